@@ -1,0 +1,6 @@
+// @tanstack/react-form starts a devtools connect loop that keeps workers alive.
+import { formEventClient } from '@tanstack/react-form';
+
+afterAll(() => {
+  formEventClient.stopConnectLoop();
+});
