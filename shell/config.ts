@@ -1,0 +1,51 @@
+import { Platform } from 'react-native';
+
+export type BuildPlatform = 'android' | 'web';
+
+export interface BuildConfig {
+  /** Origin of the backend API; empty means the app's own origin (the web build served by the backend). */
+  apiBaseUrl: string;
+  platform: BuildPlatform;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  googleIosUrlScheme: string;
+  pushProjectId: string;
+  pushDisabled: boolean;
+}
+
+// Expo inlines EXPO_PUBLIC_* at bundle time, but only for literal property reads.
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  googleIosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+  pushDisabled: process.env.EXPO_PUBLIC_PUSH_DISABLED,
+};
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export function readBuildConfig(
+  source: Partial<Record<keyof typeof env, string | undefined>>,
+  platform: string,
+): BuildConfig {
+  const apiBaseUrl = text(
+    source.apiBaseUrl,
+    platform === 'web' ? '' : 'http://127.0.0.1:8080',
+  ).replace(/\/+$/, '');
+  return {
+    apiBaseUrl,
+    platform: platform === 'web' ? 'web' : 'android',
+    googleWebClientId: text(source.googleWebClientId, ''),
+    googleIosClientId: text(source.googleIosClientId, ''),
+    googleIosUrlScheme: text(source.googleIosUrlScheme, ''),
+    pushProjectId: text(source.pushProjectId, ''),
+    // Push stays off unless a build turns it on explicitly.
+    pushDisabled: text(source.pushDisabled, 'true').toLowerCase() !== 'false',
+  };
+}
+
+export const buildConfig: BuildConfig = Object.freeze(readBuildConfig(env, Platform.OS));
