@@ -1,0 +1,24 @@
+import path from 'node:path';
+import { startBackend } from './server';
+
+// BACKEND_TEST_MODE=1 turns on the test controls; the app command never sets it.
+const testMode = process.env.BACKEND_TEST_MODE === '1';
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Invalid PORT: ${process.env.PORT}`);
+  process.exit(1);
+}
+const staticDir = path.resolve(process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist'));
+
+startBackend({ testMode, staticDir, port }).then(
+  (backend) => {
+    console.log(`Бревантия is running at ${backend.baseUrl}/${testMode ? ' (test mode)' : ''}`);
+    const stop = () => backend.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: Error) => {
+    console.error(`Could not start the backend double: ${error.message}`);
+    process.exit(1);
+  },
+);
