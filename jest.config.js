@@ -16,7 +16,12 @@ module.exports = {
       preset: 'jest-expo/android',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.', '\\.node\\.test\\.', '/dev-backend/'],
+      testPathIgnorePatterns: [
+        ...ignored,
+        '\\.web\\.test\\.',
+        '\\.node\\.test\\.',
+        '/dev-backend/',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {

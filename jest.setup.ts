@@ -2,5 +2,5 @@
 import { formEventClient } from '@tanstack/react-form';
 
 afterAll(() => {
-  formEventClient.stopConnectLoop();
+  (formEventClient as unknown as { stopConnectLoop(): void }).stopConnectLoop();
 });

@@ -36,7 +36,7 @@ interface HeldReply {
 export class TestControls {
   private readonly actions = new Map<string, ControlAction[]>();
   private readonly held: HeldReply[] = [];
-  private readonly waiters: Array<() => void> = [];
+  private readonly waiters: (() => void)[] = [];
 
   add(method: string, routePath: string, action: ControlAction) {
     const key = `${method.toUpperCase()} ${routePath}`;
@@ -117,7 +117,7 @@ export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 const areas: RouteRegistrar[] = [];
 
 export function createBackendApp(options: BackendOptions) {
-  const resets: Array<() => void> = [];
+  const resets: (() => void)[] = [];
   const ctx: BackendContext = {
     testMode: options.testMode,
     state: {},
@@ -254,7 +254,7 @@ function sendFile(c: Context, file: string, status = 200) {
 }
 
 function collectDynamicPages(base: string) {
-  const pages: Array<{ file: string; matches: (segments: string[]) => boolean }> = [];
+  const pages: { file: string; matches: (segments: string[]) => boolean }[] = [];
   const walk = (dir: string, prefix: string[]) => {
     if (!existsSync(dir)) return;
     for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,0 +1,27 @@
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+test('the web build starts on the root route with both font families loaded', async () => {
+  const { page, errors, screenshot } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('start-screen').waitFor();
+  // A string, so the test transpiler cannot rewrite what runs in the page.
+  const families = (await page.evaluate(`(async () => {
+    await document.fonts.ready;
+    const loaded = new Set();
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.add(face.family.replace(/"/g, ''));
+    });
+    return Array.from(loaded);
+  })()`)) as string[];
+  expect(families).toEqual(expect.arrayContaining(['DelaGothicOne-400', 'Manrope-500']));
+  await screenshot('start');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,2 @@
+// The phone build has no browser address: nothing to capture, no storage touched.
+export {};
