@@ -1,0 +1,55 @@
+// Writes assets/images/brand-logo-{dark,light}.png, brand-logo-{dark,light}-animated.webp
+// and favicon.png.
+// Needs Chromium (CHROMIUM_PATH or `chromium` on PATH) and img2webp (Debian package `webp`).
+// Run: node assets/images/brand-source/render.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { HEIGHT, WIDTH, logoSvg, palettes } from './logo.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const images = path.resolve(here, '..');
+const font = readFileSync(path.resolve(here, '../../fonts/DelaGothicOne-400.ttf')).toString('base64');
+const fontUrl = `data:font/ttf;base64,${font}`;
+const FRAMES = 36;
+const FRAME_MS = 70;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
+
+async function frame(palette, t, file) {
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${logoSvg(palette, t, fontUrl)}</body></html>`,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.locator('svg').screenshot({ path: file, omitBackground: true });
+}
+
+// The mark alone serves as the web build's icon.
+await page.setContent(`<html><body style="margin:0">${logoSvg(palettes.dark, 0, fontUrl)}</body></html>`);
+await page.screenshot({ path: path.join(images, 'favicon.png'), clip: { x: 5, y: 5, width: 76, height: 76 }, omitBackground: true });
+
+const work = mkdtempSync(path.join(tmpdir(), 'logo-'));
+for (const [name, palette] of Object.entries(palettes)) {
+  await frame(palette, 0, path.join(images, `brand-logo-${name}.png`));
+  const files = [];
+  for (let i = 0; i < FRAMES; i += 1) {
+    const file = path.join(work, `${name}-${String(i).padStart(2, '0')}.png`);
+    await frame(palette, i / FRAMES, file);
+    files.push(file);
+  }
+  execFileSync('img2webp', [
+    '-loop', '0', '-lossy', '-q', '82', '-d', String(FRAME_MS), ...files,
+    '-o', path.join(images, `brand-logo-${name}-animated.webp`),
+  ]);
+}
+await browser.close();
+rmSync(work, { recursive: true, force: true });
+writeFileSync(path.join(here, 'README.md'), '# Brand logo\n\n`logo.mjs` is the artwork; `render.mjs` draws the still PNGs and the looping WebPs in `assets/images` (Chromium and `img2webp` from Debian\'s `webp` package).\n');
+console.log('brand images written');
