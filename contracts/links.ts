@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+// URL tests shared by the contract modules. The WHATWG URL parser (Node, the browser and
+// Expo's runtime polyfill on the phone) decides what counts as an absolute URL.
+
+/** The parsed URL when `text` is an absolute URL of any scheme, else null. */
+export function parseAbsoluteUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+export function isAbsoluteUrl(text: string): boolean {
+  return parseAbsoluteUrl(text) !== null;
+}
+
+/** Absolute URL whose scheme is http or https. */
+export function isHttpUrl(text: string): boolean {
+  const url = parseAbsoluteUrl(text);
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
+}
+
+/** Absolute URL that begins with `prefix` as written (prefixes carry their scheme). */
+export function isAbsoluteUrlWithPrefix(text: string, prefix: string): boolean {
+  return text.startsWith(prefix) && isAbsoluteUrl(text);
+}
+
+/**
+ * A text that is an absolute URL of any scheme, kept as written; optionally it must begin
+ * with `prefix`. Fails with the validation facility's own URL issue.
+ */
+export function absoluteUrlSchema(prefix?: string) {
+  return z.string().superRefine((text, ctx) => {
+    const ok = prefix === undefined ? isAbsoluteUrl(text) : isAbsoluteUrlWithPrefix(text, prefix);
+    if (!ok) ctx.addIssue({ code: 'invalid_format', format: 'url', input: text });
+  });
+}
