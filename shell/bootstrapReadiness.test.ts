@@ -1,0 +1,48 @@
+import {
+  getBootstrapServerSnapshot,
+  getBootstrapSnapshot,
+  getMountedBootstrapLoaders,
+  isBootstrapContentReady,
+  markBootstrapContentReady,
+  registerBootstrapLoader,
+  resetBootstrapStateForTests,
+  subscribeBootstrapState,
+} from './bootstrapReadiness';
+
+beforeEach(() => resetBootstrapStateForTests());
+
+test('loaders count up and down, and a release works once', () => {
+  const listener = jest.fn();
+  subscribeBootstrapState(listener);
+  const releaseA = registerBootstrapLoader();
+  const releaseB = registerBootstrapLoader();
+  expect(getBootstrapSnapshot()).toBe('2:0');
+  releaseA();
+  releaseA();
+  expect(getMountedBootstrapLoaders()).toBe(1);
+  releaseB();
+  expect(getMountedBootstrapLoaders()).toBe(0);
+  expect(listener).toHaveBeenCalledTimes(4);
+});
+
+test('content becomes ready once and notifies once', () => {
+  const listener = jest.fn();
+  const unsubscribe = subscribeBootstrapState(listener);
+  markBootstrapContentReady();
+  markBootstrapContentReady();
+  expect(isBootstrapContentReady()).toBe(true);
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(getBootstrapSnapshot()).toBe('0:1');
+  unsubscribe();
+  registerBootstrapLoader();
+  expect(listener).toHaveBeenCalledTimes(1);
+  expect(getBootstrapServerSnapshot()).toBe('0:0');
+});
+
+test('listeners are called in the order they were added', () => {
+  const order: string[] = [];
+  subscribeBootstrapState(() => order.push('a'));
+  subscribeBootstrapState(() => order.push('b'));
+  registerBootstrapLoader();
+  expect(order).toEqual(['a', 'b']);
+});
