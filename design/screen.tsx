@@ -1,0 +1,175 @@
+import { useRouter, type Href } from 'expo-router';
+import { useMemo, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { buildConfig } from '../shell/config';
+import { AppIcon } from './icons';
+import { UiPressable } from './primitives';
+import { TEST_IDS } from './testIds';
+import { uiControlTokens, useUiTheme } from './theme';
+
+export type ScreenBackButton = boolean | 'auto';
+export type ScreenEdge = Edge;
+
+export interface ScreenProps {
+  backButton?: ScreenBackButton;
+  backFallbackHref?: string;
+  backButtonTestID?: string;
+  centered?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+  edges?: readonly ScreenEdge[];
+  keyboardAvoiding?: boolean;
+  padded?: boolean;
+  scroll?: boolean;
+  scrollViewProps?: ScrollViewProps;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+interface CanGoBackRouter {
+  canGoBack(): boolean;
+}
+
+/** Whether the router has an earlier screen; a router that throws counts as having none. */
+export function getCanGoBack(router: CanGoBackRouter | null | undefined): boolean {
+  try {
+    return router?.canGoBack() === true;
+  } catch {
+    return false;
+  }
+}
+
+const ALL_EDGES: readonly ScreenEdge[] = ['top', 'right', 'bottom', 'left'];
+const BACK_ICON = { ios: 'chevron.left', android: 'arrow_back', web: 'arrow_back' };
+
+export function Screen({
+  backButton = false,
+  backFallbackHref,
+  backButtonTestID,
+  centered = false,
+  contentStyle,
+  edges,
+  keyboardAvoiding = false,
+  padded = true,
+  scroll = false,
+  scrollViewProps,
+  style,
+  testID,
+  children,
+}: ScreenProps) {
+  const theme = useUiTheme();
+  const router = useRouter();
+  // Asked once per router handle: the answer must not flip while the screen is shown.
+  const canGoBack = useMemo(() => getCanGoBack(router), [router]);
+  const fallback = backFallbackHref ? backFallbackHref : undefined;
+  const showBack = backButton === true || (backButton === 'auto' && (canGoBack || !!fallback));
+
+  const goBack = () => {
+    if (canGoBack) router.back();
+    else if (fallback) router.replace(fallback as Href);
+  };
+
+  const columnStyle: StyleProp<ViewStyle> = [
+    { gap: theme.spacing.xl },
+    padded ? { padding: theme.spacing.xl } : null,
+    centered ? styles.centered : null,
+    contentStyle,
+  ];
+
+  const content = scroll ? (
+    <ScrollView
+      {...scrollViewProps}
+      {...(testID !== undefined ? { testID } : null)}
+      style={styles.fill}
+      contentContainerStyle={[styles.grow, columnStyle]}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View testID={testID} style={[styles.fill, columnStyle]}>
+      {children}
+    </View>
+  );
+
+  const framed = (
+    <SafeAreaView edges={edges ?? ALL_EDGES} style={styles.fill}>
+      {showBack ? (
+        <View
+          style={[
+            styles.backRow,
+            { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.sm },
+          ]}
+        >
+          <UiPressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={backButtonTestID ?? TEST_IDS.screen.backButton}
+            hitSlop={8}
+            onPress={goBack}
+            style={[
+              styles.backButton,
+              { borderColor: theme.colors.border, backgroundColor: theme.colors.background },
+            ]}
+          >
+            <AppIcon
+              name={BACK_ICON}
+              size={uiControlTokens.iconSize.default}
+              color={theme.colors.foreground}
+            />
+          </UiPressable>
+        </View>
+      ) : null}
+      {content}
+    </SafeAreaView>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }, style]}>
+      {keyboardAvoiding ? (
+        <KeyboardAvoidingView
+          // Android resizes the window for the keyboard itself.
+          behavior={buildConfig.platform === 'android' ? undefined : 'padding'}
+          style={styles.fill}
+        >
+          {framed}
+        </KeyboardAvoidingView>
+      ) : (
+        framed
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  grow: {
+    flexGrow: 1,
+  },
+  centered: {
+    justifyContent: 'center',
+  },
+  backRow: {
+    alignItems: 'flex-start',
+    minHeight: 56,
+  },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
