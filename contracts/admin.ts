@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+import { isoDateTimeSchema, trimmedText } from './common';
+import { emailSchema, userRoleSchema, userSchema } from './auth';
+
+/** The highest page of the administrators' user list; a page holds at most this many users. */
+export const ADMIN_USERS_MAX_PAGE = 100;
+
+export const updateProfileRequestSchema = z.strictObject({
+  displayName: trimmedText(2, 80).nullable(),
+});
+
+export const updateProfileResponseSchema = z.strictObject({ user: userSchema });
+
+// Query parameters arrive as text; only texts are converted, so other values fail as numbers.
+function queryInteger(min: number, max: number, fallback: number) {
+  return z
+    .preprocess(
+      (value) => (typeof value === 'string' ? Number(value) : value),
+      z.int().min(min).max(max),
+    )
+    .default(fallback);
+}
+
+export const adminUsersQuerySchema = z.strictObject({
+  q: z.preprocess(
+    (value) => (typeof value === 'string' && value.trim() === '' ? undefined : value),
+    trimmedText(0, 100).optional(),
+  ),
+  page: queryInteger(1, ADMIN_USERS_MAX_PAGE, 1),
+  pageSize: queryInteger(1, 100, 20),
+});
+
+export const adminUserParamsSchema = z.strictObject({ userId: z.uuid() });
+
+export const adminUserSummarySchema = z.strictObject({
+  id: z.string(),
+  email: emailSchema,
+  displayName: z.string().nullable(),
+  role: userRoleSchema,
+  createdAt: isoDateTimeSchema(),
+});
+
+export const adminUsersResponseSchema = z.strictObject({
+  items: z.array(adminUserSummarySchema),
+  page: z.int().min(1).max(ADMIN_USERS_MAX_PAGE),
+  pageSize: z.int().min(1).max(100),
+  total: z.int().min(0),
+  hasNext: z.boolean(),
+});
+
+export const adminDashboardResponseSchema = z.strictObject({
+  totalUsers: z.int().min(0),
+  totalAdmins: z.int().min(0),
+  newUsersLast7Days: z.int().min(0),
+});
+
+export const updateUserRoleRequestSchema = z.strictObject({ role: userRoleSchema });
+
+export const updateUserRoleResponseSchema = z.strictObject({ user: adminUserSummarySchema });

@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { boundedText, isoDateTimeSchema, trimmedText } from './common';
+import { searchDimensionSchema, searchProviderSchema } from './searchSync';
+
+/** Task ids: 40 lower-case hexadecimal digits. Also names a task from an editorial change. */
+export const editorialTaskIdSchema = z.string().regex(/^[0-9a-f]{40}$/);
+
+export const editorialTaskKindSchema = z.enum([
+  'page_no_clicks',
+  'page_weak_ctr',
+  'page_near_top',
+  'query_research',
+  'query_weak_ctr',
+]);
+export const editorialTaskStatusSchema = z.enum(['new', 'in_progress', 'done', 'ignored']);
+export const editorialTaskPrioritySchema = z.enum(['high', 'medium', 'low']);
+
+export const editorialTaskSchema = z.strictObject({
+  id: editorialTaskIdSchema,
+  provider: searchProviderSchema,
+  dimension: searchDimensionSchema,
+  key: boundedText(1, 512),
+  kind: editorialTaskKindSchema,
+  title: z.string(),
+  explanation: z.string(),
+  proposedAction: z.string(),
+  score: z.int().min(0).max(100),
+  priority: editorialTaskPrioritySchema,
+  metrics: z.strictObject({
+    clicks: z.number().min(0),
+    impressions: z.number().min(0),
+    ctr: z.number().min(0).max(1).nullable(),
+    position: z.number().min(0).nullable(),
+  }),
+  source: z.strictObject({
+    fromDate: z.string(),
+    throughDate: z.string(),
+    fetchedAt: isoDateTimeSchema(),
+    truncated: z.boolean(),
+  }),
+  status: editorialTaskStatusSchema,
+  note: boundedText(0, 800),
+  updatedAt: isoDateTimeSchema().nullable(),
+});
+
+export const editorialTaskListResponseSchema = z.strictObject({
+  generatedAt: isoDateTimeSchema(),
+  tasks: z.array(editorialTaskSchema).max(80),
+  hasSearchData: z.boolean(),
+  explanation: z.string(),
+});
+
+export const editorialTaskParamsSchema = z.strictObject({ id: editorialTaskIdSchema });
+
+export const editorialTaskUpdateSchema = z.strictObject({
+  status: editorialTaskStatusSchema,
+  note: trimmedText(0, 800),
+});
+
+export const editorialTaskUpdateResponseSchema = z.strictObject({ task: editorialTaskSchema });
