@@ -1,0 +1,289 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
+
+import { createMinTouchTargetStyle, UiPressable, type UiPressableProps } from './primitives';
+import { useUiTheme, withAlpha } from './theme';
+import { resolveFontStyle, Typography, type TypographyProps } from './typography';
+
+// Controllable value
+
+export interface ControllableStateOptions<T> {
+  /** The owner's value; anything but undefined (null and false included) makes it controlled. */
+  value?: T;
+  defaultValue: T;
+  onChange?: (value: T) => void;
+}
+
+export type ControllableSetter<T> = (next: T | ((current: T) => T)) => void;
+
+export function getControllableValue<T>(value: T | undefined, fallback: T): T {
+  return value !== undefined ? value : fallback;
+}
+
+export function useControllableState<T>({
+  value,
+  defaultValue,
+  onChange,
+}: ControllableStateOptions<T>): [T, ControllableSetter<T>] {
+  // The default is read once, when the control is first shown.
+  const [held, setHeld] = useState<T>(() => defaultValue);
+  const controlled = value !== undefined;
+  const current = controlled ? (value as T) : held;
+
+  // The setter stays the same across draws and reads what the last drawing showed.
+  const latest = useRef({ current, controlled, onChange });
+  useLayoutEffect(() => {
+    latest.current = { current, controlled, onChange };
+  });
+
+  const setValue = useCallback<ControllableSetter<T>>((next) => {
+    const state = latest.current;
+    const resolved = typeof next === 'function' ? (next as (current: T) => T)(state.current) : next;
+    if (!state.controlled) setHeld(() => resolved);
+    state.onChange?.(resolved);
+  }, []);
+
+  return [current, setValue];
+}
+
+// Checkbox
+
+export interface CheckboxProps extends Omit<
+  UiPressableProps,
+  'onPress' | 'accessibilityRole' | 'accessibilityState' | 'disabled' | 'children'
+> {
+  checked?: boolean;
+  defaultChecked?: boolean;
+  onCheckedChange?: (checked: boolean) => void;
+  disabled?: boolean;
+}
+
+export function Checkbox({
+  checked,
+  defaultChecked = false,
+  onCheckedChange,
+  disabled,
+  style,
+  ...rest
+}: CheckboxProps) {
+  const theme = useUiTheme();
+  const [value, setValue] = useControllableState<boolean>({
+    value: checked,
+    defaultValue: defaultChecked,
+    onChange: onCheckedChange,
+  });
+  const isChecked = value === true;
+  const isDisabled = disabled === true;
+  // A caller's onPress never reaches the pressable: a press always toggles.
+  const { onPress: _ignored, ...pressableRest } = rest as UiPressableProps;
+  void _ignored;
+  return (
+    <UiPressable
+      {...pressableRest}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked, disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={() => setValue(!isChecked)}
+      style={(state) => [
+        createMinTouchTargetStyle('both'),
+        styles.checkboxArea,
+        typeof style === 'function' ? style(state) : style,
+      ]}
+    >
+      <View
+        style={[
+          styles.checkboxBox,
+          { borderRadius: theme.radius.sm },
+          isChecked
+            ? { borderColor: theme.colors.primary, backgroundColor: theme.colors.primary }
+            : { borderColor: theme.colors.input, backgroundColor: theme.colors.transparent },
+        ]}
+      >
+        {isChecked ? (
+          <View
+            testID="checkbox-tick"
+            style={[styles.checkboxTick, { borderColor: theme.colors.primaryForeground }]}
+          />
+        ) : null}
+      </View>
+    </UiPressable>
+  );
+}
+
+// Label and separator
+
+type FixedTextProps = Omit<TypographyProps, 'variant' | 'weight' | 'muted'>;
+
+export type LabelProps = FixedTextProps;
+
+export function Label(props: LabelProps) {
+  return <Typography {...props} variant="bodySm" weight="600" />;
+}
+
+export interface SeparatorProps extends ViewProps {
+  orientation?: 'horizontal' | 'vertical';
+}
+
+export function Separator({ orientation = 'horizontal', style, ...rest }: SeparatorProps) {
+  const theme = useUiTheme();
+  return (
+    <View
+      {...rest}
+      style={[
+        { backgroundColor: theme.colors.border },
+        orientation === 'horizontal' ? styles.separatorHorizontal : styles.separatorVertical,
+        style,
+      ]}
+    />
+  );
+}
+
+// Field family
+
+function column(gap: number) {
+  return function FieldColumn({ style, ...rest }: ViewProps) {
+    return <View {...rest} style={[{ flexDirection: 'column', gap }, style]} />;
+  };
+}
+
+export const Field = column(8);
+export const FieldGroup = column(16);
+export const FieldSet = column(12);
+export const FieldContent = column(4);
+
+export function FieldLabel(props: LabelProps) {
+  return <Label {...props} />;
+}
+
+export function FieldSeparator(props: SeparatorProps) {
+  return <Separator {...props} />;
+}
+
+export function FieldDescription(props: FixedTextProps) {
+  return <Typography {...props} variant="bodySm" muted />;
+}
+
+export function FieldLegend(props: FixedTextProps) {
+  return <Typography {...props} variant="body" weight="700" />;
+}
+
+export function FieldTitle(props: FixedTextProps) {
+  return <Typography {...props} variant="bodySm" weight="700" />;
+}
+
+const INVALID_VALUE = 'Invalid value';
+
+function errorText(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry === 'object' && entry !== null && 'message' in entry) {
+    const message = (entry as { message: unknown }).message;
+    // A record whose message is missing says nothing useful; treat it like any unknown entry.
+    if (message !== undefined && message !== null) return String(message);
+  }
+  return INVALID_VALUE;
+}
+
+/** The text a field error shows: the children when given, else the errors joined by ", ". */
+export function fieldErrorText(children: ReactNode, errors?: readonly unknown[]): ReactNode {
+  if (children !== undefined && children !== null && typeof children !== 'boolean') {
+    return children;
+  }
+  if (!errors) return undefined;
+  return errors.map(errorText).join(', ');
+}
+
+export interface FieldErrorProps extends FixedTextProps {
+  errors?: readonly unknown[];
+}
+
+export function FieldError({ errors, children, style, ...rest }: FieldErrorProps) {
+  const text = fieldErrorText(children, errors);
+  if (text === undefined || text === null || text === '') return null;
+  return (
+    <Typography {...rest} variant="bodySm" weight="700" color="destructive" style={style}>
+      {text}
+    </Typography>
+  );
+}
+
+// Input
+
+export interface InputProps extends TextInputProps {
+  invalid?: boolean;
+  ref?: Ref<TextInput>;
+}
+
+export function Input({
+  invalid = false,
+  editable,
+  placeholderTextColor,
+  style,
+  ...rest
+}: InputProps) {
+  const theme = useUiTheme();
+  const notEditable = editable === false;
+  const merged: TextStyle = StyleSheet.flatten([
+    theme.typography.body,
+    createMinTouchTargetStyle('height'),
+    styles.inputBase,
+    {
+      backgroundColor: withAlpha(theme.colors.input, theme.scheme === 'dark' ? 0.35 : 0.3),
+      borderColor: invalid ? theme.colors.destructive : theme.colors.input,
+      borderRadius: theme.radius.full,
+      color: theme.colors.foreground,
+    },
+    notEditable ? { opacity: theme.opacity.disabled } : null,
+    style,
+  ]);
+  return (
+    <TextInput
+      {...rest}
+      editable={editable}
+      placeholderTextColor={placeholderTextColor ?? theme.colors.mutedForeground}
+      style={resolveFontStyle(merged)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  checkboxArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxBox: {
+    width: 22,
+    height: 22,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxTick: {
+    width: 6,
+    height: 10,
+    borderBottomWidth: 2,
+    borderRightWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  separatorHorizontal: {
+    height: 1,
+    width: '100%',
+  },
+  // Stretching rather than a percentage height also fills rows whose height comes from content.
+  separatorVertical: {
+    width: 1,
+    alignSelf: 'stretch',
+  },
+  inputBase: {
+    borderWidth: 1,
+    minWidth: 0,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+});
