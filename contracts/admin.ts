@@ -9,8 +9,10 @@ export const ADMIN_USERS_MAX_PAGE = 100;
 export const updateProfileRequestSchema = z.strictObject({
   displayName: trimmedText(2, 80).nullable(),
 });
+export type UpdateProfileRequest = z.infer<typeof updateProfileRequestSchema>;
 
 export const updateProfileResponseSchema = z.strictObject({ user: userSchema });
+export type UpdateProfileResponse = z.infer<typeof updateProfileResponseSchema>;
 
 // Query parameters arrive as text; only texts are converted, so other values fail as numbers.
 function queryInteger(min: number, max: number, fallback: number) {
@@ -30,8 +32,10 @@ export const adminUsersQuerySchema = z.strictObject({
   page: queryInteger(1, ADMIN_USERS_MAX_PAGE, 1),
   pageSize: queryInteger(1, 100, 20),
 });
+export type AdminUsersQuery = z.infer<typeof adminUsersQuerySchema>;
 
 export const adminUserParamsSchema = z.strictObject({ userId: z.uuid() });
+export type AdminUserParams = z.infer<typeof adminUserParamsSchema>;
 
 export const adminUserSummarySchema = z.strictObject({
   id: z.string(),
@@ -40,6 +44,7 @@ export const adminUserSummarySchema = z.strictObject({
   role: userRoleSchema,
   createdAt: isoDateTimeSchema(),
 });
+export type AdminUserSummary = z.infer<typeof adminUserSummarySchema>;
 
 export const adminUsersResponseSchema = z.strictObject({
   items: z.array(adminUserSummarySchema),
@@ -48,13 +53,17 @@ export const adminUsersResponseSchema = z.strictObject({
   total: z.int().min(0),
   hasNext: z.boolean(),
 });
+export type AdminUsersResponse = z.infer<typeof adminUsersResponseSchema>;
 
 export const adminDashboardResponseSchema = z.strictObject({
   totalUsers: z.int().min(0),
   totalAdmins: z.int().min(0),
   newUsersLast7Days: z.int().min(0),
 });
+export type AdminDashboardResponse = z.infer<typeof adminDashboardResponseSchema>;
 
 export const updateUserRoleRequestSchema = z.strictObject({ role: userRoleSchema });
+export type UpdateUserRoleRequest = z.infer<typeof updateUserRoleRequestSchema>;
 
 export const updateUserRoleResponseSchema = z.strictObject({ user: adminUserSummarySchema });
+export type UpdateUserRoleResponse = z.infer<typeof updateUserRoleResponseSchema>;

@@ -13,6 +13,7 @@ export const daNangWeatherSchema = z.strictObject({
   source: z.literal('MET Norway'),
   stale: z.boolean(),
 });
+export type DaNangWeather = z.infer<typeof daNangWeatherSchema>;
 
 export const rubVndRateSchema = z.strictObject({
   rubToVnd: z.number().gt(0),
@@ -22,3 +23,4 @@ export const rubVndRateSchema = z.strictObject({
   source: z.literal('ExchangeRate-API'),
   stale: z.boolean(),
 });
+export type RubVndRate = z.infer<typeof rubVndRateSchema>;

@@ -20,6 +20,7 @@ export const editorialChangeKindSchema = z.enum([
   'technical',
   'other',
 ]);
+export type EditorialChangeKind = z.infer<typeof editorialChangeKindSchema>;
 
 /** A plain date read as midnight UTC must write back as the same text. */
 function isUtcCalendarDate(text: string): boolean {
@@ -43,6 +44,7 @@ const changeCreateFields = {
 };
 
 export const editorialChangeCreateSchema = z.strictObject(changeCreateFields);
+export type EditorialChangeCreate = z.infer<typeof editorialChangeCreateSchema>;
 
 export const editorialWindowSchema = z.strictObject({
   fromDate: editorialHistoryDateSchema,
@@ -53,6 +55,7 @@ export const editorialWindowSchema = z.strictObject({
   ctr: z.number().min(0).max(1).nullable(),
   position: z.number().min(0).nullable(),
 });
+export type EditorialWindow = z.infer<typeof editorialWindowSchema>;
 
 export const editorialHistoryComparisonSchema = z.strictObject({
   provider: searchProviderSchema,
@@ -69,6 +72,7 @@ export const editorialHistoryComparisonSchema = z.strictObject({
     })
     .nullable(),
 });
+export type EditorialHistoryComparison = z.infer<typeof editorialHistoryComparisonSchema>;
 
 export const editorialChangeSchema = z.strictObject({
   ...changeCreateFields,
@@ -76,6 +80,7 @@ export const editorialChangeSchema = z.strictObject({
   recordedAt: isoDateTimeSchema(),
   comparisons: z.array(editorialHistoryComparisonSchema).length(2),
 });
+export type EditorialChange = z.infer<typeof editorialChangeSchema>;
 
 export const editorialHistoryResponseSchema = z.strictObject({
   archiveCoverage: z
@@ -92,5 +97,7 @@ export const editorialHistoryResponseSchema = z.strictObject({
   explanation: z.string(),
   retentionWarning: z.string(),
 });
+export type EditorialHistoryResponse = z.infer<typeof editorialHistoryResponseSchema>;
 
 export const editorialChangeCreateResponseSchema = z.strictObject({ changeId: z.uuid() });
+export type EditorialChangeCreateResponse = z.infer<typeof editorialChangeCreateResponseSchema>;

@@ -13,8 +13,11 @@ export const editorialTaskKindSchema = z.enum([
   'query_research',
   'query_weak_ctr',
 ]);
+export type EditorialTaskKind = z.infer<typeof editorialTaskKindSchema>;
 export const editorialTaskStatusSchema = z.enum(['new', 'in_progress', 'done', 'ignored']);
+export type EditorialTaskStatus = z.infer<typeof editorialTaskStatusSchema>;
 export const editorialTaskPrioritySchema = z.enum(['high', 'medium', 'low']);
+export type EditorialTaskPriority = z.infer<typeof editorialTaskPrioritySchema>;
 
 export const editorialTaskSchema = z.strictObject({
   id: editorialTaskIdSchema,
@@ -43,6 +46,7 @@ export const editorialTaskSchema = z.strictObject({
   note: boundedText(0, 800),
   updatedAt: isoDateTimeSchema().nullable(),
 });
+export type EditorialTask = z.infer<typeof editorialTaskSchema>;
 
 export const editorialTaskListResponseSchema = z.strictObject({
   generatedAt: isoDateTimeSchema(),
@@ -50,12 +54,16 @@ export const editorialTaskListResponseSchema = z.strictObject({
   hasSearchData: z.boolean(),
   explanation: z.string(),
 });
+export type EditorialTaskListResponse = z.infer<typeof editorialTaskListResponseSchema>;
 
 export const editorialTaskParamsSchema = z.strictObject({ id: editorialTaskIdSchema });
+export type EditorialTaskParams = z.infer<typeof editorialTaskParamsSchema>;
 
 export const editorialTaskUpdateSchema = z.strictObject({
   status: editorialTaskStatusSchema,
   note: trimmedText(0, 800),
 });
+export type EditorialTaskUpdate = z.infer<typeof editorialTaskUpdateSchema>;
 
 export const editorialTaskUpdateResponseSchema = z.strictObject({ task: editorialTaskSchema });
+export type EditorialTaskUpdateResponse = z.infer<typeof editorialTaskUpdateResponseSchema>;

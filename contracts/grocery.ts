@@ -32,7 +32,9 @@ function isOpenFoodFactsImageUrl(text: string): boolean {
 const anyText = boundedText(1, Infinity);
 
 export const GroceryUnitSchema = z.enum(['kg', 'l', 'piece']);
+export type GroceryUnit = z.infer<typeof GroceryUnitSchema>;
 export const GroceryPriceStatusSchema = z.enum(['verified', 'indicative', 'estimated']);
+export type GroceryPriceStatus = z.infer<typeof GroceryPriceStatusSchema>;
 
 export const GroceryProductSchema = z.object({
   id: anyText,
@@ -41,6 +43,7 @@ export const GroceryProductSchema = z.object({
   category: anyText,
   unit: GroceryUnitSchema,
 });
+export type GroceryProduct = z.infer<typeof GroceryProductSchema>;
 
 export const GroceryStoreOfferSchema = z.object({
   storeName: trimmedText(1, 80),
@@ -48,6 +51,7 @@ export const GroceryStoreOfferSchema = z.object({
   recordedAt: isoDateTimeSchema(),
   source: z.literal('user'),
 });
+export type GroceryStoreOffer = z.infer<typeof GroceryStoreOfferSchema>;
 
 export const GroceryBasketItemSchema = z.object({
   id: anyText,
@@ -69,12 +73,14 @@ export const GroceryBasketItemSchema = z.object({
     .refine(isOpenFoodFactsImageUrl, { message: 'Invalid image host' })
     .optional(),
 });
+export type GroceryBasketItem = z.infer<typeof GroceryBasketItemSchema>;
 
 export const GroceryHouseholdSchema = z.object({
   adults: z.int().min(1).max(12),
   children: z.int().min(0).max(12),
   days: z.int().min(1).max(31),
 });
+export type GroceryHousehold = z.infer<typeof GroceryHouseholdSchema>;
 
 export const GroceryPurchaseSchema = z.object({
   id: boundedText(1, 100),
@@ -85,6 +91,7 @@ export const GroceryPurchaseSchema = z.object({
   unpricedItems: z.int().min(0).max(500),
   storeName: trimmedText(1, 80).optional(),
 });
+export type GroceryPurchase = z.infer<typeof GroceryPurchaseSchema>;
 
 const basketItemsSchema = z
   .array(GroceryBasketItemSchema)
@@ -115,3 +122,4 @@ export const GroceryBasketSchema = z.object({
   purchases: z.array(GroceryPurchaseSchema).max(40).optional(),
   budgetVnd: z.number().min(0).max(1_000_000_000_000).nullable().default(null),
 });
+export type GroceryBasket = z.infer<typeof GroceryBasketSchema>;

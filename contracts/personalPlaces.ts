@@ -5,6 +5,7 @@ import { categoryKeys, coordinatesSchema } from './places';
 import { avatarSchema } from './uploads';
 
 export const personalPlaceCategorySchema = z.enum([...categoryKeys, 'spa', 'activity']);
+export type PersonalPlaceCategory = z.infer<typeof personalPlaceCategorySchema>;
 
 const personalPlaceInputFields = {
   name: trimmedText(1, 120),
@@ -14,6 +15,7 @@ const personalPlaceInputFields = {
 };
 
 export const personalPlaceInputSchema = z.strictObject(personalPlaceInputFields);
+export type PersonalPlaceInput = z.infer<typeof personalPlaceInputSchema>;
 
 export const personalPlaceSchema = z.strictObject({
   ...personalPlaceInputFields,
@@ -22,8 +24,11 @@ export const personalPlaceSchema = z.strictObject({
   createdAt: isoDateTimeSchema(),
   updatedAt: isoDateTimeSchema(),
 });
+export type PersonalPlace = z.infer<typeof personalPlaceSchema>;
 
 // Replies of the list and delete calls drop top-level fields they do not name.
 export const personalPlacesResponseSchema = z.object({ places: z.array(personalPlaceSchema) });
+export type PersonalPlacesResponse = z.infer<typeof personalPlacesResponseSchema>;
 
 export const personalPlaceDeleteSchema = z.object({ deleted: z.literal(true) });
+export type PersonalPlaceDelete = z.infer<typeof personalPlaceDeleteSchema>;

@@ -27,6 +27,7 @@ export const photoCatalogGroupKeys = Object.freeze([
   'transport',
   'work',
 ] as const);
+export type PhotoCatalogGroupKey = (typeof photoCatalogGroupKeys)[number];
 
 export const photoCatalogPlaceSchema = z.strictObject({
   id: z.string().regex(/^dn-[a-z0-9-]+$/),
@@ -66,9 +67,11 @@ export const photoCatalogPlaceSchema = z.strictObject({
     })
     .optional(),
 });
+export type PhotoCatalogPlace = z.infer<typeof photoCatalogPlaceSchema>;
 
 export const photoCatalogResponseSchema = z.strictObject({
   schema: z.literal('brevanto-photo-catalog-v10'),
   catalogDate: isoDateSchema(),
   places: z.array(photoCatalogPlaceSchema),
 });
+export type PhotoCatalogResponse = z.infer<typeof photoCatalogResponseSchema>;

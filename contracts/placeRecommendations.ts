@@ -33,9 +33,11 @@ export const placeRecommendationSchema = z.strictObject({
     .optional(),
   michelin: z.enum(['guide', 'bib_gourmand', 'one_star', 'green_star', 'none']).optional(),
 });
+export type PlaceRecommendation = z.infer<typeof placeRecommendationSchema>;
 
 export const placeRecommendationsResponseSchema = z.strictObject({
   checkedAt: isoDateSchema(),
   notice: trimmedText(1, 1000),
   places: z.array(placeRecommendationSchema),
 });
+export type PlaceRecommendationsResponse = z.infer<typeof placeRecommendationsResponseSchema>;

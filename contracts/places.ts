@@ -16,6 +16,7 @@ export const categoryKeys = Object.freeze([
   'work_business',
 ] as const);
 export const categoryKeySchema = z.enum(categoryKeys);
+export type CategoryKey = z.infer<typeof categoryKeySchema>;
 
 export const facetKeys = Object.freeze([
   'beach_nearby',
@@ -34,8 +35,15 @@ export const facetKeys = Object.freeze([
   'skate',
 ] as const);
 export const facetKeySchema = z.enum(facetKeys);
+export type FacetKey = z.infer<typeof facetKeySchema>;
 
-export const priceKinds = Object.freeze(['rent', 'menu_item', 'entry', 'service', 'other'] as const);
+export const priceKinds = Object.freeze([
+  'rent',
+  'menu_item',
+  'entry',
+  'service',
+  'other',
+] as const);
 export const priceKindSchema = z.enum(priceKinds);
 
 export const priceUnits = Object.freeze([
@@ -53,9 +61,11 @@ export const pricePeriodSchema = z.enum(pricePeriods);
 
 export const editorialLifecycles = Object.freeze(['draft', 'published', 'archived'] as const);
 export const editorialLifecycleSchema = z.enum(editorialLifecycles);
+export type EditorialLifecycle = z.infer<typeof editorialLifecycleSchema>;
 
 export const editorialFreshness = Object.freeze(['current', 'needs_update'] as const);
 export const editorialFreshnessSchema = z.enum(editorialFreshness);
+export type EditorialFreshness = z.infer<typeof editorialFreshnessSchema>;
 
 export const researchStatusSchema = z.enum(['unverified', 'meets_source_rule']);
 export const sourceKindSchema = z.enum(['primary', 'independent', 'personal_visit']);
@@ -68,6 +78,7 @@ export const claimFieldSchema = z.enum([
   'geometry',
 ]);
 export const publicVerificationSchema = z.enum(['personally_verified', 'researched', 'unverified']);
+export type PublicVerification = z.infer<typeof publicVerificationSchema>;
 
 // Value rules.
 
@@ -83,7 +94,11 @@ export const publicUrlSchema = trimmedText(0, 2048, {
   max: PUBLIC_URL_MESSAGE,
 }).refine(isHttpUrl, { message: PUBLIC_URL_MESSAGE });
 
-export const coordinatesSchema = z.tuple([z.number().min(-180).max(180), z.number().min(-90).max(90)]);
+export const coordinatesSchema = z.tuple([
+  z.number().min(-180).max(180),
+  z.number().min(-90).max(90),
+]);
+export type Coordinates = z.infer<typeof coordinatesSchema>;
 
 const RING_MESSAGE = 'GeoJSON rings must be closed';
 const ringSchema = z
@@ -104,12 +119,13 @@ export const zoneGeometrySchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('Polygon'), coordinates: polygonSchema }),
   z.strictObject({ type: z.literal('MultiPolygon'), coordinates: z.array(polygonSchema).min(1) }),
 ]);
+export type ZoneGeometry = z.infer<typeof zoneGeometrySchema>;
 
 // Prices.
 
-type PriceKind = (typeof priceKinds)[number];
-type PriceUnit = (typeof priceUnits)[number];
-type PricePeriod = (typeof pricePeriods)[number];
+export type PriceKind = (typeof priceKinds)[number];
+export type PriceUnit = (typeof priceUnits)[number];
+export type PricePeriod = (typeof pricePeriods)[number];
 
 const allowedPriceCombinations: Record<
   PriceKind,
@@ -201,6 +217,8 @@ export const placeFiltersSchema = z.strictObject({
     })
     .optional(),
 });
+export type PlaceFilters = z.infer<typeof placeFiltersSchema>;
+export type PriceObservation = z.infer<typeof priceObservationSchema>;
 
 export const placeFilterRules = Object.freeze({
   emptyArrays: 'no_restriction',
@@ -238,11 +256,10 @@ export const publicPlaceSchema = z.strictObject({
       }),
     )
     .optional(),
-  sources: z
-    .array(z.strictObject({ title: trimmedText(1, 400), url: publicUrlSchema }))
-    .optional(),
+  sources: z.array(z.strictObject({ title: trimmedText(1, 400), url: publicUrlSchema })).optional(),
   externalMapUrl: publicUrlSchema.optional(),
 });
+export type PublicPlace = z.infer<typeof publicPlaceSchema>;
 
 const zoneListEntry = trimmedText(1, 500);
 
@@ -262,20 +279,26 @@ export const publicZoneSchema = z.strictObject({
   imageIds: z.array(editorialIdSchema),
   revision: z.int().min(0),
 });
+export type PublicZone = z.infer<typeof publicZoneSchema>;
 
 const warningSchema = boundedText(1, Infinity).nullable();
 
 export const placesMapResponseSchema = z.strictObject({ places: z.array(publicPlaceSchema) });
+export type PlacesMapResponse = z.infer<typeof placesMapResponseSchema>;
 export const placesCatalogResponseSchema = z.strictObject({ places: z.array(publicPlaceSchema) });
+export type PlacesCatalogResponse = z.infer<typeof placesCatalogResponseSchema>;
 export const placeDetailResponseSchema = z.strictObject({
   place: publicPlaceSchema,
   warning: warningSchema,
 });
+export type PlaceDetailResponse = z.infer<typeof placeDetailResponseSchema>;
 export const zonesCatalogResponseSchema = z.strictObject({ zones: z.array(publicZoneSchema) });
+export type ZonesCatalogResponse = z.infer<typeof zonesCatalogResponseSchema>;
 export const zoneDetailResponseSchema = z.strictObject({
   zone: publicZoneSchema,
   warning: warningSchema,
 });
+export type ZoneDetailResponse = z.infer<typeof zoneDetailResponseSchema>;
 
 // Editors' draft payloads (backend only; their lists stay unbounded).
 
@@ -378,6 +401,7 @@ export const adminPlaceDraftPayloadSchema = z.strictObject({
       message: 'Journey steps must be unique',
     }),
 });
+export type AdminPlaceDraftPayload = z.infer<typeof adminPlaceDraftPayloadSchema>;
 
 export const adminZoneDraftPayloadSchema = z.strictObject({
   ...draftSharedFields,
@@ -389,3 +413,4 @@ export const adminZoneDraftPayloadSchema = z.strictObject({
   geometry: zoneGeometrySchema,
   geometrySource: trimmedText(0, 1000).nullable().optional(),
 });
+export type AdminZoneDraftPayload = z.infer<typeof adminZoneDraftPayloadSchema>;

@@ -18,12 +18,14 @@ const funnelCounts = {
 };
 
 export const seoFunnelMetricSchema = z.strictObject(funnelCounts);
+export type SeoFunnelMetric = z.infer<typeof seoFunnelMetricSchema>;
 
 export const seoFunnelGroupSchema = z.strictObject({
   ...funnelCounts,
   entryPoint: z.string(),
   source: z.string(),
 });
+export type SeoFunnelGroup = z.infer<typeof seoFunnelGroupSchema>;
 
 export const seoFunnelReportSchema = z.strictObject({
   days: z.union([z.literal(7), z.literal(30), z.literal(90)]),
@@ -34,3 +36,4 @@ export const seoFunnelReportSchema = z.strictObject({
   groupsTruncated: z.boolean(),
   note: z.string(),
 });
+export type SeoFunnelReport = z.infer<typeof seoFunnelReportSchema>;

@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { boundedText, isoDateTimeSchema } from './common';
 
 export const searchProviderSchema = z.enum(['google', 'yandex']);
+export type SearchProvider = z.infer<typeof searchProviderSchema>;
 export const searchDimensionSchema = z.enum(['page', 'query']);
+export type SearchDimension = z.infer<typeof searchDimensionSchema>;
 
 /** Four digits, two and two joined by hyphens; the day itself is not checked. */
 export const plainDateSchema = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
@@ -14,6 +16,7 @@ export const storedSearchRowSchema = z.strictObject({
   impressions: z.number().min(0),
   position: z.number().min(0).nullable(),
 });
+export type StoredSearchRow = z.infer<typeof storedSearchRowSchema>;
 
 export const searchSyncStateSchema = z.strictObject({
   provider: searchProviderSchema,
@@ -22,6 +25,7 @@ export const searchSyncStateSchema = z.strictObject({
   lastSuccessAt: isoDateTimeSchema().nullable(),
   lastError: z.string().nullable(),
 });
+export type SearchSyncState = z.infer<typeof searchSyncStateSchema>;
 
 export const searchSnapshotSchema = z.strictObject({
   provider: searchProviderSchema,
@@ -32,8 +36,10 @@ export const searchSnapshotSchema = z.strictObject({
   truncated: z.boolean(),
   rows: z.array(storedSearchRowSchema).max(1000),
 });
+export type SearchSnapshot = z.infer<typeof searchSnapshotSchema>;
 
 export const searchSyncReportSchema = z.strictObject({
   states: z.array(searchSyncStateSchema).length(2),
   snapshots: z.array(searchSnapshotSchema).max(4),
 });
+export type SearchSyncReport = z.infer<typeof searchSyncReportSchema>;
