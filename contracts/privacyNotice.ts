@@ -148,7 +148,7 @@ export const privacyRequestSources: readonly PrivacyRequestSource[] = Object.fre
 ]);
 
 /** Mail body of one request: the request itself, then what it concerns and any details. */
-export function privacyRequestBody(request: string): string {
+function privacyRequestBody(request: string): string {
   return [
     request,
     '',
