@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type AccessibilityState,
   type GestureResponderEvent,
   type PressableProps,
   type PressableStateCallbackType,
@@ -165,11 +166,25 @@ export interface UiPressableProps extends Omit<PressableProps, 'style'> {
   style?: UiPressableStyle;
 }
 
+// The web renderer ignores accessibilityState; the aria twins carry the same state on both
+// platforms (the native pressable merges them into its state), and a caller's aria-* still win.
+function ariaFromState(state: AccessibilityState | undefined) {
+  if (!state) return null;
+  return {
+    'aria-busy': state.busy,
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-expanded': state.expanded,
+    'aria-selected': state.selected,
+  };
+}
+
 export function UiPressable({ disabled, style, ...rest }: UiPressableProps) {
   const theme = useUiTheme();
   const isDisabled = disabled === true;
   return (
     <Pressable
+      {...ariaFromState(rest.accessibilityState)}
       {...rest}
       disabled={disabled}
       style={(state) => [
