@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { JourneyDateRecord } from '../../contracts/journeyForms';
+
+export type DateAttention = 'done' | 'past' | 'review' | 'upcoming';
+
+/**
+ * How urgent a date is today. ISO dates compare as text in date order. A date due today is not
+ * past; its review day is never later, so it reads as "review".
+ */
+export function dateAttention(
+  date: Pick<JourneyDateRecord, 'done' | 'dueDate' | 'reviewOn'>,
+  today: string,
+): DateAttention {
+  if (date.done) return 'done';
+  if (date.dueDate < today) return 'past';
+  if (date.reviewOn <= today) return 'review';
+  return 'upcoming';
+}
+
+/** "2025-12-31" as "31.12.2025"; text without hyphens comes back unchanged. */
+export function formatJourneyDate(isoDate: string): string {
+  return isoDate.split('-').reverse().join('.');
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The device's local calendar date of a moment (not the UTC one) as an ISO date. */
+export function deviceToday(moment: Date): string {
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
+const REFRESH_MS = 60_000;
+
+/** Today's local date, re-read every minute and whenever the app comes back to the foreground. */
+export function useDeviceToday(): string {
+  const [today, setToday] = useState(() => deviceToday(new Date()));
+
+  useEffect(() => {
+    // Setting the same text again does not render again.
+    const refresh = () => setToday(deviceToday(new Date()));
+    const timer = setInterval(refresh, REFRESH_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') refresh();
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, []);
+
+  return today;
+}
