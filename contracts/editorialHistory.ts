@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { isoDateTimeSchema, trimmedText } from './common';
-import { editorialTaskIdSchema } from './editorialTasks';
+import { editorialTaskParamsSchema } from './editorialTasks';
 import { searchProviderSchema } from './searchSync';
 
 const PATH_MESSAGE = 'Use a clean, site-relative canonical path using Latin slugs and hyphens';
@@ -40,7 +40,8 @@ const changeCreateFields = {
   kind: editorialChangeKindSchema,
   summary: trimmedText(8, 200),
   note: trimmedText(0, 800).default(''),
-  opportunityId: editorialTaskIdSchema.nullable().default(null),
+  // An opportunity names an editorial task by its id.
+  opportunityId: editorialTaskParamsSchema.shape.id.nullable().default(null),
 };
 
 export const editorialChangeCreateSchema = z.strictObject(changeCreateFields);

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { boundedText, isoDateTimeSchema, trimmedText } from './common';
 import { searchDimensionSchema, searchProviderSchema } from './searchSync';
 
-/** Task ids: 40 lower-case hexadecimal digits. Also names a task from an editorial change. */
-export const editorialTaskIdSchema = z.string().regex(/^[0-9a-f]{40}$/);
+/** Task ids: 40 lower-case hexadecimal digits. */
+const editorialTaskIdSchema = z.string().regex(/^[0-9a-f]{40}$/);
 
 export const editorialTaskKindSchema = z.enum([
   'page_no_clicks',

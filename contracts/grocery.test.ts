@@ -7,8 +7,8 @@ import {
   GroceryPurchaseSchema,
   GroceryStoreOfferSchema,
   isValidGroceryGtin,
-  openFoodFactsImageHost,
 } from './grocery';
+import { openFoodFactsImageHost } from './links';
 
 /** "path: message" for every issue, or [] when the value passed. */
 function issues(schema: z.ZodType, value: unknown): string[] {

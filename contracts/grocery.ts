@@ -1,13 +1,10 @@
 import { z } from 'zod';
 
 import { boundedText, isoDateTimeSchema, trimmedText } from './common';
-import { parseAbsoluteUrl } from './links';
+import { openFoodFactsImageHost, parseAbsoluteUrl } from './links';
 
 // Grocery records are not strict: fields they do not name are dropped, so baskets written by
 // other versions of the app still read back.
-
-/** The one host of Open Food Facts product images that a basket line may point to. */
-export const openFoodFactsImageHost = 'images.openfoodfacts.org';
 
 const GTIN_LENGTHS = new Set([8, 12, 13, 14]);
 

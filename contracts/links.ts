@@ -1,7 +1,16 @@
 import { z } from 'zod';
 
-// URL tests shared by the contract modules. The WHATWG URL parser (Node, the browser and
-// Expo's runtime polyfill on the phone) decides what counts as an absolute URL.
+// URL tests and the outside hosts shared by the contract modules. The WHATWG URL parser (Node,
+// the browser and Expo's runtime polyfill on the phone) decides what counts as an absolute URL.
+
+/** Researched catalogue places link to Google Maps under this prefix. */
+export const googleMapsUrlPrefix = 'https://www.google.com/maps/';
+/** Photo credits name their Wikimedia Commons file page under this prefix. */
+export const commonsFilePageUrlPrefix = 'https://commons.wikimedia.org/wiki/File:';
+/** Photo licences link to the Creative Commons site under this prefix. */
+export const creativeCommonsUrlPrefix = 'https://creativecommons.org/';
+/** The one host of Open Food Facts product images that a grocery line may point to. */
+export const openFoodFactsImageHost = 'images.openfoodfacts.org';
 
 /** The parsed URL when `text` is an absolute URL of any scheme, else null. */
 export function parseAbsoluteUrl(text: string): URL | null {

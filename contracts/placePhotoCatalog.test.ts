@@ -1,9 +1,7 @@
 import type { z } from 'zod';
 
+import { commonsFilePageUrlPrefix, creativeCommonsUrlPrefix, googleMapsUrlPrefix } from './links';
 import {
-  commonsFilePageUrlPrefix,
-  creativeCommonsUrlPrefix,
-  googleMapsUrlPrefix,
   photoCatalogGroupKeys,
   photoCatalogPlaceSchema,
   photoCatalogResponseSchema,

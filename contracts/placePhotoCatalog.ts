@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
 import { isoDateSchema, trimmedText } from './common';
-import { absoluteUrlSchema } from './links';
+import {
+  absoluteUrlSchema,
+  commonsFilePageUrlPrefix,
+  creativeCommonsUrlPrefix,
+  googleMapsUrlPrefix,
+} from './links';
 import { coordinatesSchema } from './places';
-
-// The outside link prefixes accepted by the researched catalogue.
-export const googleMapsUrlPrefix = 'https://www.google.com/maps/';
-export const commonsFilePageUrlPrefix = 'https://commons.wikimedia.org/wiki/File:';
-export const creativeCommonsUrlPrefix = 'https://creativecommons.org/';
 
 export const photoCatalogGroupKeys = Object.freeze([
   'connectivity',

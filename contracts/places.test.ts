@@ -5,18 +5,21 @@ import {
   adminZoneDraftPayloadSchema,
   categoryKeySchema,
   coordinatesSchema,
-  editorialIdSchema,
   placeDetailResponseSchema,
   placeFiltersSchema,
   placesMapResponseSchema,
   priceObservationSchema,
   publicPlaceSchema,
-  publicUrlSchema,
   publicZoneSchema,
-  publishedPriceSchema,
   slugSchema,
   zoneGeometrySchema,
 } from './places';
+
+// The editorial id, public link and published price rules stay inside their module; reach
+// them through the published place that uses them.
+const editorialIdSchema = publicPlaceSchema.shape.id;
+const publicUrlSchema = publicPlaceSchema.shape.externalMapUrl.unwrap();
+const publishedPriceSchema = publicPlaceSchema.shape.prices.element;
 
 const id = (n: number) => `0190a0b0-0000-7000-8000-${String(n).padStart(12, '0')}`;
 const at = '2026-03-01T10:00:00Z';

@@ -82,15 +82,15 @@ export type PublicVerification = z.infer<typeof publicVerificationSchema>;
 
 // Value rules.
 
-/** Ids of published and draft places, zones and their inner records. Module-private. */
-export const editorialIdSchema = z.uuid({ version: 'v7', error: 'UUIDv7 required' });
+/** Ids of published and draft places, zones and their inner records. */
+const editorialIdSchema = z.uuid({ version: 'v7', error: 'UUIDv7 required' });
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 export const slugSchema = boundedText(1, 160).regex(SLUG);
 
 const PUBLIC_URL_MESSAGE = 'HTTP or HTTPS URL required';
-/** Public http(s) link, trimmed. Module-private. */
-export const publicUrlSchema = trimmedText(0, 2048, {
+/** Public http(s) link, trimmed. */
+const publicUrlSchema = trimmedText(0, 2048, {
   max: PUBLIC_URL_MESSAGE,
 }).refine(isHttpUrl, { message: PUBLIC_URL_MESSAGE });
 
@@ -194,8 +194,8 @@ export const priceObservationSchema = z
   .strictObject({ ...priceFields, evidenceId: editorialIdSchema })
   .superRefine(checkPriceRule);
 
-/** Price inside published places and zones. Module-private. */
-export const publishedPriceSchema = z
+/** Price inside published places and zones. */
+const publishedPriceSchema = z
   .strictObject({ ...priceFields, checkedAt: isoDateTimeSchema() })
   .superRefine(checkPriceRule);
 

@@ -8,7 +8,7 @@ export const searchDimensionSchema = z.enum(['page', 'query']);
 export type SearchDimension = z.infer<typeof searchDimensionSchema>;
 
 /** Four digits, two and two joined by hyphens; the day itself is not checked. */
-export const plainDateSchema = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+const plainDateSchema = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
 export const storedSearchRowSchema = z.strictObject({
   key: boundedText(1, 512),
