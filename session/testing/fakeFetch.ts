@@ -1,0 +1,61 @@
+// Test helpers: a scripted stand-in for the platform's fetch and a promise settled by hand.
+
+export interface RecordedCall {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  credentials?: RequestCredentials;
+  signal?: AbortSignal;
+}
+
+export type FakeFetchHandler = (call: RecordedCall) => Response | Promise<Response>;
+
+export function jsonReply(status: number, body: unknown, headers: Record<string, string> = {}) {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+}
+
+export function errorReply(status: number, code: string, message = code) {
+  return jsonReply(status, { error: { code, message } });
+}
+
+export function installFakeFetch(handler: FakeFetchHandler) {
+  const calls: RecordedCall[] = [];
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init = {}) => {
+    const call: RecordedCall = {
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+      credentials: init.credentials,
+      signal: init.signal ?? undefined,
+    };
+    calls.push(call);
+    return handler(call);
+  });
+  return { calls, restore: () => spy.mockRestore() };
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every queued promise continuation run. */
+export async function flushPromises(rounds = 10) {
+  for (let round = 0; round < rounds; round += 1) await Promise.resolve();
+}
