@@ -163,7 +163,7 @@ export function AvatarGroupCount({ children, ...rest }: AvatarProps) {
   );
 }
 
-export interface AvatarBadgeProps extends Omit<ViewProps, 'children'> {}
+export type AvatarBadgeProps = Omit<ViewProps, 'children'>;
 
 export function AvatarBadge({ style, ...rest }: AvatarBadgeProps) {
   const theme = useUiTheme();
