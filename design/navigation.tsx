@@ -181,9 +181,9 @@ export function NavigationRailItem({
   return (
     <UiPressable
       accessibilityRole="link"
-      accessibilityLabel={label}
       {...currentPageMark(isActive)}
       {...rest}
+      accessibilityLabel={label}
       accessibilityState={{ ...rest.accessibilityState, selected: isActive }}
       style={withCallerStyle(own, style)}
     >

@@ -427,7 +427,11 @@ describe('ScreenState', () => {
     expect(flat(alert).backgroundColor).toBe('#d92d2014');
     expect(within(alert).getByText('Проверьте соединение.')).toBeTruthy();
     expect(within(alert).queryByTestId('retry')).toBeNull();
-    expect(flat(hostParent(screen.getByTestId('retry'))).alignItems).toBe('flex-start');
+    // At phone width a button stretches across a column; the holder must keep it at its own width.
+    expect(flat(hostParent(screen.getByTestId('retry')))).toMatchObject({
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+    });
   });
 
   it('empty: title, description and action inside the empty block', () => {

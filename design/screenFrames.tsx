@@ -332,8 +332,14 @@ const styles = StyleSheet.create({
   transparent: {
     backgroundColor: 'transparent',
   },
+  // A row, so that a button keeps its own width even on phones, where buttons stretch across
+  // a column.
   actionStart: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    gap: 8,
   },
   loading: {
     alignItems: 'center',
