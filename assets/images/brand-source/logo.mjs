@@ -21,6 +21,20 @@ function wavePath(y, phase, amplitude) {
   return `M${points.join(' L')} L81,86 L5,86 Z`;
 }
 
+/** The mark alone (no text), for places that show only the sign. */
+export function markSvg(palette) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="76" height="76" viewBox="5 5 76 76">
+  <defs><clipPath id="mark"><rect x="5" y="5" width="76" height="76" rx="22"/></clipPath></defs>
+  <g clip-path="url(#mark)">
+    <rect x="5" y="5" width="76" height="76" fill="${palette.sun}" opacity="0.18"/>
+    <circle cx="43" cy="34" r="15" fill="${palette.sun}"/>
+    <path d="${wavePath(52, 0, 3)}" fill="${palette.waveBack}"/>
+    <path d="${wavePath(62, Math.PI * 0.7, 3.5)}" fill="${palette.wave}"/>
+  </g>
+</svg>
+`;
+}
+
 /** The logo as SVG; `t` in [0, 1) is the animation phase (0 for the still image). */
 export function logoSvg(palette, t = 0, fontUrl = '') {
   const phase = t * Math.PI * 2;

@@ -1,5 +1,5 @@
 // Writes assets/images/brand-logo-{dark,light}.png, brand-logo-{dark,light}-animated.webp
-// and favicon.png.
+// and favicon.png, and public/brand-mark-dark.svg.
 // Needs Chromium (CHROMIUM_PATH or `chromium` on PATH) and img2webp (Debian package `webp`).
 // Run: node assets/images/brand-source/render.mjs
 import { execFileSync } from 'node:child_process';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { HEIGHT, WIDTH, logoSvg, palettes } from './logo.mjs';
+import { HEIGHT, WIDTH, logoSvg, markSvg, palettes } from './logo.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const images = path.resolve(here, '..');
@@ -31,7 +31,8 @@ async function frame(palette, t, file) {
   await page.locator('svg').screenshot({ path: file, omitBackground: true });
 }
 
-// The mark alone serves as the web build's icon.
+// The mark alone: the web build's icon, and an SVG served from the web root.
+writeFileSync(path.resolve(here, '../../../public/brand-mark-dark.svg'), markSvg(palettes.dark));
 await page.setContent(`<html><body style="margin:0">${logoSvg(palettes.dark, 0, fontUrl)}</body></html>`);
 await page.screenshot({ path: path.join(images, 'favicon.png'), clip: { x: 5, y: 5, width: 76, height: 76 }, omitBackground: true });
 
