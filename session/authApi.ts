@@ -60,7 +60,7 @@ export interface AuthApiOptions {
 
 /** Token kind: the reply as the backend sent it. Cookie kind: with the epoch of the sign-in. */
 export type SignInResult =
-  | TokenAuthResponse
+  | (TokenAuthResponse & { browserSessionEpoch?: undefined })
   | (CookieAuthResponse & { refreshToken?: undefined; browserSessionEpoch: number });
 
 export type RefreshResult =

@@ -11,10 +11,27 @@ export interface RecordedCall {
 
 export type FakeFetchHandler = (call: RecordedCall) => Response | Promise<Response>;
 
-export function jsonReply(status: number, body: unknown, headers: Record<string, string> = {}) {
-  return new Response(JSON.stringify(body), {
+/** A reply with a text body; a small stand-in where the test environment has no Response. */
+export function textReply(
+  status: number,
+  body: string | null = null,
+  headers: Record<string, string> = {},
+): Response {
+  if (typeof Response === 'function') return new Response(body, { status, headers });
+  const text = body ?? '';
+  return {
     status,
-    headers: { 'Content-Type': 'application/json', ...headers },
+    ok: status >= 200 && status <= 299,
+    headers: new Headers(headers),
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as Response;
+}
+
+export function jsonReply(status: number, body: unknown, headers: Record<string, string> = {}) {
+  return textReply(status, JSON.stringify(body), {
+    'Content-Type': 'application/json',
+    ...headers,
   });
 }
 
@@ -24,6 +41,9 @@ export function errorReply(status: number, code: string, message = code) {
 
 export function installFakeFetch(handler: FakeFetchHandler) {
   const calls: RecordedCall[] = [];
+  const hadFetch = typeof globalThis.fetch === 'function';
+  // jsdom has no fetch of its own.
+  if (!hadFetch) globalThis.fetch = (() => Promise.reject(new Error('no fetch'))) as typeof fetch;
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init = {}) => {
     const call: RecordedCall = {
       url: String(input),
@@ -36,7 +56,13 @@ export function installFakeFetch(handler: FakeFetchHandler) {
     calls.push(call);
     return handler(call);
   });
-  return { calls, restore: () => spy.mockRestore() };
+  return {
+    calls,
+    restore: () => {
+      spy.mockRestore();
+      if (!hadFetch) delete (globalThis as { fetch?: unknown }).fetch;
+    },
+  };
 }
 
 export interface Deferred<T> {
