@@ -1,0 +1,98 @@
+import type { AuthApi, RefreshResult } from './authApi';
+import { isTerminalAuthFailure } from './errors';
+import type { LogoutOutcome } from './logout';
+
+export const sessionRestoreFailedMessage =
+  'Не удалось восстановить вход. Проверь подключение и попробуй ещё раз.';
+export const pendingLogoutFailedMessage =
+  'Не удалось завершить выход. Проверь подключение и попробуй ещё раз.';
+
+/** A logout is still pending on the device: the server has not confirmed it yet. */
+export class PendingLogoutRetryableError extends Error {
+  constructor() {
+    super('The pending logout could not reach the server');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'PendingLogoutRetryableError';
+  }
+}
+
+export function authRecoveryMessage(error: unknown): string {
+  return error instanceof PendingLogoutRetryableError
+    ? pendingLogoutFailedMessage
+    : sessionRestoreFailedMessage;
+}
+
+export type RestoreResult =
+  | { status: 'authenticated'; response: RefreshResult }
+  | { status: 'anonymous' }
+  | { status: 'retryable-error'; error: unknown };
+
+type BootstrapApi = Pick<AuthApi, 'canRefresh' | 'refresh'>;
+
+const refreshAttempts = new WeakMap<BootstrapApi, Promise<RefreshResult | null>>();
+
+/** One attempt per client while it is in flight; overlapping restores share it. */
+export function refreshBootstrapSession(api: BootstrapApi): Promise<RefreshResult | null> {
+  const running = refreshAttempts.get(api);
+  if (running) return running;
+  const attempt = (async () => ((await api.canRefresh()) ? api.refresh() : null))();
+  refreshAttempts.set(api, attempt);
+  const forget = () => {
+    if (refreshAttempts.get(api) === attempt) refreshAttempts.delete(api);
+  };
+  attempt.then(forget, forget);
+  return attempt;
+}
+
+export interface RestoreBootstrapOptions {
+  clear(): Promise<void>;
+  getPendingLogout?: () => Promise<boolean>;
+  resumePendingLogout?: () => Promise<LogoutOutcome>;
+}
+
+/** A pending logout first; otherwise the stored refresh token, exchanged once. */
+export async function restoreBootstrapAuthState(
+  api: BootstrapApi,
+  options: RestoreBootstrapOptions,
+): Promise<RestoreResult> {
+  try {
+    if (options.getPendingLogout && (await options.getPendingLogout())) {
+      if (!options.resumePendingLogout) throw new Error('Pending logout recovery is unavailable');
+      const outcome = await options.resumePendingLogout();
+      return outcome.status === 'retryable'
+        ? { status: 'retryable-error', error: new PendingLogoutRetryableError() }
+        : { status: 'anonymous' };
+    }
+    const response = await refreshBootstrapSession(api);
+    return response ? { status: 'authenticated', response } : { status: 'anonymous' };
+  } catch (error) {
+    // Network, 5xx, a changed session, a bad reply or a store failure: keep everything and
+    // let the user retry. Only a refused refresh token ends the stored session.
+    if (!isTerminalAuthFailure(error)) return { status: 'retryable-error', error };
+    try {
+      await options.clear();
+    } catch (clearError) {
+      return { status: 'retryable-error', error: clearError };
+    }
+    return { status: 'anonymous' };
+  }
+}
+
+export interface ClearBootstrapOptions {
+  setAccessToken(token: null): unknown;
+  markStoredPushTokenForCleanup?: () => Promise<void>;
+  clearStoredPushToken(): Promise<void>;
+  clearStoredRefreshToken(): Promise<void>;
+}
+
+/** After a refused refresh token: drop the token, keep the push token for clean-up. */
+export async function clearBootstrapAuthState(options: ClearBootstrapOptions): Promise<void> {
+  await options.setAccessToken(null);
+  try {
+    if (options.markStoredPushTokenForCleanup) await options.markStoredPushTokenForCleanup();
+    else await options.clearStoredPushToken();
+  } catch {
+    // The push records must not keep the device signed in.
+  }
+  await options.clearStoredRefreshToken();
+}
