@@ -2,6 +2,8 @@ import { Hono, type Context } from 'hono';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { registerAuthRoutes } from './auth';
+
 /** An error reply in the API's envelope. */
 export class ApiFailure extends Error {
   constructor(
@@ -114,7 +116,7 @@ export interface BackendOptions {
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
-const areas: RouteRegistrar[] = [];
+const areas: RouteRegistrar[] = [registerAuthRoutes];
 
 export function createBackendApp(options: BackendOptions) {
   const resets: (() => void)[] = [];

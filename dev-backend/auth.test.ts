@@ -1,0 +1,399 @@
+import {
+  cookieAuthResponseSchema,
+  meResponseSchema,
+  tokenAuthResponseSchema,
+  tokenRefreshResponseSchema,
+} from '../contracts/auth';
+import {
+  accountTermsContentHash,
+  accountTermsStatusResponseSchema,
+  accountTermsVersion,
+  registrationPrivacyNoticeVersion,
+} from '../contracts/legal';
+import type { AuthState } from './auth';
+import { startBackend, type RunningBackend } from './server';
+
+const password = 'correct horse battery';
+
+function registration(email: string) {
+  return {
+    accountTermsAccepted: true,
+    accountTermsVersion,
+    accountTermsContentHash,
+    email,
+    password,
+    displayName: 'Анна',
+    privacyConsent: true,
+    privacyNoticeVersion: registrationPrivacyNoticeVersion,
+  };
+}
+
+function claims(token: string) {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+let backend: RunningBackend;
+let plain: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+  plain = await startBackend({ testMode: false });
+});
+afterAll(async () => {
+  await backend.close();
+  await plain.close();
+});
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+const state = () => backend.ctx.state.auth as AuthState;
+
+interface CallOptions {
+  body?: unknown;
+  rawBody?: string;
+  token?: string;
+  cookie?: string;
+  method?: string;
+  server?: RunningBackend;
+}
+
+async function call(path: string, options: CallOptions = {}) {
+  const headers: Record<string, string> = {};
+  let body: string | undefined = options.rawBody;
+  if (options.body !== undefined) body = JSON.stringify(options.body);
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  if (options.cookie) headers.Cookie = options.cookie;
+  const reply = await fetch(`${(options.server ?? backend).baseUrl}${path}`, {
+    method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+  });
+  const text = await reply.text();
+  return {
+    status: reply.status,
+    headers: reply.headers,
+    json: text ? JSON.parse(text) : undefined,
+  };
+}
+
+async function registerToken(email = 'anna@example.com') {
+  const reply = await call('/api/auth/token/register', { body: registration(email) });
+  expect(reply.status).toBe(201);
+  return tokenAuthResponseSchema.parse(reply.json);
+}
+
+function sessionCookie(headers: Headers) {
+  const line = headers.getSetCookie().find((entry) => entry.startsWith('brevanto_session='));
+  return { line, pair: line?.split(';')[0] };
+}
+
+describe('token kind', () => {
+  test('registration keeps only a salted hash of the password and of the refresh token', async () => {
+    const reply = await registerToken('  Anna@Example.com ');
+    expect(reply.user).toMatchObject({
+      email: 'anna@example.com',
+      displayName: 'Анна',
+      role: 'user',
+    });
+    const stored = [...state().users.values()][0];
+    expect(JSON.stringify(stored)).not.toContain(password);
+    expect(stored.password.salt).toBeTruthy();
+    expect(JSON.stringify([...state().credentials.keys()])).not.toContain(reply.refreshToken);
+    expect(claims(reply.accessToken)).toMatchObject({ sub: reply.user.id });
+  });
+
+  test('two users with one password get different hashes', async () => {
+    await registerToken('a@example.com');
+    await registerToken('b@example.com');
+    const [first, second] = [...state().users.values()];
+    expect(first.password.hash).not.toBe(second.password.hash);
+  });
+
+  test.each([
+    [
+      'the same address in other letters',
+      () => registration('ANNA@example.com'),
+      409,
+      'AUTH_EMAIL_ALREADY_EXISTS',
+    ],
+    [
+      'older terms',
+      () => ({ ...registration('new@example.com'), accountTermsVersion: '2020-01-01' }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'no privacy consent',
+      () => ({ ...registration('new@example.com'), privacyConsent: false }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+  ])('registration with %s is refused', async (_name, body, status, code) => {
+    await registerToken();
+    const reply = await call('/api/auth/token/register', { body: body() });
+    expect(reply.status).toBe(status);
+    expect(reply.json.error.code).toBe(code);
+  });
+
+  test('a body that is not JSON is a bad request', async () => {
+    const reply = await call('/api/auth/token/login', { rawBody: '{nope' });
+    expect(reply.status).toBe(400);
+    expect(reply.json.error.code).toBe('BAD_REQUEST');
+  });
+
+  test.each([
+    ['a wrong password', 'anna@example.com', 'wrong password!'],
+    ['an unknown address', 'nobody@example.com', password],
+  ])('sign-in with %s is refused alike', async (_name, email, given) => {
+    await registerToken();
+    const reply = await call('/api/auth/token/login', { body: { email, password: given } });
+    expect(reply.status).toBe(401);
+    expect(reply.json.error).toEqual({
+      code: 'UNAUTHORIZED',
+      message: 'Invalid email or password',
+    });
+  });
+
+  test('sign-in opens a new session; the current user is read with its token', async () => {
+    const first = await registerToken();
+    const reply = await call('/api/auth/token/login', {
+      body: { email: 'anna@example.com', password },
+    });
+    const signedIn = tokenAuthResponseSchema.parse(reply.json);
+    expect(claims(signedIn.accessToken).sessionId).not.toBe(claims(first.accessToken).sessionId);
+    const me = await call('/api/auth/me', { token: signedIn.accessToken });
+    expect(meResponseSchema.parse(me.json).user.id).toBe(first.user.id);
+  });
+
+  test.each([
+    ['no token', () => undefined],
+    ['a changed signature', (token: string) => `${token.slice(0, -3)}AAA`],
+    [
+      'a forged payload',
+      (token: string) => {
+        const [header, , signature] = token.split('.');
+        const payload = Buffer.from(
+          JSON.stringify({ ...claims(token), sub: 'someone-else' }),
+        ).toString('base64url');
+        return `${header}.${payload}.${signature}`;
+      },
+    ],
+    ['the refresh token', (_token: string, refresh: string) => refresh],
+  ])('the current user with %s is refused', async (_name, tamper) => {
+    const { accessToken, refreshToken } = await registerToken();
+    const reply = await call('/api/auth/me', { token: tamper(accessToken, refreshToken) });
+    expect(reply.status).toBe(401);
+    expect(reply.json.error.code).toBe('UNAUTHORIZED');
+  });
+
+  test('an access token expires after its lifetime', async () => {
+    await call('/api/__test/auth/access-token-ttl', { body: { ms: 0 } });
+    const { accessToken } = await registerToken();
+    expect((await call('/api/auth/me', { token: accessToken })).status).toBe(401);
+  });
+
+  test('refresh rotates; a spent refresh token is refused and ends the session', async () => {
+    const { refreshToken } = await registerToken();
+    const first = await call('/api/auth/token/refresh', { body: { refreshToken } });
+    expect(first.status).toBe(200);
+    const rotated = tokenRefreshResponseSchema.parse(first.json);
+    expect(rotated.refreshToken).not.toBe(refreshToken);
+    expect((await call('/api/auth/me', { token: rotated.accessToken })).status).toBe(200);
+
+    const reused = await call('/api/auth/token/refresh', { body: { refreshToken } });
+    expect(reused.status).toBe(401);
+    // The copy's holder and the owner both lose the session.
+    expect((await call('/api/auth/token/refresh', { body: rotated })).status).toBe(401);
+    expect((await call('/api/auth/me', { token: rotated.accessToken })).status).toBe(401);
+  });
+
+  test('an unknown refresh token is refused', async () => {
+    const reply = await call('/api/auth/token/refresh', { body: { refreshToken: 'x'.repeat(43) } });
+    expect(reply.status).toBe(401);
+  });
+
+  test('logout revokes the session and takes the push tokens back', async () => {
+    const { accessToken, refreshToken } = await registerToken();
+    const reply = await call('/api/auth/token/logout', {
+      body: {
+        refreshToken,
+        pushToken: 'ExponentPushToken[one]',
+        pushTokens: ['ExponentPushToken[one]', 'ExponentPushToken[two]'],
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('X-Auth-Session-Revoked')).toBe('true');
+    expect(state().releasedPushTokens).toEqual([
+      'ExponentPushToken[one]',
+      'ExponentPushToken[two]',
+    ]);
+    expect((await call('/api/auth/me', { token: accessToken })).status).toBe(401);
+    expect((await call('/api/auth/token/refresh', { body: { refreshToken } })).status).toBe(401);
+
+    // Asked again, it answers without revoking, so a pending logout can complete.
+    const again = await call('/api/auth/token/logout', { body: { refreshToken } });
+    expect(again.status).toBe(204);
+    expect(again.headers.get('X-Auth-Session-Revoked')).toBe('false');
+  });
+
+  test('a logout with a malformed push token is refused', async () => {
+    const { refreshToken } = await registerToken();
+    const reply = await call('/api/auth/token/logout', {
+      body: { refreshToken, pushToken: 'not-a-push-token' },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.json.error.code).toBe('VALIDATION_ERROR');
+  });
+
+  test.each([
+    ['google', 503, 'AUTH_PROVIDER_NOT_CONFIGURED', 'Google sign-in is not configured'],
+    ['apple', 503, 'AUTH_PROVIDER_NOT_CONFIGURED', 'Apple sign-in is not configured'],
+    ['github', 400, 'VALIDATION_ERROR', 'Request validation failed'],
+  ])('social sign-in with %s', async (provider, status, code, message) => {
+    const reply = await call(`/api/auth/token/social/${provider}`, { body: { idToken: 'id' } });
+    expect(reply.status).toBe(status);
+    expect(reply.json.error).toMatchObject({ code, message });
+  });
+});
+
+describe('cookie kind', () => {
+  async function registerCookie() {
+    const reply = await call('/api/auth/register', { body: registration('anna@example.com') });
+    expect(reply.status).toBe(201);
+    return {
+      body: cookieAuthResponseSchema.parse(reply.json),
+      cookie: sessionCookie(reply.headers),
+    };
+  }
+
+  test('registration sets an httpOnly, SameSite=Lax session cookie and no refresh token', async () => {
+    const { body, cookie } = await registerCookie();
+    expect(cookie.line).toMatch(/HttpOnly/);
+    expect(cookie.line).toMatch(/SameSite=Lax/);
+    expect(cookie.line).toMatch(/Path=\/api/);
+    expect(cookie.line).not.toMatch(/Secure/);
+    expect(body).not.toHaveProperty('refreshToken');
+  });
+
+  test('refresh by cookie keeps the user and the session of the token', async () => {
+    const { body, cookie } = await registerCookie();
+    const reply = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    expect(reply.status).toBe(200);
+    const before = claims(body.accessToken);
+    const after = claims(reply.json.accessToken);
+    expect([after.sub, after.sessionId]).toEqual([before.sub, before.sessionId]);
+  });
+
+  test.each([
+    ['no cookie', undefined, {}],
+    ['an unknown cookie', 'brevanto_session=forged', {}],
+  ])('refresh with %s is refused', async (_name, cookie, body) => {
+    await registerCookie();
+    expect((await call('/api/auth/refresh', { body, cookie })).status).toBe(401);
+  });
+
+  test('refresh with a key in its empty body is refused', async () => {
+    const { cookie } = await registerCookie();
+    expect(
+      (await call('/api/auth/refresh', { body: { extra: 1 }, cookie: cookie.pair })).status,
+    ).toBe(400);
+  });
+
+  test('the cookie alone authenticates; logout clears and ends it', async () => {
+    const { cookie } = await registerCookie();
+    expect((await call('/api/auth/me', { cookie: cookie.pair })).status).toBe(200);
+    const out = await call('/api/auth/logout', { body: {}, cookie: cookie.pair });
+    expect(out.status).toBe(204);
+    expect(sessionCookie(out.headers).line).toMatch(/Max-Age=0/);
+    expect((await call('/api/auth/me', { cookie: cookie.pair })).status).toBe(401);
+    expect((await call('/api/auth/refresh', { body: {}, cookie: cookie.pair })).status).toBe(401);
+  });
+
+  test('a new sign-in in the same browser ends the session its cookie held', async () => {
+    const { cookie } = await registerCookie();
+    const again = await call('/api/auth/login', {
+      body: { email: 'anna@example.com', password },
+      cookie: cookie.pair,
+    });
+    expect(again.status).toBe(200);
+    expect((await call('/api/auth/refresh', { body: {}, cookie: cookie.pair })).status).toBe(401);
+    const next = sessionCookie(again.headers).pair;
+    expect((await call('/api/auth/refresh', { body: {}, cookie: next })).status).toBe(200);
+  });
+});
+
+describe('account terms', () => {
+  test('registration accepts the current terms; an older acceptance reads as not accepted', async () => {
+    const { accessToken } = await registerToken();
+    const fresh = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: accessToken })).json,
+    );
+    expect(fresh.accepted).toBe(true);
+
+    expect(
+      (await call('/api/__test/auth/stale-terms', { body: { email: 'anna@example.com' } })).status,
+    ).toBe(200);
+    const stale = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: accessToken })).json,
+    );
+    expect(stale.accepted).toBe(false);
+    expect(stale.acceptance?.version).not.toBe(accountTermsVersion);
+
+    const accepted = await call('/api/auth/account-terms', {
+      token: accessToken,
+      body: { accountTermsAccepted: true, accountTermsVersion, accountTermsContentHash },
+    });
+    expect(accountTermsStatusResponseSchema.parse(accepted.json)).toMatchObject({
+      accepted: true,
+      acceptance: { version: accountTermsVersion, contentHash: accountTermsContentHash },
+    });
+  });
+
+  test.each([
+    [
+      'another hash',
+      { accountTermsAccepted: true, accountTermsVersion, accountTermsContentHash: '0'.repeat(64) },
+      400,
+    ],
+    [
+      'not ticked',
+      { accountTermsAccepted: false, accountTermsVersion, accountTermsContentHash },
+      400,
+    ],
+  ])('an acceptance with %s is refused', async (_name, body, status) => {
+    const { accessToken } = await registerToken();
+    expect((await call('/api/auth/account-terms', { token: accessToken, body })).status).toBe(
+      status,
+    );
+  });
+
+  test('terms need a signed-in user', async () => {
+    expect((await call('/api/auth/account-terms')).status).toBe(401);
+  });
+});
+
+test('a password reset request is accepted alike for known and unknown addresses', async () => {
+  await registerToken();
+  for (const email of ['anna@example.com', 'nobody@example.com']) {
+    const reply = await call('/api/auth/password-reset/request', { body: { email } });
+    expect(reply.status).toBe(202);
+    expect(reply.json).toEqual({ accepted: true });
+  }
+});
+
+test('a test reset forgets every account', async () => {
+  await registerToken();
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+  const reply = await call('/api/auth/token/login', {
+    body: { email: 'anna@example.com', password },
+  });
+  expect(reply.status).toBe(401);
+});
+
+test.each([
+  ['/api/__test/auth/stale-terms', { email: 'anna@example.com' }],
+  ['/api/__test/auth/access-token-ttl', { ms: 0 }],
+])('%s exists only in test mode', async (path, body) => {
+  expect((await call(path, { body, server: plain })).status).toBe(404);
+});
