@@ -86,7 +86,10 @@ describe('JourneyApi', () => {
     ['in the state', (body) => ({ ...body, state: { ...body.state, extra: 1 } })],
     [
       'in the progress record',
-      (body) => ({ ...body, state: { ...body.state, progress: { ...body.state.progress, extra: 1 } } }),
+      (body) => ({
+        ...body,
+        state: { ...body.state, progress: { ...body.state.progress, extra: 1 } },
+      }),
     ],
   ])('a load reply with an unknown key %s fails the call', async (_, change) => {
     const { api } = setup(reply(200, change(snapshot())));

@@ -45,16 +45,34 @@ describe('decodeJourney', () => {
     ['no stage key', JSON.stringify({ version: 1, progress: minimal() })],
     ['an unknown stage', stored(minimal(), { stage: 'landed' })],
     ['no progress', JSON.stringify({ version: 1, stage: null })],
-    ['housing done with a requirement open', stored({ ...minimal(), housing: 'done', requirements: [true, true, false] })],
-    ['four priorities', stored({ ...minimal(), priorities: ['Понятный бюджет', 'Спокойный район', 'Работа и интернет', 'Море рядом'] })],
+    [
+      'housing done with a requirement open',
+      stored({ ...minimal(), housing: 'done', requirements: [true, true, false] }),
+    ],
+    [
+      'four priorities',
+      stored({
+        ...minimal(),
+        priorities: ['Понятный бюджет', 'Спокойный район', 'Работа и интернет', 'Море рядом'],
+      }),
+    ],
     ['a repeated priority', stored({ ...minimal(), priorities: ['Море рядом', 'Море рядом'] })],
     ['a priority outside the five', stored({ ...minimal(), priorities: ['Горы'] })],
     ['two requirements', stored({ ...minimal(), requirements: [true, false] })],
     ['a text for connection', stored({ ...minimal(), connection: 'yes' })],
     ['a number for arrived', stored({ ...minimal(), arrived: 1 })],
     ['notes over 1000', stored({ ...minimal(), inspectionNotes: 'x'.repeat(1001) })],
-    ['a broken checklist', stored({ ...minimal(), firstNeeds: { water: true, food: false, home: false, confirmed: true } })],
-    ['a broken preparation record', stored({ ...minimal(), preparation: { H01: { answers: {}, confirmed: false } } })],
+    [
+      'a broken checklist',
+      stored({
+        ...minimal(),
+        firstNeeds: { water: true, food: false, home: false, confirmed: true },
+      }),
+    ],
+    [
+      'a broken preparation record',
+      stored({ ...minimal(), preparation: { H01: { answers: {}, confirmed: false } } }),
+    ],
     ['an array', '[]'],
   ])('%s fails with "Invalid journey progress"', (_, text) => {
     expect(() => decodeJourney(text)).toThrow('Invalid journey progress');
@@ -65,7 +83,9 @@ describe('decodeJourney', () => {
   });
 
   test('missing dates, plan and reflection take their empty forms; notes come back trimmed', () => {
-    const decoded = decodeJourney(stored({ ...minimal(), inspectionNotes: '  окно  ', extra: true }));
+    const decoded = decodeJourney(
+      stored({ ...minimal(), inspectionNotes: '  окно  ', extra: true }),
+    );
     expect(decoded.progress.dates).toEqual([]);
     expect(decoded.progress.plan).toEqual(createJourney().plan);
     expect(decoded.progress.reflection).toEqual(createJourney().reflection);
@@ -74,7 +94,15 @@ describe('decodeJourney', () => {
   });
 
   test('a plan whose lower estimate exceeds the upper one fails with the plan message', () => {
-    const plan = { people: 1, months: 1, travel: 100, setup: null, monthly: null, reserve: null, travelMin: 200 };
+    const plan = {
+      people: 1,
+      months: 1,
+      travel: 100,
+      setup: null,
+      monthly: null,
+      reserve: null,
+      travelMin: 200,
+    };
     let failure: unknown;
     try {
       decodeJourney(stored({ ...minimal(), plan }));

@@ -83,7 +83,11 @@ describe('journey navigation provider', () => {
     act(() => void result.current.requestStep('A04', scope));
     act(() => void result.current.requestStep('H04', scope));
     act(() => result.current.consumeStep(1));
-    expect(result.current.intent).toMatchObject({ destination: 'step', stepId: 'H04', sequence: 2 });
+    expect(result.current.intent).toMatchObject({
+      destination: 'step',
+      stepId: 'H04',
+      sequence: 2,
+    });
     act(() => result.current.consumeStep(2));
     expect(result.current.intent).toEqual({ destination: 'dashboard', sequence: 2 });
   });
@@ -117,7 +121,10 @@ describe('intent functions', () => {
     const last: JourneyNavigationIntent = { destination: 'last', sequence: 5 };
     expect(consumeJourneyStepIntent(last, 5)).toBe(last);
     expect(consumeJourneyStepIntent(stepIntent, 4)).toBe(stepIntent);
-    expect(consumeJourneyStepIntent(stepIntent, 5)).toEqual({ destination: 'dashboard', sequence: 5 });
+    expect(consumeJourneyStepIntent(stepIntent, 5)).toEqual({
+      destination: 'dashboard',
+      sequence: 5,
+    });
   });
 
   test.each<[string, { userId: string; generation: number } | null, boolean]>([

@@ -58,7 +58,11 @@ export function visibleJourneyIntent(
   scope: AccountScope | null | undefined,
 ): JourneyNavigationIntent {
   if (intent.destination !== 'step') return intent;
-  if (scope && intent.scope.userId === scope.userId && intent.scope.generation === scope.generation) {
+  if (
+    scope &&
+    intent.scope.userId === scope.userId &&
+    intent.scope.generation === scope.generation
+  ) {
     return intent;
   }
   return { destination: 'dashboard', sequence: intent.sequence };

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { ZodError } from 'zod';
 import { journeyStateSchema } from '../../contracts/journey';
 import { createJourney } from './progress';
@@ -36,19 +36,97 @@ function expectOnlyChanged(before: JourneyProgress, after: JourneyProgress, fiel
 
 // field, item type, confirm type, items in order, a minimal set that satisfies the rule
 const checklists: [keyof JourneyProgress, string, string, string[], string[]][] = [
-  ['districtReview', 'districtReview', 'districtReviewConfirm', ['dailyNeeds', 'commute', 'comfort'], ['dailyNeeds', 'commute', 'comfort']],
-  ['homeSelection', 'homeSelection', 'homeSelectionConfirm', ['conditionsReviewed', 'viewingReviewed', 'paymentPlanReviewed'], ['conditionsReviewed', 'viewingReviewed', 'paymentPlanReviewed']],
-  ['homeBasics', 'homeBasics', 'homeBasicsConfirm', ['ownerContact', 'internetPlan', 'essentialsPlan'], ['ownerContact', 'internetPlan', 'essentialsPlan']],
-  ['dailyTransport', 'dailyTransport', 'dailyTransportConfirm', ['primaryChosen', 'backupChosen', 'conditionsReviewed'], ['primaryChosen', 'backupChosen', 'conditionsReviewed']],
-  ['personalRhythm', 'personalRhythm', 'personalRhythmConfirm', ['personalPlace', 'connectionChecked', 'routineChosen'], ['personalPlace', 'connectionChecked', 'routineChosen']],
-  ['householdSupports', 'householdSupports', 'householdSupportsConfirm', ['groceries', 'laundry', 'pharmacy', 'repairs'], ['laundry']],
-  ['routePlan', 'routePlan', 'routePlanConfirm', ['optionsCompared', 'ticketsMarked', 'returnPolicyChecked'], ['optionsCompared', 'ticketsMarked', 'returnPolicyChecked']],
-  ['moneyPlan', 'moneyPlan', 'moneyPlanConfirm', ['methodsPlanned', 'methodsChecked', 'backupReady'], ['methodsPlanned', 'methodsChecked', 'backupReady']],
-  ['healthPrep', 'healthPrep', 'healthPrepConfirm', ['contactsSaved', 'coverageReviewed', 'medicinesChecked'], ['contactsSaved', 'coverageReviewed', 'medicinesChecked']],
-  ['dayReview', 'dayReview', 'dayReviewConfirm', ['routineReviewed', 'costsNoted', 'questionsSaved'], ['routineReviewed', 'costsNoted', 'questionsSaved']],
-  ['communication', 'communication', 'communicationConfirm', ['phrasesSaved', 'situationFound', 'phraseTried'], ['phrasesSaved', 'situationFound', 'phraseTried']],
-  ['weekRhythm', 'weekRhythm', 'weekRhythmConfirm', ['work', 'rest', 'movement', 'personal'], ['rest']],
-  ['arrivalRoute', 'arrivalRoute', 'arrivalRouteConfirm', ['destinationAvailable', 'transportChosen', 'pickupConfirmed'], ['destinationAvailable', 'transportChosen', 'pickupConfirmed']],
+  [
+    'districtReview',
+    'districtReview',
+    'districtReviewConfirm',
+    ['dailyNeeds', 'commute', 'comfort'],
+    ['dailyNeeds', 'commute', 'comfort'],
+  ],
+  [
+    'homeSelection',
+    'homeSelection',
+    'homeSelectionConfirm',
+    ['conditionsReviewed', 'viewingReviewed', 'paymentPlanReviewed'],
+    ['conditionsReviewed', 'viewingReviewed', 'paymentPlanReviewed'],
+  ],
+  [
+    'homeBasics',
+    'homeBasics',
+    'homeBasicsConfirm',
+    ['ownerContact', 'internetPlan', 'essentialsPlan'],
+    ['ownerContact', 'internetPlan', 'essentialsPlan'],
+  ],
+  [
+    'dailyTransport',
+    'dailyTransport',
+    'dailyTransportConfirm',
+    ['primaryChosen', 'backupChosen', 'conditionsReviewed'],
+    ['primaryChosen', 'backupChosen', 'conditionsReviewed'],
+  ],
+  [
+    'personalRhythm',
+    'personalRhythm',
+    'personalRhythmConfirm',
+    ['personalPlace', 'connectionChecked', 'routineChosen'],
+    ['personalPlace', 'connectionChecked', 'routineChosen'],
+  ],
+  [
+    'householdSupports',
+    'householdSupports',
+    'householdSupportsConfirm',
+    ['groceries', 'laundry', 'pharmacy', 'repairs'],
+    ['laundry'],
+  ],
+  [
+    'routePlan',
+    'routePlan',
+    'routePlanConfirm',
+    ['optionsCompared', 'ticketsMarked', 'returnPolicyChecked'],
+    ['optionsCompared', 'ticketsMarked', 'returnPolicyChecked'],
+  ],
+  [
+    'moneyPlan',
+    'moneyPlan',
+    'moneyPlanConfirm',
+    ['methodsPlanned', 'methodsChecked', 'backupReady'],
+    ['methodsPlanned', 'methodsChecked', 'backupReady'],
+  ],
+  [
+    'healthPrep',
+    'healthPrep',
+    'healthPrepConfirm',
+    ['contactsSaved', 'coverageReviewed', 'medicinesChecked'],
+    ['contactsSaved', 'coverageReviewed', 'medicinesChecked'],
+  ],
+  [
+    'dayReview',
+    'dayReview',
+    'dayReviewConfirm',
+    ['routineReviewed', 'costsNoted', 'questionsSaved'],
+    ['routineReviewed', 'costsNoted', 'questionsSaved'],
+  ],
+  [
+    'communication',
+    'communication',
+    'communicationConfirm',
+    ['phrasesSaved', 'situationFound', 'phraseTried'],
+    ['phrasesSaved', 'situationFound', 'phraseTried'],
+  ],
+  [
+    'weekRhythm',
+    'weekRhythm',
+    'weekRhythmConfirm',
+    ['work', 'rest', 'movement', 'personal'],
+    ['rest'],
+  ],
+  [
+    'arrivalRoute',
+    'arrivalRoute',
+    'arrivalRouteConfirm',
+    ['destinationAvailable', 'transportChosen', 'pickupConfirmed'],
+    ['destinationAvailable', 'transportChosen', 'pickupConfirmed'],
+  ],
   ['firstNeeds', 'firstNeed', 'firstNeedsConfirm', ['water', 'food', 'home'], ['water', 'food']],
 ];
 
@@ -115,10 +193,10 @@ describe('checklist actions', () => {
   });
 
   test('home basics: not applicable refuses a confirm, and an item action turns it off', () => {
-    const notApplicable = journeyReducer(
-      createJourney(),
-      { type: 'homeBasicsNotApplicable', checked: true },
-    );
+    const notApplicable = journeyReducer(createJourney(), {
+      type: 'homeBasicsNotApplicable',
+      checked: true,
+    });
     expect(notApplicable.homeBasics).toEqual({
       ownerContact: false,
       internetPlan: false,
@@ -181,7 +259,11 @@ describe('preparation actions', () => {
     answer('H01', 'replace', 'done'),
   ];
   const confirmedH01 = () =>
-    apply(createJourney(), ...completeH01, { type: 'preparationConfirm', step: 'H01', checked: true });
+    apply(createJourney(), ...completeH01, {
+      type: 'preparationConfirm',
+      step: 'H01',
+      checked: true,
+    });
 
   test('an answer is stored and clears the step confirmation', () => {
     const confirmed = confirmedH01();
@@ -281,7 +363,10 @@ describe('social, notes and reflection', () => {
     ['skip', false, false, false],
   ])('social %s %s', (mode, checked, approachChosen, skipped) => {
     const start = progressWith((p) => {
-      p.social = mode === 'choose' ? { approachChosen: false, skipped: true } : { approachChosen: true, skipped: false };
+      p.social =
+        mode === 'choose'
+          ? { approachChosen: false, skipped: true }
+          : { approachChosen: true, skipped: false };
     });
     expect(journeyReducer(start, { type: 'social', mode, checked }).social).toEqual({
       approachChosen,
@@ -291,7 +376,10 @@ describe('social, notes and reflection', () => {
 
   test('inspection notes: 1000 characters inside spaces are stored trimmed, 1001 are refused', () => {
     const text = 'я'.repeat(1000);
-    const stored = journeyReducer(createJourney(), { type: 'inspectionNotes', value: `  ${text}  ` });
+    const stored = journeyReducer(createJourney(), {
+      type: 'inspectionNotes',
+      value: `  ${text}  `,
+    });
     expect(stored.inspectionNotes).toBe(text);
     expect(journeyReducer(stored, { type: 'inspectionNotes', value: ` ${text}ы ` })).toBe(stored);
   });
@@ -299,7 +387,9 @@ describe('social, notes and reflection', () => {
   test('inspection notes count UTF-16 units', () => {
     const before = createJourney();
     // 501 emoji are 1002 code units.
-    expect(journeyReducer(before, { type: 'inspectionNotes', value: '😀'.repeat(501) })).toBe(before);
+    expect(journeyReducer(before, { type: 'inspectionNotes', value: '😀'.repeat(501) })).toBe(
+      before,
+    );
   });
 
   const readyReflection = () =>
@@ -329,9 +419,9 @@ describe('social, notes and reflection', () => {
   test('the stored decision leaves ready true; another decision clears it', () => {
     const ready = readyReflection();
     expect(journeyReducer(ready, { type: 'nextDecision', value: 'stay' })).toBe(ready);
-    expect(journeyReducer(ready, { type: 'nextDecision', value: 'leave' }).reflection).toMatchObject(
-      { decision: 'leave', ready: false },
-    );
+    expect(
+      journeyReducer(ready, { type: 'nextDecision', value: 'leave' }).reflection,
+    ).toMatchObject({ decision: 'leave', ready: false });
   });
 
   test('ready is refused while a text is empty', () => {
@@ -347,17 +437,31 @@ describe('social, notes and reflection', () => {
     ['reflection over 1000', { type: 'reflection', strengths: 'x'.repeat(1001), questions: '' }],
     ['an unknown decision', { type: 'nextDecision', value: 'maybe' as 'stay' }],
     ['a month 13', { type: 'monthlyReview', value: { month: '2025-13', actual: null } }],
-    ['a backup text over 1000', { type: 'backup', value: { resources: 'x'.repeat(1001), fallback: '' } }],
+    [
+      'a backup text over 1000',
+      { type: 'backup', value: { resources: 'x'.repeat(1001), fallback: '' } },
+    ],
     [
       'a lower estimate above its upper one',
       {
         type: 'plan',
-        value: { people: 1, months: 1, travel: 100, setup: null, monthly: null, reserve: null, travelMin: 200 },
+        value: {
+          people: 1,
+          months: 1,
+          travel: 100,
+          setup: null,
+          monthly: null,
+          reserve: null,
+          travelMin: 200,
+        },
       },
     ],
     [
       'a first-day text over 1000',
-      { type: 'firstDay', value: { route: 'x'.repeat(1001), lodging: '', connection: '', money: '' } },
+      {
+        type: 'firstDay',
+        value: { route: 'x'.repeat(1001), lodging: '', connection: '', money: '' },
+      },
     ],
   ])('strict check: %s raises the validation error', (_, action) => {
     expect(() => journeyReducer(createJourney(), action)).toThrow(ZodError);
@@ -366,7 +470,15 @@ describe('social, notes and reflection', () => {
 
 describe('whole-record editors', () => {
   test('plan, backup and monthly review replace their record with the checked copy', () => {
-    const plan = { people: 2, months: 6, travel: 90000, setup: 50000, monthly: 120000.5, reserve: 0, travelMin: 80000 };
+    const plan = {
+      people: 2,
+      months: 6,
+      travel: 90000,
+      setup: 50000,
+      monthly: 120000.5,
+      reserve: 0,
+      travelMin: 80000,
+    };
     const after = apply(
       createJourney(),
       { type: 'plan', value: plan },
@@ -397,10 +509,19 @@ describe('whole-record editors', () => {
 });
 
 describe('date actions', () => {
-  const input = { title: 'Виза', dueDate: '2025-05-10', reviewOn: '2025-05-01', reviewed: true as const };
+  const input = {
+    title: 'Виза',
+    dueDate: '2025-05-10',
+    reviewOn: '2025-05-01',
+    reviewed: true as const,
+  };
 
   test('dateAdd appends a new date with a fresh id, not done', () => {
-    const after = apply(createJourney(), { type: 'dateAdd', value: input }, { type: 'dateAdd', value: input });
+    const after = apply(
+      createJourney(),
+      { type: 'dateAdd', value: input },
+      { type: 'dateAdd', value: input },
+    );
     expect(after.dates).toHaveLength(2);
     expect(after.dates[0]).toMatchObject({ ...input, done: false });
     expect(after.dates[0].id).toMatch(/^date-[0-9a-f-]{36}$/);
@@ -498,7 +619,9 @@ describe('packing actions', () => {
   test.each<[string, JourneyProgress, JourneyAction]>([
     [
       'a 51st item',
-      withItems(Array.from({ length: 50 }, (_, i) => ({ id: `x-${i}`, title: 'Вещь', checked: false }))),
+      withItems(
+        Array.from({ length: 50 }, (_, i) => ({ id: `x-${i}`, title: 'Вещь', checked: false })),
+      ),
       { type: 'packingAdd', title: 'Ещё' },
     ],
     ['a title of spaces', createJourney(), { type: 'packingAdd', title: '   ' }],
@@ -534,18 +657,56 @@ describe('packing actions', () => {
   });
 
   test('packingSeed compares titles with the list only, not with each other', () => {
-    const after = journeyReducer(createJourney(), { type: 'packingSeed', titles: ['Зонт', 'зонт'] });
+    const after = journeyReducer(createJourney(), {
+      type: 'packingSeed',
+      titles: ['Зонт', 'зонт'],
+    });
     expect(after.packing.items.map((i) => i.title)).toEqual(['Зонт', 'зонт']);
   });
 
   test.each<[string, ReturnType<typeof items>, JourneyAction, ReturnType<typeof items> | null]>([
-    ['checking a skipped item clears skipped', items(['a', false, true]), { type: 'packingCheck', id: 'a', checked: true }, items(['a', true, false])],
-    ['unchecking leaves skipped alone', items(['a', true]), { type: 'packingCheck', id: 'a', checked: false }, items(['a', false])],
-    ['checking a checked item', items(['a', true]), { type: 'packingCheck', id: 'a', checked: true }, null],
-    ['checking an unknown id', items(['a', false]), { type: 'packingCheck', id: 'b', checked: true }, null],
-    ['skipping a checked item unchecks it', items(['a', true]), { type: 'packingSkip', id: 'a', skipped: true }, items(['a', false, true])],
-    ['unskipping an item without the member', items(['a', false]), { type: 'packingSkip', id: 'a', skipped: false }, null],
-    ['removing', items(['a', true], ['b', false]), { type: 'packingRemove', id: 'a' }, items(['b', false])],
+    [
+      'checking a skipped item clears skipped',
+      items(['a', false, true]),
+      { type: 'packingCheck', id: 'a', checked: true },
+      items(['a', true, false]),
+    ],
+    [
+      'unchecking leaves skipped alone',
+      items(['a', true]),
+      { type: 'packingCheck', id: 'a', checked: false },
+      items(['a', false]),
+    ],
+    [
+      'checking a checked item',
+      items(['a', true]),
+      { type: 'packingCheck', id: 'a', checked: true },
+      null,
+    ],
+    [
+      'checking an unknown id',
+      items(['a', false]),
+      { type: 'packingCheck', id: 'b', checked: true },
+      null,
+    ],
+    [
+      'skipping a checked item unchecks it',
+      items(['a', true]),
+      { type: 'packingSkip', id: 'a', skipped: true },
+      items(['a', false, true]),
+    ],
+    [
+      'unskipping an item without the member',
+      items(['a', false]),
+      { type: 'packingSkip', id: 'a', skipped: false },
+      null,
+    ],
+    [
+      'removing',
+      items(['a', true], ['b', false]),
+      { type: 'packingRemove', id: 'a' },
+      items(['b', false]),
+    ],
     ['removing an unknown id', items(['a', true]), { type: 'packingRemove', id: 'b' }, null],
   ])('%s', (_, list, action, expected) => {
     const before = withItems(list, false);
@@ -556,7 +717,9 @@ describe('packing actions', () => {
 
   test('any change of a confirmed list clears the confirmation', () => {
     const before = withItems(items(['a', true], ['b', false, true]), true);
-    expect(journeyReducer(before, { type: 'packingSkip', id: 'b', skipped: false }).packing.confirmed).toBe(false);
+    expect(
+      journeyReducer(before, { type: 'packingSkip', id: 'b', skipped: false }).packing.confirmed,
+    ).toBe(false);
   });
 
   test('packingConfirm needs at least one item and every item settled', () => {
@@ -603,9 +766,19 @@ describe('housing, priorities and the rest', () => {
   test.each<[string, () => JourneyProgress, JourneyAction, JourneyProgress['housing']]>([
     ['wait on done', done, { type: 'wait' }, 'done'],
     ['wait on new', createJourney, { type: 'wait' }, 'waiting'],
-    ['undo on waiting', () => progressWith((p) => void (p.housing = 'waiting')), { type: 'undo' }, 'new'],
+    [
+      'undo on waiting',
+      () => progressWith((p) => void (p.housing = 'waiting')),
+      { type: 'undo' },
+      'new',
+    ],
     ['complete with a requirement open', createJourney, { type: 'complete' }, 'new'],
-    ['complete with all three', () => progressWith((p) => void (p.requirements = [true, true, true])), { type: 'complete' }, 'done'],
+    [
+      'complete with all three',
+      () => progressWith((p) => void (p.requirements = [true, true, true])),
+      { type: 'complete' },
+      'done',
+    ],
   ])('%s gives %s', (_, start, action, housing) => {
     expect(journeyReducer(start(), action).housing).toBe(housing);
   });

@@ -515,14 +515,16 @@ export function journeyReducer(progress: JourneyProgress, action: JourneyAction)
       return withField(
         progress,
         'dates',
-        progress.dates.map(
-          (date): JourneyDate => (date.id === action.id ? { ...date, done: action.checked } : date),
+        progress.dates.map((date): JourneyDate =>
+          date.id === action.id ? { ...date, done: action.checked } : date,
         ),
       );
     }
     case 'dateRemove': {
       const dates = progress.dates.filter((date) => date.id !== action.id);
-      return dates.length === progress.dates.length ? progress : withField(progress, 'dates', dates);
+      return dates.length === progress.dates.length
+        ? progress
+        : withField(progress, 'dates', dates);
     }
     case 'packingAdd': {
       const items = progress.packing.items;

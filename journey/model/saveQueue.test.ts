@@ -127,7 +127,11 @@ describe('journey save queue', () => {
     queue.edit(withStage('planning'));
     const failure = new Error('500');
     await fail(0, failure);
-    expect(queue.state()).toMatchObject({ busy: false, error: failure, draft: { stage: 'planning' } });
+    expect(queue.state()).toMatchObject({
+      busy: false,
+      error: failure,
+      draft: { stage: 'planning' },
+    });
 
     queue.edit(withStage('tickets'));
     expect(sent).toHaveLength(1);

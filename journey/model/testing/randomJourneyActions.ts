@@ -102,7 +102,10 @@ const seedTitles = ['Паспорт', 'Зарядка', 'Аптечка', 'Зо�
  * One random action a screen could send against `progress`: strict payloads
  * are always well formed; lenient ones may be refused.
  */
-export function randomJourneyAction(progress: JourneyProgress, random: () => number): JourneyAction {
+export function randomJourneyAction(
+  progress: JourneyProgress,
+  random: () => number,
+): JourneyAction {
   const int = (n: number) => Math.floor(random() * n);
   const pick = <T>(list: readonly T[]): T => list[int(list.length)];
   const bool = () => random() < 0.5;
@@ -153,7 +156,10 @@ export function randomJourneyAction(progress: JourneyProgress, random: () => num
       });
     }
     case 'apostilleDocumentChoice':
-      return action({ key: pick(apostilleDocumentIds), choice: pick(['needed', 'not_needed', null]) });
+      return action({
+        key: pick(apostilleDocumentIds),
+        choice: pick(['needed', 'not_needed', null]),
+      });
     case 'preparationConfirm':
       return action({ step: pick(preparationSteps), checked: random() < 0.8 });
     case 'homeBasicsNotApplicable':
@@ -205,7 +211,10 @@ export function randomJourneyAction(progress: JourneyProgress, random: () => num
     case 'dateRemove':
       return action({ id: dateId() });
     case 'packingAdd':
-      return action({ title: padded(text(3) || 'Вещь'), ...(random() < 0.1 ? { id: packingId() } : {}) });
+      return action({
+        title: padded(text(3) || 'Вещь'),
+        ...(random() < 0.1 ? { id: packingId() } : {}),
+      });
     case 'packingSeed':
       return action({ titles: seedTitles.filter(() => bool()) });
     case 'packingCheck':

@@ -1,0 +1,391 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ZodError } from 'zod';
+import { ApiRequestError, SessionGenerationChangedError } from '../../session/errors';
+import type { JourneyApi, JourneySaveRequest, JourneySnapshot } from './journeyApi';
+import type { JourneyState } from './progress';
+import { emptyJourney } from './reducer';
+import {
+  JourneyProvider,
+  journeyConflictText,
+  journeyLoadFailedText,
+  journeyProgressQueryKey,
+  journeySaveFailedText,
+  useJourneyApi,
+  useJourneyProgress,
+} from './useJourneyProgress';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A backend whose every load and save waits until the test answers it. */
+function fakeApi() {
+  const loads: Deferred<JourneySnapshot>[] = [];
+  const saves: { request: JourneySaveRequest; reply: Deferred<JourneySnapshot> }[] = [];
+  const api = {
+    load: jest.fn(() => {
+      const reply = deferred<JourneySnapshot>();
+      loads.push(reply);
+      return reply.promise;
+    }),
+    save: jest.fn((request: JourneySaveRequest) => {
+      const reply = deferred<JourneySnapshot>();
+      saves.push({ request, reply });
+      return reply.promise;
+    }),
+    claimGrowth: jest.fn(),
+  };
+  return { api: api as unknown as JourneyApi, loads, saves };
+}
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+function setup() {
+  const backend = fakeApi();
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: 30000, gcTime: Infinity } },
+  });
+  clients.push(queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <JourneyProvider api={backend.api}>{children}</JourneyProvider>
+    </QueryClientProvider>
+  );
+  const mount = () => renderHook(() => useJourneyProgress('user-1'), { wrapper });
+  return { ...backend, queryClient, wrapper, mount };
+}
+
+const snapshot = (revision: number, edit?: (state: JourneyState) => void): JourneySnapshot => {
+  const state = emptyJourney();
+  edit?.(state);
+  return { revision, state };
+};
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs `fn` and lets the promises and cache notifications it starts play out. */
+async function run(fn: () => void) {
+  await act(async () => {
+    fn();
+    await tick();
+    await tick();
+  });
+}
+
+async function settle(reply: Deferred<JourneySnapshot>, value: JourneySnapshot | Error) {
+  await run(() => {
+    if (value instanceof Error) reply.reject(value);
+    else reply.resolve(value);
+  });
+}
+
+/** Answers a save as the backend would: the sent state with the next revision. */
+async function accept(save: { request: JourneySaveRequest; reply: Deferred<JourneySnapshot> }) {
+  await settle(save.reply, {
+    revision: save.request.expectedRevision + 1,
+    state: save.request.state,
+  });
+}
+
+async function loaded(env: ReturnType<typeof setup>, first = snapshot(2)) {
+  const hook = env.mount();
+  await settle(env.loads[env.loads.length - 1], first);
+  await waitFor(() => expect(hook.result.current.confirmed).not.toBeNull());
+  return hook;
+}
+
+const arrive = { type: 'arrived', checked: true } as const;
+const settledToggle = { type: 'settled' } as const;
+
+describe('journey progress binding', () => {
+  test('before the first load, dispatch does nothing and nothing is shown', async () => {
+    const env = setup();
+    const { result } = env.mount();
+    expect(result.current.saved).toBeNull();
+    await run(() => result.current.dispatch(arrive));
+    expect(env.saves).toHaveLength(0);
+    await settle(env.loads[0], snapshot(2));
+    expect(result.current.saved?.progress.arrived).toBe(false);
+  });
+
+  test('a toggle shows at once as a draft and settles with the reply', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    expect(result.current).toMatchObject({ unsaved: true, saving: true, error: null });
+    expect(result.current.saved?.progress.arrived).toBe(true);
+    expect(result.current.confirmed?.progress.arrived).toBe(false);
+    expect(env.saves[0].request.expectedRevision).toBe(2);
+
+    await accept(env.saves[0]);
+    expect(result.current).toMatchObject({ unsaved: false, saving: false });
+    expect(result.current.confirmed?.progress.arrived).toBe(true);
+    expect(env.queryClient.getQueryData(journeyProgressQueryKey('user-1'))).toMatchObject({
+      revision: 3,
+    });
+  });
+
+  test('edits during a save are folded into one more save with the reply revision', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    await run(() => result.current.dispatch(settledToggle));
+    await run(() => result.current.chooseStage('arrived'));
+    expect(env.saves).toHaveLength(1);
+    await accept(env.saves[0]);
+    expect(env.saves).toHaveLength(2);
+    expect(env.saves[1].request).toMatchObject({
+      expectedRevision: 3,
+      state: { stage: 'arrived', progress: { arrived: true, settled: true } },
+    });
+  });
+
+  test('a 409 is a conflict: its text, edits refused, and retry reloads the server copy', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    await settle(env.saves[0].reply, new ApiRequestError(409, 'CONFLICT', 'Stale revision'));
+    expect(result.current).toMatchObject({
+      conflict: true,
+      error: journeyConflictText,
+      unsaved: true,
+    });
+
+    await run(() => result.current.dispatch(settledToggle));
+    expect(result.current.saved?.progress.settled).toBe(false);
+    expect(env.saves).toHaveLength(1);
+
+    await run(() => result.current.retry());
+    expect(result.current).toMatchObject({ reloading: true, saving: true });
+    await settle(
+      env.loads[1],
+      snapshot(9, (s) => void (s.stage = 'tickets')),
+    );
+    await waitFor(() => expect(result.current.reloading).toBe(false));
+    expect(result.current).toMatchObject({ conflict: false, unsaved: false, error: null });
+    expect(result.current.saved?.stage).toBe('tickets');
+    expect(result.current.saved?.progress.arrived).toBe(false);
+
+    await run(() => result.current.dispatch(settledToggle));
+    expect(env.saves[1].request.expectedRevision).toBe(9);
+  });
+
+  test('a failed reload in conflict keeps the conflict and its text', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    await settle(env.saves[0].reply, new ApiRequestError(409, 'CONFLICT', 'Stale'));
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.reloadRemote();
+    });
+    await settle(env.loads[1], new Error('offline'));
+    await act(() => reload);
+    expect(result.current).toMatchObject({
+      conflict: true,
+      error: journeyConflictText,
+      reloading: false,
+    });
+  });
+
+  test.each<[string, Error]>([
+    ['a 500', new ApiRequestError(500, 'INTERNAL_ERROR', 'boom')],
+    ['a changed session', new SessionGenerationChangedError()],
+  ])(
+    '%s keeps the draft with the save text; retry sends it unchanged, then the newer state',
+    async (_, failure) => {
+      const env = setup();
+      const { result } = await loaded(env);
+      await run(() => result.current.dispatch(arrive));
+      await settle(env.saves[0].reply, failure);
+      expect(result.current).toMatchObject({
+        conflict: false,
+        error: journeySaveFailedText,
+        unsaved: true,
+        saving: false,
+      });
+
+      await run(() => result.current.dispatch(settledToggle));
+      expect(result.current.saved?.progress.settled).toBe(true);
+      expect(env.saves).toHaveLength(1);
+
+      await run(() => result.current.retry());
+      expect(env.saves).toHaveLength(2);
+      expect(env.saves[1].request).toBe(env.saves[0].request);
+      await accept(env.saves[1]);
+      expect(env.saves).toHaveLength(3);
+      expect(env.saves[2].request).toMatchObject({
+        expectedRevision: 3,
+        state: { progress: { arrived: true, settled: true } },
+      });
+      await accept(env.saves[2]);
+      expect(result.current).toMatchObject({ unsaved: false, error: null });
+    },
+  );
+
+  test('reset gives stage none and an empty progress record and is saved', async () => {
+    const env = setup();
+    const { result } = await loaded(
+      env,
+      snapshot(4, (s) => {
+        s.stage = 'arrived';
+        s.progress.arrived = true;
+      }),
+    );
+    await run(() => result.current.dispatch({ type: 'reset' }));
+    expect(result.current.saved).toEqual(emptyJourney());
+    expect(env.saves[0].request).toEqual({ expectedRevision: 4, state: emptyJourney() });
+  });
+
+  test('a strict payload that fails raises out of dispatch and changes nothing', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    expect(() =>
+      result.current.dispatch({
+        type: 'backup',
+        value: { resources: 'x'.repeat(1001), fallback: '' },
+      }),
+    ).toThrow(ZodError);
+    expect(result.current.unsaved).toBe(false);
+    expect(env.saves).toHaveLength(0);
+  });
+
+  test('reloadRemote while a save is out does nothing', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    await act(() => result.current.reloadRemote());
+    expect(env.loads).toHaveLength(1);
+  });
+
+  test('no edit is taken while a reload runs, and a second reload in the same moment is refused', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => {
+      void result.current.reloadRemote();
+      void result.current.reloadRemote();
+      result.current.dispatch(arrive);
+    });
+    expect(env.loads).toHaveLength(2);
+    expect(env.saves).toHaveLength(0);
+    await settle(env.loads[1], snapshot(2));
+  });
+
+  test('a failed first load shows the load text and retry loads again', async () => {
+    const env = setup();
+    const { result } = env.mount();
+    await settle(env.loads[0], new Error('offline'));
+    await waitFor(() => expect(result.current.error).toBe(journeyLoadFailedText));
+    expect(result.current.saved).toBeNull();
+    await run(() => result.current.retry());
+    await settle(env.loads[1], snapshot(1));
+    await waitFor(() => expect(result.current.error).toBeNull());
+    expect(result.current.saved).not.toBeNull();
+  });
+
+  test('every mount loads again, even with a cached copy', async () => {
+    const env = setup();
+    const first = await loaded(env);
+    first.unmount();
+    env.mount();
+    expect(env.loads).toHaveLength(2);
+  });
+
+  test('a late load cannot replace a newer save reply in the cache', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    // Another screen opens and loads while the save is out.
+    env.mount();
+    expect(env.loads).toHaveLength(2);
+    await accept(env.saves[0]);
+    await settle(env.loads[1], snapshot(2));
+    const cached = env.queryClient.getQueryData<JourneySnapshot>(journeyProgressQueryKey('user-1'));
+    expect(cached?.revision).toBe(3);
+    expect(result.current.confirmed?.progress.arrived).toBe(true);
+  });
+
+  test('after unmount a late reply is neither adopted nor written to the cache', async () => {
+    const env = setup();
+    const hook = await loaded(env);
+    await run(() => hook.result.current.dispatch(arrive));
+    hook.unmount();
+    await accept(env.saves[0]);
+    const cached = env.queryClient.getQueryData<JourneySnapshot>(journeyProgressQueryKey('user-1'));
+    expect(cached?.revision).toBe(2);
+  });
+
+  test('an idle binding starts from a newer copy another binding saved, so no false conflict', async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    // The journey screen saves first, so its queue exists at revision 2.
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    await accept(env.saves[0]);
+    // The calendar saves on top of that.
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    expect(env.saves[1].request.expectedRevision).toBe(3);
+    await accept(env.saves[1]);
+    expect(journeyScreen.result.current.saved?.progress).toMatchObject({
+      arrived: true,
+      settled: true,
+    });
+
+    // Back on the journey screen, the next edit goes from revision 4 and keeps the calendar's edit.
+    await run(() =>
+      journeyScreen.result.current.dispatch({ type: 'habitsStudied', checked: true }),
+    );
+    expect(env.saves[2].request).toMatchObject({
+      expectedRevision: 4,
+      state: { progress: { arrived: true, settled: true, habitsStudied: true } },
+    });
+    await accept(env.saves[2]);
+    expect(journeyScreen.result.current).toMatchObject({ conflict: false, error: null });
+  });
+
+  test('a binding with unsaved work keeps its own revision and meets the conflict', async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    await accept(env.saves[1]);
+
+    // The failed draft goes again as it was; the server then says it is stale.
+    await run(() => journeyScreen.result.current.retry());
+    expect(env.saves[2].request).toBe(env.saves[0].request);
+    await settle(env.saves[2].reply, new ApiRequestError(409, 'CONFLICT', 'Stale'));
+    expect(journeyScreen.result.current.error).toBe(journeyConflictText);
+  });
+});
+
+test('useJourneyApi outside JourneyProvider fails with its message', () => {
+  const Probe = () => {
+    useJourneyApi();
+    return null;
+  };
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe />)).toThrow('JourneyProvider is missing');
+});

@@ -1,0 +1,242 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { journeyStateSchema } from '../../contracts/journey';
+import type { JourneyStage } from '../../contracts/preparation';
+import { ApiRequestError } from '../../session/errors';
+import type { JourneyApi, JourneySaveRequest, JourneySnapshot } from './journeyApi';
+import type { JourneyState } from './progress';
+import { emptyJourney, journeyReducer, type JourneyAction } from './reducer';
+import {
+  createJourneySaveQueue,
+  type JourneySaveQueue,
+  type JourneySaveQueueState,
+} from './saveQueue';
+
+export const journeyConflictText =
+  'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.';
+export const journeySaveFailedText =
+  'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.';
+export const journeyLoadFailedText = 'Не удалось загрузить путь с сервера. Повторите попытку.';
+
+/** The cache key every reader of one user's journey shares. */
+export function journeyProgressQueryKey(userId: string) {
+  return ['journey-progress', userId] as const;
+}
+
+const JourneyApiContext = createContext<JourneyApi | null>(null);
+
+export function JourneyProvider({ api, children }: { api: JourneyApi; children: ReactNode }) {
+  return <JourneyApiContext.Provider value={api}>{children}</JourneyApiContext.Provider>;
+}
+
+export function useJourneyApi(): JourneyApi {
+  const api = useContext(JourneyApiContext);
+  if (!api) throw new Error('JourneyProvider is missing');
+  return api;
+}
+
+export interface JourneyProgressHandle {
+  /** What the server last confirmed to a load or a save. */
+  confirmed: JourneyState | null;
+  /** What screens show: the unsaved draft, else the confirmed state. */
+  saved: JourneyState | null;
+  error: string | null;
+  reloading: boolean;
+  saving: boolean;
+  unsaved: boolean;
+  conflict: boolean;
+  dispatch(action: JourneyAction): void;
+  chooseStage(stage: JourneyStage): void;
+  reset(): void;
+  retry(): void;
+  reloadRemote(): Promise<void>;
+}
+
+const isConflict = (error: unknown) => error instanceof ApiRequestError && error.status === 409;
+
+const queueIdle = (state: JourneySaveQueueState) =>
+  state.draft === null && !state.busy && state.error === null;
+
+/**
+ * One screen's hold on the signed-in user's journey: loads it into the query
+ * cache, applies edits at once and keeps the server's copy current.
+ */
+export function useJourneyProgress(userId: string): JourneyProgressHandle {
+  const api = useJourneyApi();
+  const queryClient = useQueryClient();
+  const queryKey = journeyProgressQueryKey(userId);
+
+  const query = useQuery({
+    queryKey,
+    queryFn: () => api.load(),
+    retry: false,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+  });
+  const mutation = useMutation({
+    mutationFn: (request: JourneySaveRequest) => api.save(request),
+    retry: false,
+  });
+
+  const queueRef = useRef<JourneySaveQueue | null>(null);
+  // The server copy the queue works from: where it started, then each reply.
+  const queueBaseRef = useRef<JourneySnapshot | null>(null);
+  const [report, setReport] = useState<JourneySaveQueueState | null>(null);
+  // Read by the guards at once; the state copy makes the screen render.
+  const reloadingRef = useRef(false);
+  const [reloading, setReloading] = useState(false);
+
+  const latest = useRef({
+    userId,
+    queryClient,
+    save: mutation.mutateAsync,
+    refetch: query.refetch,
+  });
+  useEffect(() => {
+    latest.current = { userId, queryClient, save: mutation.mutateAsync, refetch: query.refetch };
+  });
+
+  useEffect(
+    () => () => {
+      // A save still out is neither adopted nor written to the cache by this screen.
+      queueRef.current?.dispose();
+      queueRef.current = null;
+      queueBaseRef.current = null;
+    },
+    [],
+  );
+
+  const cachedSnapshot = useCallback((): JourneySnapshot | undefined => {
+    const { queryClient: client, userId: id } = latest.current;
+    return client.getQueryData<JourneySnapshot>(journeyProgressQueryKey(id));
+  }, []);
+
+  const forgetQueue = useCallback(() => {
+    queueRef.current?.dispose();
+    queueRef.current = null;
+    queueBaseRef.current = null;
+    setReport(null);
+  }, []);
+
+  const makeQueue = useCallback((snapshot: JourneySnapshot) => {
+    const { userId: ownerId, queryClient: client } = latest.current;
+    const key = journeyProgressQueryKey(ownerId);
+    queueBaseRef.current = snapshot;
+    const queue = createJourneySaveQueue(
+      snapshot,
+      (request) => latest.current.save(request),
+      () => {
+        if (queueRef.current === queue) setReport(queue.state());
+      },
+      (reply) => {
+        if (queueRef.current === queue) queueBaseRef.current = reply;
+        // A load still on its way would otherwise land on top of this newer copy.
+        void client.cancelQueries({ queryKey: key, exact: true });
+        client.setQueryData(key, reply);
+      },
+    );
+    queueRef.current = queue;
+    return queue;
+  }, []);
+
+  /** The edit guard, then the queue the edit goes to (made on first use). */
+  const editableQueue = useCallback((): JourneySaveQueue | null => {
+    const snapshot = cachedSnapshot();
+    if (!snapshot || reloadingRef.current) return null;
+    const queue = queueRef.current;
+    if (queue) {
+      const state = queue.state();
+      if (isConflict(state.error)) return null;
+      const base = queueBaseRef.current;
+      // Another screen of this device saved since this queue last heard from the
+      // server: with nothing of its own outstanding, start again from that copy
+      // rather than send a revision the server has already moved past.
+      if (queueIdle(state) && base && snapshot.revision > base.revision) {
+        queue.dispose();
+        return makeQueue(snapshot);
+      }
+      return queue;
+    }
+    return makeQueue(snapshot);
+  }, [cachedSnapshot, makeQueue]);
+
+  const dispatch = useCallback(
+    (action: JourneyAction) => {
+      const queue = editableQueue();
+      if (!queue) return;
+      queue.edit((state) =>
+        journeyStateSchema.parse(
+          action.type === 'reset'
+            ? emptyJourney()
+            : { ...state, progress: journeyReducer(state.progress, action) },
+        ),
+      );
+    },
+    [editableQueue],
+  );
+
+  const chooseStage = useCallback(
+    (stage: JourneyStage) => {
+      editableQueue()?.edit((state) => ({ ...state, stage }));
+    },
+    [editableQueue],
+  );
+
+  const reset = useCallback(() => {
+    editableQueue()?.edit(() => journeyStateSchema.parse(emptyJourney()));
+  }, [editableQueue]);
+
+  const reloadRemote = useCallback(async () => {
+    if (queueRef.current?.state().busy || reloadingRef.current) return;
+    reloadingRef.current = true;
+    setReloading(true);
+    try {
+      const result = await latest.current.refetch();
+      if (!result.isError) forgetQueue();
+    } finally {
+      reloadingRef.current = false;
+      setReloading(false);
+    }
+  }, [forgetQueue]);
+
+  const retry = useCallback(() => {
+    const queue = queueRef.current;
+    const state = queue?.state();
+    if (!queue || !state || state.draft === null || isConflict(state.error)) {
+      void reloadRemote();
+      return;
+    }
+    queue.retry();
+  }, [reloadRemote]);
+
+  const confirmed = query.data?.state ?? null;
+  const conflict = isConflict(report?.error ?? null);
+  let error: string | null = null;
+  if (report && report.error !== null)
+    error = conflict ? journeyConflictText : journeySaveFailedText;
+  else if (query.isError) error = journeyLoadFailedText;
+
+  return {
+    confirmed,
+    saved: report?.draft ?? confirmed,
+    error,
+    reloading,
+    saving: (report?.busy ?? false) || reloading,
+    unsaved: report?.draft != null,
+    conflict,
+    dispatch,
+    chooseStage,
+    reset,
+    retry,
+    reloadRemote,
+  };
+}
