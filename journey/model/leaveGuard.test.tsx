@@ -1,0 +1,96 @@
+import { router } from 'expo-router';
+import { Stack } from 'expo-router/stack';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { systemAlert } from '../../shell/alert';
+import {
+  confirmJourneyLeave,
+  journeyLeaveMessage,
+  journeyLeaveTitle,
+  useJourneyLeaveGuard,
+} from './leaveGuard';
+
+jest.mock('../../shell/alert', () => ({ systemAlert: { alert: jest.fn() } }));
+
+const alertMock = systemAlert.alert as jest.Mock;
+
+function press(label: string) {
+  const buttons = alertMock.mock.calls[alertMock.mock.calls.length - 1][2] as AlertButton[];
+  act(() => buttons.find((button) => button.text === label)?.onPress?.());
+}
+
+let guarded = false;
+
+function Editor() {
+  useJourneyLeaveGuard(guarded);
+  return <Text>editor</Text>;
+}
+
+function openEditor() {
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>home</Text>,
+      editor: Editor,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/editor'));
+  expect(rendered.getPathname()).toBe('/editor');
+  return rendered;
+}
+
+beforeEach(() => alertMock.mockClear());
+
+describe('useJourneyLeaveGuard', () => {
+  test('with the flag off, back closes the screen without a dialog', () => {
+    guarded = false;
+    const rendered = openEditor();
+    act(() => router.back());
+    expect(rendered.getPathname()).toBe('/');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('with the flag on, back asks; "Остаться" keeps the screen', () => {
+    guarded = true;
+    const rendered = openEditor();
+    act(() => router.back());
+    expect(alertMock).toHaveBeenCalledWith(journeyLeaveTitle, journeyLeaveMessage, [
+      { text: 'Остаться', style: 'cancel' },
+      expect.objectContaining({ text: 'Выйти', style: 'destructive' }),
+    ]);
+    press('Остаться');
+    expect(rendered.getPathname()).toBe('/editor');
+    expect(screen.getByText('editor')).toBeTruthy();
+  });
+
+  test('"Выйти" carries out the navigation that was stopped', () => {
+    guarded = true;
+    const rendered = openEditor();
+    act(() => router.back());
+    press('Выйти');
+    expect(rendered.getPathname()).toBe('/');
+  });
+});
+
+describe('confirmJourneyLeave', () => {
+  test('shows the default message; "Остаться" never runs the callback, "Выйти" does', () => {
+    const onLeave = jest.fn();
+    confirmJourneyLeave(onLeave);
+    expect(alertMock).toHaveBeenCalledWith(
+      journeyLeaveTitle,
+      journeyLeaveMessage,
+      expect.any(Array),
+    );
+    press('Остаться');
+    expect(onLeave).not.toHaveBeenCalled();
+    press('Выйти');
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  test('a caller can pass its own message', () => {
+    confirmJourneyLeave(() => undefined, 'Форма не сохранена.');
+    expect(alertMock.mock.calls[0][1]).toBe('Форма не сохранена.');
+  });
+});
