@@ -381,7 +381,9 @@ describe('401 refresh and repeat', () => {
     serve(freshOnly);
     const gates = [deferred<{ accessToken: string }>(), deferred<{ accessToken: string }>()];
     let started = 0;
-    const { controller, refresh, transport } = setup({ refresh: () => gates[started++].promise });
+    const { controller, refresh, transport } = setup({
+      refresh: () => (gates[started++] ?? deferred<{ accessToken: string }>()).promise,
+    });
     const old = transport.request('/private', okSchema, { auth: true }).catch((e: unknown) => e);
     await flushPromises(30);
     controller.beginTransition();
