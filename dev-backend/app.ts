@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthRoutes } from './auth';
+import { registerJourneyRoutes } from './journey';
 
 /** An error reply in the API's envelope. */
 export class ApiFailure extends Error {
@@ -116,7 +117,7 @@ export interface BackendOptions {
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
-const areas: RouteRegistrar[] = [registerAuthRoutes];
+const areas: RouteRegistrar[] = [registerAuthRoutes, registerJourneyRoutes];
 
 export function createBackendApp(options: BackendOptions) {
   const resets: (() => void)[] = [];

@@ -1,0 +1,159 @@
+import { emptyJourneyState, journeySnapshotSchema } from '../contracts/journey';
+import { tokenAuthResponseSchema } from '../contracts/auth';
+import {
+  accountTermsContentHash,
+  accountTermsVersion,
+  registrationPrivacyNoticeVersion,
+} from '../contracts/legal';
+import { startBackend, type RunningBackend } from './server';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+async function call(
+  path: string,
+  options: { method?: string; token?: string; body?: string } = {},
+) {
+  const headers: Record<string, string> = {};
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const reply = await fetch(`${backend.baseUrl}${path}`, {
+    method: options.method ?? 'GET',
+    headers,
+    body: options.body,
+  });
+  const text = await reply.text();
+  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
+}
+
+async function signUp(email: string) {
+  const reply = await call('/api/auth/token/register', {
+    method: 'POST',
+    body: JSON.stringify({
+      accountTermsAccepted: true,
+      accountTermsVersion,
+      accountTermsContentHash,
+      email,
+      password: 'correct horse battery',
+      privacyConsent: true,
+      privacyNoticeVersion: registrationPrivacyNoticeVersion,
+    }),
+  });
+  expect(reply.status).toBe(201);
+  return tokenAuthResponseSchema.parse(reply.json).accessToken;
+}
+
+const put = (token: string, body: unknown) =>
+  call('/api/journey/progress', { method: 'PUT', token, body: JSON.stringify(body) });
+
+const arrived = () => {
+  const state = emptyJourneyState();
+  state.stage = 'arrived';
+  state.progress.arrived = true;
+  return state;
+};
+
+describe('journey progress endpoints', () => {
+  test.each(['GET', 'PUT'])('%s without a signed-in user answers 401', async (method) => {
+    const reply = await call('/api/journey/progress', {
+      method,
+      body:
+        method === 'PUT' ? JSON.stringify({ expectedRevision: 0, state: arrived() }) : undefined,
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.json.error.code).toBe('UNAUTHORIZED');
+  });
+
+  test('a new user holds the empty journey at revision 0', async () => {
+    const token = await signUp('anna@example.com');
+    const reply = await call('/api/journey/progress', { token });
+    expect(reply.status).toBe(200);
+    expect(journeySnapshotSchema.parse(reply.json)).toEqual({
+      revision: 0,
+      state: emptyJourneyState(),
+    });
+  });
+
+  test('a save on the current revision is stored and answered with the next revision', async () => {
+    const token = await signUp('anna@example.com');
+    const saved = await put(token, { expectedRevision: 0, state: arrived() });
+    expect(saved.status).toBe(200);
+    expect(saved.json).toEqual({ revision: 1, state: arrived() });
+    expect((await call('/api/journey/progress', { token })).json).toEqual(saved.json);
+    expect(
+      (await put(token, { expectedRevision: 1, state: emptyJourneyState() })).json.revision,
+    ).toBe(2);
+  });
+
+  test('a stale expected revision answers 409 and keeps the stored journey', async () => {
+    const token = await signUp('anna@example.com');
+    await put(token, { expectedRevision: 0, state: arrived() });
+    const stale = await put(token, { expectedRevision: 0, state: emptyJourneyState() });
+    expect(stale.status).toBe(409);
+    expect(stale.json.error.code).toBe('CONFLICT');
+    expect((await call('/api/journey/progress', { token })).json).toEqual({
+      revision: 1,
+      state: arrived(),
+    });
+  });
+
+  test('each user has a journey of their own', async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await put(anna, { expectedRevision: 0, state: arrived() });
+    expect((await call('/api/journey/progress', { token: boris })).json.revision).toBe(0);
+  });
+
+  test.each<[string, string]>([
+    ['a negative revision', JSON.stringify({ expectedRevision: -1, state: emptyJourneyState() })],
+    [
+      'a fractional revision',
+      JSON.stringify({ expectedRevision: 0.5, state: emptyJourneyState() }),
+    ],
+    [
+      'an unknown key',
+      JSON.stringify({ expectedRevision: 0, state: emptyJourneyState(), extra: 1 }),
+    ],
+    [
+      'housing done with a requirement open',
+      JSON.stringify({
+        expectedRevision: 0,
+        state: {
+          ...emptyJourneyState(),
+          progress: { ...emptyJourneyState().progress, housing: 'done' },
+        },
+      }),
+    ],
+    ['no body', ''],
+  ])('a body with %s answers 400 and stores nothing', async (_, body) => {
+    const token = await signUp('anna@example.com');
+    const reply = await call('/api/journey/progress', { method: 'PUT', token, body });
+    expect(reply.status).toBe(400);
+    expect(reply.json.error.code).toBe('VALIDATION_ERROR');
+    expect((await call('/api/journey/progress', { token })).json.revision).toBe(0);
+  });
+
+  test('text that is not JSON answers 400', async () => {
+    const token = await signUp('anna@example.com');
+    const reply = await call('/api/journey/progress', { method: 'PUT', token, body: '{oops' });
+    expect(reply.status).toBe(400);
+    expect(reply.json.error.code).toBe('BAD_REQUEST');
+  });
+
+  test('the stored state is the checked copy: texts are trimmed', async () => {
+    const token = await signUp('anna@example.com');
+    const state = emptyJourneyState();
+    state.progress.inspectionNotes = '  окно  ';
+    expect(
+      (await put(token, { expectedRevision: 0, state })).json.state.progress.inspectionNotes,
+    ).toBe('окно');
+  });
+});
