@@ -23,5 +23,6 @@ test('the web build starts on the root route with both font families loaded', as
   })()`)) as string[];
   expect(families).toEqual(expect.arrayContaining(['DelaGothicOne-400', 'Manrope-500']));
   await screenshot('start');
-  expect(errors).toEqual([]);
+  // A fresh browser has no session cookie: the restore's refresh is refused, as expected.
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });

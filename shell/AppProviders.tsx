@@ -1,6 +1,86 @@
-import type { ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { PushRegistrationCoordinator } from '../account/pushRegistration';
+import { devicePushStore } from '../account/pushStore';
+import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
+import { JourneyProvider } from '../journey/model/useJourneyProgress';
+import { AuthProvider } from '../session/AuthProvider';
+import { deviceCredentialStorage } from '../session/credentialStore';
+import type { LogoutSupport } from '../session/logout';
+import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
+import { buildConfig } from './config';
+import { authTransportForPlatform, createMobileApis, SessionController } from './mobileApis';
+import { uploadFileAccessForPlatform } from './uploadFileAccess';
+import { createPhotoPicker } from './uploadTransfer';
 
-/** The app-wide services and their scopes; filled in as the services land. */
-export function AppProviders({ children }: { children: ReactNode }) {
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: 30000 }, mutations: { retry: false } },
+  });
+}
+
+/** Every app-wide service, made once per process in this order. */
+export function createAppServices(platform: string = buildConfig.platform) {
+  const vaultRegistry = new VaultSessionRegistry();
+  const queryClient = createAppQueryClient();
+  const session = new SessionController(deviceCredentialStorage);
+  const pushCoordinator = new PushRegistrationCoordinator();
+  const fileAccess = uploadFileAccessForPlatform(platform);
+  const photoPicker = createPhotoPicker(fileAccess);
+  const apis = createMobileApis({ authTransport: authTransportForPlatform(platform), session });
+  const logoutSupport: LogoutSupport = {
+    clearPendingPushTokenCleanup: () => devicePushStore.clearPendingPushTokenCleanup(),
+    clearStoredPushToken: () => devicePushStore.clearStoredPushToken(),
+    drainPushRegistrations: () => pushCoordinator.drain(),
+    getKnownPushTokens: () => devicePushStore.getKnownPushTokens(),
+    getStoredPushToken: () => devicePushStore.getStoredPushToken(),
+    markStoredPushTokenForCleanup: (options) =>
+      devicePushStore.markStoredPushTokenForCleanup(options),
+    setPendingPushTokenCleanup: (token) => devicePushStore.setPendingPushTokenCleanup(token),
+  };
+  return {
+    vaultRegistry,
+    queryClient,
+    session,
+    pushCoordinator,
+    fileAccess,
+    photoPicker,
+    apis,
+    logoutSupport,
+  };
+}
+
+export type AppServices = ReturnType<typeof createAppServices>;
+
+/** A slot for the browser's reminder delivery; the phone passes its children through. */
+export function CalendarRemindersHost({ children }: { children: ReactNode }) {
   return <>{children}</>;
+}
+
+export function AppProviders({
+  children,
+  services: given,
+}: {
+  children: ReactNode;
+  /** Tests hand in their own services. */
+  services?: AppServices;
+}) {
+  const [services] = useState(() => given ?? createAppServices());
+  const { queryClient, apis, session, logoutSupport, vaultRegistry } = services;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider
+        api={apis.auth}
+        session={session}
+        logoutSupport={logoutSupport}
+        onSessionTransition={vaultRegistry.lockNow}
+      >
+        <JourneyProvider api={apis.journey}>
+          <CalendarRemindersHost>
+            <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+          </CalendarRemindersHost>
+        </JourneyProvider>
+      </AuthProvider>
+    </QueryClientProvider>
+  );
 }

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useBootstrapReady } from './bootstrapReadiness';
 
 /** The root route until the sign-in screen takes its place. */
 export function StartScreen() {
+  useBootstrapReady(true);
   return (
     <View style={styles.root} testID="start-screen">
       <Text style={styles.title}>Бревантия</Text>

@@ -1,0 +1,1 @@
+export { DocumentsRoute as default } from '../../shell/routeScreens';

@@ -1,0 +1,1 @@
+export { HousingScreen as default } from '../../shell/placeholderScreens';

@@ -1,0 +1,1 @@
+export { MoreRoute as default } from '../../shell/routeScreens';

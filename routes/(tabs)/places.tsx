@@ -1,0 +1,1 @@
+export { PlacesCatalogScreen as default } from '../../shell/placeholderScreens';

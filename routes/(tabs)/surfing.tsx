@@ -1,0 +1,1 @@
+export { SurfingScreen as default } from '../../shell/placeholderScreens';

@@ -1,0 +1,1 @@
+export { GroceryRoute as default } from '../shell/routeScreens';

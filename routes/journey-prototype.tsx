@@ -1,0 +1,1 @@
+export { JourneyPrototypeRoute as default } from '../shell/routeScreens';

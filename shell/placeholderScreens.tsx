@@ -1,0 +1,108 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { ScreenShell } from '../design/screenFrames';
+import { Typography } from '../design/typography';
+import { useAuth } from '../session/AuthProvider';
+import { ScreenLoader } from './ScreenLoader';
+
+// Stand-ins for screens whose features are still being built: each shows its title in the
+// app's frame so routes, tabs and guards can already be used end to end.
+function placeholder(name: string, title: string, description: string, backButton = false) {
+  function PlaceholderScreen() {
+    return (
+      <ScreenShell title={title} description={description} backButton={backButton}>
+        <Typography muted testID={`placeholder-${name}`}>
+          Раздел готовится и скоро появится в приложении.
+        </Typography>
+      </ScreenShell>
+    );
+  }
+  PlaceholderScreen.displayName = name;
+  return PlaceholderScreen;
+}
+
+export const JourneyScreen = placeholder(
+  'JourneyScreen',
+  'Мой путь',
+  'Сорок шагов переезда в Дананг.',
+);
+export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карта', 'Места Дананга.');
+export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
+export const SurfingScreen = placeholder('SurfingScreen', 'Серфинг', 'Споты и сезоны.');
+export const PetsScreen = placeholder('PetsScreen', 'Питомцы', 'Переезд с животными.');
+export const ProfileScreen = placeholder('ProfileScreen', 'Профиль', 'Аккаунт и настройки.');
+const DocumentVaultScreen = placeholder(
+  'DocumentVaultRoute',
+  'Документы',
+  'Зашифрованное хранилище на устройстве.',
+);
+
+export interface DocumentVaultRouteProps {
+  onOpenCalendar: () => void;
+  onReturnToJourney: () => void;
+}
+
+export function DocumentVaultRoute(_props: DocumentVaultRouteProps) {
+  return <DocumentVaultScreen />;
+}
+export const EmergencyScreen = placeholder(
+  'EmergencyScreen',
+  'Экстренные контакты',
+  'Полиция, скорая и консульство.',
+  true,
+);
+export const LibraryScreen = placeholder(
+  'LibraryScreen',
+  'Библиотека',
+  'Статьи без интернета.',
+  true,
+);
+export const PrivacyPage = placeholder(
+  'PrivacyPage',
+  'Политика обработки данных',
+  'Как мы обращаемся с вашими данными.',
+  true,
+);
+export const CalendarScreen = placeholder(
+  'CalendarScreen',
+  'Календарь',
+  'Даты вашего переезда.',
+  true,
+);
+
+/** Guarded like the components catalogue: loader while restoring, sign-in without a user. */
+function useHiddenScreenGuard() {
+  const { isBootstrapping, user } = useAuth();
+  if (isBootstrapping) return <ScreenLoader />;
+  if (!user) return <Redirect href="/" />;
+  return null;
+}
+
+export function ComponentsScreen() {
+  const guard = useHiddenScreenGuard();
+  if (guard) return guard;
+  return (
+    <ScreenShell title="Components" description="The component catalogue is being built.">
+      <Typography muted testID="placeholder-ComponentsScreen">
+        Coming soon.
+      </Typography>
+    </ScreenShell>
+  );
+}
+
+export function DetailsScreen() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const guard = useHiddenScreenGuard();
+  if (guard) return guard;
+  return (
+    <ScreenShell title="Details" backButton>
+      <Typography testID="details-id">
+        {typeof id === 'string' && id ? id : 'missing-id'}
+      </Typography>
+    </ScreenShell>
+  );
+}
+
+/** Only redirects to sign-in, which sends a signed-in user on. */
+export function JourneyPrototypeScreen() {
+  return <Redirect href="/" />;
+}

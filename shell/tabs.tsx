@@ -1,0 +1,184 @@
+import { Redirect, Tabs, usePathname } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, type PressableProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppIcon, type PlatformSymbol } from '../design/icons';
+import { TEST_IDS } from '../design/testIds';
+import { uiControlTokens, useUiTheme } from '../design/theme';
+import { Typography } from '../design/typography';
+import { useJourneyNavigation } from '../journey/model/navigationIntents';
+import { useAuth } from '../session/AuthProvider';
+import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
+import { ScreenLoader } from './ScreenLoader';
+
+export interface AppTab {
+  name: string;
+  title: string;
+  compactTitle: string;
+  icon: PlatformSymbol;
+  testID: string;
+}
+
+export const appTabs: readonly AppTab[] = [
+  {
+    name: 'journey',
+    title: 'Мой путь',
+    compactTitle: 'Путь',
+    icon: { ios: 'flag.fill', android: 'flag', web: 'flag' },
+    testID: TEST_IDS.tabs.journeyTab,
+  },
+  {
+    name: 'places',
+    title: 'Карта',
+    compactTitle: 'Карта',
+    icon: { ios: 'map.fill', android: 'map', web: 'map' },
+    testID: TEST_IDS.tabs.placesTab,
+  },
+  {
+    name: 'housing',
+    title: 'Жильё',
+    compactTitle: 'Жильё',
+    icon: { ios: 'house.fill', android: 'home', web: 'home' },
+    testID: TEST_IDS.tabs.housingTab,
+  },
+  {
+    name: 'surfing',
+    title: 'Серфинг',
+    compactTitle: 'Серфинг',
+    icon: { ios: 'water.waves', android: 'surfing', web: 'surfing' },
+    testID: TEST_IDS.tabs.surfingTab,
+  },
+  {
+    name: 'pets',
+    title: 'Питомцы',
+    compactTitle: 'Питомцы',
+    icon: { ios: 'pawprint.fill', android: 'pets', web: 'pets' },
+    testID: TEST_IDS.tabs.petsTab,
+  },
+  {
+    name: 'profile',
+    title: 'Профиль',
+    compactTitle: 'Профиль',
+    icon: { ios: 'person.crop.circle.fill', android: 'person', web: 'person' },
+    testID: TEST_IDS.tabs.profileTab,
+  },
+  {
+    name: 'documents',
+    title: 'Документы',
+    compactTitle: 'Файлы',
+    icon: { ios: 'doc.fill', android: 'description', web: 'description' },
+    testID: TEST_IDS.tabs.documentsTab,
+  },
+];
+
+export const COMPACT_TABS_BELOW = 700;
+
+const SELECTED = '#087f7b';
+const UNSELECTED = '#577084';
+
+/** The tab's button: the platform pressable with the theme's pressed opacity. */
+export function NativeTabButton({ style, ...rest }: PressableProps) {
+  const theme = useUiTheme();
+  return (
+    <Pressable
+      {...rest}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        state.pressed ? { opacity: theme.opacity.pressed } : null,
+      ]}
+    />
+  );
+}
+
+type TabsOptions = NonNullable<ComponentProps<typeof Tabs>['screenOptions']>;
+
+export function AppTabs() {
+  const theme = useUiTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { request } = useJourneyNavigation();
+  const compact = width < COMPACT_TABS_BELOW;
+  const bottom = Math.max(insets.bottom, theme.spacing.sm);
+
+  const screenOptions: TabsOptions = {
+    headerShown: false,
+    sceneStyle: { backgroundColor: theme.colors.background },
+    tabBarHideOnKeyboard: true,
+    tabBarLabelPosition: 'below-icon',
+    tabBarActiveTintColor: SELECTED,
+    tabBarInactiveTintColor: UNSELECTED,
+    tabBarActiveBackgroundColor: 'rgba(218, 246, 236, 0.94)',
+    tabBarInactiveBackgroundColor: theme.colors.transparent,
+    tabBarButton: (props) => <NativeTabButton {...(props as unknown as PressableProps)} />,
+    tabBarStyle: {
+      height: 72 + bottom,
+      paddingBottom: bottom,
+      paddingTop: theme.spacing.xs,
+      paddingHorizontal: 2,
+      backgroundColor: 'rgba(235, 249, 251, 0.98)',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: 'rgba(255, 255, 255, 0.94)',
+      shadowColor: '#195662',
+      shadowOpacity: 0.1,
+      shadowRadius: 20,
+      shadowOffset: { width: 0, height: -8 },
+      elevation: 8,
+    },
+    tabBarItemStyle: { flex: 1, minWidth: 0, borderRadius: 16, overflow: 'visible' },
+  };
+
+  return (
+    <AppAccessBoundary>
+      <Tabs screenOptions={screenOptions}>
+        {appTabs.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarButtonTestID: tab.testID,
+              tabBarAccessibilityLabel: tab.title,
+              tabBarIcon: ({ color }) => (
+                <AppIcon
+                  name={tab.icon}
+                  size={uiControlTokens.iconSize.default}
+                  color={color as string}
+                />
+              ),
+              tabBarLabel: ({ color }) => (
+                <Typography
+                  variant="caption"
+                  weight="700"
+                  colorValue={color as string}
+                  numberOfLines={1}
+                  align="center"
+                  style={compact ? styles.compactLabel : styles.label}
+                >
+                  {compact ? tab.compactTitle : tab.title}
+                </Typography>
+              ),
+            }}
+            listeners={
+              tab.name === 'journey' ? { tabPress: () => request('dashboard') } : undefined
+            }
+          />
+        ))}
+        <Tabs.Screen name="more" options={{ href: null }} />
+        <Tabs.Screen name="components" options={{ href: null }} />
+      </Tabs>
+    </AppAccessBoundary>
+  );
+}
+
+export function TabsLayout() {
+  const { isBootstrapping, isTransitioning, user } = useAuth();
+  const pathname = usePathname();
+  if (isBootstrapping || isTransitioning) return <ScreenLoader />;
+  if (!user) return <Redirect href={signInRedirectHref(pathname)} />;
+  return <AppTabs />;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, lineHeight: 14 },
+  compactLabel: { fontSize: 9, lineHeight: 12 },
+});
