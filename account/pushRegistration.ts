@@ -42,7 +42,9 @@ export function settleWithin(work: Promise<unknown>, limitMs: number): Promise<v
 export class NotificationsApi {
   constructor(private readonly transport: ApiTransport) {}
 
-  registerPushToken(body: z.input<typeof registerPushTokenRequestSchema>): Promise<PushMutationResponse> {
+  async registerPushToken(
+    body: z.input<typeof registerPushTokenRequestSchema>,
+  ): Promise<PushMutationResponse> {
     const parsed = registerPushTokenRequestSchema.parse(body);
     return this.transport.request('/api/notifications/push-token', pushMutationResponseSchema, {
       method: 'POST',
@@ -51,7 +53,7 @@ export class NotificationsApi {
     });
   }
 
-  unregisterPushToken(
+  async unregisterPushToken(
     body: z.input<typeof unregisterPushTokenRequestSchema>,
     options: { retryOnUnauthorized?: boolean } = {},
   ): Promise<PushMutationResponse> {
@@ -70,7 +72,7 @@ export class NotificationsApi {
     );
   }
 
-  sendTestPushNotification(
+  async sendTestPushNotification(
     body?: z.input<typeof testPushNotificationRequestSchema>,
   ): Promise<TestPushNotificationResponse> {
     const parsed = testPushNotificationRequestSchema.parse(body ?? {});

@@ -228,7 +228,10 @@ export function createPushStore(store: SecureKeyValueStore, options: PushStoreOp
       const record = await readRecord();
       if (!record || !isSamePushInstallationMutation(record, mutation)) return false;
       await store.setItem(pushTokenStorageKey, token);
-      await store.setItem(pushInstallationStorageKey, serializeRecord({ ...record, registeredUserId }));
+      await store.setItem(
+        pushInstallationStorageKey,
+        serializeRecord({ ...record, registeredUserId }),
+      );
       // Last, so a commit that stops part way leaves the list and the next run registers again.
       await store.deleteItem(pushTokenCleanupStorageKey);
       return true;
