@@ -62,7 +62,10 @@ beforeEach(() => {
 });
 
 function show(initialUrl = '/') {
-  const page = (name: string) => () => <Text testID="page">{name}</Text>;
+  const page = (name: string) =>
+    function Page() {
+      return <Text testID="page">{name}</Text>;
+    };
   renderRouter(
     {
       index: AuthScreen,
