@@ -116,8 +116,9 @@ export function AuthScreen() {
   const boxesRef = useRef({ terms: false, consent: false });
   const sendingRef = useRef(false);
 
+  const [initialValues] = useState(emptyAuthFormValues);
   const form = useForm({
-    defaultValues: emptyAuthFormValues(),
+    defaultValues: initialValues,
     validators: {
       onChange: ({ value }: { value: AuthFormValues }) => validateAuthForm(value, modeRef.current),
     },
@@ -267,6 +268,7 @@ export function AuthScreen() {
             ) : null}
             <AuthError message={message} />
             <Button
+              fullWidth
               disabled={recoverySending || !recoveryEmail.includes('@')}
               loading={recoverySending}
               onPress={() => void sendReset()}
@@ -275,6 +277,7 @@ export function AuthScreen() {
             </Button>
             <Button
               variant="outline"
+              fullWidth
               onPress={() => {
                 setRecoveryOpen(false);
                 setMessage(null);
