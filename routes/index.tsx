@@ -1,1 +1,1 @@
-export { StartScreen as default } from '../shell/StartScreen';
+export { AuthScreen as default } from '../session/AuthScreen';

@@ -206,7 +206,7 @@ describe('sign-in', () => {
     [
       'wrong credentials',
       new ApiRequestError(401, 'UNAUTHORIZED', 'no'),
-      'Не удалось выполнить запрос. Попробуй ещё раз.',
+      'Проверь электронную почту и пароль.',
     ],
     [
       'a network failure',

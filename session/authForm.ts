@@ -83,6 +83,8 @@ export function authRequestMessage(status: number, code: string): string {
   }
   if (status === 429) return 'Слишком много попыток. Подожди немного и повтори.';
   if (status >= 500) return 'Сервер временно недоступен. Попробуй позже.';
+  // The backend refuses a wrong e-mail or password with a plain 401.
+  if (status === 401 && code === 'UNAUTHORIZED') return 'Проверь электронную почту и пароль.';
   if (code === 'AUTH_EMAIL_ALREADY_EXISTS') {
     return 'Аккаунт с этой почтой уже существует. Переключись на вход.';
   }

@@ -4,12 +4,15 @@ import { ScreenShell } from '../design/screenFrames';
 import { TEST_IDS } from '../design/testIds';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
+import { useBootstrapReady } from './bootstrapReadiness';
 import { ScreenLoader } from './ScreenLoader';
 
 // Stand-ins for screens whose features are still being built: each shows its title in the
 // app's frame so routes, tabs and guards can already be used end to end.
 function placeholder(name: string, title: string, description: string, backButton = false) {
   function PlaceholderScreen() {
+    // Its first content is all it has; the launch overlay may go.
+    useBootstrapReady(true);
     return (
       <ScreenShell title={title} description={description} backButton={backButton}>
         <Typography muted testID={`placeholder-${name}`}>

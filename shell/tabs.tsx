@@ -1,5 +1,5 @@
 import { Redirect, Tabs, usePathname } from 'expo-router';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, type PlatformSymbol } from '../design/icons';
@@ -128,53 +128,58 @@ export function AppTabs() {
   };
 
   return (
-    <AppAccessBoundary>
-      <Tabs screenOptions={screenOptions}>
-        {appTabs.map((tab) => (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              title: tab.title,
-              tabBarButtonTestID: tab.testID,
-              tabBarAccessibilityLabel: tab.title,
-              tabBarIcon: ({ color }) => (
-                <AppIcon
-                  name={tab.icon}
-                  size={uiControlTokens.iconSize.default}
-                  color={color as string}
-                />
-              ),
-              tabBarLabel: ({ color }) => (
-                <Typography
-                  variant="caption"
-                  weight="700"
-                  colorValue={color as string}
-                  numberOfLines={1}
-                  align="center"
-                  style={compact ? styles.compactLabel : styles.label}
-                >
-                  {compact ? tab.compactTitle : tab.title}
-                </Typography>
-              ),
-            }}
-            listeners={
-              tab.name === 'journey' ? { tabPress: () => request('dashboard') } : undefined
-            }
-          />
-        ))}
-        <Tabs.Screen name="more" options={{ href: null }} />
-        <Tabs.Screen name="components" options={{ href: null }} />
-      </Tabs>
-    </AppAccessBoundary>
+    <Tabs screenOptions={screenOptions} layout={({ children }) => <TabsGate>{children}</TabsGate>}>
+      {appTabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarButtonTestID: tab.testID,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ color }) => (
+              <AppIcon
+                name={tab.icon}
+                size={uiControlTokens.iconSize.default}
+                color={color as string}
+              />
+            ),
+            tabBarLabel: ({ color }) => (
+              <Typography
+                variant="caption"
+                weight="700"
+                colorValue={color as string}
+                numberOfLines={1}
+                align="center"
+                style={compact ? styles.compactLabel : styles.label}
+              >
+                {compact ? tab.compactTitle : tab.title}
+              </Typography>
+            ),
+          }}
+          listeners={tab.name === 'journey' ? { tabPress: () => request('dashboard') } : undefined}
+        />
+      ))}
+      <Tabs.Screen name="more" options={{ href: null }} />
+      <Tabs.Screen name="components" options={{ href: null }} />
+    </Tabs>
   );
 }
 
-export function TabsLayout() {
+/**
+ * Who may see the tabs. It stands inside the navigator's layout rather than in place of the
+ * navigator, so the router keeps the requested path (and its return address) while the
+ * session is restored; the tab screens themselves are not mounted until it lets them through.
+ */
+function TabsGate({ children }: { children: ReactNode }) {
   const { isBootstrapping, isTransitioning, user } = useAuth();
   const pathname = usePathname();
   if (isBootstrapping || isTransitioning) return <ScreenLoader />;
   if (!user) return <Redirect href={signInRedirectHref(pathname)} />;
+  return <AppAccessBoundary>{children}</AppAccessBoundary>;
+}
+
+export function TabsLayout() {
   return <AppTabs />;
 }
 

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+const TAB_IDS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'documents'].map(
+  (name) => `tabs.${name}`,
+);
+let counter = 0;
+const newEmail = () => `user${Date.now()}${(counter += 1)}@example.com`;
+
+async function waitForSignInForm(page: Page) {
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.email-input').waitFor();
+}
+
+async function register(page: Page, email: string) {
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(email);
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  expect(await boxes.count()).toBe(2);
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+}
+
+async function signIn(page: Page, email: string) {
+  await page.getByTestId('auth.login-tab').click();
+  await page.getByTestId('auth.email-input').fill(email);
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  await page.getByTestId('auth.submit-button').click();
+}
+
+async function expectTabs(page: Page) {
+  for (const id of TAB_IDS) await page.getByTestId(id).waitFor();
+}
+
+/** Registers a fresh account in its own browser and signs it out again. */
+async function createAccount(): Promise<string> {
+  const email = newEmail();
+  const { page, context } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await register(page, email);
+  await page.waitForURL('**/journey');
+  await context.close();
+  return email;
+}
+
+test('register, land on the journey with seven tabs, keep the session on reload, log out', async () => {
+  const { page, screenshot } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await screenshot('sign-in');
+  await register(page, newEmail());
+  await page.waitForURL('**/journey');
+  await expectTabs(page);
+  // Registration accepted the current terms.
+  expect(await page.getByLabel('Условия аккаунта', { exact: true }).count()).toBe(0);
+  await screenshot('tabs');
+
+  await page.reload();
+  await page.waitForURL('**/journey');
+  await expectTabs(page);
+
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('auth.logout-button').click();
+  await page.getByTestId('auth.email-input').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a signed-out visitor of /places returns there after sign-in', async () => {
+  const email = await createAccount();
+  const { page } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/places');
+  await page.waitForURL((url) => url.pathname === '/' && url.search === '?returnTo=%2Fplaces');
+  await waitForSignInForm(page);
+  await signIn(page, email);
+  await page.waitForURL('**/places');
+  await page.getByTestId('placeholder-PlacesCatalogScreen').waitFor();
+});
+
+test('older accepted terms bring the terms panel to every screen until accepted', async () => {
+  const email = await createAccount();
+  await harness.control('auth/stale-terms', { email });
+  const { page, screenshot } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await signIn(page, email);
+  await page.waitForURL('**/journey');
+  const panel = page.getByLabel('Условия аккаунта', { exact: true });
+  await panel.waitFor();
+  await screenshot('terms-panel');
+
+  await page.goto(harness.baseUrl + '/places');
+  await panel.waitFor();
+
+  await panel.getByRole('checkbox').click();
+  await page.getByText('Принять условия аккаунта').click();
+  await panel.waitFor({ state: 'detached' });
+  await page.reload();
+  await expectTabs(page);
+  expect(await panel.count()).toBe(0);
+});
+
+test('below 700 wide the tabs show their compact titles', async () => {
+  const email = await createAccount();
+  const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await signIn(page, email);
+  await page.waitForURL('**/journey');
+  await expectTabs(page);
+  await page.getByTestId('tabs.journey').getByText('Путь', { exact: true }).waitFor();
+  await page.getByTestId('tabs.documents').getByText('Файлы', { exact: true }).waitFor();
+  expect(await page.getByTestId('tabs.journey').getByText('Мой путь').count()).toBe(0);
+  await screenshot('tabs-compact');
+});
