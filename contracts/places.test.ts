@@ -112,6 +112,16 @@ describe('zone shapes', () => {
       { type: 'Polygon', coordinates: [[closed[0], closed[1], closed[0]]] },
       ['coordinates.0: Too small: expected array to have >=4 items'],
     ],
+    [
+      'an empty ring',
+      { type: 'Polygon', coordinates: [[]] },
+      ['coordinates.0: Too small: expected array to have >=4 items'],
+    ],
+    [
+      'an empty ring inside a multipolygon',
+      { type: 'MultiPolygon', coordinates: [[closed, []]] },
+      ['coordinates.0.1: Too small: expected array to have >=4 items'],
+    ],
   ])('%s', (_name, value, expected) => {
     expect(issues(zoneGeometrySchema, value)).toEqual(expected);
   });

@@ -106,6 +106,8 @@ const ringSchema = z
   .min(4)
   .refine(
     (ring) => {
+      // The size check has already reported an empty ring, and it has no ends to compare.
+      if (ring.length === 0) return true;
       const first = ring[0];
       const last = ring[ring.length - 1];
       return first[0] === last[0] && first[1] === last[1];
