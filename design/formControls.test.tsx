@@ -181,6 +181,24 @@ describe('Checkbox', () => {
     expect(onCheckedChange).toHaveBeenCalledWith(true);
   });
 
+  it('keeps its own role and state whatever role or aria state the caller gives', () => {
+    const onCheckedChange = jest.fn();
+    renderBox({
+      onCheckedChange,
+      role: 'button',
+      'aria-checked': true,
+      'aria-disabled': true,
+      'aria-selected': true,
+    });
+    const box = screen.getByRole('checkbox', { name: 'Согласен' });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(box.props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    expect(box.props.accessibilityState.selected).toBeUndefined();
+    fireEvent.press(box);
+    expect(onCheckedChange).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['exactly true', true, true],
     ['a truthy text', 'yes', false],
@@ -293,6 +311,16 @@ describe('Field family', () => {
       });
     },
   );
+
+  it.each([
+    ['Label', Label],
+    ['FieldLabel', FieldLabel],
+    ['FieldLegend', FieldLegend],
+    ['FieldTitle', FieldTitle],
+  ] as const)('%s takes muted from its caller, keeping its variant and weight', (_, Block) => {
+    renderIn(<Block muted>Подпись</Block>);
+    expect(flat(screen.getByText('Подпись')).color).toBe('#666666');
+  });
 
   it('text blocks pass other Typography properties through', () => {
     renderIn(

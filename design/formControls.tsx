@@ -81,9 +81,19 @@ export function Checkbox({
   });
   const isChecked = value === true;
   const isDisabled = disabled === true;
-  // A caller's onPress never reaches the pressable: a press always toggles.
-  const { onPress: _ignored, ...pressableRest } = rest as UiPressableProps;
-  void _ignored;
+  // A caller's press handler, role and state never reach the pressable: a press always toggles,
+  // and the role and state (also in their role/aria-* spellings, which win over accessibility*)
+  // are the box's own.
+  const {
+    onPress: _onPress,
+    role: _role,
+    'aria-busy': _busy,
+    'aria-checked': _checked,
+    'aria-disabled': _disabled,
+    'aria-expanded': _expanded,
+    'aria-selected': _selected,
+    ...pressableRest
+  } = rest as UiPressableProps;
   return (
     <UiPressable
       {...pressableRest}
@@ -119,9 +129,10 @@ export function Checkbox({
 
 // Label and separator
 
+// Also closed to muted: a description is always muted and an error keeps its destructive colour.
 type FixedTextProps = Omit<TypographyProps, 'variant' | 'weight' | 'muted'>;
 
-export type LabelProps = FixedTextProps;
+export type LabelProps = Omit<TypographyProps, 'variant' | 'weight'>;
 
 export function Label(props: LabelProps) {
   return <Typography {...props} variant="bodySm" weight="600" />;
@@ -170,11 +181,11 @@ export function FieldDescription(props: FixedTextProps) {
   return <Typography {...props} variant="bodySm" muted />;
 }
 
-export function FieldLegend(props: FixedTextProps) {
+export function FieldLegend(props: LabelProps) {
   return <Typography {...props} variant="body" weight="700" />;
 }
 
-export function FieldTitle(props: FixedTextProps) {
+export function FieldTitle(props: LabelProps) {
   return <Typography {...props} variant="bodySm" weight="700" />;
 }
 

@@ -205,6 +205,22 @@ describe('Button label and accessibility', () => {
     expect(node.props.accessibilityState).toEqual({ selected: true, busy: false, disabled: false });
   });
 
+  it.each<[string, ButtonProps, { busy: boolean; disabled: boolean }]>([
+    [
+      'a loading button told aria-busy and aria-disabled false',
+      { loading: true, 'aria-busy': false, 'aria-disabled': false },
+      { busy: true, disabled: true },
+    ],
+    [
+      'an enabled button told aria-busy and aria-disabled true',
+      { 'aria-busy': true, 'aria-disabled': true },
+      { busy: false, disabled: false },
+    ],
+  ])('%s still reports its own busy and disabled state', (_, props, state) => {
+    const node = renderButton({ children: 'Сохранить', ...props });
+    expect(node.props.accessibilityState).toMatchObject(state);
+  });
+
   it('applies textStyle last over the label', () => {
     renderButton({ children: 'Ок', textStyle: { color: '#010203', fontWeight: '800' } });
     expect(flat(screen.getByText('Ок'))).toMatchObject({

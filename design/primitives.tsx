@@ -285,6 +285,10 @@ export function Button({
       {...rest}
       accessibilityLabel={accessibilityLabel ?? buttonAccessibilityLabel(label)}
       accessibilityState={{ ...accessibilityState, busy: loading, disabled: isDisabled }}
+      // The aria twins win over accessibilityState, so a caller's aria-busy or aria-disabled
+      // must not outvote what the button really is.
+      aria-busy={loading}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       style={(state) => [ownStyle, typeof style === 'function' ? style(state) : style]}
     >
