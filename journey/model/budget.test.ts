@@ -37,6 +37,11 @@ describe('budget range, total and label', () => {
       { ...base, months: 60, monthly: 0.07, travel: 0, setup: 0, reserve: 0 },
       { from: 4.2, to: 4.2 },
     ],
+    [
+      'half kopecks that floats put just below the half',
+      { people: null, months: 1, travel: 1.005, setup: 0.125, monthly: 0, reserve: 0.285 },
+      { from: 1.43, to: 1.43 },
+    ],
     ['months none', { ...base, months: null, monthlyMin: 250 }, null],
     ['travel none', { ...base, travel: null }, null],
     ['reserve none', { ...base, reserve: null }, null],
@@ -105,6 +110,8 @@ describe('monthlyDifference', () => {
     [400, 425.5, 25.5],
     [400, 350, -50],
     [0.1, 0.3, 0.2],
+    [0, 1.005, 1.01],
+    [0.285, 0, -0.29],
     [400, null, null],
     [null, 400, null],
   ])('planned %p and actual %p give %p', (planned, actual, expected) => {

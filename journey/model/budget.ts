@@ -6,9 +6,12 @@ export interface BudgetRange {
   readonly to: number;
 }
 
-// Sums are formed in whole kopecks so that two-decimal roubles add up exactly.
+// Sums are formed in whole kopecks so that two-decimal roubles add up exactly. The product
+// carries binary noise (1.005 × 100 is 100.4999…); fifteen significant digits keep every amount
+// up to a billion roubles exact to well below a kopeck and drop that noise, so a half kopeck
+// rounds up as written.
 function kopecks(roubles: number): number {
-  return Math.round(roubles * 100);
+  return Math.round(Number((roubles * 100).toPrecision(15)));
 }
 
 type UpperKey = 'travel' | 'setup' | 'monthly' | 'reserve';
