@@ -351,8 +351,19 @@ describe('step catalogue', () => {
     ['http', source('http://example.org/visa'), { path: 'url', message: 'HTTPS source required' }],
     ['ftp', source('ftp://example.org/file'), { path: 'url', message: 'HTTPS source required' }],
     ['relative', source('/visa'), { path: 'url', message: 'Invalid URL' }],
+    ['https with blanks around it', source(' https://example.org/visa '), true],
+    [
+      'blanks before another scheme',
+      source(' http://example.org/visa'),
+      { path: 'url', message: 'HTTPS source required' },
+    ],
     ['empty title', { title: ' ', url: 'https://example.org/' }, { path: 'title' }],
   ])('source: %s', (_name, value, expected) => check(journeySourceSchema, value, expected));
+
+  test('the source URL stands as written', () => {
+    const url = ' https://example.org/visa\n';
+    expect(journeySourceSchema.parse(source(url)).url).toBe(url);
+  });
 
   test('a relative URL reports only the URL check', () => {
     const issues = journeySourceSchema.safeParse(source('visa.html')).error!.issues;
@@ -430,6 +441,18 @@ describe('step catalogue', () => {
       'request with a UUID without hyphens',
       updateJourneyProgressRequestSchema,
       { ...request, mutationId: '3f2b8c1e9a4d4e7b8c2a1d5e6f7a8b9c' },
+      { path: 'mutationId' },
+    ],
+    [
+      'request with a version digit that no UUID has',
+      updateJourneyProgressRequestSchema,
+      { ...request, mutationId: '3f2b8c1e-9a4d-0e7b-8c2a-1d5e6f7a8b9c' },
+      { path: 'mutationId' },
+    ],
+    [
+      'request with a UUID of another variant',
+      updateJourneyProgressRequestSchema,
+      { ...request, mutationId: '3f2b8c1e-9a4d-4e7b-1c2a-1d5e6f7a8b9c' },
       { path: 'mutationId' },
     ],
     [

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { boundedText, isoDateTimeSchema, trimmedText } from './common';
+import { absoluteUrlSchema, parseAbsoluteUrl } from './links';
 
 // ---------------------------------------------------------------------------
 // Preparation checklists
@@ -202,8 +203,8 @@ export type JourneyDraftStep = z.infer<typeof journeyDraftStepSchema>;
 
 export const journeySourceSchema = z.strictObject({
   title: trimmedText(1, 200),
-  // The scheme rule only speaks once the text is an absolute URL at all.
-  url: z.url().refine((url) => /^https:/i.test(url), {
+  // Kept as written. The scheme rule only speaks once the text is an absolute URL at all.
+  url: absoluteUrlSchema().refine((url) => parseAbsoluteUrl(url)?.protocol === 'https:', {
     message: 'HTTPS source required',
     when: (payload) => payload.issues.length === 0,
   }),
@@ -240,7 +241,7 @@ export const updateJourneyProgressRequestSchema = z.strictObject({
   status: journeyStepStatusSchema,
   materialRead: z.boolean(),
   expectedRevision: z.int().min(0),
-  mutationId: z.guid(),
+  mutationId: z.uuid(),
 });
 export type UpdateJourneyProgressRequest = z.infer<typeof updateJourneyProgressRequestSchema>;
 
