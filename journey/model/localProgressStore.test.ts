@@ -114,6 +114,13 @@ describe('decodeJourney', () => {
       'The lower estimate must not exceed the upper estimate',
     );
   });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a date without its review day', [{ id: 'd1', title: 'Виза', dueDate: '2025-03-07' }]],
+  ])('a stored date list of %s fails with the date schema error', (_, dates) => {
+    expect(() => decodeJourney(stored({ ...minimal(), dates }))).toThrow(ZodError);
+  });
 });
 
 describe('progress store', () => {

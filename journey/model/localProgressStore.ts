@@ -208,7 +208,8 @@ export function decodeJourney(text: string | null | undefined): JourneyState {
     backup: parsed.backup,
     packing: parsed.packing,
     firstDay: parsed.firstDay,
-    dates: journeyDatesSchema.parse(progress.dates ?? []),
+    // Only a missing list reads as empty; a stored null is no list and fails the check.
+    dates: journeyDatesSchema.parse(progress.dates === undefined ? [] : progress.dates),
     monthlyReview: parsed.monthlyReview,
     reflection: parsed.reflection,
   } as JourneyProgress;
