@@ -58,7 +58,7 @@ describe('user list query', () => {
     ['search text trimmed', { q: '  anna ' }, { q: 'anna', page: 1, pageSize: 20 }],
     ['search text of 100', { q: 'a'.repeat(100) }, { q: 'a'.repeat(100), page: 1, pageSize: 20 }],
   ])('%s', (_name, value, out) => {
-    expect(adminUsersQuerySchema.parse(value)).toEqual(out);
+    expect(adminUsersQuerySchema.parse(value)).toStrictEqual(out);
   });
 
   test.each<[string, Record<string, unknown>]>([

@@ -24,14 +24,21 @@ function queryInteger(min: number, max: number, fallback: number) {
     .default(fallback);
 }
 
-export const adminUsersQuerySchema = z.strictObject({
-  q: z.preprocess(
-    (value) => (typeof value === 'string' && value.trim() === '' ? undefined : value),
-    trimmedText(0, 100).optional(),
-  ),
-  page: queryInteger(1, ADMIN_USERS_MAX_PAGE, 1),
-  pageSize: queryInteger(1, 100, 20),
-});
+export const adminUsersQuerySchema = z
+  .strictObject({
+    q: z.preprocess(
+      (value) => (typeof value === 'string' && value.trim() === '' ? undefined : value),
+      trimmedText(0, 100).optional(),
+    ),
+    page: queryInteger(1, ADMIN_USERS_MAX_PAGE, 1),
+    pageSize: queryInteger(1, 100, 20),
+  })
+  // A blank search text is no search at all: the key goes, not just its value.
+  .overwrite((query) => {
+    if (query.q !== undefined) return query;
+    const { q: _blank, ...rest } = query;
+    return rest;
+  });
 export type AdminUsersQuery = z.infer<typeof adminUsersQuerySchema>;
 
 export const adminUserParamsSchema = z.strictObject({ userId: z.uuid() });
