@@ -15,7 +15,6 @@ import { ScreenLoader } from '../shell/ScreenLoader';
 import {
   AuthError,
   AuthModeTabs,
-  AuthPageLayout,
   AuthPanel,
   AuthPasswordField,
   AuthSubmitButton,
@@ -34,6 +33,7 @@ import {
   type AuthFormValues,
   type AuthMode,
 } from './authForm';
+import { AuthPageLayout } from './AuthPageLayout';
 import { useAuth } from './AuthProvider';
 import { ApiRequestError } from './errors';
 

@@ -2,16 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useUiTheme } from '../design/theme';
-import {
-  AuthError,
-  AuthModeTabs,
-  AuthPageLayout,
-  AuthPanel,
-  AuthPasswordField,
-  AuthSessionErrorNotice,
-  AuthTextField,
-  SessionControls,
-} from './authBlocks';
+import { AuthError, AuthModeTabs, AuthPanel, AuthPasswordField, AuthTextField } from './authBlocks';
+import { AuthPageLayout } from './AuthPageLayout';
+import { AuthSessionErrorNotice } from './AuthSessionErrorNotice';
+import { SessionControls } from './SessionControls';
 
 const mockAuth: { user: { id: string } | null; sessionError: string | null } = {
   user: null,

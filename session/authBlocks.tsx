@@ -1,37 +1,16 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Alert, AlertDescription, AlertTitle } from '../design/feedback';
 import { Field, FieldError, FieldLabel, Input, type InputProps } from '../design/formControls';
 import { AppIcon } from '../design/icons';
-import { Button, Typography, UiPressable } from '../design/primitives';
+import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
-import { TEST_IDS } from '../design/testIds';
-import { UiThemeScope, useUiTheme } from '../design/theme';
+import { useUiTheme } from '../design/theme';
 import { buildConfig } from '../shell/config';
-import { useAuth } from './AuthProvider';
-import type { AuthMode } from './authForm';
 
-const AUTH_BACKGROUND = '#092630';
-
-// Page frame
-
-export interface AuthPageLayoutProps {
-  children?: ReactNode;
-}
-
-/** The full-screen frame of the sign-in screens: dark, in the auth-ocean look. */
-export function AuthPageLayout({ children }: AuthPageLayoutProps) {
-  return (
-    <UiThemeScope scheme="dark" palette="auth-ocean">
-      <View style={styles.page}>
-        <StatusBar style="light" />
-        {children}
-      </View>
-    </UiThemeScope>
-  );
-}
+// The form's blocks. The mode tabs have a module of their own and are offered here as well.
+export { AuthModeTabs, type AuthModeTabsProps } from './AuthModeTabs';
 
 // Panel
 
@@ -51,71 +30,6 @@ export function AuthPanel({ title, description, children }: AuthPanelProps) {
       <SectionCard title={title} description={description} style={styles.panelCard}>
         {children}
       </SectionCard>
-    </View>
-  );
-}
-
-// Mode tabs
-
-export interface AuthModeTabsProps {
-  mode: AuthMode;
-  onModeChange: (mode: AuthMode) => void;
-  disabled?: boolean;
-  loginTestID?: string;
-  registerTestID?: string;
-}
-
-export function AuthModeTabs({
-  mode,
-  onModeChange,
-  disabled = false,
-  loginTestID,
-  registerTestID,
-}: AuthModeTabsProps) {
-  const theme = useUiTheme();
-  const tabs: { mode: AuthMode; label: string; testID?: string }[] = [
-    { mode: 'register', label: 'Регистрация', testID: registerTestID },
-    { mode: 'login', label: 'Вход', testID: loginTestID },
-  ];
-  return (
-    <View
-      accessibilityRole="tablist"
-      accessibilityLabel="Вход или регистрация"
-      style={[
-        styles.tabs,
-        {
-          backgroundColor: theme.colors.muted,
-          borderRadius: theme.radius.full,
-          padding: theme.spacing.xs,
-          gap: theme.spacing.xs,
-        },
-      ]}
-    >
-      {tabs.map((tab) => {
-        const selected = tab.mode === mode;
-        return (
-          <UiPressable
-            key={tab.mode}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected, disabled }}
-            disabled={disabled}
-            testID={tab.testID}
-            onPress={() => onModeChange(tab.mode)}
-            style={[
-              styles.tab,
-              {
-                borderRadius: theme.radius.full,
-                backgroundColor: selected ? theme.colors.background : theme.colors.transparent,
-              },
-            ]}
-          >
-            <Typography variant="label" color={selected ? 'foreground' : 'mutedForeground'}>
-              {tab.label}
-            </Typography>
-          </UiPressable>
-        );
-      })}
     </View>
   );
 }
@@ -255,67 +169,7 @@ export function AuthError({ message }: AuthErrorProps) {
   );
 }
 
-// Session blocks used by the profile screen
-
-/** The session owner's error while somebody is signed in; signed out, the sign-in screen shows it. */
-export function AuthSessionErrorNotice() {
-  const { user, sessionError } = useAuth();
-  if (!user || !sessionError) return null;
-  return (
-    <Alert variant="destructive" accessibilityLiveRegion="polite" aria-live="polite">
-      <AlertTitle>Не удалось завершить действие с аккаунтом</AlertTitle>
-      <AlertDescription>{sessionError}</AlertDescription>
-    </Alert>
-  );
-}
-
-export interface SessionControlsProps {
-  locale?: string;
-  isLoggingOut?: boolean;
-  onLogout?: () => void;
-  embedded?: boolean;
-}
-
-const SESSION_TEXTS = {
-  ru: {
-    title: 'Выход из аккаунта',
-    description: 'После выхода потребуется войти снова. Сохранённый прогресс останется в аккаунте.',
-    button: 'Выйти из аккаунта',
-  },
-  en: {
-    title: 'Current session',
-    description: 'Signing out revokes this session and removes local credentials from this device.',
-    button: 'Logout',
-  },
-};
-
-export function SessionControls({
-  locale = 'en',
-  isLoggingOut = false,
-  onLogout,
-  embedded = false,
-}: SessionControlsProps) {
-  const texts = locale === 'ru' ? SESSION_TEXTS.ru : SESSION_TEXTS.en;
-  return (
-    <SectionCard embedded={embedded} title={texts.title} description={texts.description}>
-      <Button
-        variant="outline"
-        testID={TEST_IDS.auth.logoutButton}
-        disabled={isLoggingOut}
-        loading={isLoggingOut}
-        onPress={onLogout}
-      >
-        {texts.button}
-      </Button>
-    </SectionCard>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AUTH_BACKGROUND,
-  },
   panel: {
     alignSelf: 'center',
     width: '100%',
@@ -331,15 +185,6 @@ const styles = StyleSheet.create({
   panelCard: {
     borderWidth: 0,
     borderRadius: PANEL_RADIUS - 1,
-  },
-  tabs: {
-    flexDirection: 'row',
-  },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   passwordFrame: {
     position: 'relative',

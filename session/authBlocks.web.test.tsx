@@ -4,7 +4,6 @@ import { AuthError, AuthModeTabs, AuthPasswordField } from './authBlocks';
 
 // The icon font counts as loaded, so the icon draws without the asset registry.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('./AuthProvider', () => ({ useAuth: () => ({ user: null, sessionError: null }) }));
 
 describe('sign-in blocks in the web build', () => {
   it('announces the selected tab and refuses presses when disabled', () => {

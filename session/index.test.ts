@@ -1,9 +1,10 @@
 import * as AuthProviderModule from './AuthProvider';
 import * as authApiModule from './authApi';
-import * as authBlocks from './authBlocks';
 import * as AuthScreenModule from './AuthScreen';
+import * as AuthSessionErrorNoticeModule from './AuthSessionErrorNotice';
 import * as credentialStore from './credentialStore';
 import * as entry from './index';
+import * as SessionControlsModule from './SessionControls';
 import * as SocialSignIn from './SocialSignIn';
 
 const table: [string, Record<string, unknown>][] = [
@@ -19,8 +20,8 @@ const table: [string, Record<string, unknown>][] = [
   ['SocialAuthButtons', SocialSignIn],
   ['googleSignInConfigFromEnv', SocialSignIn],
   ['isGoogleSignInConfiguredForPlatform', SocialSignIn],
-  ['AuthSessionErrorNotice', authBlocks],
-  ['SessionControls', authBlocks],
+  ['AuthSessionErrorNotice', AuthSessionErrorNoticeModule],
+  ['SessionControls', SessionControlsModule],
   ['AuthScreen', AuthScreenModule],
 ];
 
@@ -31,4 +32,23 @@ test.each(table)('%s is the defining module’s own object', (name, module) => {
 
 test('the entry offers exactly these names', () => {
   expect(Object.keys(entry).sort()).toEqual(table.map(([name]) => name).sort());
+});
+
+test('the form blocks offer the mode tabs of their own module and load without the session owner', () => {
+  jest.isolateModules(() => {
+    jest.doMock('./AuthProvider', () => {
+      throw new Error('the session owner was loaded');
+    });
+    const blocks = jest.requireActual<Record<string, unknown>>('./authBlocks');
+    const tabs = jest.requireActual<Record<string, unknown>>('./AuthModeTabs');
+    expect(blocks.AuthModeTabs).toBe(tabs.AuthModeTabs);
+    expect(Object.keys(blocks).sort()).toEqual([
+      'AuthError',
+      'AuthModeTabs',
+      'AuthPanel',
+      'AuthPasswordField',
+      'AuthSubmitButton',
+      'AuthTextField',
+    ]);
+  });
 });

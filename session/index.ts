@@ -16,5 +16,6 @@ export {
   googleSignInConfigFromEnv,
   isGoogleSignInConfiguredForPlatform,
 } from './SocialSignIn';
-export { AuthSessionErrorNotice, SessionControls } from './authBlocks';
+export { AuthSessionErrorNotice } from './AuthSessionErrorNotice';
+export { SessionControls } from './SessionControls';
 export { AuthScreen } from './AuthScreen';
