@@ -1,0 +1,515 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PushRegistrationCoordinator } from '../account/pushRegistration';
+import {
+  createPushStore,
+  pushTokenCleanupStorageKey,
+  pushTokenStorageKey,
+} from '../account/pushStore';
+import type { User } from '../contracts/auth';
+import { accountTermsContentHash, accountTermsUrl, accountTermsVersion } from '../contracts/legal';
+import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import type { LogoutBody, PreparedLogout } from './authApi';
+import { PendingLogoutRetryableError } from './authBootstrap';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import {
+  createSecureCredentialStore,
+  pendingLogoutStorageKey,
+  refreshTokenStorageKey,
+} from './credentialStore';
+import { ApiRequestError } from './errors';
+import { SessionController } from './sessionController';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const RESTORE_FAILED = 'Не удалось восстановить вход. Проверь подключение и попробуй ещё раз.';
+const LOGOUT_FAILED = 'Не удалось завершить выход. Проверь подключение и попробуй ещё раз.';
+const STORED_REFRESH = 's'.repeat(40);
+const NEW_REFRESH = 'n'.repeat(40);
+const PUSH = 'ExponentPushToken[device]';
+
+const user = (id = 'user-1'): User => ({
+  id,
+  email: `${id}@example.com`,
+  displayName: null,
+  role: 'user',
+  createdAt: '2026-01-01T00:00:00Z',
+});
+const termsStatus = (accepted: boolean) => ({
+  current: {
+    version: accountTermsVersion,
+    contentHash: accountTermsContentHash,
+    url: accountTermsUrl,
+  },
+  accepted,
+  acceptance: null,
+});
+
+// The cache's collection timers would keep the test process alive.
+const clients: QueryClient[] = [];
+afterEach(() => {
+  cleanup();
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Runs an operation inside act and lets the loads it starts (the terms status) settle too. */
+async function perform(operation: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await operation();
+  });
+  // The panel mounts once the transition has ended, in the render after the operation.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Runs a sign-in or logout that is expected to fail, and gives its failure. */
+async function signInFailure(operation: () => Promise<void>): Promise<unknown> {
+  let failure: unknown;
+  await perform(() =>
+    operation().catch((error: unknown) => {
+      failure = error;
+    }),
+  );
+  return failure;
+}
+
+type ServerLogout = (body: LogoutBody, signal?: AbortSignal) => Promise<boolean>;
+
+function setup(
+  options: {
+    credentials?: Record<string, string>;
+    push?: Record<string, string>;
+    termsAccepted?: boolean;
+  } = {},
+) {
+  const credentials = createMemorySecureStore(options.credentials ?? {});
+  const functions = createSecureCredentialStore(credentials);
+  const session = new SessionController({
+    getRefreshToken: functions.getStoredRefreshToken,
+    setRefreshToken: functions.setStoredRefreshToken,
+    clearRefreshToken: functions.clearStoredRefreshToken,
+    getLogoutIntent: functions.getPendingLogout,
+    setLogoutIntent: functions.markPendingLogout,
+    clearLogoutIntent: functions.clearPendingLogout,
+  });
+  const pushMemory = createMemorySecureStore(options.push ?? {});
+  const pushStore = createPushStore(pushMemory);
+  const coordinator = new PushRegistrationCoordinator();
+  const serverLogout = jest.fn<ReturnType<ServerLogout>, Parameters<ServerLogout>>(
+    async () => true,
+  );
+  const api = {
+    kind: 'token' as const,
+    canRefresh: jest.fn(async () => Boolean(await functions.getStoredRefreshToken())),
+    refresh: jest.fn(async (generation?: number) => {
+      void generation;
+      await session.setRefreshToken(NEW_REFRESH);
+      return { accessToken: 'restored-access', refreshToken: NEW_REFRESH };
+    }),
+    me: jest.fn(async () => ({ user: user() })),
+    login: jest.fn(async (_input: unknown, _generation?: number) => ({
+      user: user(),
+      accessToken: 'login-access',
+      refreshToken: NEW_REFRESH,
+    })),
+    register: jest.fn(),
+    socialAuth: jest.fn(),
+    requestPasswordReset: jest.fn(async () => undefined),
+    prepareLogout: jest.fn((_generation?: number) => serverLogout as PreparedLogout),
+    logout: jest.fn(async (_body?: LogoutBody) => true),
+    accountTerms: jest.fn(async () => termsStatus(options.termsAccepted ?? true)),
+    acceptAccountTerms: jest.fn(async () => termsStatus(true)),
+  };
+  const onSessionTransition = jest.fn();
+  const logoutSupport = {
+    clearPendingPushTokenCleanup: () => pushStore.clearPendingPushTokenCleanup(),
+    clearStoredPushToken: pushStore.clearStoredPushToken,
+    drainPushRegistrations: () => coordinator.drain(),
+    getKnownPushTokens: pushStore.getKnownPushTokens,
+    getStoredPushToken: pushStore.getStoredPushToken,
+    markStoredPushTokenForCleanup: pushStore.markStoredPushTokenForCleanup,
+    setPendingPushTokenCleanup: (token: string) => pushStore.setPendingPushTokenCleanup(token),
+  };
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: 30000 } },
+  });
+  clients.push(client);
+  let auth: AuthContextValue | undefined;
+  function Probe() {
+    auth = useAuth();
+    return <Text testID="probe">{auth.user?.id ?? 'nobody'}</Text>;
+  }
+  const utils = render(
+    <QueryClientProvider client={client}>
+      <AuthProvider
+        api={api as never}
+        session={session}
+        logoutSupport={logoutSupport}
+        onSessionTransition={onSessionTransition}
+      >
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+  const current = () => {
+    if (!auth) throw new Error('not rendered');
+    return auth;
+  };
+  const settled = () => waitFor(() => expect(current().isBootstrapping).toBe(false));
+  return {
+    api,
+    session,
+    credentials,
+    pushMemory,
+    coordinator,
+    serverLogout,
+    onSessionTransition,
+    client,
+    utils,
+    current,
+    settled,
+  };
+}
+
+test('useAuth outside the provider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used inside AuthProvider');
+  jest.mocked(console.error).mockRestore();
+});
+
+describe('restore', () => {
+  test('without a stored session the visitor is signed out with no message', async () => {
+    const { current, settled, api, onSessionTransition } = setup();
+    expect(current().isBootstrapping).toBe(true);
+    await settled();
+    expect(current()).toMatchObject({
+      user: null,
+      accountScope: null,
+      sessionError: null,
+      sessionGeneration: 0,
+    });
+    expect(api.refresh).not.toHaveBeenCalled();
+    expect(onSessionTransition).toHaveBeenCalled();
+  });
+
+  test('a stored refresh token restores the user under the same generation', async () => {
+    const { current, settled, api, session } = setup({
+      credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+    });
+    await settled();
+    expect(current().user).toEqual(user());
+    expect(current().accountScope).toEqual({ generation: 0, userId: 'user-1' });
+    expect(session.getGeneration()).toBe(0);
+    expect(api.me).toHaveBeenCalledTimes(1);
+    expect(current().isAccountScopeCurrent({ generation: 0, userId: 'user-1' })).toBe(true);
+    expect(current().isAccountScopeCurrent({ generation: 0, userId: 'user-2' })).toBe(false);
+  });
+
+  test('a refused refresh token is deleted, the push token is kept for clean-up, and no message shows', async () => {
+    const { current, settled, api, credentials, pushMemory } = setup({
+      credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+      push: { [pushTokenStorageKey]: PUSH },
+    });
+    api.refresh.mockRejectedValueOnce(new ApiRequestError(401, 'UNAUTHORIZED', 'refused'));
+    await settled();
+    expect(current()).toMatchObject({ user: null, sessionError: null });
+    expect(credentials.snapshot()).toEqual({});
+    expect(pushMemory.snapshot()).toEqual({ [pushTokenCleanupStorageKey]: JSON.stringify([PUSH]) });
+  });
+
+  test('offline: the restore message shows, the token stays, and the retry restores again', async () => {
+    const { current, settled, api, credentials, onSessionTransition } = setup({
+      credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+    });
+    api.refresh.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await settled();
+    expect(current().sessionError).toBe(RESTORE_FAILED);
+    expect(credentials.snapshot()[refreshTokenStorageKey]).toBe(STORED_REFRESH);
+    const transitionsBefore = onSessionTransition.mock.calls.length;
+    await perform(() => current().retrySession());
+    await waitFor(() => expect(current().user).toEqual(user()));
+    expect(api.refresh).toHaveBeenCalledTimes(2);
+    expect(current().sessionError).toBeNull();
+    expect(onSessionTransition.mock.calls.length).toBeGreaterThan(transitionsBefore);
+  });
+
+  test('a user load that answers 503 keeps the token; the retry reloads the user only', async () => {
+    const { current, settled, api } = setup({
+      credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+    });
+    api.me.mockRejectedValueOnce(new ApiRequestError(503, 'INTERNAL_ERROR', 'down'));
+    await waitFor(() => expect(current().sessionError).toBe(RESTORE_FAILED));
+    await settled();
+    expect(current().user).toBeNull();
+    await perform(() => current().retrySession());
+    await waitFor(() => expect(current().user).toEqual(user()));
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+    expect(api.me).toHaveBeenCalledTimes(2);
+    expect(current().sessionError).toBeNull();
+  });
+
+  test('a pending logout is resumed instead of a refresh; while it stays pending sign-in is refused', async () => {
+    const { current, settled, api, serverLogout, credentials } = setup({
+      credentials: {
+        [refreshTokenStorageKey]: STORED_REFRESH,
+        [pendingLogoutStorageKey]: 'pending-v1',
+      },
+    });
+    serverLogout.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await settled();
+    expect(api.refresh).not.toHaveBeenCalled();
+    expect(current()).toMatchObject({ user: null, sessionError: LOGOUT_FAILED });
+
+    const refused = await signInFailure(() =>
+      current().login({ email: 'a@example.com', password: 'secret123' }),
+    );
+    expect(refused).toBeInstanceOf(PendingLogoutRetryableError);
+    expect(api.login).not.toHaveBeenCalled();
+    expect(current().sessionError).toBe(LOGOUT_FAILED);
+
+    await perform(() => current().retrySession());
+    await waitFor(() => expect(current().sessionError).toBeNull());
+    await settled();
+    expect(credentials.snapshot()).toEqual({});
+    expect(serverLogout).toHaveBeenCalledTimes(2);
+  });
+
+  test('a pending logout whose refresh token the server no longer knows completes as stale', async () => {
+    const { current, settled, serverLogout, credentials, api } = setup({
+      credentials: {
+        [refreshTokenStorageKey]: STORED_REFRESH,
+        [pendingLogoutStorageKey]: 'pending-v1',
+      },
+    });
+    serverLogout.mockRejectedValueOnce(new ApiRequestError(401, 'UNAUTHORIZED', 'unknown'));
+    await settled();
+    expect(current().sessionError).toBeNull();
+    expect(credentials.snapshot()).toEqual({});
+    await perform(() => current().login({ email: 'a@example.com', password: 'secret123' }));
+    expect(api.login).toHaveBeenCalled();
+    expect(current().user).toEqual(user());
+  });
+});
+
+describe('sign-in', () => {
+  test('login starts a new generation, stores the refresh token and knows the user at once', async () => {
+    const { current, settled, api, credentials, onSessionTransition } = setup();
+    await settled();
+    const before = onSessionTransition.mock.calls.length;
+    await perform(() => current().login({ email: 'a@example.com', password: 'secret123' }));
+    expect(api.login).toHaveBeenCalledWith({ email: 'a@example.com', password: 'secret123' }, 1);
+    expect(current()).toMatchObject({
+      user: user(),
+      accountScope: { generation: 1, userId: 'user-1' },
+      isTransitioning: false,
+      sessionGeneration: 1,
+    });
+    expect(api.me).not.toHaveBeenCalled();
+    expect(credentials.snapshot()[refreshTokenStorageKey]).toBe(NEW_REFRESH);
+    expect(onSessionTransition.mock.calls.length).toBeGreaterThan(before);
+  });
+
+  test('a sign-in reply that arrives after logout was pressed is not adopted and its session is logged out', async () => {
+    const { current, settled, api, credentials } = setup();
+    await settled();
+    const reply = deferred<{ user: User; accessToken: string; refreshToken: string }>();
+    api.login.mockImplementationOnce(() => reply.promise);
+    let signIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signIn = current().login({ email: 'a@example.com', password: 'secret123' });
+    });
+    await waitFor(() => expect(current().isTransitioning).toBe(true));
+    await perform(() => current().logout());
+    await act(async () => {
+      reply.resolve({
+        user: user(),
+        accessToken: 'late',
+        refreshToken: 'late-refresh-'.padEnd(40, 'x'),
+      });
+      await signIn;
+    });
+    expect(current().user).toBeNull();
+    expect(api.logout).toHaveBeenCalledWith({ refreshToken: 'late-refresh-'.padEnd(40, 'x') });
+    expect(credentials.snapshot()[refreshTokenStorageKey]).toBeUndefined();
+  });
+
+  test('a failed sign-in leaves no token, no stored refresh token and no user', async () => {
+    const { current, settled, api, credentials, session } = setup();
+    await settled();
+    credentials.failNext('setItem', new Error('keystore locked'));
+    const failure = await signInFailure(() =>
+      current().login({ email: 'a@example.com', password: 'secret123' }),
+    );
+    expect(failure).toEqual(new Error('keystore locked'));
+    expect(current()).toMatchObject({ user: null, isTransitioning: false });
+    expect(session.getAccessToken()).toBeNull();
+    expect(api.logout).toHaveBeenCalledWith({ refreshToken: NEW_REFRESH });
+  });
+});
+
+describe('logout', () => {
+  async function signedIn(push?: Record<string, string>) {
+    const harness = setup({ push });
+    await harness.settled();
+    await perform(() => harness.current().login({ email: 'a@example.com', password: 'secret123' }));
+    return harness;
+  }
+
+  test('pressing logout twice runs one logout; the device is signed out and the marker removed', async () => {
+    const { current, api, serverLogout, credentials, session } = await signedIn({
+      [pushTokenStorageKey]: PUSH,
+    });
+    await act(async () => {
+      await Promise.all([current().logout(), current().logout()]);
+    });
+    expect(api.prepareLogout).toHaveBeenCalledTimes(1);
+    expect(serverLogout).toHaveBeenCalledTimes(1);
+    expect(serverLogout.mock.calls[0][0]).toEqual({
+      refreshToken: NEW_REFRESH,
+      pushToken: PUSH,
+      pushTokens: [PUSH],
+    });
+    expect(current()).toMatchObject({
+      user: null,
+      sessionError: null,
+      isTransitioning: false,
+      sessionGeneration: 2,
+    });
+    expect(session.getAccessToken()).toBeNull();
+    expect(credentials.snapshot()).toEqual({});
+    expect(credentials.calls.filter((call) => call.startsWith('setItem'))).toEqual([
+      `setItem:${refreshTokenStorageKey}`,
+      `setItem:${pendingLogoutStorageKey}`,
+    ]);
+  });
+
+  test('a logout the server does not confirm signs out with the logout message and keeps the marker', async () => {
+    const { current, serverLogout, credentials } = await signedIn();
+    serverLogout.mockRejectedValueOnce(new ApiRequestError(503, 'INTERNAL_ERROR', 'down'));
+    await perform(() => current().logout());
+    expect(current()).toMatchObject({ user: null, sessionError: LOGOUT_FAILED });
+    expect(credentials.snapshot()).toEqual({
+      [refreshTokenStorageKey]: NEW_REFRESH,
+      [pendingLogoutStorageKey]: 'pending-v1',
+    });
+  });
+
+  test('a logout whose marker cannot be written fails with the logout message', async () => {
+    const { current, credentials } = await signedIn();
+    credentials.failNext('setItem', new Error('keystore locked'));
+    expect(await signInFailure(() => current().logout())).toEqual(new Error('keystore locked'));
+    expect(current().sessionError).toBe(LOGOUT_FAILED);
+  });
+
+  test('scopes of ended sessions are no longer current', async () => {
+    const { current } = await signedIn();
+    const scope = current().accountScope!;
+    expect(current().isAccountScopeCurrent(scope)).toBe(true);
+    expect(current().isAccountScopeCurrent({ ...scope, generation: 0 })).toBe(false);
+    await perform(() => current().logout());
+    expect(current().isAccountScopeCurrent(scope)).toBe(false);
+  });
+});
+
+describe('expiry', () => {
+  test('a terminal failure ends the session exactly once, keeps the push token and shows no message', async () => {
+    const harness = setup({ push: { [pushTokenStorageKey]: PUSH } });
+    await harness.settled();
+    await perform(() => harness.current().login({ email: 'a@example.com', password: 'secret123' }));
+    const scope = harness.current().accountScope!;
+    const transitions = harness.onSessionTransition.mock.calls.length;
+
+    await act(async () => {
+      await Promise.all([harness.session.expire(1), harness.session.expire(1)]);
+    });
+
+    expect(harness.session.getGeneration()).toBe(2);
+    expect(harness.onSessionTransition.mock.calls.length).toBe(transitions + 1);
+    expect(harness.current()).toMatchObject({
+      user: null,
+      accountScope: null,
+      sessionError: null,
+      isTransitioning: false,
+      sessionGeneration: 2,
+    });
+    expect(harness.current().isAccountScopeCurrent(scope)).toBe(false);
+    expect(harness.credentials.snapshot()).toEqual({});
+    expect(harness.pushMemory.snapshot()).toEqual({
+      [pushTokenCleanupStorageKey]: JSON.stringify([PUSH]),
+    });
+  });
+
+  test('an expiry of an ended generation does nothing', async () => {
+    const harness = setup();
+    await harness.settled();
+    await perform(() => harness.current().login({ email: 'a@example.com', password: 'secret123' }));
+    await perform(() => harness.session.expire(0));
+    expect(harness.current().user).toEqual(user());
+  });
+
+  test('a push registration still running when the session expires is waited for at most 2000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      const harness = setup({ push: { [pushTokenStorageKey]: PUSH } });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      await act(() => harness.current().login({ email: 'a@example.com', password: 'secret123' }));
+      void harness.coordinator.run(() => new Promise(() => undefined));
+      let expired = false;
+      act(() => {
+        void harness.session.expire(1).then(() => (expired = true));
+      });
+      expect(harness.current().isTransitioning).toBe(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1999);
+      });
+      expect(expired).toBe(false);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(expired).toBe(true);
+      expect(harness.current().isTransitioning).toBe(false);
+      expect(harness.pushMemory.snapshot()).toEqual({
+        [pushTokenCleanupStorageKey]: JSON.stringify([PUSH]),
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('terms panel', () => {
+  test('stands above the screens while a signed-in user has not accepted, and not during a transition', async () => {
+    const { current, settled, utils } = setup({
+      credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+      termsAccepted: false,
+    });
+    await settled();
+    const panel = await screen.findByLabelText('Условия аккаунта');
+    const tree = utils.toJSON() as { children: unknown[] } | unknown[];
+    const order = JSON.stringify(tree);
+    expect(order.indexOf('Условия аккаунта')).toBeLessThan(order.indexOf('"probe"'));
+    expect(panel).toBeTruthy();
+    await perform(() => current().logout());
+    expect(screen.queryByLabelText('Условия аккаунта')).toBeNull();
+  });
+
+  test('an accepted status shows no panel', async () => {
+    const { settled, api } = setup({ credentials: { [refreshTokenStorageKey]: STORED_REFRESH } });
+    await settled();
+    await waitFor(() => expect(api.accountTerms).toHaveBeenCalled());
+    expect(screen.queryByLabelText('Условия аккаунта')).toBeNull();
+  });
+});
