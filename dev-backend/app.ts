@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { registerAuthRoutes } from './auth';
 import { registerJourneyRoutes } from './journey';
+import { registerPushRoutes } from './push';
 
 /** An error reply in the API's envelope. */
 export class ApiFailure extends Error {
@@ -117,7 +118,7 @@ export interface BackendOptions {
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
-const areas: RouteRegistrar[] = [registerAuthRoutes, registerJourneyRoutes];
+const areas: RouteRegistrar[] = [registerAuthRoutes, registerJourneyRoutes, registerPushRoutes];
 
 export function createBackendApp(options: BackendOptions) {
   const resets: (() => void)[] = [];
