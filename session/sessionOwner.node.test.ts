@@ -232,10 +232,11 @@ describe('session owner against the backend double', () => {
         refreshToken: await device.credentials.getItem(refreshTokenStorageKey),
       }),
     });
-    const failures = await act(async () =>
-      Promise.allSettled([app.authApi.me(), app.authApi.accountTerms()]),
-    );
-    expect(failures.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    let outcomes: PromiseSettledResult<unknown>[] = [];
+    await act(async () => {
+      outcomes = await Promise.allSettled([app.authApi.me(), app.authApi.accountTerms()]);
+    });
+    expect(outcomes.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     await until(() => !app.current().isTransitioning);
 
     expect(app.session.getGeneration()).toBe(generation + 1);
