@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { check, type Outcome } from './testing/expectParse';
 
 import {
   emptyJourneyArrivalRoute,
@@ -49,28 +50,7 @@ import {
   journeyWeekRhythmSchema,
 } from './journeyForms';
 
-type Outcome = true | { path: string; message?: string } | false;
-
 /** Parses and compares with the expectation: true = passes, false = fails anyhow. */
-function check(schema: z.ZodType, value: unknown, expected: Outcome) {
-  const result = schema.safeParse(value);
-  if (expected === true) {
-    expect(result.error?.issues ?? []).toEqual([]);
-    return;
-  }
-  expect(result.success).toBe(false);
-  if (expected !== false) {
-    const issues = result.error!.issues.map((issue) => ({
-      path: issue.path.join('.'),
-      message: issue.message,
-    }));
-    expect(issues).toContainEqual(
-      expected.message === undefined
-        ? expect.objectContaining({ path: expected.path })
-        : { path: expected.path, message: expected.message },
-    );
-  }
-}
 
 describe('checklist sub-records', () => {
   // [schema, empty form, ticks that allow confirming, ticks that do not, message]

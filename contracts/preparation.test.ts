@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { check, type Outcome } from './testing/expectParse';
 
 import {
   apostilleDocumentIds,
@@ -20,28 +21,6 @@ import {
   updateJourneyProgressResponseSchema,
   type PreparationStepId,
 } from './preparation';
-
-type Outcome = true | { path: string; message?: string } | false;
-
-function check(schema: z.ZodType, value: unknown, expected: Outcome) {
-  const result = schema.safeParse(value);
-  if (expected === true) {
-    expect(result.error?.issues ?? []).toEqual([]);
-    return;
-  }
-  expect(result.success).toBe(false);
-  if (expected !== false) {
-    const issues = result.error!.issues.map((issue) => ({
-      path: issue.path.join('.'),
-      message: issue.message,
-    }));
-    expect(issues).toContainEqual(
-      expected.message === undefined
-        ? expect.objectContaining({ path: expected.path })
-        : { path: expected.path, message: expected.message },
-    );
-  }
-}
 
 describe('preparation table', () => {
   test('steps, their order and the document ids', () => {

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { check, type Outcome } from './testing/expectParse';
 
 import {
   canonicalPublicLists,
@@ -14,28 +15,6 @@ import {
   publicChecklistTransferRedeemSchema,
   type PublicChecklistRow,
 } from './publicChecklists';
-
-type Outcome = true | { path: string; message?: string } | false;
-
-function check(schema: z.ZodType, value: unknown, expected: Outcome) {
-  const result = schema.safeParse(value);
-  if (expected === true) {
-    expect(result.error?.issues ?? []).toEqual([]);
-    return;
-  }
-  expect(result.success).toBe(false);
-  if (expected !== false) {
-    const issues = result.error!.issues.map((issue) => ({
-      path: issue.path.join('.'),
-      message: issue.message,
-    }));
-    expect(issues).toContainEqual(
-      expected.message === undefined
-        ? expect.objectContaining({ path: expected.path })
-        : { path: expected.path, message: expected.message },
-    );
-  }
-}
 
 const messages = (value: unknown) =>
   publicChecklistRowsSchema
