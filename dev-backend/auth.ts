@@ -9,7 +9,6 @@ import {
 } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
-import type { z } from 'zod';
 
 import {
   cookieAuthResponseSchema,
@@ -37,6 +36,7 @@ import {
   accountTermsVersion,
 } from '../contracts/legal';
 import { ApiFailure, type AuthedUser, type BackendContext } from './app';
+import { readJson, parseRequest } from './requests';
 
 export const sessionCookieName = 'brevanto_session';
 export const defaultAccessTokenTtlMs = 15 * 60 * 1000;
@@ -129,30 +129,6 @@ function publicUser(user: StoredUser): User {
     role: user.role,
     createdAt: user.createdAt,
   };
-}
-
-async function readJson(c: Context): Promise<unknown> {
-  const text = await c.req.text();
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
-  }
-}
-
-function parseRequest<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const parsed = schema.safeParse(value);
-  if (parsed.success) return parsed.data;
-  throw new ApiFailure(
-    400,
-    'VALIDATION_ERROR',
-    'Request validation failed',
-    parsed.error.issues.map((issue) => ({
-      path: issue.path.map(String).join('.'),
-      message: issue.message,
-    })),
-  );
 }
 
 const refused = () =>

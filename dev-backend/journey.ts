@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { z } from 'zod';
 import {
   emptyJourneyState,
@@ -6,6 +6,7 @@ import {
   saveJourneySnapshotSchema,
 } from '../contracts/journey';
 import { ApiFailure, type BackendContext } from './app';
+import { readJson, validationFailure } from './requests';
 
 type JourneySnapshot = z.output<typeof journeySnapshotSchema>;
 
@@ -19,28 +20,6 @@ export function createJourneyState(): JourneyAreaState {
 }
 
 const progressPath = '/api/journey/progress';
-
-async function readJson(c: Context): Promise<unknown> {
-  const text = await c.req.text();
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
-  }
-}
-
-function validationFailure(error: z.ZodError) {
-  return new ApiFailure(
-    400,
-    'VALIDATION_ERROR',
-    'Request validation failed',
-    error.issues.map((issue) => ({
-      path: issue.path.map(String).join('.'),
-      message: issue.message,
-    })),
-  );
-}
 
 export function registerJourneyRoutes(app: Hono, ctx: BackendContext) {
   ctx.state.journey = createJourneyState();

@@ -1,6 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { z } from 'zod';
 
 import {
   pushMutationResponseSchema,
@@ -8,6 +7,7 @@ import {
   unregisterPushTokenRequestSchema,
 } from '../contracts/push';
 import { ApiFailure, type BackendContext } from './app';
+import { readJson, parseRequest } from './requests';
 
 interface PushInstallation {
   installationId: string;
@@ -34,30 +34,6 @@ export function createPushState(): PushState {
 }
 
 const digest = (secret: string) => createHash('sha256').update(secret).digest();
-
-async function readJson(c: Context): Promise<unknown> {
-  const text = await c.req.text();
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
-  }
-}
-
-function parseRequest<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const parsed = schema.safeParse(value);
-  if (parsed.success) return parsed.data;
-  throw new ApiFailure(
-    400,
-    'VALIDATION_ERROR',
-    'Request validation failed',
-    parsed.error.issues.map((issue) => ({
-      path: issue.path.map(String).join('.'),
-      message: issue.message,
-    })),
-  );
-}
 
 interface InstallationClaim {
   installationId: string;
