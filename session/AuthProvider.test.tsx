@@ -10,7 +10,10 @@ import {
 } from '../account/pushStore';
 import type { User } from '../contracts/auth';
 import { accountTermsContentHash, accountTermsUrl, accountTermsVersion } from '../contracts/legal';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import {
+  createMemorySecureStore,
+  type MemorySecureStore,
+} from '../shell/testing/memorySecureStore';
 import type { LogoutBody, PreparedLogout } from './authApi';
 import { PendingLogoutRetryableError } from './authBootstrap';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
@@ -54,6 +57,8 @@ afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
 });
 
+const nextMacrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
   let reject: (error: unknown) => void = () => undefined;
@@ -70,7 +75,7 @@ async function perform(operation: () => Promise<unknown>): Promise<void> {
     await operation();
   });
   // The panel mounts once the transition has ended, in the render after the operation.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(nextMacrotask);
 }
 
 /** Runs a sign-in or logout that is expected to fail, and gives its failure. */
@@ -91,9 +96,12 @@ function setup(
     credentials?: Record<string, string>;
     push?: Record<string, string>;
     termsAccepted?: boolean;
+    /** Runs before the provider is shown, so it can arrange store failures for the restore. */
+    beforeRender?: (stores: { credentials: MemorySecureStore }) => void;
   } = {},
 ) {
   const credentials = createMemorySecureStore(options.credentials ?? {});
+  options.beforeRender?.({ credentials });
   const functions = createSecureCredentialStore(credentials);
   const session = new SessionController({
     getRefreshToken: functions.getStoredRefreshToken,
@@ -128,7 +136,13 @@ function setup(
     requestPasswordReset: jest.fn(async () => undefined),
     prepareLogout: jest.fn((_generation?: number) => serverLogout as PreparedLogout),
     logout: jest.fn(async (_body?: LogoutBody) => true),
-    accountTerms: jest.fn(async () => termsStatus(options.termsAccepted ?? true)),
+    // Unless a test looks at the terms panel, its status stays unanswered: an answer landing
+    // after the last assertion would render outside act.
+    accountTerms: jest.fn(() =>
+      options.termsAccepted === undefined
+        ? new Promise<never>(() => undefined)
+        : Promise.resolve(termsStatus(options.termsAccepted)),
+    ),
     acceptAccountTerms: jest.fn(async () => termsStatus(true)),
   };
   const onSessionTransition = jest.fn();
@@ -285,6 +299,31 @@ describe('restore', () => {
     expect(serverLogout).toHaveBeenCalledTimes(2);
   });
 
+  test('a resumed logout that fails keeps its marker and shows the logout message', async () => {
+    const stored = {
+      [refreshTokenStorageKey]: STORED_REFRESH,
+      [pendingLogoutStorageKey]: 'pending-v1',
+    };
+    const { current, settled, api, serverLogout, credentials } = setup({
+      credentials: stored,
+      beforeRender: (stores) =>
+        stores.credentials.failNext('setItem', new Error('keystore locked')),
+    });
+    await settled();
+    expect(api.refresh).not.toHaveBeenCalled();
+    expect(serverLogout).not.toHaveBeenCalled();
+    expect(current()).toMatchObject({ user: null, sessionError: LOGOUT_FAILED });
+    expect(credentials.snapshot()).toEqual(stored);
+  });
+
+  test('a user load refused with 400 leaves no user and no message', async () => {
+    const { current, api } = setup({ credentials: { [refreshTokenStorageKey]: STORED_REFRESH } });
+    api.me.mockRejectedValueOnce(new ApiRequestError(400, 'BAD_REQUEST', 'bad'));
+    await waitFor(() => expect(api.me).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(current().isBootstrapping).toBe(false));
+    expect(current()).toMatchObject({ user: null, accountScope: null, sessionError: null });
+  });
+
   test('a pending logout whose refresh token the server no longer knows completes as stale', async () => {
     const { current, settled, serverLogout, credentials, api } = setup({
       credentials: {
@@ -342,6 +381,40 @@ describe('sign-in', () => {
     expect(current().user).toBeNull();
     expect(api.logout).toHaveBeenCalledWith({ refreshToken: 'late-refresh-'.padEnd(40, 'x') });
     expect(credentials.snapshot()[refreshTokenStorageKey]).toBeUndefined();
+  });
+
+  test('an overtaken sign-in ends nothing of the later one, and its server session is logged out', async () => {
+    const { current, settled, api } = setup();
+    await settled();
+    const first = deferred<{ user: User; accessToken: string; refreshToken: string }>();
+    const second = deferred<{ user: User; accessToken: string; refreshToken: string }>();
+    api.login
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementationOnce(() => second.promise);
+    let signIns: Promise<unknown> = Promise.resolve();
+    act(() => {
+      signIns = Promise.all([
+        current().login({ email: 'a@example.com', password: 'secret123' }),
+        current().login({ email: 'b@example.com', password: 'secret123' }),
+      ]);
+    });
+    await waitFor(() => expect(api.login).toHaveBeenCalledTimes(2));
+    const firstRefresh = 'first-'.padEnd(40, 'x');
+    await act(async () => {
+      first.resolve({ user: user('user-a'), accessToken: 'a', refreshToken: firstRefresh });
+      await Promise.resolve();
+    });
+    expect(current()).toMatchObject({ isTransitioning: true, user: null });
+    expect(api.logout).toHaveBeenCalledWith({ refreshToken: firstRefresh });
+    await act(async () => {
+      second.resolve({ user: user('user-b'), accessToken: 'b', refreshToken: NEW_REFRESH });
+      await signIns;
+    });
+    expect(current()).toMatchObject({
+      isTransitioning: false,
+      user: user('user-b'),
+      accountScope: { generation: 2, userId: 'user-b' },
+    });
   });
 
   test('a failed sign-in leaves no token, no stored refresh token and no user', async () => {
@@ -429,6 +502,8 @@ describe('expiry', () => {
     await perform(() => harness.current().login({ email: 'a@example.com', password: 'secret123' }));
     const scope = harness.current().accountScope!;
     const transitions = harness.onSessionTransition.mock.calls.length;
+    const journeyKey = ['journey-progress', 'user-1'];
+    harness.client.setQueryData(journeyKey, { revision: 3 });
 
     await act(async () => {
       await Promise.all([harness.session.expire(1), harness.session.expire(1)]);
@@ -448,6 +523,8 @@ describe('expiry', () => {
     expect(harness.pushMemory.snapshot()).toEqual({
       [pushTokenCleanupStorageKey]: JSON.stringify([PUSH]),
     });
+    // Only the current user leaves the cache.
+    expect(harness.client.getQueryData(journeyKey)).toEqual({ revision: 3 });
   });
 
   test('an expiry of an ended generation does nothing', async () => {
@@ -492,12 +569,16 @@ describe('expiry', () => {
 
 describe('terms panel', () => {
   test('stands above the screens while a signed-in user has not accepted, and not during a transition', async () => {
-    const { current, settled, utils } = setup({
+    const { current, settled, utils, client } = setup({
       credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
       termsAccepted: false,
     });
     await settled();
     const panel = await screen.findByLabelText('Условия аккаунта');
+    // The status is cached under the scope text: the user id, ":" and the generation.
+    expect(client.getQueryData(['session', 'account-terms', 'user-1:0'])).toEqual(
+      termsStatus(false),
+    );
     const tree = utils.toJSON() as { children: unknown[] } | unknown[];
     const order = JSON.stringify(tree);
     expect(order.indexOf('Условия аккаунта')).toBeLessThan(order.indexOf('"probe"'));
@@ -507,9 +588,15 @@ describe('terms panel', () => {
   });
 
   test('an accepted status shows no panel', async () => {
-    const { settled, api } = setup({ credentials: { [refreshTokenStorageKey]: STORED_REFRESH } });
+    const { settled, client } = setup({
+      credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+      termsAccepted: true,
+    });
     await settled();
-    await waitFor(() => expect(api.accountTerms).toHaveBeenCalled());
+    const key = ['session', 'account-terms', 'user-1:0'];
+    await waitFor(() => expect(client.getQueryState(key)?.status).toBe('success'));
+    // The cache hands the answer to the panel on a zero-delay timer set before this one.
+    await act(nextMacrotask);
     expect(screen.queryByLabelText('Условия аккаунта')).toBeNull();
   });
 });

@@ -237,7 +237,14 @@ export function AuthProvider({
 
       restoreBootstrapAuthState(api, {
         getPendingLogout: () => session.getPendingLogout(),
-        resumePendingLogout: () => logoutCoordinator.run(() => runLogout(restoreGeneration)),
+        // A resumed logout that fails leaves its marker in place: the logout is still
+        // pending, so the user is told so, not that the restore failed.
+        resumePendingLogout: () =>
+          logoutCoordinator
+            .run(() => runLogout(restoreGeneration))
+            .catch(() => {
+              throw new PendingLogoutRetryableError();
+            }),
         clear: () =>
           clearBootstrapAuthState({
             setAccessToken: () => adoptAccessToken(null, restoreGeneration),
