@@ -82,8 +82,12 @@ const checkbox = () => screen.getByRole('checkbox', { name: CONSENT });
 afterEach(() => mockPush.mockClear());
 
 test('an accepted status shows nothing and is not loaded again for the same scope', async () => {
-  const { api, utils, view } = setup({ status: async () => status(true) });
-  await waitFor(() => expect(api.accountTerms).toHaveBeenCalledTimes(1));
+  const { api, client, utils, view } = setup({ status: async () => status(true) });
+  const key = ['session', 'account-terms', 'user-1:1'];
+  await waitFor(() => expect(client.getQueryState(key)?.status).toBe('success'));
+  // The cache hands the answer to the panel on a zero-delay timer set before this one.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(api.accountTerms).toHaveBeenCalledTimes(1);
   expect(screen.toJSON()).toBeNull();
   utils.unmount();
   render(view());
@@ -105,7 +109,26 @@ test('the full panel offers the terms; accepting sends the triple and hides the 
     accountTermsVersion,
     accountTermsContentHash,
   });
-  expect(client.getQueryData(accountTermsQueryKey('user-1:1'))).toEqual(status(true));
+  expect(client.getQueryData(['session', 'account-terms', 'user-1:1'])).toEqual(status(true));
+});
+
+test('the full panel shows its texts, in order, as written', async () => {
+  setup();
+  await screen.findByLabelText('Условия аккаунта');
+  const texts = [
+    'Предлагаем отдельные условия бесплатного аккаунта. Они начнут действовать для вас после принятия. Прежняя регистрация их не заменяет.',
+    'Условия бесплатного аккаунта «Бревантия»',
+    'Аккаунт бесплатный.\n\nКак обрабатываются ваши данные:',
+    'Политика обработки персональных данных и ваши данные',
+    'Обратиться по своим данным без принятия новых условий',
+    CONSENT + '.',
+    'Принять условия аккаунта',
+    'Продолжить без принятия',
+  ];
+  const shown = JSON.stringify(screen.toJSON());
+  const places = texts.map((text) => shown.indexOf(JSON.stringify(text)));
+  expect(places.every((place) => place >= 0)).toBe(true);
+  expect([...places].sort((a, b) => a - b)).toEqual(places);
 });
 
 test('the links open the terms, the privacy page and a mail to the operator', async () => {
