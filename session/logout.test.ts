@@ -283,16 +283,33 @@ describe('logoutWithPushCleanup', () => {
     expect(server.mock.calls[0][0]).toEqual({ refreshToken: REFRESH, pushTokens: [] });
   });
 
-  test('a stored text that is no push token is kept out of the request', async () => {
-    const { run, server } = setup({
-      push: {
-        [pushTokenStorageKey]: 'garbage',
-        [pushTokenCleanupStorageKey]: JSON.stringify([token('old')]),
-      },
-    });
-    expect(await run()).toMatchObject({ status: 'revoked' });
-    expect(server.mock.calls[0][0]).toEqual({ refreshToken: REFRESH, pushTokens: [token('old')] });
-  });
+  test.each([
+    ['revoked', revoked, {}],
+    [
+      'stale',
+      notRevoked,
+      // Not sent, but still queued for the device's own clean-up.
+      { [pushTokenCleanupStorageKey]: JSON.stringify([token('old'), 'garbage']) },
+    ],
+  ])(
+    'a stored text that is no push token is kept out of the request (%s)',
+    async (status, answer, pushAfter) => {
+      const { run, server, credentials, pushMemory } = setup({
+        server: answer,
+        push: {
+          [pushTokenStorageKey]: 'garbage',
+          [pushTokenCleanupStorageKey]: JSON.stringify([token('old')]),
+        },
+      });
+      expect(await run()).toMatchObject({ status });
+      expect(server.mock.calls[0][0]).toEqual({
+        refreshToken: REFRESH,
+        pushTokens: [token('old')],
+      });
+      expect(credentials.snapshot()).toEqual({});
+      expect(pushMemory.snapshot()).toEqual(pushAfter);
+    },
+  );
 });
 
 describe('createLogoutOperationCoordinator', () => {
