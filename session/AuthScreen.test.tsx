@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Linking, Text } from 'react-native';
+import { AccessibilityInfo, Linking, Text } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
 import { isBootstrapContentReady, resetBootstrapStateForTests } from '../shell/bootstrapReadiness';
@@ -23,6 +23,13 @@ const mockAuthStore = {
   state: null as unknown as FakeAuth,
   listeners: new Set<() => void>(),
 };
+// The logo's reduce-motion answer never arrives here, so it stays the still artwork, and the
+// icon font counts as loaded: neither can re-render after a test has finished.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise(() => {}));
+});
+
 jest.mock('./AuthProvider', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   return {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { useUiTheme } from '../design/theme';
 import { AuthError, AuthModeTabs, AuthPanel, AuthPasswordField, AuthTextField } from './authBlocks';
@@ -12,6 +12,11 @@ const mockAuth: { user: { id: string } | null; sessionError: string | null } = {
   sessionError: null,
 };
 jest.mock('./AuthProvider', () => ({ useAuth: () => mockAuth }));
+// The icon font and the logo's reduce-motion answer settle after a test; hold them still.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(new Promise(() => {}));
+});
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
