@@ -60,6 +60,17 @@ test('register, land on the journey with seven tabs, keep the session on reload,
   const { page, screenshot } = await harness.newPage();
   await page.goto(harness.baseUrl + '/');
   await waitForSignInForm(page);
+  // The auth-ocean look: the page behind the form is the deep ocean background.
+  const background = await page.evaluate(`(() => {
+    let node = document.elementFromPoint(4, 4);
+    while (node) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      node = node.parentElement;
+    }
+    return null;
+  })()`);
+  expect(background).toBe('rgb(9, 38, 48)');
   await screenshot('sign-in');
   await register(page, newEmail());
   await page.waitForURL('**/journey');
