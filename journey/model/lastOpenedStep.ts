@@ -9,5 +9,5 @@ const secureStringStore: StringStore = {
   remove: (key) => deviceSecureStore.deleteItem(key),
 };
 
-/** The app's one store of the last opened step, in the device keystore. */
+/** The app's one store of the last opened step: the keystore on the phone, web storage in the browser. */
 export const lastOpenedStep = createLastOpenedStepStore(secureStringStore);
