@@ -93,18 +93,6 @@ function useHiddenScreenGuard() {
   return null;
 }
 
-export function ComponentsScreen() {
-  const guard = useHiddenScreenGuard();
-  if (guard) return guard;
-  return (
-    <ScreenShell title="Components" description="The component catalogue is being built.">
-      <Typography muted testID="placeholder-ComponentsScreen">
-        Coming soon.
-      </Typography>
-    </ScreenShell>
-  );
-}
-
 export function DetailsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const guard = useHiddenScreenGuard();

@@ -1,1 +1,1 @@
-export { ComponentsScreen as default } from '../../shell/placeholderScreens';
+export { ComponentsScreen as default } from '../../ui-kit/catalog/ComponentsScreen';
