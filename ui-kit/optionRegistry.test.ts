@@ -23,10 +23,9 @@ const entry = (id: string, value: string, label: unknown = value, disabled = fal
 });
 
 describe('registration ids', () => {
-  it('count from 1 across the whole app and are never reused', () => {
-    jest.isolateModules(() => {
-      const { createOptionRegistrationId } =
-        require('./optionRegistry') as typeof import('./optionRegistry');
+  it('count from 1 across the whole app and are never reused', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { createOptionRegistrationId } = await import('./optionRegistry');
       expect([1, 2, 3].map(() => createOptionRegistrationId())).toEqual([
         'option-1',
         'option-2',
