@@ -23,9 +23,10 @@ const entry = (id: string, value: string, label: unknown = value, disabled = fal
 });
 
 describe('registration ids', () => {
-  it('count from 1 across the whole app and are never reused', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { createOptionRegistrationId } = await import('./optionRegistry');
+  it('count from 1 across the whole app and are never reused', () => {
+    jest.isolateModules(() => {
+      const { createOptionRegistrationId } =
+        jest.requireActual<typeof import('./optionRegistry')>('./optionRegistry');
       expect([1, 2, 3].map(() => createOptionRegistrationId())).toEqual([
         'option-1',
         'option-2',
