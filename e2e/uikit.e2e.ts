@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+let counter = 0;
+const newEmail = () => `kit${Date.now()}${(counter += 1)}@example.com`;
+
+/** Registers a fresh account through the form, then opens the hidden catalogue. */
+async function openCatalogue(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+  await page.goto(harness.baseUrl + '/components');
+  await page.getByTestId('components.catalog').waitFor();
+}
+
+// A visitor without a session is first answered 401 by the refresh; nothing else may fail.
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => !/^401 .*\/api\/auth\/refresh$/.test(error));
+
+/** The height of the focusable row that holds a text. */
+function rowHeight(page: Page, text: string, within = page.locator('body')) {
+  return within.getByText(text, { exact: true }).evaluate((node) => {
+    let element: Element | null = node;
+    while (element && element.getAttribute('tabindex') !== '0') element = element.parentElement;
+    return element ? element.getBoundingClientRect().height : 0;
+  });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The modal layer takes keys once its fade-in has ended; it then carries the dialog role. */
+async function waitForModal(page: Page) {
+  await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+}
+
+async function waitForNoModal(page: Page) {
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+}
+
+interface CardBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  radiusTop: string;
+  radiusBottom: string;
+}
+
+/** The card that holds a text: its nearest ancestor with rounded corners. */
+async function cardAround(page: Page, text: string): Promise<CardBox> {
+  return page.getByText(text, { exact: true }).evaluate((node) => {
+    let element: Element | null = node;
+    while (element && getComputedStyle(element).borderTopLeftRadius === '0px') {
+      element = element.parentElement;
+    }
+    if (!element) throw new Error('no card');
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      left: box.left,
+      right: box.right,
+      top: box.top,
+      bottom: box.bottom,
+      radiusTop: style.borderTopLeftRadius,
+      radiusBottom: style.borderBottomLeftRadius,
+    };
+  });
+}
+
+/** Where the focus is: inside the card holding `text`, on the frame's backdrop, or outside. */
+async function focusPlace(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).evaluate((node) => {
+    const active = document.activeElement;
+    if (!active || !active.closest('[aria-modal="true"]')) return 'outside the modal';
+    let card: Element | null = node;
+    while (card && getComputedStyle(card).borderTopLeftRadius === '0px') card = card.parentElement;
+    if (card?.contains(active)) return `card: ${active.textContent}`;
+    return active.getAttribute('data-testid') ?? 'elsewhere in the modal';
+  });
+}
+
+async function heights(page: Page, role: 'menuitem' | 'radio') {
+  const boxes = [];
+  for (const row of await page.getByRole(role).all()) {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('row not laid out');
+    boxes.push(box);
+  }
+  return boxes;
+}
+
+test('overlays, menus, selects, tabs and toggles work with the keyboard and the pointer', async () => {
+  const { page, errors, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  await openCatalogue(page);
+  const viewport = { width: 1280, height: 900 };
+
+  // Enter presses the focused trigger; the card takes the focus.
+  await button(page, 'Dialog').focus();
+  await page.keyboard.press('Enter');
+  await waitForModal(page);
+  const dialogCard = await cardAround(page, 'Native modal dialog.');
+  expect(dialogCard.radiusTop).toBe('18px');
+  expect(dialogCard.right - dialogCard.left).toBeLessThanOrEqual(520);
+  const stops = new Set<string>();
+  for (let i = 0; i < 5; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.add(await focusPlace(page, 'Native modal dialog.'));
+  }
+  expect(stops.has('card: Закрыть')).toBe(true);
+  // Tab never leaves the modal layer. (The frame's backdrop still takes a stop of its own.)
+  expect([...stops].filter((stop) => stop !== 'overlay-backdrop')).toEqual(['card: Закрыть']);
+  await screenshot('uikit-dialog-1280');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Dialog');
+
+  // The sheet lies against the bottom edge with square bottom corners; the popover is centred.
+  await button(page, 'Sheet').click();
+  await waitForModal(page);
+  const sheet = await cardAround(page, 'Bottom sheet adaptation.');
+  expect(Math.abs(sheet.bottom - (viewport.height - 20))).toBeLessThanOrEqual(1);
+  expect(sheet.radiusTop).toBe('14px');
+  expect(sheet.radiusBottom).toBe('0px');
+  await screenshot('uikit-sheet-1280');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  await button(page, 'Popover').click();
+  await waitForModal(page);
+  const popover = await cardAround(page, 'Floating content.');
+  expect(Math.abs((popover.top + popover.bottom) / 2 - viewport.height / 2)).toBeLessThanOrEqual(2);
+  expect(Math.abs((popover.left + popover.right) / 2 - viewport.width / 2)).toBeLessThanOrEqual(2);
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  // The alert's action leaves it open; "Закрыть" closes it.
+  await button(page, 'Alert').click();
+  await waitForModal(page);
+  expect(await page.getByRole('alert').getByText('Confirm action').count()).toBe(1);
+  await button(page, 'Continue').click();
+  await page.waitForTimeout(300);
+  expect(await page.getByText('Alert dialog content.').isVisible()).toBe(true);
+  await button(page, 'Закрыть').click();
+  await waitForNoModal(page);
+
+  // The native select opens with Enter; a pick sets the label and closes the list.
+  await button(page, 'iOS v').focus();
+  await page.keyboard.press('Enter');
+  await waitForModal(page);
+  const modal = page.locator('[aria-modal="true"]');
+  expect(await rowHeight(page, 'Android', modal)).toBeGreaterThanOrEqual(44);
+  await modal.getByText('Android', { exact: true }).click();
+  await waitForNoModal(page);
+  await button(page, 'Android v').waitFor();
+
+  await button(page, 'Native').click();
+  await waitForModal(page);
+  await screenshot('uikit-select-1280');
+  expect(await rowHeight(page, 'Web', modal)).toBeGreaterThanOrEqual(44);
+  await modal.getByText('Web', { exact: true }).click();
+  await waitForNoModal(page);
+  await button(page, 'Web').waitFor();
+
+  // The dropdown's rows are at least 44 high; a row press keeps it open; Escape closes it.
+  await button(page, 'Dropdown').click();
+  await waitForModal(page);
+  const menuRows = await heights(page, 'menuitem');
+  expect(menuRows.length).toBe(3);
+  for (const row of menuRows) expect(row.height).toBeGreaterThanOrEqual(44);
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Enabled' }).click();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('menuitem').count()).toBe(3);
+  expect(
+    await page.locator('[aria-modal="true"]').getByRole('checkbox').getAttribute('aria-checked'),
+  ).toBe('true');
+  await screenshot('uikit-menu-1280');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  // Rows shown in place: command items, the navigation link and the radio items.
+  for (const text of ['Calendar', 'Settings', 'Docs']) {
+    expect(await rowHeight(page, text)).toBeGreaterThanOrEqual(44);
+  }
+  for (const radio of await heights(page, 'radio')) {
+    expect(radio.height).toBeGreaterThanOrEqual(44);
+    expect(radio.width).toBeGreaterThanOrEqual(44);
+  }
+
+  // "Two" swaps the panel, by Enter.
+  await button(page, 'Two').focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Second tab content').waitFor();
+  expect(await page.getByText('First tab content').count()).toBe(0);
+  expect(await button(page, 'Two').getAttribute('aria-selected')).toBe('true');
+
+  // "A" and "B" in the toggle group: both can be pressed, then only "A".
+  await button(page, 'A').click();
+  expect(await button(page, 'A').getAttribute('aria-selected')).toBe('true');
+  expect(await button(page, 'B').getAttribute('aria-selected')).toBe('true');
+  await button(page, 'B').click();
+  expect(await button(page, 'B').getAttribute('aria-selected')).toBe('false');
+  expect(await button(page, 'A').getAttribute('aria-selected')).toBe('true');
+
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('on a phone-wide window the cards fit and the sheet spans the width', async () => {
+  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  await openCatalogue(page);
+
+  await button(page, 'Dialog').click();
+  await waitForModal(page);
+  const dialog = await cardAround(page, 'Native modal dialog.');
+  expect(dialog.left).toBeGreaterThanOrEqual(19);
+  expect(dialog.right).toBeLessThanOrEqual(371);
+  await screenshot('uikit-dialog-390');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  await button(page, 'Sheet').click();
+  await waitForModal(page);
+  const sheet = await cardAround(page, 'Bottom sheet adaptation.');
+  expect(Math.round(sheet.right - sheet.left)).toBe(350);
+  await screenshot('uikit-sheet-390');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  await button(page, 'Dropdown').click();
+  await waitForModal(page);
+  await screenshot('uikit-menu-390');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  await button(page, 'Native').click();
+  await waitForModal(page);
+  await screenshot('uikit-select-390');
+  await page.keyboard.press('Escape');
+  await waitForNoModal(page);
+
+  expect(unexpected(errors)).toEqual([]);
+});
