@@ -4,8 +4,9 @@ import { View, type ViewProps } from 'react-native';
 import { Badge, type BadgeProps } from '../design/feedback';
 import { Input, Separator, type InputProps } from '../design/formControls';
 import { Button } from '../design/primitives';
-import { Typography, type TypographyProps } from '../design/typography';
+import { Typography } from '../design/typography';
 import { CommandEmpty, CommandGroup, CommandItem, CommandList } from './command';
+import { RowLabel } from './rowParts';
 import { OverlayContent, OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
 
 // A pick list in a modal card. It holds no value, selection or query: the owner keeps them,
@@ -21,17 +22,7 @@ export const ComboboxEmpty = CommandEmpty;
 export const ComboboxSeparator = Separator;
 export const ComboboxInput = Input;
 
-export function ComboboxLabel({ style, ...rest }: TypographyProps) {
-  return (
-    <Typography
-      {...rest}
-      variant="caption"
-      weight="700"
-      muted
-      style={[{ paddingHorizontal: 10 }, style]}
-    />
-  );
-}
+export const ComboboxLabel = RowLabel;
 
 export const ComboboxCollection = OverlayNoop;
 

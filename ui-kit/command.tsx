@@ -12,6 +12,7 @@ import { useUiTheme } from '../design/theme';
 import { Typography, type TypographyProps } from '../design/typography';
 import { Dialog, DialogContent } from './dialog';
 import type { OverlayRootProps } from './overlay';
+import { RowColumn, RowShortcut } from './rowParts';
 
 // A static list: nothing reads the search text, so nothing is filtered, sorted or selected.
 
@@ -33,9 +34,7 @@ export function CommandInput({ placeholder = 'Поиск', ...rest }: InputProps
   return <Input {...rest} placeholder={placeholder} />;
 }
 
-export function CommandList({ style, ...rest }: ViewProps) {
-  return <View {...rest} style={[{ gap: 4 }, style]} />;
-}
+export const CommandList = RowColumn;
 
 export function CommandEmpty({ style, ...rest }: TypographyProps) {
   return (
@@ -82,8 +81,6 @@ export function CommandItem({ style, children, role: _role, ...rest }: UiPressab
   );
 }
 
-export function CommandShortcut({ style, ...rest }: TypographyProps) {
-  return <Typography {...rest} variant="caption" muted style={[{ marginLeft: 'auto' }, style]} />;
-}
+export const CommandShortcut = RowShortcut;
 
 export const CommandSeparator = Separator;

@@ -13,6 +13,7 @@ import { Typography, type TypographyProps } from '../design/typography';
 import { OverlayNoop } from './overlay';
 import { RadioGroupIndicator, useRadioGroupItem } from './radioGroup';
 import { shouldHandleMenuRadioRowPress } from './radioRules';
+import { RowColumn, RowLabel, RowShortcut } from './rowParts';
 
 // Rows know nothing of the overlay: none closes its menu, and none keeps state of its own.
 
@@ -107,27 +108,15 @@ export function MenuRadioItem({ value, disabled, onPress, children, ...rest }: M
   );
 }
 
-export function MenuGroup({ style, ...rest }: ViewProps) {
-  return <View {...rest} style={[{ flexDirection: 'column', gap: 4 }, style]} />;
-}
+export const MenuGroup = RowColumn;
 
 export function MenuLabel({ style, ...rest }: TypographyProps) {
-  return (
-    <Typography
-      {...rest}
-      variant="caption"
-      weight="700"
-      muted
-      style={[{ paddingHorizontal: 10, paddingVertical: 4 }, style]}
-    />
-  );
+  return <RowLabel {...rest} style={[{ paddingVertical: 4 }, style]} />;
 }
 
 export const MenuSeparator = Separator;
 
-export function MenuShortcut({ style, ...rest }: TypographyProps) {
-  return <Typography {...rest} variant="caption" muted style={[{ marginLeft: 'auto' }, style]} />;
-}
+export const MenuShortcut = RowShortcut;
 
 /** A plain row with the marker " >"; it opens nothing. */
 export function MenuSubTrigger({ children, ...rest }: MenuItemProps) {

@@ -10,7 +10,7 @@ import {
   type ButtonProps,
   type UiPressableProps,
 } from '../design/primitives';
-import { Typography, type TypographyProps } from '../design/typography';
+import { Typography } from '../design/typography';
 import { hiddenOptionsStyle } from './nativeSelect';
 import {
   useOptionRegistryRoot,
@@ -19,6 +19,7 @@ import {
   type OptionRegistryRootState,
 } from './optionBinding';
 import { OverlayNoop } from './overlay';
+import { RowColumn, RowLabel } from './rowParts';
 
 interface SelectState extends OptionRegistryRootState {
   open: boolean;
@@ -157,21 +158,8 @@ export function SelectItem({ value, children, disabled, ...rest }: SelectItemPro
   );
 }
 
-export function SelectGroup({ style, ...rest }: ViewProps) {
-  return <View {...rest} style={[{ flexDirection: 'column', gap: 4 }, style]} />;
-}
-
-export function SelectLabel({ style, ...rest }: TypographyProps) {
-  return (
-    <Typography
-      {...rest}
-      variant="caption"
-      weight="700"
-      muted
-      style={[{ paddingHorizontal: 10 }, style]}
-    />
-  );
-}
+export const SelectGroup = RowColumn;
+export const SelectLabel = RowLabel;
 
 export const SelectSeparator = Separator;
 export const SelectScrollUpButton = OverlayNoop;
