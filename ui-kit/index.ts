@@ -20,5 +20,4 @@ export * from './select';
 export * from './sheet';
 export * from './tabs';
 export * from './toggle';
-export * from './toggleGroupRules';
 export * from './tooltip';

@@ -5,6 +5,7 @@ import { Separator } from '../design/formControls';
 import { Button, createMinTouchTargetStyle, OverlayFrame, UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
 import {
+  hiddenOptionsStyle,
   useOptionRegistryRoot,
   useRegisteredOption,
   type OptionRegistryRootProps,
@@ -12,9 +13,6 @@ import {
 } from './optionBinding';
 
 const NativeSelectContext = createContext<OptionRegistryRootState | null>(null);
-
-// Both builds honour display none: the options run and register, and nothing of them shows.
-export const hiddenOptionsStyle = { display: 'none' } as const;
 
 export interface NativeSelectProps extends OptionRegistryRootProps, ViewProps {
   placeholder?: ReactNode;

@@ -29,6 +29,9 @@ export interface OptionRegistryRootState extends OptionRegistryRoot {
   options: OptionList;
 }
 
+// Both builds honour display none: the options run and register, and nothing of them shows.
+export const hiddenOptionsStyle = { display: 'none' } as const;
+
 const NO_ENTRIES: OptionEntryList = [];
 
 function createShownValueRecord(value: string, setValue: ControllableSetter<string>) {

@@ -22,7 +22,7 @@ export interface OverlayContextValue {
 
 export const OverlayContext = createContext<OverlayContextValue | null>(null);
 
-export function useOverlay(): OverlayContextValue | null {
+function useOverlay(): OverlayContextValue | null {
   return useContext(OverlayContext);
 }
 

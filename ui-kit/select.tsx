@@ -11,8 +11,8 @@ import {
   type UiPressableProps,
 } from '../design/primitives';
 import { Typography } from '../design/typography';
-import { hiddenOptionsStyle } from './nativeSelect';
 import {
+  hiddenOptionsStyle,
   useOptionRegistryRoot,
   useRegisteredOption,
   type OptionRegistryRootProps,
