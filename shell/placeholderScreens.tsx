@@ -66,12 +66,6 @@ export const EmergencyScreen = placeholder(
   'Полиция, скорая и консульство.',
   true,
 );
-export const LibraryScreen = placeholder(
-  'LibraryScreen',
-  'Библиотека',
-  'Статьи без интернета.',
-  true,
-);
 export const PrivacyPage = placeholder(
   'PrivacyPage',
   'Политика обработки данных',
