@@ -150,6 +150,7 @@ async function registerAndOpenSurfing(width: number, height: number) {
   await page.getByTestId('tabs.surfing').click();
   await page.waitForURL('**/surfing');
   await page.getByTestId('surfing-screen').waitFor();
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   return tracked;
 }
 
@@ -190,5 +191,8 @@ test('surfing at 390 wide', async () => {
   await page.getByText('Первое занятие', { exact: true }).first().click();
   await page.getByText('Как проходит первое занятие').waitFor();
   await screenshot('surfing-start-390');
+  await page.getByTestId('surfing-section-spots').click();
+  await page.getByText('01. Hyatt Regency Danang').waitFor();
+  await screenshot('surfing-spots-390');
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });

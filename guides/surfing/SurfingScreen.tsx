@@ -473,7 +473,7 @@ function SurfingGuide() {
           <Typography variant="bodySm">
             Выберите школу и пляж, узнайте сезон волн и подготовьтесь к первому занятию.
           </Typography>
-          <View style={styles.wrap}>
+          <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
               onPress={() => openSection('schools', true)}
@@ -519,7 +519,7 @@ function SurfingGuide() {
               resizeMode="cover"
               accessibilityLabel="Сёрфингистка на доске у побережья Дананга"
               accessibilityIgnoresInvertColors
-              style={StyleSheet.absoluteFill}
+              style={styles.pictureImage}
             />
             <View style={styles.pictureNote}>
               <Typography variant="caption" color="secondaryForeground">
@@ -729,9 +729,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
-  fact: { minWidth: 80 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  facts: { flexDirection: 'row', gap: 16 },
+  fact: { flex: 1 },
   picture: { height: 200, borderRadius: 18, overflow: 'hidden' },
+  // Sized outright: the web image would otherwise take the file's own size.
+  pictureImage: { width: '100%', height: '100%' },
   pictureNote: {
     position: 'absolute',
     right: 10,
