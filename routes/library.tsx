@@ -1,1 +1,1 @@
-export { LibraryScreen as default } from '../shell/placeholderScreens';
+export { LibraryScreen as default } from '../guides/library';

@@ -1,1 +1,1 @@
-export { SurfingScreen as default } from '../../shell/placeholderScreens';
+export { SurfingScreen as default } from '../../guides/surfing';
