@@ -443,7 +443,7 @@ export const routeDetailTexts = {
     links: [
       { label: 'Белавиа · правила для животных', source: 'belavia' },
       { label: 'Air Astana · центр помощи', source: 'airAstana' },
-      { label: 'Казахстан · ветеринарные документы', source: 'kazakhstanVet' },
+      { label: OFFICIAL.kazakhstan.label, source: 'kazakhstanVet' },
     ],
   },
   almaty: {
