@@ -1,8 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
-import { petColors } from './blocks';
+import {
+  MarkCounter,
+  OptionButton,
+  PanelHeading,
+  petColors,
+  petPanel,
+  type OptionLook,
+} from './blocks';
 import { checklistTexts, directoryPanelTexts as t } from './content';
 import {
   buildCountryPetChecklist,
@@ -51,26 +57,21 @@ export interface PickerOptionProps {
   compact?: boolean;
 }
 
+const PICKER_LOOK: OptionLook = {
+  active: { color: '#087F7B', border: '#5CAEB2', fill: '#DAF2F1' },
+  idle: { color: '#547381', border: '#C8DFE2', fill: '#FFFFFF' },
+  pressedOpacity: 0.8,
+};
+
 export function PickerOption({ label, active, onPress, compact = false }: PickerOptionProps) {
   return (
-    <UiPressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <OptionButton
+      label={label}
+      active={active}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.option,
-        active ? styles.optionActive : styles.optionIdle,
-        { opacity: pressed ? 0.8 : 1, transform: [] },
-      ]}
-    >
-      <Typography
-        variant={compact ? 'caption' : 'bodySm'}
-        weight="700"
-        colorValue={active ? '#087F7B' : '#547381'}
-      >
-        {label}
-      </Typography>
-    </UiPressable>
+      look={PICKER_LOOK}
+      variant={compact ? 'caption' : 'bodySm'}
+    />
   );
 }
 
@@ -125,13 +126,7 @@ export function PetCountryDirectoryPanel() {
   return (
     <View testID="pets-country-directory" style={styles.panel}>
       <View style={styles.field}>
-        <Typography variant="label" weight="700" colorValue={petColors.teal}>
-          {t.eyebrow}
-        </Typography>
-        <Typography variant="h3" accessibilityRole="header">
-          {t.title}
-        </Typography>
-        <Typography variant="bodySm">{t.lead}</Typography>
+        <PanelHeading eyebrow={t.eyebrow} title={t.title} lead={t.lead} />
       </View>
 
       <Field label={t.species}>
@@ -233,14 +228,12 @@ export function PetCountryDirectoryPanel() {
               </Typography>
               <Typography variant="bodySm">{t.summaryNote}</Typography>
             </View>
-            <View style={styles.counter}>
-              <Typography variant="h3" weight="700" colorValue={petColors.teal} align="right">
-                {`${ticked}/${required.length}`}
-              </Typography>
-              <Typography variant="caption" muted align="right">
-                {t.counterCaption}
-              </Typography>
-            </View>
+            <MarkCounter
+              completed={ticked}
+              required={required.length}
+              caption={t.counterCaption}
+              minWidth={85}
+            />
           </View>
           {GROUPS.map((status) => {
             const items = checklist.items.filter((item) => item.status === status);
@@ -287,26 +280,9 @@ export function PetCountryDirectoryPanel() {
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  panel: {
-    gap: 14,
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: petColors.card,
-    borderWidth: 1,
-    borderColor: 'rgba(8,127,123,0.15)',
-  },
+  panel: petPanel,
   field: { gap: 8 },
-  option: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
-  optionActive: { borderColor: '#5CAEB2', backgroundColor: '#DAF2F1' },
-  optionIdle: { borderColor: '#C8DFE2', backgroundColor: '#FFFFFF' },
   warning: { padding: 12, borderRadius: 14, backgroundColor: petColors.warmFill },
   summary: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
   summaryText: { flexGrow: 1, flexShrink: 1, flexBasis: 220, gap: 2 },
-  counter: { minWidth: 85, alignItems: 'flex-end', flexGrow: 1 },
 });

@@ -70,7 +70,7 @@ export function PetsLayout(props: PetsLayoutProps) {
                         key={item.id}
                         accessibilityRole="tab"
                         accessibilityState={{ selected }}
-                        accessibilityLabel={`Этап ${position + 1} из ${count}. ${item.label}. ${item.hint}`}
+                        accessibilityLabel={`${layoutTexts.stageOf(position + 1, count)}. ${item.label}. ${item.hint}`}
                         testID={`pets-stage-${item.id}`}
                         onPress={() => setIndex(position)}
                         style={({ pressed }) => [
@@ -115,7 +115,7 @@ export function PetsLayout(props: PetsLayoutProps) {
                     accessibilityLiveRegion="polite"
                     aria-live="polite"
                   >
-                    {`Этап ${index + 1} из ${count}`}
+                    {layoutTexts.stageOf(index + 1, count)}
                   </Typography>
                   <View style={styles.buttons}>
                     <StageButton

@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
-import { petColors } from './blocks';
+import {
+  MarkCounter,
+  OptionButton,
+  PanelHeading,
+  petColors,
+  petPanel,
+  type OptionLook,
+} from './blocks';
 import { checklistTexts as t } from './content';
 import { PetCountryDirectoryPanel } from './PetCountryDirectoryPanel';
 import { ChecklistNotes, RequirementRow, type StatusBadge } from './RequirementRow';
@@ -69,6 +76,17 @@ export function PetsRequirementsChecklist({
   );
 }
 
+// The mode switch and the list's choices share one look.
+const CHOICE_LOOK: OptionLook = {
+  active: { color: '#087F7B', border: '#50A7AE', fill: '#D7F0F1' },
+  idle: { color: '#577084', border: '#C8DFE2', fill: '#FFFFFF' },
+  pressedOpacity: 0.75,
+};
+const MODE_LOOK: OptionLook = {
+  ...CHOICE_LOOK,
+  idle: { ...CHOICE_LOOK.idle, color: '#557481' },
+};
+
 function ModeButton({
   label,
   selected,
@@ -79,20 +97,13 @@ function ModeButton({
   onPress: () => void;
 }) {
   return (
-    <UiPressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+    <OptionButton
+      label={label}
+      active={selected}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        selected ? styles.choiceActive : styles.choiceIdle,
-        { opacity: pressed ? 0.75 : 1, transform: [] },
-      ]}
-    >
-      <Typography variant="bodySm" weight="700" colorValue={selected ? '#087F7B' : '#557481'}>
-        {label}
-      </Typography>
-    </UiPressable>
+      look={MODE_LOOK}
+      variant="bodySm"
+    />
   );
 }
 
@@ -105,24 +116,13 @@ export interface ChoiceProps {
 
 export function Choice({ title, active, onPress, compact = false }: ChoiceProps) {
   return (
-    <UiPressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <OptionButton
+      label={title}
+      active={active}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.choice,
-        active ? styles.choiceActive : styles.choiceIdle,
-        { opacity: pressed ? 0.75 : 1, transform: [] },
-      ]}
-    >
-      <Typography
-        variant={compact ? 'caption' : 'body'}
-        weight="700"
-        colorValue={active ? '#087F7B' : '#577084'}
-      >
-        {title}
-      </Typography>
-    </UiPressable>
+      look={CHOICE_LOOK}
+      variant={compact ? 'caption' : 'body'}
+    />
   );
 }
 
@@ -183,22 +183,14 @@ export function RussiaVietnamChecklist({ route, onRouteChange }: RussiaVietnamCh
     <View testID="pet-vet-checklist" style={styles.panel}>
       <View style={styles.heading}>
         <View style={styles.headingText}>
-          <Typography variant="label" weight="700" colorValue={petColors.teal}>
-            {t.eyebrow}
-          </Typography>
-          <Typography variant="h3" accessibilityRole="header">
-            {t.title}
-          </Typography>
-          <Typography variant="bodySm">{t.lead}</Typography>
+          <PanelHeading eyebrow={t.eyebrow} title={t.title} lead={t.lead} />
         </View>
-        <View style={styles.counter}>
-          <Typography variant="h3" weight="700" colorValue={petColors.teal} align="right">
-            {`${progress.completed}/${progress.required}`}
-          </Typography>
-          <Typography variant="caption" muted align="right">
-            {t.counterCaption}
-          </Typography>
-        </View>
+        <MarkCounter
+          completed={progress.completed}
+          required={progress.required}
+          caption={t.counterCaption}
+          minWidth={92}
+        />
       </View>
 
       <View accessibilityLabel={t.speciesLabel} style={styles.wrapRow}>
@@ -281,29 +273,12 @@ export function RussiaVietnamChecklist({ route, onRouteChange }: RussiaVietnamCh
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   block: { gap: 12 },
-  panel: {
-    gap: 14,
-    padding: 12,
-    borderRadius: 20,
-    backgroundColor: petColors.card,
-    borderWidth: 1,
-    borderColor: 'rgba(8,127,123,0.15)',
-  },
+  panel: petPanel,
   heading: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
   headingText: { flexGrow: 1, flexShrink: 1, flexBasis: 220, minWidth: 220, gap: 4 },
-  counter: { minWidth: 92, alignItems: 'flex-end', flexGrow: 1 },
   group: { gap: 8 },
   transferBox: { gap: 10, padding: 12, borderRadius: 14, backgroundColor: '#EEF8F7' },
   section: { gap: 10 },
-  choice: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
-  choiceActive: { borderColor: '#50A7AE', backgroundColor: '#D7F0F1' },
-  choiceIdle: { borderColor: '#C8DFE2', backgroundColor: '#FFFFFF' },
   optional: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,6 +17,16 @@ export const petColors = {
   line: '#C8DFE2',
 };
 
+/** A white card of the checklist block and the stages. */
+export const petPanel: ViewStyle = {
+  gap: 14,
+  padding: 12,
+  borderRadius: 20,
+  backgroundColor: petColors.card,
+  borderWidth: 1,
+  borderColor: 'rgba(8,127,123,0.15)',
+};
+
 /** The guide's own press look: a little lighter and smaller than the app's default. */
 export function pressedLook(opacity: number) {
   return ({ pressed }: PressableStateCallbackType): ViewStyle | null =>
@@ -201,3 +211,95 @@ const styles = StyleSheet.create({
   },
   factBox: { padding: 12, borderRadius: 12, backgroundColor: '#E6F4F1' },
 });
+
+export interface OptionLook {
+  active: { color: string; border: string; fill: string };
+  idle: { color: string; border: string; fill: string };
+  pressedOpacity: number;
+}
+
+export interface OptionButtonProps {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  look: OptionLook;
+  variant: 'body' | 'bodySm' | 'caption';
+}
+
+/** A choice among a few: a pill with the selected state, at least 44 high. */
+export function OptionButton({ label, active, onPress, look, variant }: OptionButtonProps) {
+  const colors = active ? look.active : look.idle;
+  return (
+    <UiPressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        optionStyles.option,
+        { borderColor: colors.border, backgroundColor: colors.fill },
+        { opacity: pressed ? look.pressedOpacity : 1, transform: [] },
+      ]}
+    >
+      <Typography variant={variant} weight="700" colorValue={colors.color}>
+        {label}
+      </Typography>
+    </UiPressable>
+  );
+}
+
+const optionStyles = StyleSheet.create({
+  option: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+});
+
+/** The eyebrow, title and lead over a checklist view. */
+export function PanelHeading({
+  eyebrow,
+  title,
+  lead,
+}: {
+  eyebrow: string;
+  title: string;
+  lead: string;
+}) {
+  return (
+    <>
+      <Typography variant="label" weight="700" colorValue={petColors.teal}>
+        {eyebrow}
+      </Typography>
+      <Typography variant="h3" accessibilityRole="header">
+        {title}
+      </Typography>
+      <Typography variant="bodySm">{lead}</Typography>
+    </>
+  );
+}
+
+/** Ticked over required, right-aligned; it drops below the text when the row is narrow. */
+export function MarkCounter({
+  completed,
+  required,
+  caption,
+  minWidth,
+}: {
+  completed: number;
+  required: number;
+  caption: string;
+  minWidth: number;
+}) {
+  return (
+    <View style={{ minWidth, alignItems: 'flex-end', flexGrow: 1 }}>
+      <Typography variant="h3" weight="700" colorValue={petColors.teal} align="right">
+        {`${completed}/${required}`}
+      </Typography>
+      <Typography variant="caption" muted align="right">
+        {caption}
+      </Typography>
+    </View>
+  );
+}
