@@ -12,6 +12,7 @@ import {
   FactBox,
   MiniStep,
   petColors,
+  petPanel,
   pressedLook,
   SourceLink,
   StageLabel,
