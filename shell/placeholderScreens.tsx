@@ -32,7 +32,6 @@ export const JourneyScreen = placeholder(
 );
 export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карта', 'Места Дананга.');
 export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
-export const PetsScreen = placeholder('PetsScreen', 'Питомцы', 'Переезд с животными.');
 /** Until the profile exists: who is signed in, and the way out. */
 export function ProfileScreen() {
   const { user, logout } = useAuth();

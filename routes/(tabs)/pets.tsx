@@ -1,1 +1,1 @@
-export { PetsScreen as default } from '../../shell/placeholderScreens';
+export { PetsScreen as default } from '../../pets';

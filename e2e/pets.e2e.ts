@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+let counter = 0;
+const newEmail = () => `pets${Date.now()}${(counter += 1)}@example.com`;
+
+async function registerAndOpenPets(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+  await page.goto(harness.baseUrl + '/pets');
+  await page.getByTestId('pets-screen').waitFor();
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+}
+
+/** The records of the browser's device-files database, file name to text. */
+function storedFiles(page: Page): Promise<Record<string, string>> {
+  // A string, so the test transpiler cannot rewrite what runs in the page.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('brevanto-device-files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const store = db.transaction('files').objectStore('files');
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        const out = {};
+        keys.result.forEach((key, i) => { out[key] = values.result[i]; });
+        db.close();
+        resolve(out);
+      };
+    };
+  })`) as Promise<Record<string, string>>;
+}
+
+async function waitForFiles(page: Page, count: number) {
+  for (let i = 0; i < 50; i += 1) {
+    const files = await storedFiles(page).catch(() => ({}));
+    if (Object.keys(files).length >= count) return files;
+    await page.waitForTimeout(100);
+  }
+  return storedFiles(page);
+}
+
+const counterText = (page: Page) =>
+  page
+    .getByTestId('pet-vet-checklist')
+    .getByText(/^\d+\/\d+$/)
+    .textContent();
+
+test('the pets guide: stages, a tick that survives a reload, the route in step, the directory', async () => {
+  const { page, errors, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  await registerAndOpenPets(page);
+
+  // 1. The stepper starts at the first stage.
+  await page.getByText('Этап 1 из 5', { exact: true }).waitFor();
+  await screenshot('pets-wide-top');
+  expect(await page.getByTestId('pets-stage-previous').isDisabled()).toBe(true);
+  await page.getByTestId('pets-stage-next').click();
+  await page.getByText('Этап 2 из 5', { exact: true }).waitFor();
+  await page.getByTestId('pets-stage-content').getByText('Проверьте каждый участок').waitFor();
+  expect(await counterText(page)).toBe('0/6');
+  await screenshot('pets-wide');
+
+  // 2. A tick is written as revision 1 into slot 1.
+  const passport = page.getByRole('checkbox', { name: 'Ветеринарный паспорт и данные владельца' });
+  await expect(passport.isEnabled()).resolves.toBe(true);
+  await passport.click();
+  await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
+  expect(await waitForFiles(page, 1)).toEqual({
+    'brevanto-pets-checklist-v2-1.json': '{"revision":1,"keys":["cat:passport"]}',
+  });
+
+  // 3. The mark survives a reload.
+  await page.reload();
+  await page.getByTestId('pets-screen').waitFor();
+  await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
+  expect(
+    await page
+      .getByRole('checkbox', { name: 'Ветеринарный паспорт и данные владельца' })
+      .getAttribute('aria-checked'),
+  ).toBe('true');
+
+  // 4. A route chosen in the checklist shows the transfer box and selects the second card.
+  await page
+    .getByTestId('pet-vet-checklist')
+    .getByRole('button', { name: 'Через Беларусь' })
+    .click();
+  await page.getByText('Как устроены пересадки?', { exact: true }).waitFor();
+  await page.getByTestId('pets-stage-route').click();
+  const options = page.getByLabel('Варианты перелёта', { exact: true }).getByRole('button');
+  await options.nth(1).getByText('● Выбрано').waitFor();
+  expect(await options.nth(0).getByText('○ Посмотреть').count()).toBe(1);
+
+  // 5. The directory replaces the list and the stepper; the tick is there on return.
+  await page.getByRole('button', { name: 'Справочник стран', exact: true }).click();
+  const directory = page.getByTestId('pets-country-directory');
+  await directory.getByText('0/3', { exact: true }).waitFor();
+  expect(await page.getByTestId('pets-stage-next').count()).toBe(0);
+  await page.getByText('Справочник ветеринарных требований', { exact: true }).waitFor();
+  await screenshot('pets-directory');
+  await page.getByRole('button', { name: 'Россия → Вьетнам', exact: true }).click();
+  await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
+  expect(
+    await page
+      .getByRole('checkbox', { name: 'Ветеринарный паспорт и данные владельца' })
+      .getAttribute('aria-checked'),
+  ).toBe('true');
+  await page.getByTestId('pets-stage-next').waitFor();
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test('at 390 wide the pets page is compact: photo band over the hero panel, stacked flight cards', async () => {
+  const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  await registerAndOpenPets(page);
+  const hero = page.getByAltText('Кошка в переноске и собака рядом перед переездом', {
+    exact: true,
+  });
+  const heroBox = await hero.boundingBox();
+  expect(heroBox?.height).toBeCloseTo(220, 0);
+  expect(heroBox?.width).toBeLessThan(390);
+  const title = await page.getByText('Перелёт с кошкой или собакой', { exact: true }).boundingBox();
+  // The panel overlaps the band's lower edge.
+  expect(title!.y).toBeGreaterThan(heroBox!.y + 150);
+  await screenshot('pets-compact');
+  await page.getByTestId('pet-vet-checklist').scrollIntoViewIfNeeded();
+  await screenshot('pets-compact-checklist');
+  await page.getByTestId('pets-stage-route').click();
+  const options = page.getByLabel('Варианты перелёта', { exact: true }).getByRole('button');
+  const first = await options.nth(0).boundingBox();
+  const second = await options.nth(1).boundingBox();
+  expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
+  expect(Math.abs(second!.x - first!.x)).toBeLessThan(1);
+  await options.nth(0).scrollIntoViewIfNeeded();
+  await screenshot('pets-compact-route');
+});

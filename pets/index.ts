@@ -1,0 +1,1 @@
+export { PetsScreen } from './PetsScreen';
