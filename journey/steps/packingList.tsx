@@ -138,7 +138,7 @@ export function JourneyPackingList({
           Добавить рекомендованный набор в мой список
         </JourneyButton>
       </View>
-      <JourneyStepTile accent title="Если едете с ребёнком или питомцем">
+      <JourneyStepTile accent title="Если едете с ребёнком или питомцем" style={styles.soloTile}>
         <View style={styles.row}>
           {packingScenarioPresets.map((scenario) => (
             <JourneyButton
@@ -156,7 +156,7 @@ export function JourneyPackingList({
       <Typography variant="bodySm" muted>
         {packingTexts.caution}
       </Typography>
-      <JourneyStepTile title="Мой список">
+      <JourneyStepTile title="Мой список" style={styles.soloTile}>
         <Input
           accessibilityLabel="Добавить вещь"
           placeholder="Что взять с собой?"
@@ -240,6 +240,8 @@ export function JourneyPackingList({
 }
 
 const styles = StyleSheet.create({
+  // A tile's basis is a width inside the grid; alone in the column it must not set a height.
+  soloTile: { flexBasis: 'auto', flexGrow: 0, flexShrink: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   item: { gap: 4 },
   itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import {
   emptyJourneyPreparation,
@@ -261,5 +261,31 @@ describe('JourneyPreparation blocks', () => {
       fireEvent.press(screen.getByRole('link', { name: 'IATA: подготовка питомца к перелёту ↗' }));
     });
     expect(screen.queryByText(failure)).toBeNull();
+  });
+});
+
+describe('JourneyPreparation motion', () => {
+  it.each([
+    [false, 190],
+    [true, 0],
+  ])('with reduce motion %s animates a changed row over %i ms', async (reduce, duration) => {
+    (AccessibilityInfo.isReduceMotionEnabled as jest.Mock).mockResolvedValue(reduce);
+    const timing = jest.spyOn(Animated, 'timing');
+    const { view } = setup('H03');
+    await act(async () => undefined);
+    timing.mockClear();
+    view.rerender(
+      <JourneyPreparation
+        step="H03"
+        value={record({ tasks: 'done' })}
+        disabled={false}
+        onAnswer={jest.fn()}
+        onDocumentChoice={jest.fn()}
+        onConfirm={jest.fn()}
+        onDates={jest.fn()}
+      />,
+    );
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration });
   });
 });
