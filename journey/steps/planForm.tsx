@@ -122,21 +122,60 @@ export function JourneyPlanForm({ plan, disabled, onSave, onDirtyChange }: Journ
     },
   );
 
-  const quickChoices = (field: 'people' | 'months', choices: readonly number[], unit: string) => (
-    <View style={styles.choices}>
-      {choices.map((choice) => (
-        <JourneyButton
-          key={choice}
-          variant="outline"
-          size="sm"
-          disabled={disabled}
-          accessibilityState={{ selected: values[field] === String(choice) }}
-          onPress={() => setValue(field, String(choice))}
-        >
-          {choice}
-          {unit}
-        </JourneyButton>
-      ))}
+  // People and months: a bold label, quick choices and the typed number.
+  const countBlock = (
+    field: 'people' | 'months',
+    label: string,
+    accessibilityLabel: string,
+    choices: readonly number[],
+    unit: string,
+  ) => (
+    <View style={styles.block}>
+      <Typography variant="body" weight="700">
+        {label}
+      </Typography>
+      <View style={styles.choices}>
+        {choices.map((choice) => (
+          <JourneyButton
+            key={choice}
+            variant="outline"
+            size="sm"
+            disabled={disabled}
+            accessibilityState={{ selected: values[field] === String(choice) }}
+            onPress={() => setValue(field, String(choice))}
+          >
+            {choice}
+            {unit}
+          </JourneyButton>
+        ))}
+      </View>
+      <Input
+        testID={`journey-plan-${field}`}
+        accessibilityLabel={accessibilityLabel}
+        keyboardType="number-pad"
+        placeholder="Пока не знаю"
+        value={values[field]}
+        editable={!disabled}
+        onChangeText={(text) => setValue(field, text)}
+      />
+    </View>
+  );
+
+  // One estimate of a cost group: its caption over a decimal input.
+  const amountColumn = (field: PlanField, caption: string, accessibilityLabel: string) => (
+    <View style={styles.column}>
+      <Typography variant="caption" muted>
+        {caption}
+      </Typography>
+      <Input
+        testID={`journey-plan-${field}`}
+        accessibilityLabel={accessibilityLabel}
+        keyboardType="decimal-pad"
+        placeholder="Пока не знаю"
+        value={values[field]}
+        editable={!disabled}
+        onChangeText={(text) => setValue(field, text)}
+      />
     </View>
   );
 
@@ -151,36 +190,14 @@ export function JourneyPlanForm({ plan, disabled, onSave, onDirtyChange }: Journ
         <JourneyTaskPoint number={1} title="Кто едет и на какой срок">
           {planTexts.whoText}
         </JourneyTaskPoint>
-        <View style={styles.block}>
-          <Typography variant="body" weight="700">
-            Участников поездки
-          </Typography>
-          {quickChoices('people', PEOPLE_CHOICES, '')}
-          <Input
-            testID="journey-plan-people"
-            accessibilityLabel="Сколько человек едет"
-            keyboardType="number-pad"
-            placeholder="Пока не знаю"
-            value={values.people}
-            editable={!disabled}
-            onChangeText={(text) => setValue('people', text)}
-          />
-        </View>
-        <View style={styles.block}>
-          <Typography variant="body" weight="700">
-            На сколько месяцев планируете расходы
-          </Typography>
-          {quickChoices('months', MONTH_CHOICES, ' мес.')}
-          <Input
-            testID="journey-plan-months"
-            accessibilityLabel="Период бюджета в месяцах"
-            keyboardType="number-pad"
-            placeholder="Пока не знаю"
-            value={values.months}
-            editable={!disabled}
-            onChangeText={(text) => setValue('months', text)}
-          />
-        </View>
+        {countBlock('people', 'Участников поездки', 'Сколько человек едет', PEOPLE_CHOICES, '')}
+        {countBlock(
+          'months',
+          'На сколько месяцев планируете расходы',
+          'Период бюджета в месяцах',
+          MONTH_CHOICES,
+          ' мес.',
+        )}
         <JourneyTaskPoint number={2} title="Оцените четыре группы трат">
           {planTexts.groupsText}
         </JourneyTaskPoint>
@@ -193,34 +210,16 @@ export function JourneyPlanForm({ plan, disabled, onSave, onDirtyChange }: Journ
               {group.hint}
             </Typography>
             <View style={styles.pair}>
-              <View style={styles.column}>
-                <Typography variant="caption" muted>
-                  От, ₽ · необязательно
-                </Typography>
-                <Input
-                  testID={`journey-plan-${group.lower}`}
-                  accessibilityLabel={`${group.title}: нижняя оценка в рублях`}
-                  keyboardType="decimal-pad"
-                  placeholder="Пока не знаю"
-                  value={values[group.lower]}
-                  editable={!disabled}
-                  onChangeText={(text) => setValue(group.lower, text)}
-                />
-              </View>
-              <View style={styles.column}>
-                <Typography variant="caption" muted>
-                  До, ₽ · для расчёта
-                </Typography>
-                <Input
-                  testID={`journey-plan-${group.upper}`}
-                  accessibilityLabel={`${group.title}: верхняя оценка в рублях`}
-                  keyboardType="decimal-pad"
-                  placeholder="Пока не знаю"
-                  value={values[group.upper]}
-                  editable={!disabled}
-                  onChangeText={(text) => setValue(group.upper, text)}
-                />
-              </View>
+              {amountColumn(
+                group.lower,
+                'От, ₽ · необязательно',
+                `${group.title}: нижняя оценка в рублях`,
+              )}
+              {amountColumn(
+                group.upper,
+                'До, ₽ · для расчёта',
+                `${group.title}: верхняя оценка в рублях`,
+              )}
             </View>
             {values[group.lower] !== '' || values[group.upper] !== '' ? (
               <View style={styles.choices}>
