@@ -1,0 +1,58 @@
+// The step screens of the preparation and planning chapters, as the journey pages place them.
+export {
+  ChecklistAction,
+  JourneyPreparation,
+  preparationStatusTexts,
+  type ChecklistActionProps,
+  type JourneyPreparationProps,
+} from './preparation/JourneyPreparation';
+export {
+  preparationContent,
+  type PreparationContentRecord,
+  type PreparationItem,
+  type PreparationSource,
+} from './preparation/content';
+export { getPreparationProgress, type PreparationProgress } from './preparation/progress';
+export {
+  apostilleDocumentGroups,
+  JourneyApostilleDocuments,
+  type ApostilleDocument,
+  type ApostilleDocumentGroup,
+  type DocumentChoice,
+  type JourneyApostilleDocumentsProps,
+} from './preparation/apostilleDocuments';
+export { JourneyMaterials, type JourneyMaterialsProps } from './materials/JourneyMaterials';
+export {
+  DOCX_MIME_TYPE,
+  journeyMaterialTemplates,
+  type JourneyMaterial,
+} from './materials/templates';
+export { exportJourneyMaterial } from './materials/exportJourneyMaterial';
+export {
+  firstTripInsuranceOptions,
+  JourneyInsuranceGuide,
+  longStayInsuranceOptions,
+  type InsuranceOption,
+  type InsuranceStage,
+  type JourneyInsuranceGuideProps,
+} from './insuranceGuide';
+export { JourneyBudgetGuide, JourneyExperience } from './budgetGuide';
+export { JourneyPlanForm, type JourneyPlanFormProps } from './planForm';
+export { JourneyMonthlyReview, type JourneyMonthlyReviewProps } from './monthlyReview';
+export {
+  appendPreset,
+  backupPresets,
+  JourneyBackupForm,
+  type BackupPreset,
+  type JourneyBackupFormProps,
+} from './backupForm';
+export { JourneyFirstDayForm, type JourneyFirstDayFormProps } from './firstDayForm';
+export { JourneyDates, sortJourneyDates, type JourneyDatesProps } from './datesEditor';
+export {
+  JourneyPackingList,
+  packingPresets,
+  packingPresetTitles,
+  packingScenarioPresets,
+  type JourneyPackingListProps,
+} from './packingList';
+export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
