@@ -80,7 +80,7 @@ async function renderHost({ stage = 'planning', load, userId = 'u1', generation 
     const [scope, set] = useState({ userId, generation });
     useEffect(() => {
       setScope = set;
-    });
+    }, [set]);
     return (
       <JourneyTestProviders client={client} api={api}>
         <NavigationProbe />
@@ -330,4 +330,73 @@ test('a new session generation starts over on the dashboard with H01', async () 
   await waitFor(() => expect(mockHost).not.toBeNull());
   expect(where()).toEqual(['dashboard', 'H01', 1]);
   expect(host().conflictCardOpen).toBe(false);
+});
+
+describe('the frame', () => {
+  test('the map has the save line but no route navigation', async () => {
+    await renderHost();
+    act(() => host().openPage('map'));
+    screen.getByText('Изменения сохранены');
+    expect(screen.queryByTestId('journey-route-navigation')).toBeNull();
+    screen.getByText('Карта пяти глав');
+    screen.getByText('ПЯТЬ ГЛАВ · ДАНАНГ');
+  });
+
+  test('the dashboard has neither the save line nor the route navigation', async () => {
+    await renderHost();
+    expect(screen.queryByTestId('journey-save-line')).toBeNull();
+    expect(screen.queryByTestId('journey-route-navigation')).toBeNull();
+  });
+
+  test('a chapter page is its route navigation, without a continuation', async () => {
+    await renderHost();
+    act(() => host().openChapter(3));
+    screen.getByTestId('journey-route-navigation');
+    screen.getByText('ГЛАВА 4 ИЗ 5 · ДАНАНГ');
+    screen.getByTestId('journey-route-step-S05');
+    expect(screen.queryByText('Карта пути →')).toBeNull();
+  });
+
+  test('F08 leads on to the route overview, and its next button opens the summary', async () => {
+    await renderHost();
+    act(() => host().openStep('F08'));
+    screen.getByText('Обзор маршрута');
+    screen.getByText('Вы прошли все главы. Сохранённые материалы остаются доступны.');
+    fireEvent.press(screen.getByRole('button', { name: 'Перейти к шагу →' }));
+    expect(host().page).toBe('summary');
+  });
+
+  test('F06 leads to F07 on the same page', async () => {
+    await renderHost();
+    act(() => host().openStep('F06'));
+    screen.getByText('Следующий шаг · F07');
+    fireEvent.press(screen.getByRole('button', { name: 'Перейти к шагу →' }));
+    expect(where()).toEqual(['reflection', 'F07', 4]);
+  });
+
+  test('on the summary the card follows the host next action to its step', async () => {
+    await renderHost();
+    act(() => host().openPage('summary'));
+    fireEvent.press(screen.getByRole('button', { name: 'Перейти к шагу →' }));
+    expect(where()).toEqual(['documentSet', 'H01', 0]);
+  });
+
+  test('a conflict: the retry offers the server copy, the card reloads it', async () => {
+    const { api } = await renderHost();
+    const { ApiRequestError } = jest.requireActual('../../session/errors');
+    (api.save as jest.Mock).mockRejectedValueOnce(new ApiRequestError(409, 'CONFLICT', 'x'));
+    act(() => host().openStep('P03'));
+    fireEvent.press(screen.getByLabelText('Я определил даты первого проживания'));
+    await screen.findByText(
+      'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+    );
+    expect(screen.queryByTestId('journey-conflict-card')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить сохранённый путь' }));
+    screen.getByTestId('journey-conflict-card');
+    const loads = (api.load as jest.Mock).mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Да, заменить текущие изменения' }));
+    await screen.findByText('Изменения сохранены');
+    expect((api.load as jest.Mock).mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByTestId('journey-conflict-card')).toBeNull();
+  });
 });
