@@ -188,3 +188,66 @@ test('the dashboard fits a phone-wide window', async () => {
   await screenshot('journey-dashboard-390');
   expect(unexpected(errors)).toEqual([]);
 });
+
+test.each([
+  [1280, 900],
+  [390, 844],
+])('every journey page shows its content at %i wide', async (width, height) => {
+  const { page, errors, screenshot } = await harness.newPage({ width, height });
+  const shot = (name: string) => screenshot(`journey-tour-${name}-${width}`);
+  const home = async () => {
+    await page.getByText('← Главная', { exact: true }).click();
+    await page.getByTestId('journey-home-dashboard').waitFor();
+  };
+  await planningDashboard(page);
+  await shot('dashboard');
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await visible(page, 'Пять глав пути');
+  await shot('map');
+  await page.getByText('Найти шаг или тему →', { exact: true }).click();
+  await visible(page, 'Найдено: 40');
+  await shot('search');
+  await home();
+
+  await page.getByText('Открыть мой план →', { exact: true }).click();
+  await page
+    .getByLabel('ГЛАВА 1 · ГОТОВИМСЯ В РОССИИ. Документы, бюджет и запасной план. Раскрыть главу', {
+      exact: true,
+    })
+    .click();
+  await visible(page, 'Оценка расходов');
+  await shot('summary');
+  await home();
+
+  await page.getByTestId('journey-home-chapter-3').click();
+  await visible(page, 'Шаги главы');
+  await shot('world');
+  await page.getByTestId('journey-route-step-A04').click();
+  await visible(page, 'Первые минуты дома');
+  await shot('settled');
+  await page.getByTestId('journey-route-step-A06').click();
+  await visible(page, 'Повседневная оплата');
+  await shot('payment');
+  await page.getByTestId('journey-route-chapter-2').click();
+  await page.getByTestId('journey-route-step-P03').click();
+  await visible(page, 'Выбрать первое жильё');
+  await shot('booking');
+  await page.getByTestId('journey-route-chapter-5').click();
+  await page.getByTestId('journey-route-step-F07').click();
+  await visible(page, 'План шага · F07');
+  await shot('draft-F07');
+  await home();
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByText('Сбросить прогресс пути', { exact: true }).click();
+  await visible(page, 'Начать путь заново?');
+  await shot('reset');
+  await page.getByText('Нет, сохранить мой путь', { exact: true }).click();
+  await page.getByTestId('journey-stage-pill').click();
+  await visible(page, 'Оставить текущий этап');
+  await shot('chooser');
+  await page.getByText('Оставить текущий этап', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
