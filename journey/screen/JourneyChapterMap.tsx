@@ -6,7 +6,7 @@ import { Typography } from '../../design/typography';
 import { earnedChapterAchievements } from '../model/achievements';
 import { worlds, type JourneyProgress } from '../model/progress';
 import { worldClosed } from '../model/status';
-import { chapterMapStops, routePictureRatio } from './mapStops';
+import { chapterMapStops, routePictureRatio, stopMarkerFrame } from './mapStops';
 import { journeyPictures } from './pictures';
 
 export interface JourneyChapterMapProps {
@@ -58,8 +58,8 @@ export function JourneyChapterMap({
               accessibilityLabel={`Открыть главу ${index + 1}. ${world.title}`}
               onPress={() => onOpen(index)}
               style={[
+                stopMarkerFrame(stop, MARKER),
                 styles.marker,
-                { left: `${stop.x}%`, top: `${stop.y}%` },
                 done && styles.markerDone,
                 current && styles.markerCurrent,
               ]}
@@ -129,17 +129,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#dcebe7',
   },
   marker: {
-    position: 'absolute',
-    width: MARKER,
-    height: MARKER,
-    marginLeft: -MARKER / 2,
-    marginTop: -MARKER / 2,
-    borderRadius: MARKER / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.86)',
-    borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.7)',
   },
   markerDone: { backgroundColor: '#bfe9d3' },
   markerCurrent: {

@@ -25,6 +25,7 @@ import { JourneyPageContent } from './JourneyPageContent';
 import { JourneyPageFrame } from './JourneyPageFrame';
 import { JourneyStageChooser } from './JourneyStageChooser';
 import {
+  isHostPage,
   journeyRouteFor,
   nextActionMove,
   pageOfStep,
@@ -35,17 +36,6 @@ import type { JourneyStepScreens } from './stepPages';
 
 export const formLeaveMessage =
   'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.';
-
-// Pages that never write the last opened step.
-const unrememberedPages: readonly JourneyPage[] = [
-  'dashboard',
-  'map',
-  'world',
-  'search',
-  'summary',
-  'reset',
-  'draft',
-];
 
 export interface JourneyDemoProps {
   userId: string;
@@ -189,7 +179,8 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
 
   // Steps opened by navigation requests are remembered here.
   useEffect(() => {
-    if (!stage || unrememberedPages.includes(page)) return;
+    // The host's own pages never write the last opened step.
+    if (!stage || isHostPage(page)) return;
     if (pageOfStep(selectedStepId) !== page || selectedStepId === lastRemembered.current) return;
     remember(selectedStepId);
   }, [stage, page, selectedStepId, remember]);

@@ -5,7 +5,7 @@ import { UiPressable } from '../../design/primitives';
 import { SectionCard } from '../../design/sectionCard';
 import { Typography } from '../../design/typography';
 import type { DashboardChapter } from './dashboardModel';
-import { chapterMapStops, routePictureRatio } from './mapStops';
+import { chapterMapStops, routePictureRatio, stopMarkerFrame } from './mapStops';
 import { journeyPictures } from './pictures';
 
 export interface JourneyMapScenePreviewProps {
@@ -45,8 +45,8 @@ export function JourneyMapScenePreview({
             accessibilityLabel={`Открыть главу ${chapter.number}. ${chapter.title}. Закрыто ${chapter.closedSteps} из ${chapter.totalSteps} шагов.`}
             onPress={() => onChapter(chapter.index)}
             style={[
+              stopMarkerFrame(stop, MARKER),
               styles.marker,
-              { left: `${stop.x}%`, top: `${stop.y}%` },
               chapter.status !== 'available' && markerTints[chapter.status],
             ]}
           >
@@ -133,17 +133,7 @@ const styles = StyleSheet.create({
   },
   shade: { backgroundColor: 'rgba(255,255,255,0.14)' },
   marker: {
-    position: 'absolute',
-    width: MARKER,
-    height: MARKER,
-    marginLeft: -MARKER / 2,
-    marginTop: -MARKER / 2,
-    borderRadius: MARKER / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.7)',
     shadowColor: '#0b3b36',
     shadowOpacity: 0.15,
     shadowRadius: 4,
