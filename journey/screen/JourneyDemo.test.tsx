@@ -15,7 +15,7 @@ import {
 } from '../model/navigationIntents';
 import { emptyJourney } from '../model/reducer';
 import { JourneyTestProviders } from '../model/testing/JourneyTestProviders';
-import { useJourneyHost, type JourneyHostValue } from './hostContext';
+import type { JourneyHostValue } from './hostContext';
 import { JourneyDemo } from './JourneyDemo';
 
 jest.mock('../../shell/alert', () => ({ systemAlert: { alert: jest.fn() } }));
@@ -30,7 +30,6 @@ jest.mock('./JourneyUsefulApps', () => ({
     return null;
   },
 }));
-void useJourneyHost;
 
 const alertMock = systemAlert.alert as jest.Mock;
 const store = lastOpenedStep as unknown as Record<'load' | 'save' | 'clear', jest.Mock>;
