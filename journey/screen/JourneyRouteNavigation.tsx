@@ -55,19 +55,22 @@ export function JourneyRouteNavigation({
           </JourneyButton>
         ))}
       </View>
-      <View style={{ gap: theme.spacing.xs }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs }}>
         {steps.map((step) => {
           const selected = step.id === selectedStepId;
+          const status = stepStatusLabels[stepStatus(state, step.id)];
           const earned = earnedStepIds.includes(step.id) ? ' · ✦' : '';
           return (
             <JourneyButton
               key={step.id}
+              size="sm"
               variant={selected ? 'default' : 'outline'}
               testID={`journey-route-step-${step.id}`}
+              accessibilityLabel={`${step.id} · ${step.title} · ${status}`}
               accessibilityState={{ selected }}
               onPress={() => onStep(step.id)}
             >
-              {`${selected ? '▶ ' : ''}${step.id} · ${step.title} · ${stepStatusLabels[stepStatus(state, step.id)]}${earned}`}
+              {`${selected ? '▶ ' : ''}${step.id} · ${status}${earned}`}
             </JourneyButton>
           );
         })}
