@@ -25,11 +25,6 @@ function placeholder(name: string, title: string, description: string, backButto
   return PlaceholderScreen;
 }
 
-export const JourneyScreen = placeholder(
-  'JourneyScreen',
-  'Мой путь',
-  'Сорок шагов переезда в Дананг.',
-);
 export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карта', 'Места Дананга.');
 export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
 /** Until the profile exists: who is signed in, and the way out. */
@@ -96,9 +91,4 @@ export function DetailsScreen() {
       </Typography>
     </ScreenShell>
   );
-}
-
-/** Only redirects to sign-in, which sends a signed-in user on. */
-export function JourneyPrototypeScreen() {
-  return <Redirect href="/" />;
 }

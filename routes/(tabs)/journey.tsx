@@ -1,1 +1,1 @@
-export { JourneyScreen as default } from '../../shell/placeholderScreens';
+export { JourneyScreen as default } from '../../journey';

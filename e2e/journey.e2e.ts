@@ -1,0 +1,253 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+let counter = 0;
+const newEmail = () => `journey${Date.now()}${(counter += 1)}@example.com`;
+
+async function registerNewUser(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+}
+
+/** A fresh account on the dashboard of the planning stage. */
+async function planningDashboard(page: Page) {
+  await registerNewUser(page);
+  await page.getByText('Я пока присматриваюсь').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+}
+
+// A signed-out start tries the refresh cookie once; that 401 is the expected answer.
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line));
+
+async function until(check: () => boolean, timeout = 5000) {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeout) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor();
+
+test('a new account picks its stage on the chooser and keeps it after a reload', async () => {
+  const { page, errors, screenshot } = await harness.newPage();
+  await registerNewUser(page);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  await visible(page, 'С чего начнём?');
+  // No stage yet: nothing to keep, so no way out of the chooser.
+  expect(await page.getByText('Оставить текущий этап').count()).toBe(0);
+  await screenshot('journey-chooser-1280');
+  await page.getByText('Я пока присматриваюсь').click();
+
+  await visible(page, 'Вьетнам · 5 глав · 40 шагов');
+  await visible(page, '0 из 40 значков');
+  await visible(page, 'Планируем переезд');
+  await expect(page.getByTestId('journey-clock').textContent()).resolves.toMatch(
+    /^Дананг \d\d:\d\d · Москва \d\d:\d\d$/,
+  );
+  await screenshot('journey-dashboard-1280');
+
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await visible(page, 'Планируем переезд');
+  expect(await page.getByTestId('journey-stage-chooser').count()).toBe(0);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('the continue button opens the first step with its save line and continuation', async () => {
+  const { page, errors, screenshot } = await harness.newPage();
+  await planningDashboard(page);
+  await page.getByLabel('Продолжить маршрут', { exact: true }).click();
+  await page.getByTestId('journey-screen-documentSet').waitFor();
+  const h01 = 'Собрать основные документы';
+  await page.getByTestId('journey-screen-documentSet').getByText(h01).first().waitFor();
+  await visible(page, 'Изменения сохранены');
+  await visible(page, 'ДАЛЬШЕ ПО МАРШРУТУ');
+  // Its checklist lands with the preparation steps; until then the plan card stands in.
+  await visible(page, 'План шага · H01');
+  await screenshot('journey-step-H01-1280');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('from the map the search finds H05 by its id, and the journey tab returns home', async () => {
+  const { page, errors, screenshot } = await harness.newPage();
+  await planningDashboard(page);
+  await page.getByLabel('Продолжить маршрут', { exact: true }).click();
+  await page.getByTestId('journey-screen-documentSet').waitFor();
+  await page.getByText('← Главная', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByTestId('journey-chapter-map').waitFor();
+  await screenshot('journey-map-1280');
+  await page.getByText('Найти шаг или тему →', { exact: true }).click();
+  await page.getByTestId('journey-search-input').fill('h05');
+  await page.getByTestId('journey-search-H05').waitFor();
+  await visible(page, 'Найдено: 1');
+  await screenshot('journey-search-1280');
+  await page.getByTestId('journey-search-H05').click();
+  await page.getByTestId('journey-screen-plan').waitFor();
+
+  await page.getByTestId('tabs.journey').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('unsaved text in a summary editor asks before leaving: stay, then leave', async () => {
+  const { page, errors } = await harness.newPage();
+  await planningDashboard(page);
+  await page.getByText('Открыть мой план →', { exact: true }).click();
+  await page.getByTestId('journey-summary').waitFor();
+  await page.getByText('Изменить здесь', { exact: true }).last().click();
+  await page.getByLabel('С чем я уже справляюсь', { exact: true }).fill('Нашёл жильё сам');
+
+  // The web build asks with the browser's confirm for now: Cancel stays, OK leaves.
+  const questions: string[] = [];
+  let answer: 'dismiss' | 'accept' = 'dismiss';
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
+  });
+  await page.getByText('← Главная', { exact: true }).click();
+  await until(() => questions.length === 1);
+  expect(questions[0]).toContain('Изменения ещё не сохранены');
+  expect(questions[0]).toContain(
+    'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.',
+  );
+  await page.getByTestId('journey-summary').waitFor();
+  expect(await page.getByLabel('С чем я уже справляюсь', { exact: true }).inputValue()).toBe(
+    'Нашёл жильё сам',
+  );
+
+  answer = 'accept';
+  await page.getByText('← Главная', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(questions).toHaveLength(2);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('a save refused with 409 shows the conflict card and reloads the saved journey', async () => {
+  const { page, errors, screenshot } = await harness.newPage();
+  await planningDashboard(page);
+  await page.getByTestId('journey-focus-documents').waitFor();
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByTestId('journey-chapter-2').click();
+  await page.getByTestId('journey-route-step-P03').click();
+  await page.getByTestId('journey-screen-housing').waitFor();
+
+  await harness.control('control', {
+    method: 'PUT',
+    path: '/api/journey/progress',
+    kind: 'status',
+    status: 409,
+  });
+  await page.getByTestId('journey-P03-requirement-0').click();
+  const conflictText =
+    'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.';
+  await page.getByTestId('journey-save-line').getByText(conflictText).waitFor();
+  await page.getByText('Загрузить сохранённый путь', { exact: true }).click();
+  await page.getByTestId('journey-conflict-card').waitFor();
+  await screenshot('journey-conflict-1280');
+  await page.getByText('Да, заменить текущие изменения', { exact: true }).click();
+  await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
+  expect(await page.getByTestId('journey-conflict-card').count()).toBe(0);
+  // The server copy never had the tick.
+  await expect(
+    page.getByTestId('journey-P03-requirement-0').getAttribute('aria-checked'),
+  ).resolves.toBe('false');
+  expect(unexpected(errors).filter((line) => !line.startsWith('409 '))).toEqual([]);
+});
+
+test('the dashboard fits a phone-wide window', async () => {
+  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  await planningDashboard(page);
+  await visible(page, 'Вьетнам · 5 глав · 40 шагов');
+  await visible(page, 'Пять глав вашего пути');
+  const width = await page.evaluate('document.documentElement.scrollWidth');
+  expect(width).toBeLessThanOrEqual(390);
+  await screenshot('journey-dashboard-390');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test.each([
+  [1280, 900],
+  [390, 844],
+])('every journey page shows its content at %i wide', async (width, height) => {
+  const { page, errors, screenshot } = await harness.newPage({ width, height });
+  const shot = (name: string) => screenshot(`journey-tour-${name}-${width}`);
+  const home = async () => {
+    await page.getByText('← Главная', { exact: true }).click();
+    await page.getByTestId('journey-home-dashboard').waitFor();
+  };
+  await planningDashboard(page);
+  await shot('dashboard');
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await visible(page, 'Пять глав пути');
+  await shot('map');
+  await page.getByText('Найти шаг или тему →', { exact: true }).click();
+  await visible(page, 'Найдено: 40');
+  await shot('search');
+  await home();
+
+  await page.getByText('Открыть мой план →', { exact: true }).click();
+  await page
+    .getByLabel('ГЛАВА 1 · ГОТОВИМСЯ В РОССИИ. Документы, бюджет и запасной план. Раскрыть главу', {
+      exact: true,
+    })
+    .click();
+  await visible(page, 'Оценка расходов');
+  await shot('summary');
+  await home();
+
+  await page.getByTestId('journey-home-chapter-3').click();
+  await visible(page, 'Шаги главы');
+  await shot('world');
+  await page.getByTestId('journey-route-step-A04').click();
+  await visible(page, 'Первые минуты дома');
+  await shot('settled');
+  await page.getByTestId('journey-route-step-A06').click();
+  await visible(page, 'Повседневная оплата');
+  await shot('payment');
+  await page.getByTestId('journey-route-chapter-2').click();
+  await page.getByTestId('journey-route-step-P03').click();
+  await visible(page, 'Выбрать первое жильё');
+  await shot('booking');
+  await page.getByTestId('journey-route-chapter-5').click();
+  await page.getByTestId('journey-route-step-F07').click();
+  await visible(page, 'План шага · F07');
+  await shot('draft-F07');
+  await home();
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByText('Сбросить прогресс пути', { exact: true }).click();
+  await visible(page, 'Начать путь заново?');
+  await shot('reset');
+  await page.getByText('Нет, сохранить мой путь', { exact: true }).click();
+  await page.getByTestId('journey-stage-pill').click();
+  await visible(page, 'Оставить текущий этап');
+  await shot('chooser');
+  await page.getByText('Оставить текущий этап', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { JourneyButton } from '../../design/journeyBlocks';
+import { SectionCard } from '../../design/sectionCard';
+import { useUiTheme } from '../../design/theme';
+import { Typography } from '../../design/typography';
+import type { JourneyPage } from '../model/catalogue';
+import { JourneyStepContinuation } from '../model/ContinuationCard';
+import { journeyContinuationReady, nextJourneyStep } from '../model/nextStep';
+import { AchievementCeremony, useAchievementCeremony } from './achievementCeremony';
+import { checkedStepCatalog } from './catalog';
+import { useJourneyHost } from './hostContext';
+import { JourneyRouteNavigation } from './JourneyRouteNavigation';
+import { JourneyStepImage } from './JourneyStepImage';
+import { JourneyUsefulApps } from './JourneyUsefulApps';
+import { JourneyVisualShell } from './JourneyVisualShell';
+import { ceremonyStepOf, continuationFor, displayChapterOf, frameElementsFor } from './pageRules';
+
+/**
+ * Where the document vault's attachments panel stands on every step page; it joins with the
+ * vault, keyed "attachments:" and the step id so each step gets a fresh panel.
+ */
+function StepAttachments(_props: { page: JourneyPage; stepId: string }) {
+  return null;
+}
+
+export function saveLineText(handle: { error: string | null; saving: boolean }): string {
+  if (handle.error) return handle.error;
+  return handle.saving ? 'Сохраняем…' : 'Изменения сохранены';
+}
+
+/** The same frame around every journey page. */
+export function JourneyPageFrame({ children }: { children?: ReactNode }) {
+  const host = useJourneyHost();
+  const theme = useUiTheme();
+  const { page, pageStep, handle, route } = host;
+  const elements = frameElementsFor(page, pageStep !== null);
+  const chapter = displayChapterOf(page, host.chapterIndex, pageStep, route.activeChapter);
+  const continuation = continuationFor(pageStep, route.nextAction);
+  const ceremony = useAchievementCeremony(handle.saved, handle);
+  const ceremonyStep = ceremonyStepOf(ceremony.unlocked);
+  const ceremonyNext = ceremonyStep ? nextJourneyStep(checkedStepCatalog, ceremonyStep) : null;
+  const busy = handle.saving;
+  const wide = page === 'dashboard' || page === 'map';
+
+  const onNext = () => {
+    if (continuation.following) host.openStep(continuation.following.id);
+    else if (pageStep) host.openPage('summary');
+    // Summary and the plan card follow the host's next action.
+    else host.openNextAction();
+  };
+
+  return (
+    <JourneyVisualShell
+      page={page}
+      chapterIndex={chapter}
+      stepTitle={pageStep?.title ?? null}
+      onBack={() => host.openPage('dashboard')}
+      onSafety={() => host.pushRoute('/emergency')}
+    >
+      <View
+        style={{
+          width: '100%',
+          maxWidth: wide ? 1510 : 540,
+          alignSelf: 'center',
+          gap: theme.spacing.lg,
+        }}
+      >
+        {elements.saveLine ? (
+          <Typography
+            variant="caption"
+            muted
+            accessibilityLiveRegion="polite"
+            testID="journey-save-line"
+          >
+            {saveLineText(handle)}
+          </Typography>
+        ) : null}
+        {elements.saveLine && handle.error ? (
+          <JourneyButton
+            variant="outline"
+            testID="journey-retry-save"
+            disabled={busy}
+            onPress={host.retrySave}
+          >
+            {handle.conflict ? 'Загрузить сохранённый путь' : 'Повторить сохранение'}
+          </JourneyButton>
+        ) : null}
+        {handle.conflict && host.conflictCardOpen ? (
+          <SectionCard title="Заменить несохранённые изменения?" testID="journey-conflict-card">
+            <Typography>
+              Будет загружен путь с сервера. Несохранённые изменения этого устройства могут
+              потеряться. Если в полях есть важный текст, сначала скопируйте его удобным вам
+              способом.
+            </Typography>
+            <JourneyButton
+              variant="outline"
+              disabled={busy}
+              onPress={() => host.setConflictCardOpen(false)}
+            >
+              Пока оставить как есть
+            </JourneyButton>
+            <JourneyButton
+              testID="journey-conflict-reload"
+              disabled={busy}
+              onPress={() => {
+                host.setConflictCardOpen(false);
+                void handle.reloadRemote();
+              }}
+            >
+              Да, заменить текущие изменения
+            </JourneyButton>
+          </SectionCard>
+        ) : null}
+        {elements.routeNavigation ? (
+          <JourneyRouteNavigation
+            state={host.progress}
+            chapterIndex={chapter}
+            selectedStepId={pageStep?.id ?? null}
+            earnedStepIds={host.earnedStepIds}
+            onHome={() => host.openPage('dashboard')}
+            onMap={() => host.openPage('map')}
+            onChapter={host.openChapter}
+            onStep={host.openStep}
+          />
+        ) : null}
+        {elements.taskAnchor ? <View nativeID="journey-task-start" style={{ height: 1 }} /> : null}
+        {pageStep ? <JourneyStepImage stepId={pageStep.id} title={pageStep.title} /> : null}
+        {children}
+        <JourneyUsefulApps page={page} />
+        {pageStep && elements.attachments ? (
+          <StepAttachments key={`attachments:${pageStep.id}`} page={page} stepId={pageStep.id} />
+        ) : null}
+        {elements.continuation ? (
+          <JourneyStepContinuation
+            page={page}
+            action={continuation.action}
+            nextStepId={continuation.following?.id ?? null}
+            ready={journeyContinuationReady({
+              unsaved: handle.unsaved,
+              saving: handle.saving,
+              error: handle.error,
+              formDirty: host.formDirty,
+            })}
+            onNext={onNext}
+            onMap={() => host.openPage('map')}
+          />
+        ) : null}
+      </View>
+      {ceremony.unlocked ? (
+        <AchievementCeremony
+          award={ceremony.unlocked}
+          nextLabel={ceremonyNext?.title ?? 'Обзор маршрута'}
+          onClose={ceremony.dismiss}
+          onNext={() => {
+            ceremony.dismiss();
+            if (ceremonyNext) host.openStep(ceremonyNext.id);
+            else host.openPage('summary');
+          }}
+        />
+      ) : null}
+    </JourneyVisualShell>
+  );
+}

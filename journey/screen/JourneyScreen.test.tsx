@@ -1,0 +1,77 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { JourneyScreen } from './JourneyScreen';
+
+type Auth = {
+  isBootstrapping: boolean;
+  isTransitioning: boolean;
+  user: { id: string } | null;
+  accountScope: { userId: string; generation: number } | null;
+};
+const mockAuth: Auth = {
+  isBootstrapping: false,
+  isTransitioning: false,
+  user: null,
+  accountScope: null,
+};
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+// Each host built records the scope it was built for.
+const mockBuilt: string[] = [];
+jest.mock('./JourneyDemo', () => ({
+  JourneyDemo: ({ userId, generation }: { userId: string; generation: number | null }) => {
+    const { useEffect: effect } = jest.requireActual('react');
+    effect(() => {
+      mockBuilt.push(`${userId}:${generation}`);
+    }, []);
+    const { Text: Label } = jest.requireActual('react-native');
+    return <Label>{`host ${userId}`}</Label>;
+  },
+}));
+
+function renderJourney() {
+  return renderRouter(
+    { index: () => <Text>вход</Text>, journey: JourneyScreen },
+    { initialUrl: '/journey' },
+  );
+}
+
+beforeEach(() => {
+  mockBuilt.length = 0;
+  Object.assign(mockAuth, {
+    isBootstrapping: false,
+    isTransitioning: false,
+    user: null,
+    accountScope: null,
+  });
+});
+
+test('while the session starts the loader shows', () => {
+  mockAuth.isBootstrapping = true;
+  renderJourney();
+  screen.getByTestId('brevanto-screen-loader');
+});
+
+test('without a user the journey sends the visitor to sign-in', () => {
+  const view = renderJourney();
+  expect(view.getPathname()).toBe('/');
+});
+
+test('the host waits for the account scope of its user', () => {
+  mockAuth.user = { id: 'u1' };
+  mockAuth.accountScope = { userId: 'u0', generation: 3 };
+  renderJourney();
+  screen.getByTestId('brevanto-screen-loader');
+  expect(mockBuilt).toEqual([]);
+});
+
+test('a new session generation of the same user builds the host anew', () => {
+  mockAuth.user = { id: 'u1' };
+  mockAuth.accountScope = { userId: 'u1', generation: 1 };
+  const view = renderJourney();
+  screen.getByText('host u1');
+  mockAuth.accountScope = { userId: 'u1', generation: 2 };
+  act(() => view.rerender(<JourneyScreen />));
+  expect(mockBuilt).toEqual(['u1:1', 'u1:2']);
+});
