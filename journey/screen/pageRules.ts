@@ -1,6 +1,10 @@
-import type { JourneyStage } from '../../contracts/preparation';
 import type { JourneyAchievement } from '../model/achievements';
 import { achievementForStep } from '../model/achievements';
+import {
+  isPreparationStep,
+  type JourneyStage,
+  type PreparationStepId,
+} from '../../contracts/preparation';
 import {
   journeyStepPages,
   preparationPageSteps,
@@ -51,8 +55,9 @@ export function pageStepOf(page: JourneyPage, selectedId: string): JourneyStepRe
   return checkedStepCatalog.find((step) => pageOfStep(step.id) === page) ?? null;
 }
 
-export function preparationStepOf(page: JourneyPage): JourneyStepId | null {
-  return (preparationPageSteps as Record<string, JourneyStepId | undefined>)[page] ?? null;
+export function preparationStepOf(page: JourneyPage): PreparationStepId | null {
+  const step = (preparationPageSteps as Record<string, JourneyStepId | undefined>)[page];
+  return step !== undefined && isPreparationStep(step) ? step : null;
 }
 
 export const ticketTaskTexts = {

@@ -1,25 +1,28 @@
 import { Fragment, type ComponentType, type ReactNode } from 'react';
-import type { PreparationAnswer } from '../../contracts/preparation';
 import type { JourneyPage, JourneyStepId, JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
+import {
+  type JourneyPreparationProps,
+  JourneyBackupForm,
+  JourneyDates,
+  JourneyExperience,
+  JourneyFirstDayForm,
+  JourneyInsuranceGuide,
+  JourneyMaterials,
+  JourneyMonthlyReview,
+  JourneyPackingList,
+  JourneyPlanForm,
+  JourneyPreparation,
+} from '../steps';
 import { DistrictFirstCard, DraftCard, BookingCard, PaymentCard, SettledCard } from './pageCards';
 import { preparationStepOf } from './pageRules';
 
 type Progress = JourneyProgress;
 type Dispatch = (action: JourneyAction) => void;
-type DocumentChoice = 'needed' | 'not_needed';
 
 // What the step screens take and call back with.
-export interface JourneyPreparationProps {
-  step: JourneyStepId;
-  value: Progress['preparation'][keyof Progress['preparation']];
-  disabled: boolean;
-  onAnswer: (task: string, answer: PreparationAnswer) => void;
-  onDocumentChoice: (document: string, choice: DocumentChoice | null) => void;
-  onConfirm: (checked: boolean) => void;
-  onDates: () => void;
-}
+export type { JourneyPreparationProps } from '../steps';
 export interface JourneyMaterialsProps {
   ids: readonly string[];
 }
@@ -175,14 +178,14 @@ export interface JourneyStepScreens {
  * screen is missing shows the step's plan card in its place.
  */
 export const journeyStepScreens: JourneyStepScreens = {
-  JourneyPreparation: null,
-  JourneyMaterials: null,
-  JourneyPlanForm: null,
-  JourneyBackupForm: null,
+  JourneyPreparation,
+  JourneyMaterials,
+  JourneyPlanForm,
+  JourneyBackupForm,
   JourneyHousingGuide: null,
-  JourneyExperience: null,
-  JourneyPackingList: null,
-  JourneyFirstDayForm: null,
+  JourneyExperience,
+  JourneyPackingList,
+  JourneyFirstDayForm,
   JourneyArrival: null,
   JourneyArrivalConnection: null,
   JourneyArrivalRoute: null,
@@ -201,9 +204,9 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyBikeRentalGuide: null,
   JourneyPersonalRhythm: null,
   JourneyHouseholdSupports: null,
-  JourneyInsuranceGuide: null,
-  JourneyMonthlyReview: null,
-  JourneyDates: null,
+  JourneyInsuranceGuide,
+  JourneyMonthlyReview,
+  JourneyDates,
   JourneyBelongingGuide: null,
   JourneyFavoritePlace: null,
   JourneySocial: null,
