@@ -9,6 +9,7 @@ import { Typography } from '../design/typography';
 import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { useAuth } from '../session/AuthProvider';
 import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
+import { inPageLinkPress } from './linkPress';
 import { ScreenLoader } from './ScreenLoader';
 
 export interface AppTab {
@@ -76,12 +77,20 @@ export const COMPACT_TABS_BELOW = 700;
 const SELECTED = '#087f7b';
 const UNSELECTED = '#577084';
 
-/** The tab's button: the platform pressable with the theme's pressed opacity. */
-export function NativeTabButton({ style, ...rest }: PressableProps) {
+/**
+ * The tab's button: the platform pressable with the theme's pressed opacity. In the browser it
+ * keeps the navigator's `href` (new-tab and middle clicks work) but navigates inside the page.
+ */
+export function NativeTabButton({
+  style,
+  onPress,
+  ...rest
+}: PressableProps & { href?: string | null }) {
   const theme = useUiTheme();
   return (
     <Pressable
       {...rest}
+      onPress={inPageLinkPress(onPress, rest.href)}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
         state.pressed ? { opacity: theme.opacity.pressed } : null,
