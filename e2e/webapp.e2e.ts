@@ -65,3 +65,43 @@ test('pressing every tab stays in the one document and restores no session again
   expect(await page.getByTestId('tabs.places').getAttribute('href')).toBe('/places');
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
+
+test.each([
+  [1280, 900],
+  [390, 844],
+])('at %i wide a link that cannot open is told in the app’s own dialog', async (width, height) => {
+  const { page, errors, screenshot } = await harness.newPage({ width, height });
+  // A browser that refuses to open another window.
+  await page.addInitScript('window.open = () => { throw new Error("blocked"); }');
+  const browserDialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await page.getByTestId('auth.register-tab').click();
+  const link = page.getByText('Условия бесплатного аккаунта «Бревантия»', { exact: true });
+  await link.click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Не удалось открыть ссылку' });
+  await dialog.waitFor();
+  await dialog.getByText(/\/account-terms\//).waitFor();
+  // Focus went into the dialog, onto its one button.
+  await page.waitForFunction(
+    `document.activeElement && document.activeElement.textContent === 'OK' &&
+      !!document.activeElement.closest('[role="alertdialog"]')`,
+  );
+  // The fade-in runs for 300 ms; the picture is of the settled dialog.
+  await page.waitForTimeout(400);
+  await screenshot(`dialog-${width}`);
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  // And came back to the link that opened it.
+  await page.waitForFunction(
+    `document.activeElement && document.activeElement.textContent === 'Условия бесплатного аккаунта «Бревантия»'`,
+  );
+  expect(browserDialogs).toEqual([]);
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});

@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Linking, Text } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
+import { systemAlert } from '../shell/alert';
 import { isBootstrapContentReady, resetBootstrapStateForTests } from '../shell/bootstrapReadiness';
 import { AuthScreen } from './AuthScreen';
 import { ApiRequestError } from './errors';
@@ -349,6 +350,18 @@ describe('registration', () => {
     fireEvent.press(screen.getByText('Политика обработки данных'));
     await waitFor(() => expect(screen).toHavePathname('/privacy'));
     openURL.mockRestore();
+  });
+
+  test('terms that the system cannot open are named in the app’s dialog', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => undefined);
+    openRegistration();
+    fireEvent.press(screen.getByText('Условия бесплатного аккаунта «Бревантия»'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Не удалось открыть ссылку', accountTermsUrl),
+    );
+    openURL.mockRestore();
+    alert.mockRestore();
   });
 });
 

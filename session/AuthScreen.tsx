@@ -1,7 +1,7 @@
 import { useForm, useStore, type AnyFieldApi } from '@tanstack/react-form';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
 import { Checkbox } from '../design/formControls';
@@ -11,6 +11,7 @@ import { TEST_IDS } from '../design/testIds';
 import { systemAlert } from '../shell/alert';
 import { useBootstrapReady } from '../shell/bootstrapReadiness';
 import { BrandLogo } from '../shell/BrandLogo';
+import { openOutsideLink } from '../shell/outsideLinks';
 import { ScreenLoader } from '../shell/ScreenLoader';
 import {
   AuthError,
@@ -50,8 +51,8 @@ function shownErrors(field: AnyFieldApi): string[] {
 }
 
 function openTerms() {
-  Linking.openURL(accountTermsUrl).catch(() => {
-    systemAlert.alert('Не удалось открыть ссылку', accountTermsUrl);
+  void openOutsideLink(accountTermsUrl).then((opened) => {
+    if (!opened) systemAlert.alert('Не удалось открыть ссылку', accountTermsUrl);
   });
 }
 
