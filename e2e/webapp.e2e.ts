@@ -105,3 +105,59 @@ test.each([
   expect(browserDialogs).toEqual([]);
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
+
+test('the sign-in forms work from the keyboard alone', async () => {
+  const { page, errors, context } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+
+  // The mode switch is a tab list: the arrow moves to "Регистрация" and selects it.
+  const loginTab = page.getByRole('tab', { name: 'Вход' });
+  expect(await loginTab.getAttribute('aria-selected')).toBe('true');
+  await loginTab.focus();
+  await page.keyboard.press('ArrowLeft');
+  const registerTab = page.getByRole('tab', { name: 'Регистрация' });
+  await page.getByTestId('auth.name-input').waitFor();
+  expect(await registerTab.getAttribute('aria-selected')).toBe('true');
+  expect(await page.evaluate('document.activeElement.textContent')).toBe('Регистрация');
+
+  // A field with an error says so and points at its message.
+  const email = page.getByTestId('auth.email-input');
+  await email.fill('anna');
+  await page.getByTestId('auth.password-input').focus();
+  expect(await email.getAttribute('aria-invalid')).toBe('true');
+  const described = await page.evaluate(
+    `document.getElementById(document.querySelector('[data-testid="auth.email-input"]').getAttribute('aria-describedby')).textContent`,
+  );
+  expect(described).toBe('Укажи корректную электронную почту (до 254 символов).');
+
+  // The password toggle tells its state as pressed, never as a value.
+  const toggle = page.getByTestId('auth.password-visibility-button');
+  expect(await toggle.getAttribute('aria-pressed')).toBe('false');
+  expect(await toggle.getAttribute('aria-valuetext')).toBeNull();
+
+  const address = newEmail();
+  await email.fill(address);
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  for (let i = 0; i < 2; i += 1) {
+    await boxes.nth(i).focus();
+    await page.keyboard.press('Space');
+    expect(await boxes.nth(i).getAttribute('aria-checked')).toBe('true');
+  }
+  // Enter in a field sends the form.
+  await page.getByTestId('auth.password-input').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/journey');
+  await context.clearCookies();
+
+  const second = await harness.newPage();
+  await second.page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(second.page);
+  await second.page.getByTestId('auth.email-input').fill(address);
+  await second.page.getByTestId('auth.password-input').fill(PASSWORD);
+  await second.page.getByTestId('auth.email-input').press('Enter');
+  await second.page.waitForURL('**/journey');
+  const known = (e: string) => /^401 .*\/api\/auth\/refresh$/.test(e);
+  expect([...errors, ...second.errors].filter((e) => !known(e))).toEqual([]);
+});

@@ -177,6 +177,32 @@ describe('sign-in', () => {
     expect(screen).toHavePathname('/places');
   });
 
+  test.each([[ids.email], [ids.password]])(
+    'Enter in %s sends the form as the button does',
+    async (field) => {
+      show();
+      fillLogin('anna@example.com', 'secret-123');
+      await act(async () => {
+        fireEvent(screen.getByTestId(field), 'submitEditing');
+      });
+      expect(auth().login).toHaveBeenCalledWith({
+        email: 'anna@example.com',
+        password: 'secret-123',
+      });
+    },
+  );
+
+  test('Enter in an unfinished form sends nothing and names what is missing', async () => {
+    show();
+    type(ids.email, 'anna');
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.email), 'submitEditing');
+    });
+    expect(auth().login).not.toHaveBeenCalled();
+    expect(screen.getByText('Укажи корректную электронную почту (до 254 символов).')).toBeTruthy();
+    expect(screen.getByText('Пароль должен содержать от 8 до 128 символов.')).toBeTruthy();
+  });
+
   test('a short password shows its message and blocks the button until it is long enough', () => {
     show();
     fillLogin('anna@example.com', '1234567');
@@ -394,9 +420,22 @@ describe('password reset', () => {
     expect(screen.getByText(SENT)).toBeTruthy();
   });
 
-  test('an address without "@" cannot be sent', () => {
+  test('an address without "@" cannot be sent, not even with Enter', async () => {
     openRecovery('anna');
     expect(sendButton()).toBeDisabled();
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.recovery), 'submitEditing');
+    });
+    expect(auth().requestPasswordReset).not.toHaveBeenCalled();
+  });
+
+  test('Enter in the address field sends the link request', async () => {
+    openRecovery('anna@example.com');
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.recovery), 'submitEditing');
+    });
+    expect(auth().requestPasswordReset).toHaveBeenCalledWith('anna@example.com');
+    expect(screen.getByText(SENT)).toBeTruthy();
   });
 
   test('a refused request shows the failure and keeps the address', async () => {

@@ -12,6 +12,7 @@ import { systemAlert } from '../shell/alert';
 import { useBootstrapReady } from '../shell/bootstrapReadiness';
 import { BrandLogo } from '../shell/BrandLogo';
 import { openOutsideLink } from '../shell/outsideLinks';
+import { keyDownProps, type KeyDownEventLike } from '../shell/webAccessibility';
 import { ScreenLoader } from '../shell/ScreenLoader';
 import {
   AuthError,
@@ -86,8 +87,14 @@ interface ConsentRowProps {
 }
 
 function ConsentRow({ label, text, checked, onChange }: ConsentRowProps) {
+  // The browser gives Space to buttons only; a checkbox toggles on it too.
+  const onKeyDown = (event: KeyDownEventLike) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    onChange(!checked);
+  };
   return (
-    <View style={styles.consentRow}>
+    <View {...keyDownProps(onKeyDown)} style={styles.consentRow}>
       <Checkbox accessibilityLabel={label} checked={checked} onCheckedChange={onChange} />
       <Typography variant="bodySm" style={styles.consentText}>
         {text}
@@ -148,6 +155,13 @@ export function AuthScreen() {
   });
   const canSubmit = useStore(form.store, (state) => state.canSubmit);
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
+
+  // Enter in a field sends the form as the button does; the form's own checks then name what
+  // is missing, where a disabled button would say nothing.
+  const submitFromField = () => {
+    if (form.state.isSubmitting || auth.isTransitioning) return;
+    void form.handleSubmit();
+  };
 
   useBootstrapReady(!auth.isBootstrapping && !auth.user);
 
@@ -260,6 +274,9 @@ export function AuthScreen() {
               autoCorrect={false}
               keyboardType="email-address"
               errors={[]}
+              onSubmitEditing={() => {
+                if (!recoverySending && recoveryEmail.includes('@')) void sendReset();
+              }}
             />
             {resetSent ? (
               <Typography accessibilityLiveRegion="polite" aria-live="polite">
@@ -329,6 +346,7 @@ export function AuthScreen() {
                   autoCapitalize="words"
                   autoComplete="name"
                   errors={shownErrors(field)}
+                  onSubmitEditing={submitFromField}
                 />
               )}
             </form.Field>
@@ -346,6 +364,7 @@ export function AuthScreen() {
                 autoCorrect={false}
                 keyboardType="email-address"
                 errors={shownErrors(field)}
+                onSubmitEditing={submitFromField}
               />
             )}
           </form.Field>
@@ -363,6 +382,7 @@ export function AuthScreen() {
                 isVisible={passwordShown}
                 onToggleVisibility={() => setPasswordShown((shown) => !shown)}
                 errors={shownErrors(field)}
+                onSubmitEditing={submitFromField}
               />
             )}
           </form.Field>
