@@ -8,6 +8,11 @@ const transformIgnorePatterns = [
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
 
+// The web build's WOFF2 faces are assets like the presets' TTF files.
+const transform = {
+  '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
+
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -15,6 +20,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/android',
       transformIgnorePatterns,
+      transform,
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         ...ignored,
@@ -28,6 +34,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transformIgnorePatterns,
+      transform,
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -37,6 +44,7 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       transformIgnorePatterns,
+      transform,
       testMatch: ['<rootDir>/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
