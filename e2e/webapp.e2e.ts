@@ -161,3 +161,25 @@ test('the sign-in forms work from the keyboard alone', async () => {
   const known = (e: string) => /^401 .*\/api\/auth\/refresh$/.test(e);
   expect([...errors, ...second.errors].filter((e) => !known(e))).toEqual([]);
 });
+
+test('the document is Russian, titled per screen, and the export has no sitemap', async () => {
+  const { page } = await harness.newPage();
+  const reply = await page.goto(harness.baseUrl + '/');
+  const html = (await reply?.text()) ?? '';
+  // The static page already holds the document's language, description and title.
+  expect(html).toMatch(/<html[^>]*\slang="ru"/);
+  expect(html).toContain(
+    '<meta name="description" content="Бревантия — помощник в переезде в Дананг: сорок шагов от сборов до обустройства, документы в зашифрованном хранилище, места города, жильё и питомцы."/>',
+  );
+  expect(html).toMatch(/<title[^>]*>Бревантия<\/title>/);
+  await waitForSignInForm(page);
+  expect(await page.title()).toBe('Бревантия');
+
+  await register(page);
+  await page.waitForFunction(`document.title === 'Мой путь · Бревантия'`);
+  await page.getByTestId('tabs.documents').click();
+  await page.waitForFunction(`document.title === 'Документы · Бревантия'`);
+
+  const sitemap = await fetch(harness.baseUrl + '/_sitemap');
+  expect(sitemap.status).toBe(404);
+});
