@@ -172,6 +172,9 @@ test('the document is Russian, titled per screen, and the export has no sitemap'
     '<meta name="description" content="Бревантия — помощник в переезде в Дананг: сорок шагов от сборов до обустройства, документы в зашифрованном хранилище, места города, жильё и питомцы."/>',
   );
   expect(html).toMatch(/<title[^>]*>Бревантия<\/title>/);
+  // And the sign-in page's frame, before any script has run.
+  expect(html).toContain('Маршрут переезда во Вьетнам');
+  expect(html).toContain('Подготовиться. Переехать. Обустроиться.');
   await waitForSignInForm(page);
   expect(await page.title()).toBe('Бревантия');
 

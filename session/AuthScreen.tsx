@@ -1,6 +1,6 @@
 import { useForm, useStore, type AnyFieldApi } from '@tanstack/react-form';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
@@ -103,12 +103,45 @@ function ConsentRow({ label, text, checked, onChange }: ConsentRowProps) {
   );
 }
 
+const SIGN_IN_EYEBROW = 'Маршрут переезда во Вьетнам';
+const SIGN_IN_DESCRIPTION = 'Подготовиться. Переехать. Обустроиться.';
+
+const noSubscription = () => () => undefined;
+
+/**
+ * True while the page is rendered ahead of time and while the browser takes that HTML over, so
+ * both draw the same thing; false from the first render after that.
+ */
+function useAheadOfTimeRender(): boolean {
+  return useSyncExternalStore(
+    noSubscription,
+    () => false,
+    () => true,
+  );
+}
+
+/** The sign-in page's frame without the form: what the exported HTML of "/" holds. */
+function SignInFrame() {
+  return (
+    <AuthPageLayout>
+      <ScreenShell
+        eyebrow={SIGN_IN_EYEBROW}
+        title="Бревантия"
+        titleGraphic={<BrandLogo />}
+        description={SIGN_IN_DESCRIPTION}
+        centered
+      />
+    </AuthPageLayout>
+  );
+}
+
 /** The screen of "/": sign-in, registration and the password-reset request. */
 export function AuthScreen() {
   const auth = useAuth();
   const router = useRouter();
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
 
+  const aheadOfTime = useAheadOfTimeRender();
   const [mode, setMode] = useState<AuthMode>('login');
   const [message, setMessage] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -206,7 +239,7 @@ export function AuthScreen() {
     }
   };
 
-  if (auth.isBootstrapping) return <ScreenLoader />;
+  if (auth.isBootstrapping) return aheadOfTime ? <SignInFrame /> : <ScreenLoader />;
 
   if (auth.sessionError && !auth.user) {
     return (
@@ -316,10 +349,10 @@ export function AuthScreen() {
   return (
     <AuthPageLayout>
       <ScreenShell
-        eyebrow="Маршрут переезда во Вьетнам"
+        eyebrow={SIGN_IN_EYEBROW}
         title="Бревантия"
         titleGraphic={<BrandLogo />}
-        description="Подготовиться. Переехать. Обустроиться."
+        description={SIGN_IN_DESCRIPTION}
         centered
         keyboardAware
       >
