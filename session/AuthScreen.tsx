@@ -1,6 +1,6 @@
 import { useForm, useStore, type AnyFieldApi } from '@tanstack/react-form';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
@@ -120,8 +120,8 @@ function useAheadOfTimeRender(): boolean {
   );
 }
 
-/** The sign-in page's frame without the form: what the exported HTML of "/" holds. */
-function SignInFrame() {
+/** The sign-in page's frame; without a form inside, it is what the exported HTML of "/" holds. */
+function SignInFrame({ children }: { children?: ReactNode }) {
   return (
     <AuthPageLayout>
       <ScreenShell
@@ -130,7 +130,10 @@ function SignInFrame() {
         titleGraphic={<BrandLogo />}
         description={SIGN_IN_DESCRIPTION}
         centered
-      />
+        keyboardAware
+      >
+        {children}
+      </ScreenShell>
     </AuthPageLayout>
   );
 }
@@ -347,125 +350,116 @@ export function AuthScreen() {
   const consentMissing = register && !(termsChecked && consentChecked);
 
   return (
-    <AuthPageLayout>
-      <ScreenShell
-        eyebrow={SIGN_IN_EYEBROW}
-        title="Бревантия"
-        titleGraphic={<BrandLogo />}
-        description={SIGN_IN_DESCRIPTION}
-        centered
-        keyboardAware
+    <SignInFrame>
+      <AuthPanel
+        title={register ? 'Создать аккаунт' : 'Войти в аккаунт'}
+        description={register ? undefined : 'Войдите в аккаунт, чтобы продолжить маршрут.'}
       >
-        <AuthPanel
-          title={register ? 'Создать аккаунт' : 'Войти в аккаунт'}
-          description={register ? undefined : 'Войдите в аккаунт, чтобы продолжить маршрут.'}
-        >
-          <AuthModeTabs
-            mode={mode}
-            onModeChange={switchMode}
-            disabled={auth.isTransitioning}
-            loginTestID={TEST_IDS.auth.loginTab}
-            registerTestID={TEST_IDS.auth.registerTab}
-          />
-          {register ? (
-            <form.Field name="displayName">
-              {(field) => (
-                <AuthTextField
-                  label="Имя (необязательно)"
-                  testID={TEST_IDS.auth.nameInput}
-                  value={field.state.value}
-                  onChangeText={field.handleChange}
-                  onBlur={field.handleBlur}
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  errors={shownErrors(field)}
-                  onSubmitEditing={submitFromField}
-                />
-              )}
-            </form.Field>
-          ) : null}
-          <form.Field name="email">
+        <AuthModeTabs
+          mode={mode}
+          onModeChange={switchMode}
+          disabled={auth.isTransitioning}
+          loginTestID={TEST_IDS.auth.loginTab}
+          registerTestID={TEST_IDS.auth.registerTab}
+        />
+        {register ? (
+          <form.Field name="displayName">
             {(field) => (
               <AuthTextField
-                label="Электронная почта"
-                testID={TEST_IDS.auth.emailInput}
+                label="Имя (необязательно)"
+                testID={TEST_IDS.auth.nameInput}
                 value={field.state.value}
                 onChangeText={field.handleChange}
                 onBlur={field.handleBlur}
-                autoCapitalize="none"
-                autoComplete="email"
-                autoCorrect={false}
-                keyboardType="email-address"
+                autoCapitalize="words"
+                autoComplete="name"
                 errors={shownErrors(field)}
                 onSubmitEditing={submitFromField}
               />
             )}
           </form.Field>
-          <form.Field name="password">
-            {(field) => (
-              <AuthPasswordField
-                label="Пароль"
-                testID={TEST_IDS.auth.passwordInput}
-                visibilityButtonTestID={TEST_IDS.auth.passwordVisibilityButton}
-                value={field.state.value}
-                onChangeText={field.handleChange}
-                onBlur={field.handleBlur}
-                autoCapitalize="none"
-                autoComplete={register ? 'new-password' : 'current-password'}
-                isVisible={passwordShown}
-                onToggleVisibility={() => setPasswordShown((shown) => !shown)}
-                errors={shownErrors(field)}
-                onSubmitEditing={submitFromField}
-              />
-            )}
-          </form.Field>
-          <AuthError message={message} />
-          {register ? (
-            <View style={styles.consent}>
-              <ConsentRow
-                label={TERMS_CONSENT}
-                text={`${TERMS_CONSENT}.`}
-                checked={termsChecked}
-                onChange={(checked) => {
-                  setTerms(checked);
-                  setMessage(null);
-                }}
-              />
-              <AuthLink label="Условия бесплатного аккаунта «Бревантия»" onPress={openTerms} />
-              <Typography variant="bodySm">Аккаунт бесплатный.</Typography>
-              <ConsentRow
-                label={DATA_CONSENT}
-                text={DATA_CONSENT}
-                checked={consentChecked}
-                onChange={(checked) => {
-                  setConsent(checked);
-                  setMessage(null);
-                }}
-              />
-              <Typography variant="bodySm">Как обрабатываются ваши данные:</Typography>
-              <AuthLink
-                label="Политика обработки данных"
-                color={PRIVACY_LINK_COLOR}
-                onPress={() => router.push('/privacy')}
-              />
-            </View>
-          ) : null}
-          <AuthSubmitButton
-            label={isSubmitting ? 'Подождите…' : submitLabel}
-            accessibilityLabel={submitLabel}
-            testID={TEST_IDS.auth.submitButton}
-            loading={isSubmitting}
-            disabled={!canSubmit || isSubmitting || auth.isTransitioning || consentMissing}
-            onPress={() => void form.handleSubmit()}
-          />
-          {register ? null : (
-            <Button variant="link" onPress={openRecovery}>
-              Забыли пароль?
-            </Button>
+        ) : null}
+        <form.Field name="email">
+          {(field) => (
+            <AuthTextField
+              label="Электронная почта"
+              testID={TEST_IDS.auth.emailInput}
+              value={field.state.value}
+              onChangeText={field.handleChange}
+              onBlur={field.handleBlur}
+              autoCapitalize="none"
+              autoComplete="email"
+              autoCorrect={false}
+              keyboardType="email-address"
+              errors={shownErrors(field)}
+              onSubmitEditing={submitFromField}
+            />
           )}
-        </AuthPanel>
-      </ScreenShell>
-    </AuthPageLayout>
+        </form.Field>
+        <form.Field name="password">
+          {(field) => (
+            <AuthPasswordField
+              label="Пароль"
+              testID={TEST_IDS.auth.passwordInput}
+              visibilityButtonTestID={TEST_IDS.auth.passwordVisibilityButton}
+              value={field.state.value}
+              onChangeText={field.handleChange}
+              onBlur={field.handleBlur}
+              autoCapitalize="none"
+              autoComplete={register ? 'new-password' : 'current-password'}
+              isVisible={passwordShown}
+              onToggleVisibility={() => setPasswordShown((shown) => !shown)}
+              errors={shownErrors(field)}
+              onSubmitEditing={submitFromField}
+            />
+          )}
+        </form.Field>
+        <AuthError message={message} />
+        {register ? (
+          <View style={styles.consent}>
+            <ConsentRow
+              label={TERMS_CONSENT}
+              text={`${TERMS_CONSENT}.`}
+              checked={termsChecked}
+              onChange={(checked) => {
+                setTerms(checked);
+                setMessage(null);
+              }}
+            />
+            <AuthLink label="Условия бесплатного аккаунта «Бревантия»" onPress={openTerms} />
+            <Typography variant="bodySm">Аккаунт бесплатный.</Typography>
+            <ConsentRow
+              label={DATA_CONSENT}
+              text={DATA_CONSENT}
+              checked={consentChecked}
+              onChange={(checked) => {
+                setConsent(checked);
+                setMessage(null);
+              }}
+            />
+            <Typography variant="bodySm">Как обрабатываются ваши данные:</Typography>
+            <AuthLink
+              label="Политика обработки данных"
+              color={PRIVACY_LINK_COLOR}
+              onPress={() => router.push('/privacy')}
+            />
+          </View>
+        ) : null}
+        <AuthSubmitButton
+          label={isSubmitting ? 'Подождите…' : submitLabel}
+          accessibilityLabel={submitLabel}
+          testID={TEST_IDS.auth.submitButton}
+          loading={isSubmitting}
+          disabled={!canSubmit || isSubmitting || auth.isTransitioning || consentMissing}
+          onPress={() => void form.handleSubmit()}
+        />
+        {register ? null : (
+          <Button variant="link" onPress={openRecovery}>
+            Забыли пароль?
+          </Button>
+        )}
+      </AuthPanel>
+    </SignInFrame>
   );
 }
 
