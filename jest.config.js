@@ -8,6 +8,21 @@ const transformIgnorePatterns = [
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
 
+// Each preset's own transforms, plus: the web build's WOFF2 faces are assets like its TTF
+// files, and `import()` (a chunk of its own in the web build) loads through `require`.
+function transformFor(preset) {
+  const own = require(`jest-expo/${preset}/jest-preset`).transform;
+  const [babel, options] = own['\\.[jt]sx?$'];
+  return {
+    ...own,
+    '\\.[jt]sx?$': [
+      babel,
+      { ...options, plugins: [require.resolve('./scripts/jestDynamicImport.js')] },
+    ],
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  };
+}
+
 module.exports = {
   testTimeout: 20000,
   projects: [
@@ -15,6 +30,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/android',
       transformIgnorePatterns,
+      transform: transformFor('android'),
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         ...ignored,
@@ -28,6 +44,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transformIgnorePatterns,
+      transform: transformFor('web'),
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -37,6 +54,7 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       transformIgnorePatterns,
+      transform: transformFor('node'),
       testMatch: ['<rootDir>/**/*.node.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

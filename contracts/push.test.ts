@@ -53,6 +53,16 @@ describe('notification link', () => {
     ['journey'],
     ['https://evil.example'],
     ['javascript:alert(1)'],
+    ['/\t/evil.example'],
+    ['/\n/evil.example'],
+    ['/\r/evil.example'],
+    ['/\u0000/evil.example'],
+    ['/\u007f/evil.example'],
+    ['/ /evil.example'],
+    ['/\u00a0/evil.example'],
+    ['/\u2028/evil.example'],
+    ['/\ufeff/evil.example'],
+    ['/places?q=a b'],
   ])('%j fails', (href) => {
     expect(
       internalNotificationHrefSchema.safeParse(href).error?.issues.map((i) => i.message),

@@ -19,6 +19,10 @@ export const pushInstallationSecretSchema = z.uuid();
 export const pushInstallationGenerationSchema = z.int().min(1).max(2147483647);
 
 const schemeAtStart = /^[a-z][a-z0-9+.-]*:/i;
+// Browsers drop tabs and line breaks inside a URL and some fold other blanks, so "/\t/x" would
+// open "//x", another origin: no control character or blank is allowed anywhere.
+const controlOrBlank =
+  /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f\u3000\ufeff]/;
 
 /** A path inside the app that a notification tap may open; never another origin. */
 export const internalNotificationHrefSchema = trimmedText(1, 300).refine(
@@ -26,6 +30,7 @@ export const internalNotificationHrefSchema = trimmedText(1, 300).refine(
     href.startsWith('/') &&
     !href.startsWith('//') &&
     !href.includes('\\') &&
+    !controlOrBlank.test(href) &&
     !schemeAtStart.test(href),
   { message: 'Notification href must be an internal app path' },
 );

@@ -1,7 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
-import { buildConfig } from '../shell/config';
 import { Button, type ButtonProps, type ButtonVariant } from './primitives';
 import { useUiTheme } from './theme';
 import { Typography, type TypographyProps } from './typography';
@@ -39,7 +45,7 @@ export function journeyButtonColors(variant: ButtonVariant | (string & {})): Jou
 
 // The glassy look needs CSS-only effects; the phone build keeps the flat fill.
 function journeySurfaceEffects(): ViewStyle | null {
-  if (buildConfig.platform !== 'web') return null;
+  if (Platform.OS !== 'web') return null;
   return {
     boxShadow: 'inset 0 1px 0 rgba(255, 255, 255, 0.88), 0 4px 12px rgba(27,78,96,.06)',
     backdropFilter: 'blur(9px)',

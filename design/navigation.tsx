@@ -1,8 +1,14 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { buildConfig } from '../shell/config';
 import { AppIcon, type AppIconName } from './icons';
 import {
   Surface,
@@ -89,7 +95,7 @@ export function NavigationRail({
       style={[
         styles.rail,
         // The window, not the page, is what the rail sticks to on the web.
-        buildConfig.platform === 'web' ? ({ position: 'fixed' } as unknown as ViewStyle) : null,
+        Platform.OS === 'web' ? ({ position: 'fixed' } as unknown as ViewStyle) : null,
         railStyle,
         style,
       ]}

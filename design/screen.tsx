@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -11,7 +12,6 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { buildConfig } from '../shell/config';
 import { AppIcon } from './icons';
 import { UiPressable } from './primitives';
 import { TEST_IDS } from './testIds';
@@ -138,7 +138,7 @@ export function Screen({
       {keyboardAvoiding ? (
         <KeyboardAvoidingView
           // Android resizes the window for the keyboard itself.
-          behavior={buildConfig.platform === 'android' ? undefined : 'padding'}
+          behavior={Platform.OS === 'android' ? undefined : 'padding'}
           style={styles.fill}
         >
           {framed}

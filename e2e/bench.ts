@@ -1,71 +1,247 @@
-// Launch figures of the web build, measured in headless Chromium on this machine.
-// Run after a web export: CHROMIUM_PATH=/usr/bin/chromium npx tsx e2e/bench.ts
-import { readFileSync } from 'node:fs';
+// Launch figures of the web build against a framework floor, in cold headless Chromium.
+// Run after a web export: npx tsx e2e/bench.ts [export folder, default dist]
+// (Chromium is found as the browser tests find it.)
+//
+// The floor is an app with the same dependencies and one route with one button, exported the
+// same way and served by the same server. Each run starts a fresh browser; the time is taken in
+// the page (performance.now() from navigation start) on the first animation frame in which the
+// element is visible, on top at its centre, enabled and wired to React.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startHarness } from './harness';
+import type { Page, Response } from 'playwright-core';
+import { startBackend } from '../dev-backend/server';
+import { emptyAuthFormValues, registerRequestFrom } from '../session/authForm';
+import { artifactsDir, launchChromium } from './harness';
 
-const RUNS = 5;
+const RUNS = 7;
 const PASSWORD = 'Dananh-2026!';
+const root = path.resolve(__dirname, '..');
+const floorDir = path.join(artifactsDir, 'floor');
 
-function initialScriptsGzip(): { files: string[]; bytes: number } {
-  const dist = path.resolve(__dirname, '..', 'dist');
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  const bytes = files.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(path.join(dist, decodeURI(src)))).length,
-    0,
-  );
-  return { files, bytes };
+const floorFiles: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'floor',
+      slug: 'floor',
+      web: { output: 'static', bundler: 'metro' },
+      plugins: [['expo-router', { root: './app', sitemap: false }]],
+    },
+  }),
+  'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+  'metro.config.js': [
+    `const path = require('node:path');`,
+    `const { getDefaultConfig } = require('expo/metro-config');`,
+    `const repo = ${JSON.stringify(root)};`,
+    `const config = getDefaultConfig(__dirname);`,
+    `config.watchFolders = [repo];`,
+    `config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];`,
+    `module.exports = config;`,
+    ``,
+  ].join('\n'),
+  'app/_layout.js': `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`,
+  'app/index.js': `import { Pressable, Text, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n      <Pressable testID="floor-button" accessibilityRole="button" onPress={() => undefined}>\n        <Text>Войти</Text>\n      </Pressable>\n    </View>\n  );\n}\n`,
+};
+
+function exportFloor() {
+  for (const [name, text] of Object.entries(floorFiles)) {
+    mkdirSync(path.dirname(path.join(floorDir, name)), { recursive: true });
+    writeFileSync(path.join(floorDir, name), text);
+  }
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: floorDir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`floor export failed:\n${result.stderr}`);
+}
+
+// Runs in the page before any of its scripts.
+const readyProbe = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const check = () => {
+    const element = document.querySelector(selector);
+    // Responds: React has attached its handlers (the static HTML alone does nothing yet).
+    const live = element && Object.keys(element).some((key) => key.startsWith('__reactProps$'));
+    if (element && live && !element.disabled) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) {
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top && (top === element || element.contains(top))) {
+          window.__readyAt = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+interface Transfer {
+  url: string;
+  type: string;
+  raw: number;
+  gzip: number;
+  wire: number;
+}
+
+const TEXT_TYPES = /^(text\/|application\/(javascript|json)|image\/svg|font\/(ttf|otf))/;
+
+async function transferOf(response: Response): Promise<Transfer | null> {
+  if (response.status() >= 300) return null;
+  let body: Buffer;
+  try {
+    body = await response.body();
+  } catch {
+    return null;
+  }
+  const contentType = response.headers()['content-type'] ?? '';
+  const sizes = await response.request().sizes();
+  return {
+    url: new URL(response.url()).pathname,
+    type: response.request().resourceType(),
+    raw: body.length,
+    // What a compressing server would send; fonts in WOFF2 and pictures are sent as they are.
+    gzip: TEXT_TYPES.test(contentType) ? gzipSync(body).length : body.length,
+    wire: sizes.responseBodySize + sizes.responseHeadersSize,
+  };
+}
+
+interface Sample {
+  readyMs: number;
+  transfers: Transfer[];
+}
+
+async function measure(
+  baseUrl: string,
+  selector: string,
+  then?: (page: Page) => Promise<void>,
+): Promise<Sample> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 900 },
+      locale: 'ru-RU',
+    });
+    const page = await context.newPage();
+    const pending: Promise<Transfer | null>[] = [];
+    page.on('response', (response) => pending.push(transferOf(response)));
+    await page.addInitScript(readyProbe(selector));
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 30000 });
+    const readyMs = (await page.evaluate('window.__readyAt')) as number;
+    // Whatever the page still fetches on its own belongs to the first load.
+    await page.waitForLoadState('networkidle');
+    const transfers = (await Promise.all(pending)).filter((t): t is Transfer => t !== null);
+    if (then) await then(page);
+    await context.close();
+    return { readyMs, transfers };
+  } finally {
+    await browser.close();
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const mean = values.reduce((a, b) => a + b, 0) / values.length;
+  return {
+    median,
+    text: `median ${median.toFixed(0)} ms, mean ${mean.toFixed(0)} ms, runs ${values.map((v) => v.toFixed(0)).join(', ')}`,
+  };
+}
+
+function describeLoad(name: string, transfers: Transfer[]) {
+  const sum = (list: Transfer[], key: 'raw' | 'gzip' | 'wire') =>
+    list.reduce((total, t) => total + t[key], 0);
+  const line = (label: string, list: Transfer[]) =>
+    `  ${label.padEnd(12)} ${String(list.length).padStart(3)} requests  raw ${kib(sum(list, 'raw')).padStart(9)}  gzip ${kib(sum(list, 'gzip')).padStart(9)}  sent ${kib(sum(list, 'wire')).padStart(9)}`;
+  console.log(`${name} first load:`);
+  console.log(line('all', transfers));
+  const types = [...new Set(transfers.map((t) => t.type))].sort();
+  for (const type of types) {
+    console.log(
+      line(
+        type,
+        transfers.filter((t) => t.type === type),
+      ),
+    );
+  }
 }
 
 async function main() {
-  const harness = await startHarness();
+  console.log('Exporting the floor…');
+  exportFloor();
+  const appDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  const app = await startBackend({ testMode: false, staticDir: appDir });
+  const floor = await startBackend({ testMode: false, staticDir: path.join(floorDir, 'dist') });
+
+  // One account for the sign-in leg.
   const email = `bench${Date.now()}@example.com`;
-  const setup = await harness.newPage();
-  await setup.page.goto(`${harness.baseUrl}/`);
-  await setup.page.getByTestId('auth.register-tab').click();
-  await setup.page.getByTestId('auth.email-input').fill(email);
-  await setup.page.getByTestId('auth.password-input').fill(PASSWORD);
-  for (const box of await setup.page.getByRole('checkbox').all()) await box.click();
-  await setup.page.getByTestId('auth.submit-button').click();
-  await setup.page.waitForURL('**/journey');
-  await setup.context.close();
+  const registered = await fetch(`${app.baseUrl}/api/auth/token/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(
+      registerRequestFrom({ ...emptyAuthFormValues(), email, password: PASSWORD }),
+    ),
+  }).catch(() => null);
+  const signInLeg = registered?.ok === true;
 
-  const interactive: number[] = [];
+  const appReady: number[] = [];
+  const floorReady: number[] = [];
   const signIn: number[] = [];
+  let appLoad: Transfer[] = [];
+  let floorLoad: Transfer[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    // A fresh context each time: empty cache, no cookie.
-    const { page, context } = await harness.newPage();
-    const started = Date.now();
-    await page.goto(`${harness.baseUrl}/`);
-    await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
-    await page.getByTestId('auth.email-input').waitFor();
-    interactive.push(Date.now() - started);
-
-    await page.getByTestId('auth.email-input').fill(email);
-    await page.getByTestId('auth.password-input').fill(PASSWORD);
-    const pressed = Date.now();
-    await page.getByTestId('auth.submit-button').click();
-    await page.waitForURL('**/journey');
-    await page.getByTestId('tabs.journey').waitFor();
-    await page.getByTestId('placeholder-JourneyScreen').waitFor();
-    signIn.push(Date.now() - pressed);
-    await context.close();
+    // Interleaved, so a busy moment of the machine falls on both.
+    const floorSample = await measure(floor.baseUrl, '[data-testid="floor-button"]');
+    floorReady.push(floorSample.readyMs);
+    const appSample = await measure(
+      app.baseUrl,
+      '[data-testid="auth.email-input"]',
+      signInLeg
+        ? async (page) => {
+            await page.getByTestId('auth.email-input').fill(email);
+            await page.getByTestId('auth.password-input').fill(PASSWORD);
+            const pressed = Date.now();
+            await page.getByTestId('auth.submit-button').click();
+            await page.waitForURL('**/journey');
+            await page.getByTestId('placeholder-JourneyScreen').waitFor();
+            signIn.push(Date.now() - pressed);
+          }
+        : undefined,
+    );
+    appReady.push(appSample.readyMs);
+    if (run === 0) {
+      appLoad = appSample.transfers;
+      floorLoad = floorSample.transfers;
+    }
   }
-  await harness.close();
+  await app.close();
+  await floor.close();
 
-  const stats = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mean = values.reduce((a, b) => a + b, 0) / values.length;
-    return `median ${sorted[Math.floor(sorted.length / 2)]} ms, mean ${mean.toFixed(0)} ms, runs ${values.join(', ')}`;
-  };
-  const scripts = initialScriptsGzip();
-  console.log(`navigation → sign-in form interactive: ${stats(interactive)}`);
-  console.log(`"Войти" → journey shown: ${stats(signIn)}`);
+  const floorStats = stats(floorReady);
+  const appStats = stats(appReady);
+  console.log(`floor: button ready: ${floorStats.text}`);
+  console.log(`app: sign-in form ready: ${appStats.text}`);
+  console.log(`ratio (medians): ${(appStats.median / floorStats.median).toFixed(2)}×`);
+  if (signIn.length > 0) console.log(`"Войти" → journey shown: ${stats(signIn).text}`);
+  describeLoad('floor', floorLoad);
+  describeLoad('app', appLoad);
+  const scripts = appLoad.filter((t) => t.type === 'script');
+  const floorScripts = floorLoad.filter((t) => t.type === 'script');
+  const gzip = (list: Transfer[]) => list.reduce((total, t) => total + t.gzip, 0);
   console.log(
-    `initial JavaScript (${scripts.files.length} files): ${(scripts.bytes / 1024).toFixed(0)} KiB gzip`,
+    `sign-in route JavaScript: ${scripts.length} files, ${kib(gzip(scripts))} gzip (floor ${kib(gzip(floorScripts))})`,
   );
+  for (const t of [...appLoad].sort((a, b) => b.raw - a.raw).slice(0, 12)) {
+    console.log(`  ${kib(t.raw).padStart(9)} raw ${kib(t.gzip).padStart(9)} gzip  ${t.url}`);
+  }
 }
 
 main().catch((error) => {

@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
@@ -24,12 +25,25 @@ export interface TrackedPage {
   screenshot(name: string): Promise<string>;
 }
 
-export async function startHarness(): Promise<Harness> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the checks with npm test');
-  const backend = await startBackend({ testMode: true, staticDir: path.join(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath,
+/** Chromium as `npm test` finds it: CHROMIUM_PATH, else the usual names on PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (existsSync(fromSetting)) return fromSetting;
+    throw new Error(`CHROMIUM_PATH points at nothing: ${fromSetting}`);
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error(
+    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
     headless: true,
     args: [
       '--disable-gpu',
@@ -40,6 +54,11 @@ export async function startHarness(): Promise<Harness> {
       '--disable-sync',
     ],
   });
+}
+
+export async function startHarness(): Promise<Harness> {
+  const backend = await startBackend({ testMode: true, staticDir: path.join(root, 'dist') });
+  const browser = await launchChromium();
   mkdirSync(artifactsDir, { recursive: true });
   const contexts: BrowserContext[] = [];
   return {

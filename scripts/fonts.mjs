@@ -1,6 +1,9 @@
 // Copies the six app faces from the OFL font packages into assets/fonts.
 // Dela Gothic One ships with Japanese glyphs (2.5 MB); the app only writes Latin with
 // Vietnamese marks, Cyrillic, digits and a few signs, so it is subset to those.
+// The web build loads WOFF2 twins of all six, cut to the same characters, and a cut of the
+// Material Icons font holding only the glyphs in `iconGlyphs` below (any other glyph falls back
+// to the whole font, loaded when a screen first draws it).
 // Run: node scripts/fonts.mjs
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -48,10 +51,72 @@ const subset = await subsetFont(dela, keep, {
 });
 writeFileSync(path.join(out, 'DelaGothicOne-400.ttf'), subset);
 
+const webFaces = {
+  'DelaGothicOne-400.woff2': dela,
+  ...Object.fromEntries(
+    Object.entries(manrope).map(([target, source]) => [
+      target.replace(/\.ttf$/, '.woff2'),
+      readFileSync(path.join(pkg('manrope'), source)),
+    ]),
+  ),
+};
+const webSizes = [];
+for (const [target, font] of Object.entries(webFaces)) {
+  const woff2 = await subsetFont(font, keep, { targetFormat: 'woff2' });
+  writeFileSync(path.join(out, target), woff2);
+  webSizes.push(`${target} ${woff2.length}`);
+}
+
+// Every glyph the app names today; a glyph missing here still draws, from the whole font.
+const iconGlyphs = [
+  'arrow-back',
+  'badge',
+  'description',
+  'flag',
+  'help-outline',
+  'home',
+  'insert-drive-file',
+  'map',
+  'person',
+  'pets',
+  'shopping-bag',
+  'surfing',
+  'umbrella',
+  'visibility',
+  'visibility-off',
+  'wb-cloudy',
+];
+const vectorIcons = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
+const materialMap = JSON.parse(
+  readFileSync(
+    path.join(vectorIcons, 'react-native-vector-icons', 'glyphmaps', 'MaterialIcons.json'),
+    'utf8',
+  ),
+);
+const cutMap = {};
+for (const name of iconGlyphs) {
+  if (!(name in materialMap)) throw new Error(`Material Icons has no glyph "${name}"`);
+  cutMap[name] = materialMap[name];
+}
+const material = readFileSync(
+  path.join(vectorIcons, 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf'),
+);
+const iconCut = await subsetFont(
+  material,
+  Object.values(cutMap)
+    .map((code) => String.fromCodePoint(code))
+    .join(''),
+  { targetFormat: 'woff2' },
+);
+writeFileSync(path.join(out, 'MaterialIcons-cut.woff2'), iconCut);
+writeFileSync(path.join(out, 'MaterialIcons-cut.json'), `${JSON.stringify(cutMap, null, 2)}\n`);
+webSizes.push(`MaterialIcons-cut.woff2 ${iconCut.length}`);
+
 const license = readFileSync(path.join(pkg('manrope'), 'LICENSE_FONT'), 'utf8');
 const delaLicense = readFileSync(path.join(pkg('dela-gothic-one'), 'LICENSE_FONT'), 'utf8');
 writeFileSync(
   path.join(out, 'LICENSE.md'),
-  `# Font licences\n\nManrope and Dela Gothic One are used under the SIL Open Font License 1.1.\nDelaGothicOne-400.ttf is a subset made by scripts/fonts.mjs.\n\n## Manrope\n\n${license}\n\n## Dela Gothic One\n\n${delaLicense}\n`,
+  `# Font licences\n\nManrope and Dela Gothic One are used under the SIL Open Font License 1.1.\nDelaGothicOne-400.ttf and the .woff2 files are subsets made by scripts/fonts.mjs; MaterialIcons-cut.woff2 is cut from Material Icons (Apache License 2.0, shipped with @expo/vector-icons).\n\n## Manrope\n\n${license}\n\n## Dela Gothic One\n\n${delaLicense}\n`,
 );
 console.log(`Fonts written to ${out} (Dela Gothic One subset: ${subset.length} bytes)`);
+console.log(`Web faces (bytes): ${webSizes.join(', ')}`);

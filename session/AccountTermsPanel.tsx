@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useContext, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -16,6 +16,7 @@ import { Checkbox } from '../design/formControls';
 import { Button, Typography } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { systemAlert } from '../shell/alert';
+import { openOutsideLink } from '../shell/outsideLinks';
 import type { AuthApi } from './authApi';
 
 export const accountTermsLoadFailedMessage =
@@ -36,17 +37,19 @@ export interface AccountTermsReviewProps {
 }
 
 function openOutside(url: string) {
-  Linking.openURL(url).catch(() => {
-    systemAlert.alert('Не удалось открыть ссылку', url);
+  void openOutsideLink(url).then((opened) => {
+    if (!opened) systemAlert.alert('Не удалось открыть ссылку', url);
   });
 }
 
 function openDataRequestMail() {
-  Linking.openURL(privacyRequestSupport.emailHref).catch(() => {
-    systemAlert.alert(
-      'Не удалось открыть почту',
-      `Напишите на адрес ${privacyRequestSupport.email}.`,
-    );
+  void openOutsideLink(privacyRequestSupport.emailHref, { allow: ['mailto'] }).then((opened) => {
+    if (!opened) {
+      systemAlert.alert(
+        'Не удалось открыть почту',
+        `Напишите на адрес ${privacyRequestSupport.email}.`,
+      );
+    }
   });
 }
 

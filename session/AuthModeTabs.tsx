@@ -2,7 +2,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { Typography, UiPressable } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
+import { keyDownProps, type KeyDownEventLike } from '../shell/webAccessibility';
 import type { AuthMode } from './authForm';
+
+interface TabElement {
+  focus(): void;
+  contains(node: unknown): boolean;
+}
+
+function tabElements(event: KeyDownEventLike): TabElement[] {
+  const list = event.currentTarget as {
+    querySelectorAll?: (selector: string) => ArrayLike<TabElement>;
+  };
+  return list.querySelectorAll ? Array.from(list.querySelectorAll('[role="tab"]')) : [];
+}
 
 export interface AuthModeTabsProps {
   mode: AuthMode;
@@ -25,8 +38,32 @@ export function AuthModeTabs({
     { mode: 'register', label: 'Регистрация', testID: registerTestID },
     { mode: 'login', label: 'Вход', testID: loginTestID },
   ];
+  const selectedIndex = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.mode === mode),
+  );
+  // In the browser the switch is a tab list: the arrows, Home and End move between the tabs and
+  // select them, and Space selects the focused one as Enter does.
+  const onKeyDown = (event: KeyDownEventLike) => {
+    if (disabled) return;
+    const elements = tabElements(event);
+    const focused = elements.findIndex((element) => element.contains(event.target));
+    const from = focused >= 0 ? focused : selectedIndex;
+    let next: number | null = null;
+    if (event.key === 'ArrowRight' || event.key === 'ArrowDown') next = (from + 1) % tabs.length;
+    else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp')
+      next = (from - 1 + tabs.length) % tabs.length;
+    else if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = tabs.length - 1;
+    else if (event.key === ' ' || event.key === 'Spacebar') next = from;
+    if (next === null) return;
+    event.preventDefault();
+    elements[next]?.focus();
+    onModeChange(tabs[next].mode);
+  };
   return (
     <View
+      {...keyDownProps(onKeyDown)}
       accessibilityRole="tablist"
       accessibilityLabel="Вход или регистрация"
       style={[
@@ -47,6 +84,8 @@ export function AuthModeTabs({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected, disabled }}
+            // Only the selected tab is a Tab stop; the arrows reach the other.
+            tabIndex={selected ? 0 : -1}
             disabled={disabled}
             testID={tab.testID}
             onPress={() => onModeChange(tab.mode)}

@@ -1,13 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import type { z } from 'zod';
 
@@ -18,7 +20,6 @@ import type {
   socialAuthRequestSchema,
   User,
 } from '../contracts/auth';
-import { AccountTermsReview } from './AccountTermsPanel';
 import { AuthAccountScopeBinding, type AccountScope } from './accountScopeBinding';
 import type { AuthApi } from './authApi';
 import {
@@ -38,6 +39,12 @@ import {
   type LogoutSupport,
 } from './logout';
 import type { SessionController } from './sessionController';
+
+// Only a signed-in user ever sees the terms review, so its texts load with the first one and
+// stay off the sign-in page.
+const AccountTermsReview = lazy(() =>
+  import('./AccountTermsPanel').then((module) => ({ default: module.AccountTermsReview })),
+);
 
 export type { AccountScope } from './accountScopeBinding';
 export type { LogoutSupport } from './logout';
@@ -534,12 +541,14 @@ export function AuthProvider({
   return (
     <AuthContext.Provider value={value}>
       {termsScope ? (
-        <AccountTermsReview
-          key={accountScopeKey(termsScope)}
-          api={api}
-          scope={accountScopeKey(termsScope)}
-          isCurrent={isTermsScopeCurrent}
-        />
+        <Suspense fallback={null}>
+          <AccountTermsReview
+            key={accountScopeKey(termsScope)}
+            api={api}
+            scope={accountScopeKey(termsScope)}
+            isCurrent={isTermsScopeCurrent}
+          />
+        </Suspense>
       ) : null}
       {children}
     </AuthContext.Provider>

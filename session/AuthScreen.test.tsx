@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Linking, Text } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
+import { systemAlert } from '../shell/alert';
 import { isBootstrapContentReady, resetBootstrapStateForTests } from '../shell/bootstrapReadiness';
 import { AuthScreen } from './AuthScreen';
 import { ApiRequestError } from './errors';
@@ -174,6 +175,32 @@ describe('sign-in', () => {
     expect(submit()).toBeEnabled();
     setAuth({ user: signedInUser });
     expect(screen).toHavePathname('/places');
+  });
+
+  test.each([[ids.email], [ids.password]])(
+    'Enter in %s sends the form as the button does',
+    async (field) => {
+      show();
+      fillLogin('anna@example.com', 'secret-123');
+      await act(async () => {
+        fireEvent(screen.getByTestId(field), 'submitEditing');
+      });
+      expect(auth().login).toHaveBeenCalledWith({
+        email: 'anna@example.com',
+        password: 'secret-123',
+      });
+    },
+  );
+
+  test('Enter in an unfinished form sends nothing and names what is missing', async () => {
+    show();
+    type(ids.email, 'anna');
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.email), 'submitEditing');
+    });
+    expect(auth().login).not.toHaveBeenCalled();
+    expect(screen.getByText('Укажи корректную электронную почту (до 254 символов).')).toBeTruthy();
+    expect(screen.getByText('Пароль должен содержать от 8 до 128 символов.')).toBeTruthy();
   });
 
   test('a short password shows its message and blocks the button until it is long enough', () => {
@@ -350,6 +377,18 @@ describe('registration', () => {
     await waitFor(() => expect(screen).toHavePathname('/privacy'));
     openURL.mockRestore();
   });
+
+  test('terms that the system cannot open are named in the app’s dialog', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => undefined);
+    openRegistration();
+    fireEvent.press(screen.getByText('Условия бесплатного аккаунта «Бревантия»'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Не удалось открыть ссылку', accountTermsUrl),
+    );
+    openURL.mockRestore();
+    alert.mockRestore();
+  });
 });
 
 describe('password reset', () => {
@@ -381,9 +420,22 @@ describe('password reset', () => {
     expect(screen.getByText(SENT)).toBeTruthy();
   });
 
-  test('an address without "@" cannot be sent', () => {
+  test('an address without "@" cannot be sent, not even with Enter', async () => {
     openRecovery('anna');
     expect(sendButton()).toBeDisabled();
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.recovery), 'submitEditing');
+    });
+    expect(auth().requestPasswordReset).not.toHaveBeenCalled();
+  });
+
+  test('Enter in the address field sends the link request', async () => {
+    openRecovery('anna@example.com');
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.recovery), 'submitEditing');
+    });
+    expect(auth().requestPasswordReset).toHaveBeenCalledWith('anna@example.com');
+    expect(screen.getByText(SENT)).toBeTruthy();
   });
 
   test('a refused request shows the failure and keeps the address', async () => {

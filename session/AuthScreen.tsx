@@ -1,7 +1,7 @@
 import { useForm, useStore, type AnyFieldApi } from '@tanstack/react-form';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
 import { Checkbox } from '../design/formControls';
@@ -11,6 +11,8 @@ import { TEST_IDS } from '../design/testIds';
 import { systemAlert } from '../shell/alert';
 import { useBootstrapReady } from '../shell/bootstrapReadiness';
 import { BrandLogo } from '../shell/BrandLogo';
+import { openOutsideLink } from '../shell/outsideLinks';
+import { keyDownProps, type KeyDownEventLike } from '../shell/webAccessibility';
 import { ScreenLoader } from '../shell/ScreenLoader';
 import {
   AuthError,
@@ -50,8 +52,8 @@ function shownErrors(field: AnyFieldApi): string[] {
 }
 
 function openTerms() {
-  Linking.openURL(accountTermsUrl).catch(() => {
-    systemAlert.alert('Не удалось открыть ссылку', accountTermsUrl);
+  void openOutsideLink(accountTermsUrl).then((opened) => {
+    if (!opened) systemAlert.alert('Не удалось открыть ссылку', accountTermsUrl);
   });
 }
 
@@ -85,13 +87,54 @@ interface ConsentRowProps {
 }
 
 function ConsentRow({ label, text, checked, onChange }: ConsentRowProps) {
+  // The browser gives Space to buttons only; a checkbox toggles on it too.
+  const onKeyDown = (event: KeyDownEventLike) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    onChange(!checked);
+  };
   return (
-    <View style={styles.consentRow}>
+    <View {...keyDownProps(onKeyDown)} style={styles.consentRow}>
       <Checkbox accessibilityLabel={label} checked={checked} onCheckedChange={onChange} />
       <Typography variant="bodySm" style={styles.consentText}>
         {text}
       </Typography>
     </View>
+  );
+}
+
+const SIGN_IN_EYEBROW = 'Маршрут переезда во Вьетнам';
+const SIGN_IN_DESCRIPTION = 'Подготовиться. Переехать. Обустроиться.';
+
+const noSubscription = () => () => undefined;
+
+/**
+ * True while the page is rendered ahead of time and while the browser takes that HTML over, so
+ * both draw the same thing; false from the first render after that.
+ */
+function useAheadOfTimeRender(): boolean {
+  return useSyncExternalStore(
+    noSubscription,
+    () => false,
+    () => true,
+  );
+}
+
+/** The sign-in page's frame; without a form inside, it is what the exported HTML of "/" holds. */
+function SignInFrame({ children }: { children?: ReactNode }) {
+  return (
+    <AuthPageLayout>
+      <ScreenShell
+        eyebrow={SIGN_IN_EYEBROW}
+        title="Бревантия"
+        titleGraphic={<BrandLogo />}
+        description={SIGN_IN_DESCRIPTION}
+        centered
+        keyboardAware
+      >
+        {children}
+      </ScreenShell>
+    </AuthPageLayout>
   );
 }
 
@@ -101,6 +144,7 @@ export function AuthScreen() {
   const router = useRouter();
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
 
+  const aheadOfTime = useAheadOfTimeRender();
   const [mode, setMode] = useState<AuthMode>('login');
   const [message, setMessage] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -148,6 +192,13 @@ export function AuthScreen() {
   const canSubmit = useStore(form.store, (state) => state.canSubmit);
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
 
+  // Enter in a field sends the form as the button does; the form's own checks then name what
+  // is missing, where a disabled button would say nothing.
+  const submitFromField = () => {
+    if (form.state.isSubmitting || auth.isTransitioning) return;
+    void form.handleSubmit();
+  };
+
   useBootstrapReady(!auth.isBootstrapping && !auth.user);
 
   function setTerms(checked: boolean) {
@@ -191,7 +242,7 @@ export function AuthScreen() {
     }
   };
 
-  if (auth.isBootstrapping) return <ScreenLoader />;
+  if (auth.isBootstrapping) return aheadOfTime ? <SignInFrame /> : <ScreenLoader />;
 
   if (auth.sessionError && !auth.user) {
     return (
@@ -259,6 +310,9 @@ export function AuthScreen() {
               autoCorrect={false}
               keyboardType="email-address"
               errors={[]}
+              onSubmitEditing={() => {
+                if (!recoverySending && recoveryEmail.includes('@')) void sendReset();
+              }}
             />
             {resetSent ? (
               <Typography accessibilityLiveRegion="polite" aria-live="polite">
@@ -296,122 +350,116 @@ export function AuthScreen() {
   const consentMissing = register && !(termsChecked && consentChecked);
 
   return (
-    <AuthPageLayout>
-      <ScreenShell
-        eyebrow="Маршрут переезда во Вьетнам"
-        title="Бревантия"
-        titleGraphic={<BrandLogo />}
-        description="Подготовиться. Переехать. Обустроиться."
-        centered
-        keyboardAware
+    <SignInFrame>
+      <AuthPanel
+        title={register ? 'Создать аккаунт' : 'Войти в аккаунт'}
+        description={register ? undefined : 'Войдите в аккаунт, чтобы продолжить маршрут.'}
       >
-        <AuthPanel
-          title={register ? 'Создать аккаунт' : 'Войти в аккаунт'}
-          description={register ? undefined : 'Войдите в аккаунт, чтобы продолжить маршрут.'}
-        >
-          <AuthModeTabs
-            mode={mode}
-            onModeChange={switchMode}
-            disabled={auth.isTransitioning}
-            loginTestID={TEST_IDS.auth.loginTab}
-            registerTestID={TEST_IDS.auth.registerTab}
-          />
-          {register ? (
-            <form.Field name="displayName">
-              {(field) => (
-                <AuthTextField
-                  label="Имя (необязательно)"
-                  testID={TEST_IDS.auth.nameInput}
-                  value={field.state.value}
-                  onChangeText={field.handleChange}
-                  onBlur={field.handleBlur}
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  errors={shownErrors(field)}
-                />
-              )}
-            </form.Field>
-          ) : null}
-          <form.Field name="email">
+        <AuthModeTabs
+          mode={mode}
+          onModeChange={switchMode}
+          disabled={auth.isTransitioning}
+          loginTestID={TEST_IDS.auth.loginTab}
+          registerTestID={TEST_IDS.auth.registerTab}
+        />
+        {register ? (
+          <form.Field name="displayName">
             {(field) => (
               <AuthTextField
-                label="Электронная почта"
-                testID={TEST_IDS.auth.emailInput}
+                label="Имя (необязательно)"
+                testID={TEST_IDS.auth.nameInput}
                 value={field.state.value}
                 onChangeText={field.handleChange}
                 onBlur={field.handleBlur}
-                autoCapitalize="none"
-                autoComplete="email"
-                autoCorrect={false}
-                keyboardType="email-address"
+                autoCapitalize="words"
+                autoComplete="name"
                 errors={shownErrors(field)}
+                onSubmitEditing={submitFromField}
               />
             )}
           </form.Field>
-          <form.Field name="password">
-            {(field) => (
-              <AuthPasswordField
-                label="Пароль"
-                testID={TEST_IDS.auth.passwordInput}
-                visibilityButtonTestID={TEST_IDS.auth.passwordVisibilityButton}
-                value={field.state.value}
-                onChangeText={field.handleChange}
-                onBlur={field.handleBlur}
-                autoCapitalize="none"
-                autoComplete={register ? 'new-password' : 'current-password'}
-                isVisible={passwordShown}
-                onToggleVisibility={() => setPasswordShown((shown) => !shown)}
-                errors={shownErrors(field)}
-              />
-            )}
-          </form.Field>
-          <AuthError message={message} />
-          {register ? (
-            <View style={styles.consent}>
-              <ConsentRow
-                label={TERMS_CONSENT}
-                text={`${TERMS_CONSENT}.`}
-                checked={termsChecked}
-                onChange={(checked) => {
-                  setTerms(checked);
-                  setMessage(null);
-                }}
-              />
-              <AuthLink label="Условия бесплатного аккаунта «Бревантия»" onPress={openTerms} />
-              <Typography variant="bodySm">Аккаунт бесплатный.</Typography>
-              <ConsentRow
-                label={DATA_CONSENT}
-                text={DATA_CONSENT}
-                checked={consentChecked}
-                onChange={(checked) => {
-                  setConsent(checked);
-                  setMessage(null);
-                }}
-              />
-              <Typography variant="bodySm">Как обрабатываются ваши данные:</Typography>
-              <AuthLink
-                label="Политика обработки данных"
-                color={PRIVACY_LINK_COLOR}
-                onPress={() => router.push('/privacy')}
-              />
-            </View>
-          ) : null}
-          <AuthSubmitButton
-            label={isSubmitting ? 'Подождите…' : submitLabel}
-            accessibilityLabel={submitLabel}
-            testID={TEST_IDS.auth.submitButton}
-            loading={isSubmitting}
-            disabled={!canSubmit || isSubmitting || auth.isTransitioning || consentMissing}
-            onPress={() => void form.handleSubmit()}
-          />
-          {register ? null : (
-            <Button variant="link" onPress={openRecovery}>
-              Забыли пароль?
-            </Button>
+        ) : null}
+        <form.Field name="email">
+          {(field) => (
+            <AuthTextField
+              label="Электронная почта"
+              testID={TEST_IDS.auth.emailInput}
+              value={field.state.value}
+              onChangeText={field.handleChange}
+              onBlur={field.handleBlur}
+              autoCapitalize="none"
+              autoComplete="email"
+              autoCorrect={false}
+              keyboardType="email-address"
+              errors={shownErrors(field)}
+              onSubmitEditing={submitFromField}
+            />
           )}
-        </AuthPanel>
-      </ScreenShell>
-    </AuthPageLayout>
+        </form.Field>
+        <form.Field name="password">
+          {(field) => (
+            <AuthPasswordField
+              label="Пароль"
+              testID={TEST_IDS.auth.passwordInput}
+              visibilityButtonTestID={TEST_IDS.auth.passwordVisibilityButton}
+              value={field.state.value}
+              onChangeText={field.handleChange}
+              onBlur={field.handleBlur}
+              autoCapitalize="none"
+              autoComplete={register ? 'new-password' : 'current-password'}
+              isVisible={passwordShown}
+              onToggleVisibility={() => setPasswordShown((shown) => !shown)}
+              errors={shownErrors(field)}
+              onSubmitEditing={submitFromField}
+            />
+          )}
+        </form.Field>
+        <AuthError message={message} />
+        {register ? (
+          <View style={styles.consent}>
+            <ConsentRow
+              label={TERMS_CONSENT}
+              text={`${TERMS_CONSENT}.`}
+              checked={termsChecked}
+              onChange={(checked) => {
+                setTerms(checked);
+                setMessage(null);
+              }}
+            />
+            <AuthLink label="Условия бесплатного аккаунта «Бревантия»" onPress={openTerms} />
+            <Typography variant="bodySm">Аккаунт бесплатный.</Typography>
+            <ConsentRow
+              label={DATA_CONSENT}
+              text={DATA_CONSENT}
+              checked={consentChecked}
+              onChange={(checked) => {
+                setConsent(checked);
+                setMessage(null);
+              }}
+            />
+            <Typography variant="bodySm">Как обрабатываются ваши данные:</Typography>
+            <AuthLink
+              label="Политика обработки данных"
+              color={PRIVACY_LINK_COLOR}
+              onPress={() => router.push('/privacy')}
+            />
+          </View>
+        ) : null}
+        <AuthSubmitButton
+          label={isSubmitting ? 'Подождите…' : submitLabel}
+          accessibilityLabel={submitLabel}
+          testID={TEST_IDS.auth.submitButton}
+          loading={isSubmitting}
+          disabled={!canSubmit || isSubmitting || auth.isTransitioning || consentMissing}
+          onPress={() => void form.handleSubmit()}
+        />
+        {register ? null : (
+          <Button variant="link" onPress={openRecovery}>
+            Забыли пароль?
+          </Button>
+        )}
+      </AuthPanel>
+    </SignInFrame>
   );
 }
 

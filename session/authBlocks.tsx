@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Alert, AlertDescription, AlertTitle } from '../design/feedback';
@@ -8,6 +8,7 @@ import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { useUiTheme } from '../design/theme';
 import { buildConfig } from '../shell/config';
+import { invalidFieldProps, toggleButtonStateProps } from '../shell/webAccessibility';
 
 // The form's blocks. The mode tabs have a module of their own and are offered here as well.
 export { AuthModeTabs, type AuthModeTabsProps } from './AuthModeTabs';
@@ -43,16 +44,19 @@ export interface AuthTextFieldProps extends InputProps {
 }
 
 export function AuthTextField({ label, errors, testID, ...inputProps }: AuthTextFieldProps) {
+  const messageId = useId();
+  const invalid = errors.length > 0;
   return (
     <Field>
       <FieldLabel>{label}</FieldLabel>
       <Input
         {...inputProps}
+        {...invalidFieldProps(invalid, messageId)}
         accessibilityLabel={label}
-        invalid={errors.length > 0}
+        invalid={invalid}
         testID={testID}
       />
-      <FieldError errors={errors} />
+      <FieldError errors={errors} nativeID={messageId} />
     </Field>
   );
 }
@@ -80,9 +84,12 @@ export function AuthPasswordField({
   autoCapitalize,
   autoComplete,
   keyboardType,
+  onSubmitEditing,
   testID,
 }: AuthPasswordFieldProps) {
   const theme = useUiTheme();
+  const messageId = useId();
+  const invalid = errors.length > 0;
   const state = isVisible ? 'виден' : 'скрыт';
   return (
     <Field>
@@ -95,9 +102,11 @@ export function AuthPasswordField({
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmitEditing}
           testID={testID}
+          {...invalidFieldProps(invalid, messageId)}
           accessibilityLabel={label}
-          invalid={errors.length > 0}
+          invalid={invalid}
           secureTextEntry={!isVisible}
           style={styles.passwordInput}
         />
@@ -106,8 +115,7 @@ export function AuthPasswordField({
           size="icon"
           testID={visibilityButtonTestID}
           accessibilityLabel={isVisible ? 'Скрыть пароль' : 'Показать пароль'}
-          accessibilityValue={{ text: state }}
-          aria-valuetext={state}
+          {...toggleButtonStateProps(isVisible, state)}
           onPress={onToggleVisibility}
           style={styles.visibilityButton}
         >
@@ -118,7 +126,7 @@ export function AuthPasswordField({
           />
         </Button>
       </View>
-      <FieldError errors={errors} />
+      <FieldError errors={errors} nativeID={messageId} />
     </Field>
   );
 }

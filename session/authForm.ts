@@ -11,6 +11,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
+import { signedInPaths } from '../shell/tabTable';
 
 export type AuthMode = 'login' | 'register';
 
@@ -92,16 +93,7 @@ export function authRequestMessage(status: number, code: string): string {
   return 'Не удалось выполнить запрос. Попробуй ещё раз.';
 }
 
-export const AUTH_RETURN_PATHS: readonly string[] = Object.freeze([
-  '/journey',
-  '/places',
-  '/housing',
-  '/surfing',
-  '/pets',
-  '/profile',
-  '/documents',
-  '/home',
-]);
+export const AUTH_RETURN_PATHS: readonly string[] = signedInPaths;
 
 export const AUTH_DEFAULT_DESTINATION = '/journey';
 

@@ -4,6 +4,7 @@ import {
   pushTokenCleanupStorageKey,
   pushTokenStorageKey,
 } from '../account/pushStore';
+import { tokenLogoutRequestSchema } from '../contracts/auth';
 import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
 import type { LogoutBody, PreparedLogout } from './authApi';
 import {
@@ -176,6 +177,29 @@ describe('logoutWithPushCleanup', () => {
     expect(credentials.snapshot()).toEqual({});
     expect(pushMemory.snapshot()).toEqual(queued);
   });
+
+  test.each([
+    ['shorter than the contract allows', 'r'.repeat(31)],
+    ['blank', '   '],
+  ])(
+    'a stored refresh token %s is never sent and the logout ends as stale',
+    async (_label, stored) => {
+      // The real client parses the body before sending; a refused one used to throw there.
+      const { run, server, credentials, pushMemory } = setup({
+        refreshToken: stored,
+        push: pushWithToken,
+        server: async (body) => {
+          tokenLogoutRequestSchema.parse(body);
+          return true;
+        },
+      });
+      expect(await run()).toEqual({ status: 'stale', sessionRevoked: false });
+      expect(server).not.toHaveBeenCalled();
+      // Not pending any more, so the next sign-in on this device goes through.
+      expect(credentials.snapshot()).toEqual({});
+      expect(pushMemory.snapshot()).toEqual(queued);
+    },
+  );
 
   test('with no push token known everything push is emptied', async () => {
     const { run, server, pushMemory } = setup({ server: notRevoked });

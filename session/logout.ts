@@ -1,4 +1,5 @@
 import { settleWithin, uniquePushTokens } from '../account/pushRegistration';
+import { tokenRefreshRequestSchema } from '../contracts/auth';
 import { pushTokenSchema } from '../contracts/push';
 import type { AuthApi, LogoutBody } from './authApi';
 import { isTerminalAuthFailure } from './errors';
@@ -112,15 +113,26 @@ export async function logoutWithPushCleanup(
   const secondKnown = await orFallback(options.getKnownPushTokens, () => []);
   const knownTokens = uniquePushTokens([...firstKnown, ...secondKnown]);
 
+  // A stored refresh token the contract refuses can never be sent, and no session on the
+  // server goes by it: the logout is as done as after a refused token (400 or 401).
+  const refreshRefused =
+    refreshToken !== null &&
+    refreshToken.length > 0 &&
+    !tokenRefreshRequestSchema.safeParse({ refreshToken }).success;
+
   const body: LogoutBody = { pushTokens: sendableTokens(knownTokens) };
   if (pushToken && sendableTokens([pushToken]).length === 1) body.pushToken = pushToken;
-  if (refreshToken) body.refreshToken = refreshToken;
+  if (refreshToken && !refreshRefused) body.refreshToken = refreshToken;
 
   let status: LogoutStatus;
   try {
     status = 'stale';
     // The token kind with nothing stored has nothing to revoke; the cookie kind always asks.
-    const callServer = refreshToken ? true : await options.authApi.canRefresh();
+    const callServer = refreshRefused
+      ? false
+      : refreshToken
+        ? true
+        : await options.authApi.canRefresh();
     if (callServer) {
       status = await callWithin(
         call,

@@ -8,6 +8,7 @@ import { AuthProvider } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
 import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
+import { AlertHost } from './AlertHost';
 import { buildConfig } from './config';
 import { authTransportForPlatform, createMobileApis, SessionController } from './mobileApis';
 import { uploadFileAccessForPlatform } from './uploadFileAccess';
@@ -79,6 +80,7 @@ export function AppProviders({
           <CalendarRemindersHost>
             <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
           </CalendarRemindersHost>
+          <AlertHost />
         </JourneyProvider>
       </AuthProvider>
     </QueryClientProvider>

@@ -13,6 +13,7 @@ import {
 } from './bootstrapReadiness';
 import { BrandLogo } from './BrandLogo';
 import { useNativeAnimationDriver } from './nativeDriver';
+import { signedInPaths } from './tabTable';
 
 export const SPLASH_HIDE_AFTER_MS = 4000;
 export const SPLASH_FADE_MS = 220;
@@ -21,15 +22,7 @@ export const SPLASH_RECOVERY_AFTER_MS = 15000;
 /** Paths whose screen must report its first content before the overlay fades. */
 const CONTENT_PATHS = new Set(['/', '/journey']);
 /** A signed-out visitor here is about to be sent to sign-in. */
-const SIGNED_IN_PATHS = new Set([
-  '/home',
-  '/places',
-  '/housing',
-  '/surfing',
-  '/pets',
-  '/profile',
-  '/documents',
-]);
+const SIGNED_IN_PATHS = new Set(signedInPaths);
 
 export function BootstrapSplash({ children }: { children: ReactNode }) {
   const { isBootstrapping, user } = useAuth();

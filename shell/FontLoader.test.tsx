@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 const mockUseFonts = jest.fn();
@@ -58,5 +58,41 @@ describe('FontLoader', () => {
     mockUseFonts.mockReturnValue([false, second]);
     view.rerender(<FontLoader>{child}</FontLoader>);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  describe('when loading never settles', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('the app starts with the system faces after 6000 ms, with the one warning', () => {
+      mockUseFonts.mockReturnValue([false, null]);
+      const view = render(<FontLoader>{child}</FontLoader>);
+      act(() => jest.advanceTimersByTime(5999));
+      expect(screen.queryByText('контент')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('контент')).toBeTruthy();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toBe('BREVANTO: custom fonts unavailable; using fallback');
+      // A failure reported after the bound is the same fallback, not a second warning.
+      mockUseFonts.mockReturnValue([false, new Error('late failure')]);
+      view.rerender(<FontLoader>{child}</FontLoader>);
+      expect(screen.getByText('контент')).toBeTruthy();
+      // Fonts that arrive late are simply used; the app stays.
+      mockUseFonts.mockReturnValue([true, null]);
+      view.rerender(<FontLoader>{child}</FontLoader>);
+      expect(screen.getByText('контент')).toBeTruthy();
+      expect(warn).toHaveBeenCalledTimes(1);
+    });
+
+    test('fonts that load in time leave no timer behind to warn later', () => {
+      mockUseFonts.mockReturnValue([false, null]);
+      const view = render(<FontLoader>{child}</FontLoader>);
+      act(() => jest.advanceTimersByTime(3000));
+      mockUseFonts.mockReturnValue([true, null]);
+      view.rerender(<FontLoader>{child}</FontLoader>);
+      act(() => jest.advanceTimersByTime(10000));
+      expect(screen.getByText('контент')).toBeTruthy();
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,15 +2,19 @@ import { Stack } from 'expo-router';
 import { AppProviders } from './AppProviders';
 import { BootstrapSplash } from './BootstrapSplash';
 import { FontLoader } from './FontLoader';
+import { PageTitle } from './PageTitle';
 
 export function RootLayout() {
   return (
-    <FontLoader>
-      <AppProviders>
-        <BootstrapSplash>
-          <Stack screenOptions={{ headerShown: false }} />
-        </BootstrapSplash>
-      </AppProviders>
-    </FontLoader>
+    <>
+      <PageTitle />
+      <FontLoader>
+        <AppProviders>
+          <BootstrapSplash>
+            <Stack screenOptions={{ headerShown: false }} />
+          </BootstrapSplash>
+        </AppProviders>
+      </FontLoader>
+    </>
   );
 }

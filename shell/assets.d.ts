@@ -10,3 +10,7 @@ declare module '*.webp' {
   const source: number;
   export default source;
 }
+declare module '*.woff2' {
+  const source: number;
+  export default source;
+}

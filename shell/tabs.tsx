@@ -2,86 +2,37 @@ import { Redirect, Tabs, usePathname } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppIcon, type PlatformSymbol } from '../design/icons';
-import { TEST_IDS } from '../design/testIds';
+import { AppIcon } from '../design/icons';
 import { uiControlTokens, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
 import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { useAuth } from '../session/AuthProvider';
 import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
+import { inPageLinkPress } from './linkPress';
 import { ScreenLoader } from './ScreenLoader';
+import { appTabs } from './tabTable';
 
-export interface AppTab {
-  name: string;
-  title: string;
-  compactTitle: string;
-  icon: PlatformSymbol;
-  testID: string;
-}
-
-export const appTabs: readonly AppTab[] = [
-  {
-    name: 'journey',
-    title: 'Мой путь',
-    compactTitle: 'Путь',
-    icon: { ios: 'flag.fill', android: 'flag', web: 'flag' },
-    testID: TEST_IDS.tabs.journeyTab,
-  },
-  {
-    name: 'places',
-    title: 'Карта',
-    compactTitle: 'Карта',
-    icon: { ios: 'map.fill', android: 'map', web: 'map' },
-    testID: TEST_IDS.tabs.placesTab,
-  },
-  {
-    name: 'housing',
-    title: 'Жильё',
-    compactTitle: 'Жильё',
-    icon: { ios: 'house.fill', android: 'home', web: 'home' },
-    testID: TEST_IDS.tabs.housingTab,
-  },
-  {
-    name: 'surfing',
-    title: 'Серфинг',
-    compactTitle: 'Серфинг',
-    icon: { ios: 'water.waves', android: 'surfing', web: 'surfing' },
-    testID: TEST_IDS.tabs.surfingTab,
-  },
-  {
-    name: 'pets',
-    title: 'Питомцы',
-    compactTitle: 'Питомцы',
-    icon: { ios: 'pawprint.fill', android: 'pets', web: 'pets' },
-    testID: TEST_IDS.tabs.petsTab,
-  },
-  {
-    name: 'profile',
-    title: 'Профиль',
-    compactTitle: 'Профиль',
-    icon: { ios: 'person.crop.circle.fill', android: 'person', web: 'person' },
-    testID: TEST_IDS.tabs.profileTab,
-  },
-  {
-    name: 'documents',
-    title: 'Документы',
-    compactTitle: 'Файлы',
-    icon: { ios: 'doc.fill', android: 'description', web: 'description' },
-    testID: TEST_IDS.tabs.documentsTab,
-  },
-];
+export { appTabs, type AppTab } from './tabTable';
 
 export const COMPACT_TABS_BELOW = 700;
 
 const SELECTED = '#087f7b';
 const UNSELECTED = '#577084';
 
-/** The tab's button: the platform pressable with the theme's pressed opacity. */
-export function NativeTabButton({ style, ...rest }: PressableProps) {
+/**
+ * The tab's button: the platform pressable with the theme's pressed opacity. In the browser it
+ * keeps the navigator's `href` (new-tab and middle clicks work) but navigates inside the page.
+ */
+export function NativeTabButton({
+  style,
+  onPress,
+  ...rest
+}: PressableProps & { href?: string | null }) {
   const theme = useUiTheme();
   return (
     <Pressable
       {...rest}
+      onPress={inPageLinkPress(onPress, rest.href)}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
         state.pressed ? { opacity: theme.opacity.pressed } : null,

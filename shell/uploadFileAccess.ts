@@ -1,14 +1,11 @@
 import {
-  FileSystemSessionType,
-  FileSystemUploadType,
-  getInfoAsync,
-  uploadAsync,
-} from 'expo-file-system/legacy';
-import {
   UploadTransferError,
   uploadTransferMessages,
   type UploadFileAccess,
 } from './uploadTransfer';
+
+// The phone's file module loads with the first upload; the web build never needs it.
+const fileSystem = () => import('expo-file-system/legacy');
 
 function unreadable(): UploadTransferError {
   return new UploadTransferError('unreadable-file', uploadTransferMessages.unreadable);
@@ -18,6 +15,7 @@ export const nativeFileAccess: UploadFileAccess = {
   async measureBytes(uri) {
     let size: number | undefined;
     try {
+      const { getInfoAsync } = await fileSystem();
       const info = await getInfoAsync(uri);
       size = info.exists ? info.size : undefined;
     } catch {
@@ -28,6 +26,7 @@ export const nativeFileAccess: UploadFileAccess = {
   },
   async send({ uri, url, method, headers }) {
     // The raw bytes are the whole body; the upload runs while the app is in front.
+    const { FileSystemSessionType, FileSystemUploadType, uploadAsync } = await fileSystem();
     const result = await uploadAsync(url, uri, {
       httpMethod: method as 'PUT',
       headers,

@@ -1,5 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// The image modules load with the first pick, so no start-up (the web sign-in page above all)
+// carries them.
+type ImageManipulatorModule = typeof import('expo-image-manipulator');
+let manipulatorModule: ImageManipulatorModule | null = null;
 
 export type UploadTransferReason = 'size-changed' | 'transfer-failed' | 'unreadable-file';
 
@@ -114,6 +116,11 @@ export interface PhotoPickerPlatform {
 
 export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
   async pickImage() {
+    const [ImagePicker, manipulator] = await Promise.all([
+      import('expo-image-picker'),
+      import('expo-image-manipulator'),
+    ]);
+    manipulatorModule = manipulator;
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,
@@ -123,8 +130,12 @@ export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
   },
-  manipulate: (uri) =>
-    ImageManipulator.manipulate(uri) as unknown as ReturnType<PhotoPickerPlatform['manipulate']>,
+  manipulate(uri) {
+    if (!manipulatorModule) throw new Error('The image manipulator loads with the first pick');
+    return manipulatorModule.ImageManipulator.manipulate(uri) as unknown as ReturnType<
+      PhotoPickerPlatform['manipulate']
+    >;
+  },
   revokeObjectUrl(uri) {
     if (typeof URL !== 'undefined' && typeof URL.revokeObjectURL === 'function') {
       URL.revokeObjectURL(uri);
@@ -149,7 +160,7 @@ export function createPhotoPicker(
         const image = await context.renderAsync();
         rendered = image;
         const saved = await image.saveAsync({
-          format: SaveFormat.JPEG,
+          format: 'jpeg',
           compress: avatarCompressionQuality,
         });
         const byteSize = await access.measureBytes(saved.uri);

@@ -1,76 +1,14 @@
 import { randomUUID } from 'expo-crypto';
 
-import { journeyPriorities } from '../../contracts/journey';
+import { emptyJourneyState, journeyPriorities } from '../../contracts/journey';
 import type { JourneyProgress, JourneyState } from '../../contracts/journey';
-import {
-  emptyJourneyArrivalRoute,
-  emptyJourneyBackup,
-  emptyJourneyCommunication,
-  emptyJourneyDailyTransport,
-  emptyJourneyDayReview,
-  emptyJourneyDistrictReview,
-  emptyJourneyFirstDay,
-  emptyJourneyFirstNeeds,
-  emptyJourneyHealthPrep,
-  emptyJourneyHomeBasics,
-  emptyJourneyHomeSelection,
-  emptyJourneyHouseholdSupports,
-  emptyJourneyMoneyPlan,
-  emptyJourneyMonthlyReview,
-  emptyJourneyPacking,
-  emptyJourneyPersonalRhythm,
-  emptyJourneyPlan,
-  emptyJourneyReflection,
-  emptyJourneyRoutePlan,
-  emptyJourneySocial,
-  emptyJourneyWeekRhythm,
-} from '../../contracts/journeyForms';
-import { emptyJourneyPreparation } from '../../contracts/preparation';
 
 export type { JourneyProgress, JourneyState };
 export type { JourneyPriority } from '../../contracts/journey';
 
-/** A fresh progress record; every call builds new sub-records so no two journeys share a part. */
+/** A fresh progress record: the empty journey's, so the two can never drift apart. */
 export function createJourney(): JourneyProgress {
-  return {
-    preparation: emptyJourneyPreparation(),
-    housing: 'new',
-    requirements: [false, false, false],
-    connection: false,
-    arrivalConnection: false,
-    paymentAvailable: false,
-    contactsReady: false,
-    inspectionNotes: '',
-    firstNeeds: emptyJourneyFirstNeeds(),
-    arrivalRoute: emptyJourneyArrivalRoute(),
-    orientationDone: false,
-    districtReview: emptyJourneyDistrictReview(),
-    homeSelection: emptyJourneyHomeSelection(),
-    homeBasics: emptyJourneyHomeBasics(),
-    dailyTransport: emptyJourneyDailyTransport(),
-    personalRhythm: emptyJourneyPersonalRhythm(),
-    householdSupports: emptyJourneyHouseholdSupports(),
-    routePlan: emptyJourneyRoutePlan(),
-    moneyPlan: emptyJourneyMoneyPlan(),
-    healthPrep: emptyJourneyHealthPrep(),
-    dayReview: emptyJourneyDayReview(),
-    social: emptyJourneySocial(),
-    communication: emptyJourneyCommunication(),
-    weekRhythm: emptyJourneyWeekRhythm(),
-    arrived: false,
-    favoritePlaceSaved: false,
-    habitsStudied: false,
-    priorities: [],
-    cityReviewed: false,
-    settled: false,
-    plan: emptyJourneyPlan(),
-    backup: emptyJourneyBackup(),
-    packing: emptyJourneyPacking(),
-    firstDay: emptyJourneyFirstDay(),
-    dates: [],
-    monthlyReview: emptyJourneyMonthlyReview(),
-    reflection: emptyJourneyReflection(),
-  };
+  return emptyJourneyState().progress;
 }
 
 export interface JourneyWorld {

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import cutGlyphs from '../assets/fonts/MaterialIcons-cut.json';
+import { appTabs } from '../shell/tabTable';
+import { AppIcon, materialGlyphName, platformSymbolName } from './icons';
+
+// The icon fonts count as loaded, so the glyph draws at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const cut: Record<string, number> = cutGlyphs;
+const full: Record<string, number> = fullGlyphs;
+
+describe('icons in the browser', () => {
+  it.each([
+    ['a glyph of the cut', 'visibility_off', 'MaterialIcons-cut', 'visibility-off'],
+    ['a glyph outside it', 'flight_takeoff', 'material', 'flight-takeoff'],
+  ])('%s (%s) draws from %s', (_label, name, family, glyph) => {
+    render(<AppIcon testID="icon" name={name} />);
+    const icon = screen.getByTestId('icon');
+    expect(icon.style.fontFamily).toBe(family);
+    expect(icon.textContent).toBe(String.fromCodePoint(full[glyph]));
+  });
+
+  it('the cut holds each glyph at the code point of the whole font', () => {
+    for (const [name, code] of Object.entries(cut))
+      expect([name, full[name]]).toEqual([name, code]);
+  });
+
+  // Anything drawn on the sign-in page or the tab bar outside the cut would fetch the whole
+  // 350 KB font on the first load.
+  it.each([
+    ...appTabs.map((tab) => [`tab ${tab.name}`, platformSymbolName(tab.icon, 'web')]),
+    ['password shown', 'visibility_off'],
+    ['password hidden', 'visibility'],
+    ['back', 'arrow_back'],
+    ['unknown symbol', 'no_such_symbol'],
+  ])('%s is in the cut', (_label, name) => {
+    expect(Object.keys(cut)).toContain(materialGlyphName(name));
+  });
+});

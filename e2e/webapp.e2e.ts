@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+const TABS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'documents'];
+let counter = 0;
+const newEmail = () => `web${Date.now()}${(counter += 1)}@example.com`;
+
+async function waitForSignInForm(page: Page) {
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.email-input').waitFor();
+}
+
+async function register(page: Page) {
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+}
+
+test('pressing every tab stays in the one document and restores no session again', async () => {
+  const { page, errors } = await harness.newPage();
+  const documents: string[] = [];
+  const sessionCalls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'document') documents.push(pathname);
+    if (pathname === '/api/auth/refresh' || pathname === '/api/auth/me')
+      sessionCalls.push(pathname);
+  });
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await register(page);
+  await page.getByTestId('tabs.places').waitFor();
+  await page.evaluate('window.__stayedInPage = "да"');
+  const before = { documents: documents.length, sessionCalls: sessionCalls.length };
+
+  for (const name of [...TABS.slice(1), 'journey']) {
+    await page.getByTestId(`tabs.${name}`).click();
+    await page.waitForURL(`**/${name}`);
+  }
+  // Enter on a focused tab navigates the same way.
+  await page.getByTestId('tabs.pets').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/pets');
+  await page.getByTestId('placeholder-PetsScreen').waitFor();
+
+  expect(await page.evaluate('window.__stayedInPage')).toBe('да');
+  expect(documents.length).toBe(before.documents);
+  expect(sessionCalls.length).toBe(before.sessionCalls);
+  // The link itself is kept for a new tab.
+  expect(await page.getByTestId('tabs.places').getAttribute('href')).toBe('/places');
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test.each([
+  [1280, 900],
+  [390, 844],
+])('at %i wide a link that cannot open is told in the app’s own dialog', async (width, height) => {
+  const { page, errors, screenshot } = await harness.newPage({ width, height });
+  // A browser that refuses to open another window.
+  await page.addInitScript('window.open = () => { throw new Error("blocked"); }');
+  const browserDialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    browserDialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+  await page.getByTestId('auth.register-tab').click();
+  const link = page.getByText('Условия бесплатного аккаунта «Бревантия»', { exact: true });
+  await link.click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Не удалось открыть ссылку' });
+  await dialog.waitFor();
+  await dialog.getByText(/\/account-terms\//).waitFor();
+  // Focus went into the dialog, onto its one button.
+  await page.waitForFunction(
+    `document.activeElement && document.activeElement.textContent === 'OK' &&
+      !!document.activeElement.closest('[role="alertdialog"]')`,
+  );
+  // The fade-in runs for 300 ms; the picture is of the settled dialog.
+  await page.waitForTimeout(400);
+  await screenshot(`dialog-${width}`);
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  // And came back to the link that opened it.
+  await page.waitForFunction(
+    `document.activeElement && document.activeElement.textContent === 'Условия бесплатного аккаунта «Бревантия»'`,
+  );
+  expect(browserDialogs).toEqual([]);
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test('the sign-in forms work from the keyboard alone', async () => {
+  const { page, errors, context } = await harness.newPage();
+  await page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(page);
+
+  // The mode switch is a tab list: the arrow moves to "Регистрация" and selects it.
+  const loginTab = page.getByRole('tab', { name: 'Вход' });
+  expect(await loginTab.getAttribute('aria-selected')).toBe('true');
+  await loginTab.focus();
+  await page.keyboard.press('ArrowLeft');
+  const registerTab = page.getByRole('tab', { name: 'Регистрация' });
+  await page.getByTestId('auth.name-input').waitFor();
+  expect(await registerTab.getAttribute('aria-selected')).toBe('true');
+  expect(await page.evaluate('document.activeElement.textContent')).toBe('Регистрация');
+
+  // A field with an error says so and points at its message.
+  const email = page.getByTestId('auth.email-input');
+  await email.fill('anna');
+  await page.getByTestId('auth.password-input').focus();
+  expect(await email.getAttribute('aria-invalid')).toBe('true');
+  const described = await page.evaluate(
+    `document.getElementById(document.querySelector('[data-testid="auth.email-input"]').getAttribute('aria-describedby')).textContent`,
+  );
+  expect(described).toBe('Укажи корректную электронную почту (до 254 символов).');
+
+  // The password toggle tells its state as pressed, never as a value.
+  const toggle = page.getByTestId('auth.password-visibility-button');
+  expect(await toggle.getAttribute('aria-pressed')).toBe('false');
+  expect(await toggle.getAttribute('aria-valuetext')).toBeNull();
+
+  const address = newEmail();
+  await email.fill(address);
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  for (let i = 0; i < 2; i += 1) {
+    await boxes.nth(i).focus();
+    await page.keyboard.press('Space');
+    expect(await boxes.nth(i).getAttribute('aria-checked')).toBe('true');
+  }
+  // Enter in a field sends the form.
+  await page.getByTestId('auth.password-input').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL('**/journey');
+  await context.clearCookies();
+
+  const second = await harness.newPage();
+  await second.page.goto(harness.baseUrl + '/');
+  await waitForSignInForm(second.page);
+  await second.page.getByTestId('auth.email-input').fill(address);
+  await second.page.getByTestId('auth.password-input').fill(PASSWORD);
+  await second.page.getByTestId('auth.email-input').press('Enter');
+  await second.page.waitForURL('**/journey');
+  const known = (e: string) => /^401 .*\/api\/auth\/refresh$/.test(e);
+  expect([...errors, ...second.errors].filter((e) => !known(e))).toEqual([]);
+});
+
+test('the document is Russian, titled per screen, and the export has no sitemap', async () => {
+  const { page } = await harness.newPage();
+  const reply = await page.goto(harness.baseUrl + '/');
+  const html = (await reply?.text()) ?? '';
+  // The static page already holds the document's language, description and title.
+  expect(html).toMatch(/<html[^>]*\slang="ru"/);
+  expect(html).toContain(
+    '<meta name="description" content="Бревантия — помощник в переезде в Дананг: сорок шагов от сборов до обустройства, документы в зашифрованном хранилище, места города, жильё и питомцы."/>',
+  );
+  expect(html).toMatch(/<title[^>]*>Бревантия<\/title>/);
+  // And the sign-in page's frame, before any script has run.
+  expect(html).toContain('Маршрут переезда во Вьетнам');
+  expect(html).toContain('Подготовиться. Переехать. Обустроиться.');
+  await waitForSignInForm(page);
+  expect(await page.title()).toBe('Бревантия');
+
+  await register(page);
+  await page.waitForFunction(`document.title === 'Мой путь · Бревантия'`);
+  await page.getByTestId('tabs.documents').click();
+  await page.waitForFunction(`document.title === 'Документы · Бревантия'`);
+
+  const sitemap = await fetch(harness.baseUrl + '/_sitemap');
+  expect(sitemap.status).toBe(404);
+});

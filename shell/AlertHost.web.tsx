@@ -1,0 +1,117 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type AlertButton } from 'react-native';
+import { Button, OverlayFrame } from '../design/primitives';
+import type { ButtonVariant } from '../design/primitives';
+import { Typography } from '../design/typography';
+import {
+  currentAlert,
+  dismissAlert,
+  dismissButton,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
+
+const TITLE_ID = 'system-alert-title';
+const MESSAGE_ID = 'system-alert-message';
+const buttonId = (alert: QueuedAlert, index: number) => `system-alert-${alert.id}-${index}`;
+
+function variantFor(button: AlertButton): ButtonVariant {
+  if (button.style === 'cancel') return 'outline';
+  if (button.style === 'destructive') return 'destructive';
+  return 'default';
+}
+
+function focusElement(element: Element | null | undefined) {
+  if (element && element.isConnected && 'focus' in element) (element as HTMLElement).focus();
+}
+
+function choose(alert: QueuedAlert, button: AlertButton | null) {
+  if (!button || !dismissAlert(alert.id)) return;
+  button.onPress?.();
+}
+
+/** Draws the web build's system dialogs, one at a time, over the app. Mounted once. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, () => null);
+  // Where focus was before the first dialog opened; it goes back there when the last closes.
+  const returnFocus = useRef<Element | null>(null);
+
+  useEffect(() => {
+    if (!alert) {
+      const back = returnFocus.current;
+      returnFocus.current = null;
+      focusElement(back);
+      return;
+    }
+    if (returnFocus.current === null) returnFocus.current = document.activeElement;
+    // The safe choice takes focus: cancel when there is one, else the first button.
+    const safe = dismissButton(alert);
+    const index = safe ? alert.buttons.indexOf(safe) : 0;
+    const frame = requestAnimationFrame(() =>
+      focusElement(document.getElementById(buttonId(alert, index))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [alert]);
+
+  useEffect(() => {
+    if (!alert) return;
+    // Caught on the way down, before the modal's own listener, which only starts once its fade
+    // has finished and would then also see the key meant for this dialog.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      choose(alert, dismissButton(alert));
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [alert]);
+
+  if (!alert) return null;
+
+  return (
+    <OverlayFrame
+      visible
+      onRequestClose={() => choose(alert, dismissButton(alert))}
+      testID="system-alert"
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
+      aria-describedby={alert.message ? MESSAGE_ID : undefined}
+    >
+      <View style={styles.body}>
+        <Typography variant="h4" nativeID={TITLE_ID}>
+          {alert.title}
+        </Typography>
+        {alert.message ? (
+          <Typography muted nativeID={MESSAGE_ID}>
+            {alert.message}
+          </Typography>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Button
+            key={index}
+            nativeID={buttonId(alert, index)}
+            testID={`system-alert-button-${index}`}
+            variant={variantFor(button)}
+            onPress={() => choose(alert, button)}
+          >
+            {button.text ?? 'OK'}
+          </Button>
+        ))}
+      </View>
+    </OverlayFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 8 },
+  buttons: {
+    marginTop: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 12,
+  },
+});

@@ -1,0 +1,58 @@
+import type { AlertButton } from 'react-native';
+
+export interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// One process-wide queue, as the phone shows one system dialog at a time: the host draws the
+// first entry, and a call made before the host has mounted waits here for it.
+let entries: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify() {
+  for (const listener of [...listeners]) listener();
+}
+
+export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+  entries = [...entries, { id: nextId++, title, message, buttons: list }];
+  notify();
+}
+
+export function currentAlert(): QueuedAlert | null {
+  return entries[0] ?? null;
+}
+
+/** Takes the alert off the queue; a second call for the same alert does nothing. */
+export function dismissAlert(id: number): boolean {
+  if (!entries.some((entry) => entry.id === id)) return false;
+  entries = entries.filter((entry) => entry.id !== id);
+  notify();
+  return true;
+}
+
+export function subscribeAlerts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The button that Escape and the backdrop stand for: the cancel-style one, or the only button
+ * of a plain notice. A choice between actions without a cancel button has none.
+ */
+export function dismissButton(alert: QueuedAlert): AlertButton | null {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) return cancel;
+  return alert.buttons.length === 1 ? alert.buttons[0] : null;
+}
+
+export function resetAlertsForTests(): void {
+  entries = [];
+  listeners.clear();
+}
