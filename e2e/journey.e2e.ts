@@ -38,14 +38,6 @@ async function planningDashboard(page: Page) {
 const unexpected = (errors: string[]) =>
   errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line));
 
-async function until(check: () => boolean, timeout = 5000) {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeout) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor();
 
@@ -83,8 +75,11 @@ test('the continue button opens the first step with its save line and continuati
   await page.getByTestId('journey-screen-documentSet').getByText(h01).first().waitFor();
   await visible(page, 'Изменения сохранены');
   await visible(page, 'ДАЛЬШЕ ПО МАРШРУТУ');
-  // Its checklist lands with the preparation steps; until then the plan card stands in.
-  await visible(page, 'План шага · H01');
+  await page
+    .getByText(/^Паспорт и оригиналы документов понадобятся/)
+    .first()
+    .waitFor();
+  expect(await page.getByText('План шага · H01').count()).toBe(0);
   await screenshot('journey-step-H01-1280');
   expect(unexpected(errors)).toEqual([]);
 });
@@ -121,28 +116,23 @@ test('unsaved text in a summary editor asks before leaving: stay, then leave', a
   await page.getByText('Изменить здесь', { exact: true }).last().click();
   await page.getByLabel('С чем я уже справляюсь', { exact: true }).fill('Нашёл жильё сам');
 
-  // The web build asks with the browser's confirm for now: Cancel stays, OK leaves.
-  const questions: string[] = [];
-  let answer: 'dismiss' | 'accept' = 'dismiss';
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
-  });
+  const dialog = page.getByRole('alertdialog', { name: 'Изменения ещё не сохранены' });
   await page.getByText('← Главная', { exact: true }).click();
-  await until(() => questions.length === 1);
-  expect(questions[0]).toContain('Изменения ещё не сохранены');
-  expect(questions[0]).toContain(
-    'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.',
-  );
+  await dialog
+    .getByText(
+      'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.',
+    )
+    .waitFor();
+  await dialog.getByRole('button', { name: 'Остаться' }).click();
+  await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('journey-summary').waitFor();
   expect(await page.getByLabel('С чем я уже справляюсь', { exact: true }).inputValue()).toBe(
     'Нашёл жильё сам',
   );
 
-  answer = 'accept';
   await page.getByText('← Главная', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'Выйти' }).click();
   await page.getByTestId('journey-home-dashboard').waitFor();
-  expect(questions).toHaveLength(2);
   expect(unexpected(errors)).toEqual([]);
 });
 
