@@ -211,7 +211,13 @@ async function main() {
             const pressed = Date.now();
             await page.getByTestId('auth.submit-button').click();
             await page.waitForURL('**/journey');
-            await page.getByTestId('placeholder-JourneyScreen').waitFor();
+            // A new account meets the stage chooser; one with a stage, the dashboard.
+            await page
+              .locator(
+                '[data-testid="journey-stage-chooser"], [data-testid="journey-home-dashboard"]',
+              )
+              .first()
+              .waitFor();
             signIn.push(Date.now() - pressed);
           }
         : undefined,
