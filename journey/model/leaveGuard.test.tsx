@@ -4,12 +4,12 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { systemAlert } from '../../shell/alert';
-import {
-  confirmJourneyLeave,
-  journeyLeaveMessage,
-  journeyLeaveTitle,
-  useJourneyLeaveGuard,
-} from './leaveGuard';
+import { confirmJourneyLeave, useJourneyLeaveGuard } from './leaveGuard';
+
+// The texts people see, written out: a changed text must fail here.
+const journeyLeaveTitle = 'Изменения ещё не сохранены';
+const journeyLeaveMessage =
+  'Есть несохранённые изменения или незавершённая отправка. Если выйти сейчас, часть данных может потеряться. Уже отправленный запрос может завершиться даже после выхода.';
 
 jest.mock('../../shell/alert', () => ({ systemAlert: { alert: jest.fn() } }));
 

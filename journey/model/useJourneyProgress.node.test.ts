@@ -11,12 +11,13 @@ import { startBackend, type RunningBackend } from '../../dev-backend/server';
 import { ApiTransport, type TransportSession } from '../../session/transport';
 import { JourneyApi } from './journeyApi';
 import { JourneyTestProviders } from './testing/JourneyTestProviders';
-import {
-  journeyConflictText,
-  journeySaveFailedText,
-  useJourneyProgress,
-  type JourneyProgressHandle,
-} from './useJourneyProgress';
+import { useJourneyProgress, type JourneyProgressHandle } from './useJourneyProgress';
+
+// The texts people see, written out: a changed text must fail here.
+const journeyConflictText =
+  'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.';
+const journeySaveFailedText =
+  'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),

@@ -8,13 +8,17 @@ import type { JourneyState } from './progress';
 import { emptyJourney } from './reducer';
 import {
   JourneyProvider,
-  journeyConflictText,
-  journeyLoadFailedText,
   journeyProgressQueryKey,
-  journeySaveFailedText,
   useJourneyApi,
   useJourneyProgress,
 } from './useJourneyProgress';
+
+// The texts people see, written out: a changed text must fail here.
+const journeyConflictText =
+  'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.';
+const journeySaveFailedText =
+  'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.';
+const journeyLoadFailedText = 'Не удалось загрузить путь с сервера. Повторите попытку.';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 
