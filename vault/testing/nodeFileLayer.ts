@@ -66,7 +66,7 @@ export class NodeFileLayer implements VaultFileLayer {
     return existsSync(this.path(name));
   }
 
-  async read(name: string) {
+  async read(name: string): Promise<Uint8Array> {
     this.hit('read', name);
     return new Uint8Array(readFileSync(this.path(name)));
   }
