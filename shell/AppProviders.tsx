@@ -7,6 +7,7 @@ import { JourneyProvider } from '../journey/model/useJourneyProgress';
 import { AuthProvider } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
+import { VaultSessionProvider } from '../vault/VaultSessionProvider';
 import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
 import { buildConfig } from './config';
 import { authTransportForPlatform, createMobileApis, SessionController } from './mobileApis';
@@ -75,11 +76,13 @@ export function AppProviders({
         logoutSupport={logoutSupport}
         onSessionTransition={vaultRegistry.lockNow}
       >
-        <JourneyProvider api={apis.journey}>
-          <CalendarRemindersHost>
-            <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-          </CalendarRemindersHost>
-        </JourneyProvider>
+        <VaultSessionProvider registry={vaultRegistry}>
+          <JourneyProvider api={apis.journey}>
+            <CalendarRemindersHost>
+              <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+            </CalendarRemindersHost>
+          </JourneyProvider>
+        </VaultSessionProvider>
       </AuthProvider>
     </QueryClientProvider>
   );
