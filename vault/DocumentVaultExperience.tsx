@@ -184,14 +184,17 @@ function ScopedVaultExperience({
     setOpening(false);
   }, [registry]);
 
-  if (!accountScope || !scopeCurrent) return null;
-
   const screenSession = shown;
-  if (screenSession) {
-    const isCurrent = () =>
+  const screenIsCurrent = useCallback(
+    () =>
       !!accountScope &&
       isAccountScopeCurrent(accountScope) &&
-      (!registry || registry.get(accountScope, isAccountScopeCurrent) === screenSession);
+      (!registry || registry.get(accountScope, isAccountScopeCurrent) === screenSession),
+    [accountScope, isAccountScopeCurrent, registry, screenSession],
+  );
+  if (!accountScope || !scopeCurrent) return null;
+
+  if (screenSession) {
     return (
       <DocumentVaultScreen
         registry={registry}
@@ -199,7 +202,7 @@ function ScopedVaultExperience({
         pick={pick}
         previewer={preview}
         downloader={download}
-        isCurrent={isCurrent}
+        isCurrent={screenIsCurrent}
         writeGuard={writeGuard}
         enableSensitiveImports={enableSensitiveImports === true}
         verifiedLocalPrivacyClaim={verifiedLocalPrivacyClaim === true}
