@@ -6,8 +6,6 @@ import { hasSecureContext, subtleCrypto } from './webCipher';
 export const WEB_VAULT_DATABASE = 'brevanto-local-document-vault-v1';
 const STORE = 'sealed';
 
-class AbortedUpgrade extends Error {}
-
 function browserDatabase(): IDBFactory | null {
   return (globalThis as { indexedDB?: IDBFactory }).indexedDB ?? null;
 }
@@ -28,8 +26,10 @@ export class IndexedDbByteStore implements VaultByteStore {
     const opening = openDB(WEB_VAULT_DATABASE, 1, {
       upgrade(db, _oldVersion, _newVersion, transaction) {
         if (existingOnly) {
+          // Nothing may be created: the abort fails the open, which answers READ_ONLY.
+          transaction.done.catch(() => undefined);
           transaction.abort();
-          throw new AbortedUpgrade();
+          return;
         }
         if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
       },
