@@ -1,21 +1,12 @@
+import { codeOf } from './testing/fixtures';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-import { VaultError } from './errors';
 import { memoryVault } from './testing/sessions';
 import { useVaultSessionRegistry, VaultSessionProvider } from './VaultSessionProvider';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
 
 const u1 = { userId: 'u1', generation: 1 };
 const yes = () => true;
-
-async function codeOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-    return 'ok';
-  } catch (error) {
-    return error instanceof VaultError ? error.code : 'plain';
-  }
-}
 
 describe('registry', () => {
   test('lockNow with no session still raises the revision and tells every listener, past a failing one', () => {

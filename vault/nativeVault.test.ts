@@ -1,13 +1,20 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { createHash } from 'crypto';
 import { mkdirSync, rmSync } from 'fs';
-import { VaultError } from './errors';
 import { aad, indexKey, unhex, utf8 } from './format';
 import { inProcessLock } from './locks';
 import { nativeCipherFromHex } from './nativeCipher';
 import { createNativePrivateFiles } from './nativeFiles';
 import { createNativeOpeners } from './nativeOpeners';
-import { chunked, fileBytes, JPEG_HEAD, PDF_HEAD, scopeU1, sourceOf } from './testing/fixtures';
+import {
+  chunked,
+  fileBytes,
+  JPEG_HEAD,
+  PDF_HEAD,
+  scopeU1,
+  sourceOf,
+  codeOf,
+} from './testing/fixtures';
 import { FakeVaultKeyStore } from './testing/fakeVaultKeyStore';
 import { NodeFileLayer, type FileStep } from './testing/nodeFileLayer';
 
@@ -18,15 +25,6 @@ jest.mock('expo-crypto/build/ExpoCrypto', () =>
 jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
   jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'),
 );
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'ok';
-  } catch (error) {
-    return error instanceof VaultError ? error.code : `plain:${(error as Error).message}`;
-  }
-}
 
 const layers: NodeFileLayer[] = [];
 afterAll(() => layers.forEach((layer) => layer.dispose()));

@@ -1,4 +1,4 @@
-import { VaultError } from './errors';
+import { codeOf } from './testing/fixtures';
 import {
   createNativeLocalPreview,
   createNativePicker,
@@ -43,15 +43,6 @@ async function lengths(chunks: AsyncIterable<Uint8Array>) {
   const out: number[] = [];
   for await (const chunk of chunks) out.push(chunk.length);
   return out;
-}
-
-async function codeOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-    return 'ok';
-  } catch (error) {
-    return error instanceof VaultError ? error.code : 'plain';
-  }
 }
 
 test.each([

@@ -1,4 +1,3 @@
-import { VaultError } from './errors';
 import { blobKey, indexKey, MAX_FILE_BYTES, utf8 } from './format';
 import { inProcessLock } from './locks';
 import { MemoryByteStore } from './memoryStore';
@@ -11,18 +10,10 @@ import {
   PNG_HEAD,
   scopeU1,
   sourceOf,
+  codeOf,
 } from './testing/fixtures';
 import { PausingStore } from './testing/pausingStore';
 import { fixedKeyAccess } from './testing/testAccess';
-
-async function codeOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'ok';
-  } catch (error) {
-    return error instanceof VaultError ? error.code : `plain:${(error as Error).message}`;
-  }
-}
 
 let ids = 0;
 const makeId = () => (ids += 1).toString(16).padStart(32, '0');

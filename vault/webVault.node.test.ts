@@ -1,23 +1,13 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { VaultError } from './errors';
 import { IndexedDbByteStore } from './indexedDbStore';
 import { inProcessLock } from './locks';
 import { MemoryByteStore } from './memoryStore';
-import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { fileBytes, PDF_HEAD, sourceOf, codeOf } from './testing/fixtures';
 import { openWebVault, probeWebVaultStorage } from './webVault';
 
 const scope = { userId: 'u1', generation: 1 };
 const PASS = 'a'.repeat(16);
-
-async function codeOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-    return 'ok';
-  } catch (error) {
-    return error instanceof VaultError ? error.code : `plain:${(error as Error).message}`;
-  }
-}
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();

@@ -1,3 +1,4 @@
+import { VaultError } from '../errors';
 import type { VaultImportSource } from '../session';
 
 export const PDF_HEAD = [0x25, 0x50, 0x44, 0x46, 0x2d];
@@ -30,3 +31,13 @@ export function chunked(bytes: Uint8Array, size = 1048576): Uint8Array[] {
 
 export const scopeU1 = { userId: 'u1', generation: 1 };
 export const alwaysCurrent = () => true;
+
+/** The VaultError code a call ends with, "ok", or "plain:" and the message of another failure. */
+export async function codeOf(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+    return 'ok';
+  } catch (error) {
+    return error instanceof VaultError ? error.code : `plain:${(error as Error).message}`;
+  }
+}
