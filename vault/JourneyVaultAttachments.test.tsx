@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { shouldShowJourneyAttachments } from './attachmentsService';
+import { shouldShowJourneyAttachments } from './attachmentPages';
 import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
 import type { VaultSession } from './session';

@@ -1,5 +1,6 @@
 import { VaultError } from './errors';
-import { validStepId, type VaultDocument, type VaultFolder } from './format';
+import type { VaultDocument, VaultFolder } from './format';
+import { validStepId } from './stepIds';
 import type { PreviewHandle, VaultPicker, VaultPreviewer } from './picker';
 import type { VaultSession } from './session';
 
@@ -147,11 +148,4 @@ export class JourneyVaultAttachmentsService {
       bytes.fill(0);
     }
   }
-}
-
-const PAGES_WITHOUT_PANEL = new Set(['map', 'world', 'search', 'reset', 'summary', 'draft']);
-
-export function shouldShowJourneyAttachments(page: string, stepId?: string | null): boolean {
-  if (PAGES_WITHOUT_PANEL.has(page)) return false;
-  return !!stepId && validStepId(stepId);
 }

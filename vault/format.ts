@@ -1,5 +1,6 @@
 import { VaultError } from './errors';
 import { secureRandomBytes } from './random';
+import { validStepId } from './stepIds';
 import { decodeUtf8, encodeUtf8 } from './textCodec';
 
 export const MAX_FILE_BYTES = 20971520;
@@ -102,9 +103,7 @@ export function idOK(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
 }
 
-export function validStepId(value: unknown): value is string {
-  return typeof value === 'string' && /^[HPASF]0[1-8]$/.test(value);
-}
+export { validStepId };
 
 export function validUserId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(value);
