@@ -7,6 +7,7 @@ import { JourneyProvider } from '../journey/model/useJourneyProgress';
 import { AuthProvider } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
+import { VaultSessionProvider } from '../vault/VaultSessionProvider';
 import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
 import { AlertHost } from './AlertHost';
 import { buildConfig } from './config';
@@ -76,12 +77,14 @@ export function AppProviders({
         logoutSupport={logoutSupport}
         onSessionTransition={vaultRegistry.lockNow}
       >
-        <JourneyProvider api={apis.journey}>
-          <CalendarRemindersHost>
-            <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-          </CalendarRemindersHost>
+        <VaultSessionProvider registry={vaultRegistry}>
+          <JourneyProvider api={apis.journey}>
+            <CalendarRemindersHost>
+              <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+            </CalendarRemindersHost>
+          </JourneyProvider>
           <AlertHost />
-        </JourneyProvider>
+        </VaultSessionProvider>
       </AuthProvider>
     </QueryClientProvider>
   );

@@ -39,20 +39,6 @@ export function ProfileScreen() {
     </ScreenShell>
   );
 }
-const DocumentVaultScreen = placeholder(
-  'DocumentVaultRoute',
-  'Документы',
-  'Зашифрованное хранилище на устройстве.',
-);
-
-export interface DocumentVaultRouteProps {
-  onOpenCalendar: () => void;
-  onReturnToJourney: () => void;
-}
-
-export function DocumentVaultRoute(_props: DocumentVaultRouteProps) {
-  return <DocumentVaultScreen />;
-}
 export const EmergencyScreen = placeholder(
   'EmergencyScreen',
   'Экстренные контакты',

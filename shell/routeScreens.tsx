@@ -2,7 +2,8 @@ import { Redirect, useRouter } from 'expo-router';
 import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { AppAccessBoundary } from './AppAccessBoundary';
 import { JourneyPrototypeScreen } from '../journey';
-import { CalendarScreen, DocumentVaultRoute } from './placeholderScreens';
+import { DocumentVaultRoute } from '../vault/DocumentVaultRoute';
+import { CalendarScreen } from './placeholderScreens';
 
 export function DocumentsRoute() {
   const router = useRouter();

@@ -31,6 +31,17 @@ jest.mock('./JourneyUsefulApps', () => ({
   },
 }));
 
+// The vault's panel needs the session; here it only says which step it was given.
+jest.mock('../../vault/attachments', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('../../vault/attachmentPages'),
+    JourneyAttachmentBridge: ({ stepId }: { stepId: string }) => (
+      <Text testID="step-attachments">{stepId}</Text>
+    ),
+  };
+});
+
 const alertMock = systemAlert.alert as jest.Mock;
 const store = lastOpenedStep as unknown as Record<'load' | 'save' | 'clear', jest.Mock>;
 
@@ -339,6 +350,14 @@ describe('the frame', () => {
     expect(screen.queryByTestId('journey-route-navigation')).toBeNull();
     screen.getByText('Карта пяти глав');
     screen.getByText('ПЯТЬ ГЛАВ · ДАНАНГ');
+  });
+
+  test('a step page carries the attachments panel of its step; the map carries none', async () => {
+    await renderHost();
+    act(() => host().openStep('H03'));
+    expect(screen.getByTestId('step-attachments').props.children).toBe('H03');
+    act(() => host().openPage('map'));
+    expect(screen.queryByTestId('step-attachments')).toBeNull();
   });
 
   test('the dashboard has neither the save line nor the route navigation', async () => {

@@ -4,7 +4,8 @@ import { JourneyButton } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import type { JourneyPage } from '../model/catalogue';
+// The vault's light entry: the panel without the storage core, so no crypto joins this chunk.
+import { JourneyAttachmentBridge, shouldShowJourneyAttachments } from '../../vault/attachments';
 import { JourneyStepContinuation } from '../model/ContinuationCard';
 import { journeyContinuationReady, nextJourneyStep } from '../model/nextStep';
 import { AchievementCeremony, useAchievementCeremony } from './achievementCeremony';
@@ -15,14 +16,6 @@ import { JourneyStepImage } from './JourneyStepImage';
 import { JourneyUsefulApps } from './JourneyUsefulApps';
 import { JourneyVisualShell } from './JourneyVisualShell';
 import { ceremonyStepOf, continuationFor, displayChapterOf, frameElementsFor } from './pageRules';
-
-/**
- * Where the document vault's attachments panel stands on every step page; it joins with the
- * vault, keyed "attachments:" and the step id so each step gets a fresh panel.
- */
-function StepAttachments(_props: { page: JourneyPage; stepId: string }) {
-  return null;
-}
 
 export function saveLineText(handle: { error: string | null; saving: boolean }): string {
   if (handle.error) return handle.error;
@@ -128,8 +121,9 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
         {pageStep ? <JourneyStepImage stepId={pageStep.id} title={pageStep.title} /> : null}
         {children}
         <JourneyUsefulApps page={page} />
-        {pageStep && elements.attachments ? (
-          <StepAttachments key={`attachments:${pageStep.id}`} page={page} stepId={pageStep.id} />
+        {pageStep && elements.attachments && shouldShowJourneyAttachments(page, pageStep.id) ? (
+          // Keyed by the step, so each step page gets a fresh panel.
+          <JourneyAttachmentBridge key={`attachments:${pageStep.id}`} stepId={pageStep.id} />
         ) : null}
         {elements.continuation ? (
           <JourneyStepContinuation

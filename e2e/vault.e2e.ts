@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+let counter = 0;
+const newEmail = () => `vault${Date.now()}${(counter += 1)}@example.com`;
+
+async function register(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+}
+
+async function hidePage(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.each([
+  [1280, 'Документы'],
+  [390, 'Файлы'],
+])(
+  'at %i wide the documents tab ("%s") shows the web card and leads back to the journey',
+  async (width, tabLabel) => {
+    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    await register(page);
+    await page.getByTestId('tabs.documents').getByText(tabLabel).click();
+    await page.waitForURL('**/documents');
+    await page.getByText('Доступ к документам').waitFor();
+    await page.getByText('Защищённое локальное хранилище недоступно в этом режиме.').waitFor();
+    await page
+      .getByText(
+        'Сохраните оригиналы отдельно. Удаление приложения, очистка данных браузера или потеря устройства могут привести к утрате файлов.',
+      )
+      .waitFor();
+    expect(await page.getByText('Открыть портфель').count()).toBe(0);
+    await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+    await screenshot(`documents-web-${width}`);
+    await page.getByText('← К последнему шагу').click();
+    await page.waitForURL('**/journey');
+    // A visitor without a session cookie gets one 401 from the start-up refresh.
+    expect(errors.filter((e) => !e.startsWith('401 ') || !e.endsWith('/api/auth/refresh'))).toEqual(
+      [],
+    );
+  },
+);
+
+test('a hidden page is covered by the privacy overlay until it is shown again', async () => {
+  const { page, screenshot } = await harness.newPage();
+  await register(page);
+  await page.goto(harness.baseUrl + '/documents');
+  await page.getByText('Доступ к документам').waitFor();
+  await hidePage(page, true);
+  const overlay = page.getByTestId('documents.privacy-overlay');
+  await overlay.waitFor();
+  expect(await overlay.getAttribute('aria-label')).toBe('Документы скрыты');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await screenshot('documents-web-hidden');
+  await hidePage(page, false);
+  await overlay.waitFor({ state: 'detached' });
+});
+
+test('the sign-in page loads no vault code', async () => {
+  const { page } = await harness.newPage();
+  const scripts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) scripts.push(await response.text());
+  });
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('auth.email-input').waitFor();
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const body of scripts) {
+    expect(body).not.toContain('brevanto-vault-v1');
+    expect(body).not.toContain('PBKDF2');
+  }
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DocumentVaultExperience, type VaultOpener } from './DocumentVaultExperience';
+import { VaultError } from './errors';
+import { memoryVault } from './testing/sessions';
+import { VaultSessionRegistry } from './VaultSessionRegistry';
+
+const u1 = { userId: 'u1', generation: 1 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp(open: VaultOpener, recoverEmpty?: VaultOpener, current = () => true) {
+  const registry = new VaultSessionRegistry();
+  const props = {
+    registry,
+    accountScope: u1,
+    isAccountScopeCurrent: (s: unknown) => !!s && current(),
+    open,
+    recoverEmpty,
+    onReturnToJourney: jest.fn(),
+  };
+  const view = render(<DocumentVaultExperience {...props} />);
+  return { registry, props, view };
+}
+
+test('the locked card opens the vault and the documents screen replaces it', async () => {
+  const open = jest.fn<ReturnType<VaultOpener>, Parameters<VaultOpener>>((scope, isCurrent) =>
+    memoryVault(scope, isCurrent),
+  );
+  const { registry } = setUp(open);
+  expect(screen.getByText('Доступ к документам')).toBeTruthy();
+  expect(screen.getByText('← К последнему шагу')).toBeTruthy();
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => expect(screen.getByText('Всё важное — под рукой')).toBeTruthy());
+  expect(open).toHaveBeenCalledTimes(1);
+  const [, , third, options] = open.mock.calls[0]!;
+  expect(third).toBeUndefined();
+  expect(options.existingOnly).toBe(false);
+  expect(options.canWrite()).toBe(true);
+  expect(registry.get(u1, () => true)).not.toBeNull();
+  await waitFor(() =>
+    expect(screen.getByLabelText('Раскрыть папку Личные документы')).toBeTruthy(),
+  );
+  fireEvent.press(screen.getByText('Закрыть портфель'));
+  expect(screen.getByText('Открыть портфель')).toBeTruthy();
+  expect(registry.get(u1, () => true)).toBeNull();
+});
+
+test('a second press while opening does nothing; a lock meanwhile drops the late session', async () => {
+  const pending = deferred<Awaited<ReturnType<VaultOpener>>>();
+  const open = jest.fn(() => pending.promise);
+  const { registry } = setUp(open);
+  fireEvent.press(screen.getByTestId('documents.unlock'));
+  fireEvent.press(screen.getByTestId('documents.unlock'));
+  expect(open).toHaveBeenCalledTimes(1);
+  act(() => registry.lockNow());
+  const late = await memoryVault();
+  await act(async () => pending.resolve(late));
+  await waitFor(() => expect(screen.getByText('Открыть портфель')).toBeTruthy());
+  expect(late.closed).toBe(true);
+  expect(screen.queryByText(/Портфель заблокирован/)).toBeNull();
+});
+
+test('a missing key offers the confirmed recovery; a refused recovery shows its message and hides the confirmation', async () => {
+  const open = jest.fn(async () => {
+    throw new VaultError('MISSING_KEY');
+  });
+  const recover = jest.fn(async () => {
+    throw new VaultError('INVALID_DATA');
+  });
+  setUp(open, recover);
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() =>
+    expect(
+      screen.getByText(
+        'Ключ этого портфеля на устройстве недоступен. Не удаляйте данные до проверки возможности восстановления.',
+      ),
+    ).toBeTruthy(),
+  );
+  fireEvent.press(screen.getByText('Восстановить пустой портфель'));
+  expect(screen.getByText('Подтвердите: в этом портфеле не было документов и папок.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Подтверждаю и восстанавливаю пустой портфель'));
+  await waitFor(() =>
+    expect(
+      screen.getByText('Не удалось проверить данные. Файл или индекс может быть повреждён.'),
+    ).toBeTruthy(),
+  );
+  expect(recover).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Подтверждаю и восстанавливаю пустой портфель')).toBeNull();
+  expect(screen.queryByText('Восстановить пустой портфель')).toBeNull();
+});
+
+test('a successful recovery opens the screen, which seeds the standard folders', async () => {
+  const open = jest.fn(async () => {
+    throw new VaultError('MISSING_KEY');
+  });
+  const recover = jest.fn<ReturnType<VaultOpener>, Parameters<VaultOpener>>((scope, check) =>
+    memoryVault(scope, check),
+  );
+  setUp(open, recover);
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => screen.getByText('Восстановить пустой портфель'));
+  fireEvent.press(screen.getByText('Восстановить пустой портфель'));
+  fireEvent.press(screen.getByText('Подтверждаю и восстанавливаю пустой портфель'));
+  await waitFor(() => expect(screen.getByLabelText('Раскрыть папку Визы и поездка')).toBeTruthy());
+});
+
+test('a plain failure shows the general message', async () => {
+  setUp(async () => {
+    throw new Error('Vault activation rejected after auth transition');
+  });
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() =>
+    expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
+  );
+});
+
+test('without a current scope the tab shows nothing', () => {
+  const { view } = setUp(jest.fn(), undefined, () => false);
+  expect(view.toJSON()).toBeNull();
+});
+
+test('going away turns the shown session read-only for the writes still under way', async () => {
+  const { view, registry } = setUp((scope, check) => memoryVault(scope, check));
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => screen.getByLabelText('Раскрыть папку Личные документы'));
+  const session = registry.get(u1, () => true)!;
+  view.unmount();
+  expect(session.readOnly).toBe(true);
+  expect(session.closed).toBe(false);
+});
+
+test('coming back while the registry holds the session shows the screen at once', async () => {
+  const { view, registry, props } = setUp((scope, check) => memoryVault(scope, check));
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => screen.getByLabelText('Раскрыть папку Личные документы'));
+  view.unmount();
+  render(<DocumentVaultExperience {...props} registry={registry} />);
+  expect(screen.getByText('Закрыть портфель')).toBeTruthy();
+  await waitFor(() => screen.getByLabelText('Раскрыть папку Личные документы'));
+});

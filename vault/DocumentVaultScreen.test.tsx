@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DocumentVaultScreen } from './DocumentVaultScreen';
+import { seedStandardFolders } from './listRules';
+import type { VaultSession } from './session';
+import { fileBytes, JPEG_HEAD, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { memoryVault } from './testing/sessions';
+import { VaultSessionRegistry } from './VaultSessionRegistry';
+
+const u1 = { userId: 'u1', generation: 1 };
+
+async function shown(
+  vault: VaultSession,
+  extra: Partial<Parameters<typeof DocumentVaultScreen>[0]> = {},
+) {
+  // The screen's own seeding is slow under the test renderer; the access-card tests cover it.
+  await seedStandardFolders(vault);
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  const onLock = jest.fn();
+  const isCurrent = () => registry.get(u1, () => true) === vault;
+  render(
+    <DocumentVaultScreen
+      registry={registry}
+      vault={vault}
+      isCurrent={isCurrent}
+      writeGuard={() => true}
+      enableSensitiveImports={false}
+      verifiedLocalPrivacyClaim={false}
+      onLock={onLock}
+      {...extra}
+    />,
+  );
+  // Polling a tree this size is slow, and every poll delays the crypto callbacks: poll rarely.
+  await waitFor(() => expect(screen.queryByTestId('documents.busy')).toBeNull(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  return { registry, onLock };
+}
+
+test('the six standard folders show collapsed, waiting for a document, and cannot be deleted', async () => {
+  const vault = await memoryVault();
+  await shown(vault);
+  const headers = screen
+    .getAllByLabelText(/^Раскрыть папку /)
+    .map((n) => n.props.accessibilityLabel);
+  expect(headers).toEqual([
+    'Раскрыть папку Личные документы',
+    'Раскрыть папку Визы и поездка',
+    'Раскрыть папку Жильё',
+    'Раскрыть папку Финансы',
+    'Раскрыть папку Здоровье',
+    'Раскрыть папку Прочее',
+    'Раскрыть папку Без папки',
+  ]);
+  expect(screen.getAllByText('Ждёт документ')).toHaveLength(7);
+  expect(screen.getByText('0 файлов в списке')).toBeTruthy();
+  expect(screen.getByText('Загрузка документов недоступна')).toBeTruthy();
+  expect(screen.queryByLabelText('Удалить папку Жильё')).toBeNull();
+});
+
+test('creating "жильё" next to "Жильё" shows the conflict and keeps the dialog', async () => {
+  const vault = await memoryVault();
+  await shown(vault);
+  fireEvent.press(screen.getByTestId('documents.new-folder'));
+  fireEvent.changeText(screen.getByTestId('documents.dialog-name'), 'жильё');
+  fireEvent.press(screen.getByTestId('documents.dialog-confirm'));
+  await waitFor(() =>
+    expect(screen.getAllByText('Папка с таким именем уже существует.').length).toBeGreaterThan(0),
+  );
+  expect(screen.getByTestId('documents.dialog')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('documents.dialog-name'), '  Визы детей ');
+  fireEvent.press(screen.getByTestId('documents.dialog-confirm'));
+  await waitFor(() => expect(screen.getByText('Папка создана.')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect((await vault.snapshot()).folders.map((f) => f.name)).toContain('Визы детей');
+  expect(screen.getByLabelText('Удалить папку Визы детей')).toBeTruthy();
+});
+
+test('a folder with five documents shows four and "Показать ещё 1"; opening a document ends with the notice', async () => {
+  const vault = await memoryVault();
+  const folder = await vault.addFolder('Финансы');
+  for (let i = 0; i < 5; i += 1) {
+    await vault.importFile(
+      sourceOf(`Выписка ${i}.pdf`, '', [fileBytes(PDF_HEAD, 20 + i)]),
+      folder.id,
+    );
+  }
+  const photo = await vault.importFile(sourceOf('Фото.jpg', '', [fileBytes(JPEG_HEAD, 30)]));
+  await vault.attach('H01', photo.id);
+  await shown(vault);
+  expect(screen.getAllByLabelText(/^Открыть документ Выписка/)).toHaveLength(4);
+  fireEvent.press(screen.getByText('Показать ещё 1'));
+  expect(screen.getAllByLabelText(/^Открыть документ Выписка/)).toHaveLength(5);
+  expect(screen.getByText('Свернуть список')).toBeTruthy();
+  expect(screen.getByText('Изображение · Связан с Journey')).toBeTruthy();
+  expect(screen.getByText('6 файлов в списке')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Открыть документ Фото.jpg'));
+  await waitFor(
+    () =>
+      expect(
+        screen.getByText(
+          'Безопасный предпросмотр этого формата на данной платформе пока не подтверждён. Файл остаётся в портфеле.',
+        ),
+      ).toBeTruthy(),
+    { timeout: 15000, interval: 400 },
+  );
+});
+
+test('a search of spaces counts as a search: every section opens and empty ones go', async () => {
+  const vault = await memoryVault();
+  const folder = await vault.addFolder('Жильё');
+  await vault.addFolder('Пустая');
+  await vault.importFile(sourceOf('Договор.pdf', '', [fileBytes(PDF_HEAD, 20)]), folder.id);
+  await shown(vault);
+  fireEvent.changeText(screen.getByLabelText('Поиск документов'), '   ');
+  expect(screen.getByLabelText('Свернуть папку Жильё')).toBeTruthy();
+  expect(screen.queryByLabelText(/папку Пустая/)).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Поиск документов'), 'нет такого');
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+});
+
+test('deleting a document from its dialog removes it and says so', async () => {
+  const vault = await memoryVault();
+  await vault.addFolder('Прочее');
+  await vault.importFile(sourceOf('Анкета.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  await shown(vault);
+  fireEvent.press(screen.getByLabelText('Удалить Анкета.pdf'));
+  expect(
+    screen.getByText(
+      'Документ будет удалён из портфеля и откреплён от всех заданий. Физическое стирание копий не гарантируется.',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('documents.dialog')).getByText('Удалить'));
+  await waitFor(() => expect(screen.getByText('Документ удалён из портфеля.')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect((await vault.snapshot()).documents).toEqual([]);
+});
+
+test('a lock while a dialog is open closes it and clears the list', async () => {
+  const vault = await memoryVault();
+  const { registry } = await shown(vault);
+  fireEvent.press(screen.getByTestId('documents.new-folder'));
+  act(() => registry.lockNow());
+  expect(screen.queryByTestId('documents.dialog')).toBeNull();
+  expect(screen.getByText('Данные портфеля ещё не проверены')).toBeTruthy();
+});
+
+test('"Закрыть портфель" calls the lock', async () => {
+  const vault = await memoryVault();
+  const { onLock } = await shown(vault);
+  fireEvent.press(screen.getByText('Закрыть портфель'));
+  expect(onLock).toHaveBeenCalledTimes(1);
+});

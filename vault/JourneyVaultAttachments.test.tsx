@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { shouldShowJourneyAttachments } from './attachmentPages';
+import { JourneyVaultAttachments } from './JourneyVaultAttachments';
+import { createNativeLocalPreview } from './picker';
+import type { VaultSession } from './session';
+import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { memoryVault } from './testing/sessions';
+import { VaultSessionRegistry } from './VaultSessionRegistry';
+
+const u1 = { userId: 'u1', generation: 1 };
+const current = (scope: unknown) => !!scope;
+const slow = { timeout: 15000, interval: 300 };
+
+test.each([
+  ['map', 'H01', false],
+  ['world', 'H01', false],
+  ['search', 'H01', false],
+  ['reset', 'H01', false],
+  ['summary', 'H01', false],
+  ['draft', 'H01', false],
+  ['documentSet', 'H01', true],
+  ['reflection', 'F08', true],
+  ['documentSet', 'H09', false],
+  ['documentSet', 'X01', false],
+  ['documentSet', undefined, false],
+] as const)('shouldShowJourneyAttachments(%j, %j) is %s', (page, step, expected) => {
+  expect(shouldShowJourneyAttachments(page, step)).toBe(expected);
+});
+
+function panel(registry: VaultSessionRegistry, onOpenVault = jest.fn()) {
+  render(
+    <JourneyVaultAttachments
+      stepId="H01"
+      accountScope={u1}
+      isAccountScopeCurrent={current}
+      registry={registry}
+      picker={async () => null}
+      previewer={createNativeLocalPreview}
+      canPreview={() => false}
+      onOpenVault={onOpenVault}
+    />,
+  );
+  return onOpenVault;
+}
+
+test('a locked vault shows no names, the locked caption, the skip button and the way to the documents tab', async () => {
+  const registry = new VaultSessionRegistry();
+  const onOpenVault = panel(registry);
+  expect(screen.getByText('Портфель заблокирован')).toBeTruthy();
+  expect(screen.getByText('Проверка защиты')).toBeTruthy();
+  fireEvent.press(screen.getByText('Открыть раздел «Документы»'));
+  expect(onOpenVault).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Пропустить вложение'));
+  expect(screen.getByText('Документы к заданию (необязательно) · Показать')).toBeTruthy();
+});
+
+test('attach from the chooser, then detach: the document stays in the vault', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault: VaultSession = await memoryVault();
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  registry.activate(u1, vault, () => true);
+  panel(registry);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.getByText('Пока нет вложений')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Загрузка отключена до проверки безопасности хранения и очистки временных файлов.',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  fireEvent.press(screen.getByText('Паспорт.pdf'));
+  await waitFor(
+    () => expect(screen.getByText('Документ прикреплён к заданию.')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy();
+  expect((await vault.snapshot()).links).toEqual([{ stepId: 'H01', documentId: doc.id }]);
+  fireEvent.press(screen.getByText('Открепить'));
+  await waitFor(
+    () => expect(screen.getByText('Документ откреплён. Оригинал остался в портфеле.')).toBeTruthy(),
+    slow,
+  );
+  const snap = await vault.snapshot();
+  expect(snap.links).toEqual([]);
+  expect(snap.documents).toHaveLength(1);
+});
+
+test('a lock clears the panel back to its locked state', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault = await memoryVault();
+  registry.activate(u1, vault, () => true);
+  panel(registry);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  act(() => registry.lockNow());
+  expect(screen.getByText('Портфель заблокирован')).toBeTruthy();
+});
+
+test('leaving the step turns the session read-only', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault = await memoryVault();
+  registry.activate(u1, vault, () => true);
+  panel(registry);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  screen.unmount();
+  expect(vault.readOnly).toBe(true);
+});

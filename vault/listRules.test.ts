@@ -1,0 +1,187 @@
+import { VaultError } from './errors';
+import type { VaultDocument, VaultManifest } from './format';
+import {
+  byteSize,
+  documentCountLabel,
+  filteredFiles,
+  groupedFiles,
+  isStandardFolder,
+  listedCountLabel,
+  safeDate,
+  sameScope,
+  seedStandardFolders,
+  vaultErrorMessage,
+} from './listRules';
+import { memoryVault } from './testing/sessions';
+
+test.each([
+  [1, '1 документ'],
+  [2, '2 документа'],
+  [3, '3 документа'],
+  [5, '5 документов'],
+  [11, '11 документов'],
+  [14, '14 документов'],
+  [21, '21 документ'],
+  [22, '22 документа'],
+  [111, '111 документов'],
+  [112, '112 документов'],
+  [0, '0 документов'],
+])('documentCountLabel(%i) reads %j', (n, text) => {
+  expect(documentCountLabel(n)).toBe(text);
+});
+
+test.each([
+  [1, '1 файл в списке'],
+  [0, '0 файлов в списке'],
+  [2, '2 файлов в списке'],
+  [21, '21 файлов в списке'],
+])('the list count for %i reads %j', (n, text) => {
+  expect(listedCountLabel(n)).toBe(text);
+});
+
+test.each([
+  [0, '0 Б'],
+  [1023, '1023 Б'],
+  [1024, '1.0 КБ'],
+  [1536, '1.5 КБ'],
+  [1048575, '1024.0 КБ'],
+  [1048576, '1.0 МБ'],
+  [20971520, '20.0 МБ'],
+  [-1, '—'],
+  [Number.NaN, '—'],
+  [Number.POSITIVE_INFINITY, '—'],
+])('byteSize(%d) reads %j', (n, text) => {
+  expect(byteSize(n)).toBe(text);
+});
+
+test.each([
+  ['2026-03-05T12:00:00.000Z', '05.03.2026'],
+  ['not a date', 'Дата неизвестна'],
+  ['', 'Дата неизвестна'],
+])('safeDate(%j) reads %j', (value, text) => {
+  expect(safeDate(value)).toBe(text);
+});
+
+test.each([
+  ['ACCOUNT_LOCKED', 'Портфель заблокирован. Откройте его повторно.'],
+  [
+    'MISSING_KEY',
+    'Ключ этого портфеля на устройстве недоступен. Не удаляйте данные до проверки возможности восстановления.',
+  ],
+  [
+    'WRONG_PASSPHRASE_OR_CORRUPT',
+    'Не удалось открыть портфель: неверная парольная фраза или повреждённые данные.',
+  ],
+  ['INVALID_DATA', 'Не удалось проверить данные. Файл или индекс может быть повреждён.'],
+  ['UNSUPPORTED_FILE', 'Поддерживаются только PDF, JPG и PNG.'],
+  ['SIZE_LIMIT', 'Файл превышает ограничение 20 МБ.'],
+  ['NOT_FOUND', 'Документ или папка больше не доступны.'],
+  ['CONFLICT', 'Папка с таким именем уже существует.'],
+  ['UNAVAILABLE', 'Защищённое локальное хранилище недоступно в этом режиме.'],
+  ['STORAGE_FAILURE', 'Не удалось записать данные. Проверьте свободное место.'],
+  ['READ_ONLY', 'Запись в портфель отклонена.'],
+] as const)('%s shows %j', (code, text) => {
+  expect(vaultErrorMessage(new VaultError(code))).toBe(text);
+});
+
+test('any other failure shows the general message', () => {
+  expect(vaultErrorMessage(new Error('Vault activation rejected after auth transition'))).toBe(
+    'Операция не выполнена. Повторите попытку.',
+  );
+  expect(vaultErrorMessage('x')).toBe('Операция не выполнена. Повторите попытку.');
+});
+
+test.each([
+  ['Жильё', true],
+  ['жильё', false],
+  ['Прочее', true],
+  ['Прочее ', false],
+])('isStandardFolder(%j) is %s', (name, expected) => {
+  expect(isStandardFolder(name)).toBe(expected);
+});
+
+test.each([
+  [null, { userId: 'u', generation: 1 }, false],
+  [{ userId: 'u', generation: 1 }, { userId: 'u', generation: 2 }, false],
+  [{ userId: 'u', generation: 1 }, { userId: 'u', generation: 1 }, true],
+])('sameScope(%j, %j) is %s', (a, b, expected) => {
+  expect(sameScope(a, b)).toBe(expected);
+});
+
+describe('list', () => {
+  const doc = (id: string, name: string, extra: Partial<VaultDocument> = {}): VaultDocument => ({
+    id,
+    blobId: id,
+    name,
+    mime: 'application/pdf',
+    folderId: null,
+    byteSize: 10,
+    chunkCount: 1,
+    addedAt: '2026-01-01T00:00:00.000Z',
+    ...extra,
+  });
+  const snap: VaultManifest = {
+    version: 1,
+    folders: [
+      { id: 'f1', name: 'Жильё', createdAt: '' },
+      { id: 'f2', name: 'Финансы', createdAt: '' },
+    ],
+    documents: [
+      doc('d1', 'Договор аренды', { folderId: 'f1', addedAt: '2026-02-01T00:00:00.000Z' }),
+      doc('d2', 'Банковская выписка', { folderId: 'f2', byteSize: 50 }),
+      doc('d3', 'Анкета', { byteSize: 50 }),
+      doc('d4', 'Ёлка', { addedAt: 'garbage' }),
+    ],
+    links: [],
+  };
+  const names = (files: VaultDocument[]) => files.map((f) => f.name);
+
+  test.each([
+    ['newest', ['Договор аренды', 'Анкета', 'Банковская выписка', 'Ёлка']],
+    ['name', ['Анкета', 'Банковская выписка', 'Договор аренды', 'Ёлка']],
+    ['size', ['Анкета', 'Банковская выписка', 'Договор аренды', 'Ёлка']],
+  ] as const)('sort %s', (sort, expected) => {
+    expect(names(filteredFiles(snap, { folderId: 'all', search: '', sort }))).toEqual(expected);
+  });
+
+  test.each([
+    ['   ', 'all', 4],
+    ['ЖИЛЬ', 'all', 1],
+    ['выписка', 'all', 1],
+    ['', null, 2],
+    ['', 'f2', 1],
+    ['елка', 'all', 0],
+  ] as const)('search %j in %j keeps %i', (search, folderId, count) => {
+    expect(filteredFiles(snap, { folderId, search, sort: 'name' })).toHaveLength(count);
+  });
+
+  test('grouping: every folder then "Без папки" for all; one folder alone; unfiled alone', () => {
+    const files = filteredFiles(snap, { folderId: 'all', search: '', sort: 'name' });
+    expect(groupedFiles(snap, files, 'all').map((s) => [s.id, s.name, s.files.length])).toEqual([
+      ['f1', 'Жильё', 1],
+      ['f2', 'Финансы', 1],
+      ['unfiled', 'Без папки', 2],
+    ]);
+    expect(groupedFiles(snap, files, 'f2').map((s) => s.id)).toEqual(['f2']);
+    expect(groupedFiles(snap, files, null).map((s) => s.id)).toEqual(['unfiled']);
+    expect(groupedFiles(snap, files, 'nope')).toEqual([]);
+  });
+});
+
+test('an empty vault gets the six standard folders in order; a non-empty one none; emptied again, six again', async () => {
+  const vault = await memoryVault();
+  expect(await seedStandardFolders(vault)).toBe(true);
+  const folders = (await vault.snapshot()).folders;
+  expect(folders.map((f) => f.name)).toEqual([
+    'Личные документы',
+    'Визы и поездка',
+    'Жильё',
+    'Финансы',
+    'Здоровье',
+    'Прочее',
+  ]);
+  expect(await seedStandardFolders(vault)).toBe(false);
+  for (const folder of folders) await vault.deleteFolder(folder.id);
+  expect(await seedStandardFolders(vault)).toBe(true);
+  expect((await vault.snapshot()).folders).toHaveLength(6);
+});

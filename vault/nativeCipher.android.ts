@@ -1,0 +1,30 @@
+import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
+import { VaultError } from './errors';
+import { MIN_SEALED_BYTES, NONCE_BYTES, TAG_BYTES, type VaultCipher } from './format';
+
+/** The phone's cipher: the platform's native AES-GCM over the key from the secure store. */
+export async function nativeCipherFromHex(keyHex: string): Promise<VaultCipher> {
+  const key = await AESEncryptionKey.import(keyHex, 'hex');
+  return {
+    async encrypt(plain, additionalData) {
+      const sealed = await aesEncryptAsync(new Uint8Array(plain), key, {
+        additionalData,
+        nonce: { length: NONCE_BYTES },
+        tagLength: TAG_BYTES,
+      });
+      return sealed.combined();
+    },
+    async decrypt(sealed, additionalData) {
+      if (sealed.length < MIN_SEALED_BYTES) throw new VaultError('INVALID_DATA');
+      try {
+        const data = AESSealedData.fromCombined(new Uint8Array(sealed), {
+          ivLength: NONCE_BYTES,
+          tagLength: TAG_BYTES,
+        });
+        return await aesDecryptAsync(data, key, { additionalData, output: 'bytes' });
+      } catch {
+        throw new VaultError('WRONG_PASSPHRASE_OR_CORRUPT');
+      }
+    },
+  };
+}
