@@ -1,7 +1,8 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { AppAccessBoundary } from './AppAccessBoundary';
-import { CalendarScreen, DocumentVaultRoute, JourneyPrototypeScreen } from './placeholderScreens';
+import { CalendarScreen } from '../calendar/screen';
+import { DocumentVaultRoute, JourneyPrototypeScreen } from './placeholderScreens';
 
 export function DocumentsRoute() {
   const router = useRouter();
