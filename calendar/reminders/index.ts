@@ -8,3 +8,4 @@ export * from './useCalendarReminders';
 export * from './CalendarReminderProvider';
 export * from './CalendarSectionIcon';
 export * from './JourneyReminderInbox';
+export { CalendarRemindersHost } from './CalendarRemindersHost';
