@@ -392,6 +392,31 @@ function LabelledField({ label, children }: { label: string; children: ReactNode
   );
 }
 
+function DateField({
+  calendar,
+  field,
+  label,
+}: {
+  calendar: CalendarHandle;
+  field: 'dueDate' | 'reviewOn';
+  label: string;
+}) {
+  return (
+    <LabelledField label={label}>
+      <Input
+        accessibilityLabel={label}
+        value={calendar.draft?.[field] ?? ''}
+        maxLength={10}
+        placeholder={calendar.today}
+        editable={!calendar.disabled}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={(text) => calendar.update(field, text)}
+      />
+    </LabelledField>
+  );
+}
+
 function EditorCard({ calendar }: { calendar: CalendarHandle }) {
   const theme = useUiTheme();
   const draft = calendar.draft!;
@@ -418,30 +443,8 @@ function EditorCard({ calendar }: { calendar: CalendarHandle }) {
           onChangeText={(text) => calendar.update('title', text)}
         />
       </LabelledField>
-      <LabelledField label="Дата события">
-        <Input
-          accessibilityLabel="Дата события"
-          value={draft.dueDate}
-          maxLength={10}
-          placeholder={calendar.today}
-          editable={editable}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(text) => calendar.update('dueDate', text)}
-        />
-      </LabelledField>
-      <LabelledField label="Когда вернуться к вопросу">
-        <Input
-          accessibilityLabel="Когда вернуться к вопросу"
-          value={draft.reviewOn}
-          maxLength={10}
-          placeholder={calendar.today}
-          editable={editable}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(text) => calendar.update('reviewOn', text)}
-        />
-      </LabelledField>
+      <DateField calendar={calendar} field="dueDate" label="Дата события" />
+      <DateField calendar={calendar} field="reviewOn" label="Когда вернуться к вопросу" />
       <LabelledField label="Личная заметка">
         <Input
           accessibilityLabel="Личная заметка"
