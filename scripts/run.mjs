@@ -75,6 +75,19 @@ function app() {
   child.on('exit', (code) => process.exit(code ?? 0));
 }
 
+// Day arithmetic must not lean on the machine's zone: UTC+14 and UTC-10/-9 with a DST change.
+function farZoneDateTests() {
+  for (const zone of ['Pacific/Kiritimati', 'America/Adak']) {
+    console.log(`TZ=${zone}`);
+    const patterns = ['/calendar/(model|reminders|state|screen)/', 'journey/model/dates'];
+    const status = run(npx, ['jest', '--ci', '--silent', ...patterns], {
+      env: { ...process.env, TZ: zone },
+    });
+    if (status !== 0) return status;
+  }
+  return 0;
+}
+
 function test() {
   ensureInstalled();
   const stages = [
@@ -82,6 +95,7 @@ function test() {
     ['format', () => run(npx, ['prettier', '--check', '.', '--log-level', 'warn'])],
     ['typecheck', () => run(npx, ['tsc', '--noEmit'])],
     ['unit and component tests', () => run(npx, ['jest', '--ci', '--silent'])],
+    ['date tests in far time zones', farZoneDateTests],
     ['web export', exportWeb],
     [
       'android bundle',

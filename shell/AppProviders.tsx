@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
+import { CalendarRemindersHost } from '../calendar/reminders';
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/useJourneyProgress';
 import { AuthProvider } from '../session/AuthProvider';
@@ -53,11 +54,6 @@ export function createAppServices(platform: string = buildConfig.platform) {
 }
 
 export type AppServices = ReturnType<typeof createAppServices>;
-
-/** A slot for the browser's reminder delivery; the phone passes its children through. */
-export function CalendarRemindersHost({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export function AppProviders({
   children,

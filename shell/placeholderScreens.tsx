@@ -51,12 +51,6 @@ export const PrivacyPage = placeholder(
   'Как мы обращаемся с вашими данными.',
   true,
 );
-export const CalendarScreen = placeholder(
-  'CalendarScreen',
-  'Календарь',
-  'Даты вашего переезда.',
-  true,
-);
 
 /** Guarded like the components catalogue: loader while restoring, sign-in without a user. */
 function useHiddenScreenGuard() {

@@ -1,9 +1,9 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { AppAccessBoundary } from './AppAccessBoundary';
+import { CalendarScreen } from '../calendar/screen';
 import { JourneyPrototypeScreen } from '../journey';
 import { DocumentVaultRoute } from '../vault/DocumentVaultRoute';
-import { CalendarScreen } from './placeholderScreens';
 
 export function DocumentsRoute() {
   const router = useRouter();

@@ -1,0 +1,4 @@
+export * from './days';
+export * from './templates';
+export * from './entries';
+export * from './draft';

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { CalendarReminderState } from './useCalendarReminders';
+import { ReminderControls } from './ReminderControls';
+
+const state = (patch: Partial<CalendarReminderState>): CalendarReminderState => ({
+  reminders: [],
+  supported: true,
+  permission: 'default',
+  browserEnabled: false,
+  soundEnabled: false,
+  requesting: false,
+  error: null,
+  toggleBrowser: jest.fn(),
+  toggleSound: jest.fn(),
+  ...patch,
+});
+
+it.each([
+  [{ supported: false, permission: 'unsupported' }, 'Браузер не поддерживает уведомления.'],
+  [{ permission: 'denied' }, 'Уведомления запрещены в настройках браузера.'],
+  [{ permission: 'granted' }, null],
+  [{ permission: 'default' }, null],
+])('with %j the permission line reads %p', (patch, line) => {
+  render(<ReminderControls state={state(patch)} />);
+  const found = screen.queryByTestId('calendar-reminders-permission');
+  expect(found?.textContent ?? null).toBe(line);
+  if (found) expect(found.closest('[aria-live="polite"]')).not.toBeNull();
+});
+
+it('offers the sound only while reminders are on, and the switches call their toggles', () => {
+  const off = state({});
+  const view = render(<ReminderControls state={off} />);
+  expect(screen.queryByRole('switch', { name: 'Звук уведомлений' })).toBeNull();
+  fireEvent.click(screen.getByRole('switch', { name: 'Уведомлять в браузере' }));
+  expect(off.toggleBrowser).toHaveBeenCalledTimes(1);
+  const on = state({
+    browserEnabled: true,
+    permission: 'granted',
+    error: 'Браузер не включил звук. Визуальные уведомления доступны без звука.',
+  });
+  view.rerender(<ReminderControls state={on} />);
+  fireEvent.click(screen.getByRole('switch', { name: 'Звук уведомлений' }));
+  expect(on.toggleSound).toHaveBeenCalledTimes(1);
+  expect(
+    screen.getByText('Браузер не включил звук. Визуальные уведомления доступны без звука.'),
+  ).toBeTruthy();
+});

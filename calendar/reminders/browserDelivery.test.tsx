@@ -1,0 +1,159 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { JourneyDateRecord } from '../../contracts/journeyForms';
+import type { BrowserReminderClient } from './client';
+import type { CalendarReminder } from './rules';
+import { useCalendarReminders } from './useCalendarReminders';
+
+// A browser client the test steers, over one store shared by every client it makes.
+const mockItems = new Map<string, string>();
+const mockClients: FakeClient[] = [];
+interface FakeClient extends BrowserReminderClient {
+  shown: string[];
+  answer(value: string): void;
+}
+let mockPermission = 'default';
+jest.mock('./browserClient', () => ({
+  createBrowserReminderClient: () => {
+    let answer: (value: string) => void = () => undefined;
+    const client: FakeClient = {
+      shown: [],
+      answer: (value) => answer(value),
+      supported: true,
+      storage: {
+        getItem: (key) => mockItems.get(key) ?? null,
+        setItem: (key, value) => void mockItems.set(key, value),
+      },
+      permission: () => mockPermission,
+      requestPermission: () =>
+        new Promise<string>((resolve) => {
+          answer = (value) => {
+            mockPermission = value;
+            resolve(value);
+          };
+        }),
+      withDeliveryLock: async (_userId, work) => work(),
+      notify: async (reminder: CalendarReminder) => void client.shown.push(reminder.date.id),
+      enableSound: async () => true,
+      playSound: jest.fn(),
+      dispose: jest.fn(),
+    };
+    mockClients.push(client);
+    return client;
+  },
+}));
+
+const entry = (id: string): JourneyDateRecord => ({
+  id,
+  title: `Дело ${id}`,
+  dueDate: '2025-05-10',
+  reviewOn: '2025-05-07',
+  reviewed: true,
+  done: false,
+});
+
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 4, 10, 9) });
+  mockItems.clear();
+  mockClients.length = 0;
+  mockPermission = 'default';
+});
+afterEach(() => jest.useRealTimers());
+
+it('switching on asks, stores the choice and announces each reminder once', async () => {
+  const { result, rerender } = renderHook(
+    ({ dates }: { dates: JourneyDateRecord[] }) => useCalendarReminders('user-1', dates),
+    { initialProps: { dates: [entry('a')] } },
+  );
+  await flush();
+  act(() => result.current.toggleBrowser());
+  expect(result.current.requesting).toBe(true);
+  await act(async () => mockClients[0].answer('granted'));
+  await flush();
+  expect(mockItems.get('brevanto_calendar_v1:user-1:preferences')).toBe('{"browserEnabled":true}');
+  expect(result.current).toMatchObject({
+    browserEnabled: true,
+    permission: 'granted',
+    requesting: false,
+  });
+  rerender({ dates: [entry('a')] });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(mockClients[0].shown).toEqual(['a']);
+});
+
+it('drops the answer when the user changes while the browser asks', async () => {
+  const { result, rerender } = renderHook(
+    ({ userId }: { userId: string }) => useCalendarReminders(userId, [entry('a')]),
+    { initialProps: { userId: 'user-1' } },
+  );
+  await flush();
+  act(() => result.current.toggleBrowser());
+  rerender({ userId: 'user-2' });
+  await flush();
+  await act(async () => mockClients[0].answer('granted'));
+  await flush();
+  expect(mockItems.size).toBe(0);
+  expect(result.current.browserEnabled).toBe(false);
+  expect(mockClients[0].dispose).toHaveBeenCalled();
+  expect(mockClients.flatMap((client) => client.shown)).toEqual([]);
+});
+
+it.each([
+  ['denied', 'Разрешите уведомления в настройках браузера, затем нажмите кнопку ещё раз.'],
+  ['default', null],
+])('a %s answer leaves reminders off with %p', async (answer, message) => {
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  act(() => result.current.toggleBrowser());
+  await act(async () => mockClients[0].answer(answer));
+  expect(result.current.error).toBe(message);
+  expect(result.current.browserEnabled).toBe(false);
+});
+
+it('switching off turns the sound off and stops announcements', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  const { result } = renderHook(() => useCalendarReminders('user-1', []));
+  await flush();
+  expect(result.current.browserEnabled).toBe(true);
+  await act(async () => result.current.toggleSound());
+  expect(result.current.soundEnabled).toBe(true);
+  expect(mockClients[0].playSound).toHaveBeenCalledTimes(1);
+  act(() => result.current.toggleBrowser());
+  expect(result.current).toMatchObject({ browserEnabled: false, soundEnabled: false });
+  expect(mockItems.get('brevanto_calendar_v1:user-1:preferences')).toBe('{"browserEnabled":false}');
+});
+
+it('shows the run failure while the claims value cannot be read, and leaves it', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  mockItems.set('brevanto_calendar_v1:user-1:deliveries', '{"version":2,"ids":[]}');
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  expect(result.current.error).toBe(
+    'Браузер не показал уведомление. Проверьте даты в этом списке.',
+  );
+  expect(mockItems.get('brevanto_calendar_v1:user-1:deliveries')).toBe('{"version":2,"ids":[]}');
+});
+
+it('does not announce an entry done after its dates were loaded', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  let release: (dates: JourneyDateRecord[]) => void = () => undefined;
+  const load = () => new Promise<JourneyDateRecord[]>((resolve) => (release = resolve));
+  const { rerender } = renderHook(
+    ({ dates }: { dates: JourneyDateRecord[] }) => useCalendarReminders('user-1', dates, load),
+    { initialProps: { dates: [entry('a')] } },
+  );
+  await flush();
+  rerender({ dates: [{ ...entry('a'), done: true }] });
+  await act(async () => release([entry('a')]));
+  await flush();
+  expect(mockClients[0].shown).toEqual([]);
+});

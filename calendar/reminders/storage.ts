@@ -1,0 +1,127 @@
+// The reminder preference and the delivery claims, per user, in the platform's text store.
+
+export interface ReminderTextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export interface ReminderPreferences {
+  browserEnabled: boolean;
+}
+
+export type ReminderClaim = 'claimed' | 'seen' | 'unavailable';
+
+const KEEP_CLAIMS = 240;
+
+/** Percent-encodes a user id the way the keys need it; a lone surrogate becomes U+FFFD. */
+export function encodeReminderUserId(userId: string): string {
+  return encodeURIComponent(
+    userId.replace(/[\uD800-\uDFFF]/g, (char, index: number) => {
+      const code = char.charCodeAt(0);
+      const next = userId.charCodeAt(index + 1);
+      const previous = userId.charCodeAt(index - 1);
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) return char;
+      if (code >= 0xdc00 && previous >= 0xd800 && previous <= 0xdbff) return char;
+      return '\uFFFD';
+    }),
+  );
+}
+
+export function reminderStorageKey(userId: string, suffix: 'preferences' | 'deliveries'): string {
+  return `brevanto_calendar_v1:${encodeReminderUserId(userId)}:${suffix}`;
+}
+
+export function readReminderPreferences(
+  store: ReminderTextStore | null,
+  userId: string,
+): ReminderPreferences {
+  if (!store) return { browserEnabled: false };
+  try {
+    const text = store.getItem(reminderStorageKey(userId, 'preferences'));
+    if (text === null) return { browserEnabled: false };
+    const value: unknown = JSON.parse(text);
+    const on =
+      typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value) &&
+      (value as { browserEnabled?: unknown }).browserEnabled === true;
+    return { browserEnabled: on };
+  } catch {
+    return { browserEnabled: false };
+  }
+}
+
+export function writeReminderPreferences(
+  store: ReminderTextStore | null,
+  userId: string,
+  preferences: ReminderPreferences,
+): boolean {
+  if (!store) return false;
+  try {
+    store.setItem(
+      reminderStorageKey(userId, 'preferences'),
+      JSON.stringify({ browserEnabled: preferences.browserEnabled }),
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The stored claims, the empty list when none, null when the value cannot be read. */
+function readClaims(store: ReminderTextStore, userId: string): string[] | null {
+  const text = store.getItem(reminderStorageKey(userId, 'deliveries'));
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { version, ids } = value as { version?: unknown; ids?: unknown };
+  if (version !== 1 || !Array.isArray(ids)) return null;
+  return ids.every((id) => typeof id === 'string') ? (ids as string[]) : null;
+}
+
+const writeClaims = (store: ReminderTextStore, userId: string, ids: string[]) =>
+  store.setItem(reminderStorageKey(userId, 'deliveries'), JSON.stringify({ version: 1, ids }));
+
+/** Takes one announcement for this device: only the first claim of an id wins. */
+export function claimReminderDelivery(
+  store: ReminderTextStore | null,
+  userId: string,
+  deliveryId: string,
+): ReminderClaim {
+  if (!store) return 'unavailable';
+  try {
+    const ids = readClaims(store, userId);
+    if (ids === null) return 'unavailable';
+    if (ids.includes(deliveryId)) return 'seen';
+    writeClaims(store, userId, [...ids, deliveryId].slice(-KEEP_CLAIMS));
+    return 'claimed';
+  } catch {
+    return 'unavailable';
+  }
+}
+
+/** Gives a claim back after a failed announcement, so a later refresh tries again. */
+export function releaseReminderDelivery(
+  store: ReminderTextStore | null,
+  userId: string,
+  deliveryId: string,
+): void {
+  if (!store) return;
+  try {
+    const ids = readClaims(store, userId);
+    // An unreadable value is left exactly as it is.
+    if (ids === null || !ids.includes(deliveryId)) return;
+    writeClaims(
+      store,
+      userId,
+      ids.filter((id) => id !== deliveryId),
+    );
+  } catch {
+    // Nothing to report: the claim stays and the reminder is simply not repeated.
+  }
+}

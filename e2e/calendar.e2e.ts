@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import path from 'node:path';
+import { artifactsDir, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+
+// Notifications are recorded in local storage so they survive a reload; permission is granted.
+// Plain text, so the test's own transpiling never reaches the page.
+const recordNotifications = `
+  function RecordingNotification(title, options) {
+    const list = JSON.parse(localStorage.getItem('e2e.notifications') || '[]');
+    list.push({ title, body: options && options.body, tag: options && options.tag });
+    localStorage.setItem('e2e.notifications', JSON.stringify(list));
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = () => Promise.resolve('granted');
+  Object.defineProperty(window, 'Notification', {
+    configurable: true,
+    writable: true,
+    value: RecordingNotification,
+  });
+`;
+
+async function openPage() {
+  const context = await harness.browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    locale: 'ru-RU',
+    timezoneId: 'Pacific/Kiritimati',
+  });
+  await context.addInitScript({ content: recordNotifications });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const watch = { responses: false };
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('response', (response) => {
+    // The forced conflict is the one failure this road asks for.
+    if (watch.responses && response.status() >= 400 && response.status() !== 409) {
+      errors.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  return { page, context, errors, watch };
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(artifactsDir, `${name}.png`), fullPage: true });
+
+async function until<T>(read: () => Promise<T> | T, check: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (check(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const notifications = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('e2e.notifications') ?? '[]'));
+
+test('calendar road: a visa run from a template, reload, today, conflict, leave guard and one announcement', async () => {
+  const { page, context, errors, watch } = await openPage();
+  // 1 May in Kiritimati (UTC+14) while UTC still reads 30 April.
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(`calendar${Date.now()}@example.com`);
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+  // Signed out, the first visit's session check answers 401; from here on nothing may fail.
+  watch.responses = true;
+
+  await page.goto(harness.baseUrl + '/calendar?date=2025-05-10');
+  await page.getByText('Май 2025', { exact: true }).waitFor();
+  await page.getByTestId('calendar-day-card').getByText('10.05.2025', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await page.getByText('Выбрано: Визаран. Нажмите на нужный день.').waitFor();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByText('Новое дело', { exact: true }).waitFor();
+  expect(await page.getByLabel('Когда вернуться к вопросу', { exact: true }).inputValue()).toBe(
+    '2025-05-07',
+  );
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await shot(page, 'calendar-editor-1280');
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  const saved = async () => {
+    await cell(page, '07.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+    await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+    await page
+      .getByTestId('journey-reminder-inbox')
+      .getByText('Напомнить 07.05.2025 Срок: 10.05.2025.')
+      .waitFor();
+  };
+  await saved();
+  await shot(page, 'calendar-grid-1280');
+  await page.getByTestId('journey-reminder-inbox').scrollIntoViewIfNeeded();
+  await shot(page, 'calendar-inbox-1280');
+
+  await page.reload();
+  await saved();
+
+  await page.getByRole('button', { name: 'Сегодня', exact: true }).click();
+  await page.getByTestId('calendar-day-card').getByText('01.05.2025', { exact: true }).waitFor();
+  expect(await page.getByLabel('Дата события', { exact: true }).inputValue()).toBe('2025-05-01');
+  await page.getByRole('button', { name: 'Отмена', exact: true }).click();
+
+  // A conflict while the editor holds unsaved text: the reload asks first and keeps the text.
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').click();
+  await page.getByLabel('Название', { exact: true }).fill('Черновик');
+  await harness.control('control', {
+    method: 'PUT',
+    path: '/api/journey/progress',
+    kind: 'status',
+    status: 409,
+  });
+  await page.getByRole('button', { name: 'Отметить выполненным' }).click();
+  await page.getByRole('button', { name: 'Загрузить свежую версию' }).click();
+  await page.getByText('Загрузить календарь с сервера?').waitFor();
+  await page.getByRole('button', { name: 'Загрузить', exact: true }).click();
+  await page.getByText('Загрузить календарь с сервера?').waitFor({ state: 'detached' });
+  await page
+    .getByRole('button', { name: 'Загрузить свежую версию' })
+    .waitFor({ state: 'detached' });
+  expect(await page.getByLabel('Название', { exact: true }).inputValue()).toBe('Черновик');
+  await page.getByRole('button', { name: 'Отметить выполненным' }).waitFor();
+
+  // Leaving with unsaved text asks first, in the app's own dialog; staying keeps the page.
+  const question = page.getByRole('alertdialog', { name: 'Изменения ещё не сохранены' });
+  await page.getByTestId('screen.back-button').click();
+  await question.waitFor();
+  await question.getByRole('button', { name: 'Остаться' }).click();
+  await question.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/calendar');
+  await page.getByRole('button', { name: 'Отмена', exact: true }).click();
+  await page.getByRole('button', { name: 'Отбросить черновик' }).click();
+
+  // The due day: switching reminders on announces the visa run once, and not again after a reload.
+  await page.clock.setSystemTime(new Date('2025-05-09T12:00:00Z'));
+  await page.getByRole('switch', { name: 'Уведомлять в браузере' }).click();
+  const shown = await until(
+    () => notifications(page),
+    (list) => list.length > 0,
+  );
+  expect(shown).toEqual([
+    {
+      title: 'Визаран',
+      body: 'Указанный срок сегодня. Срок: 10.05.2025.',
+      tag: expect.stringContaining('"due"'),
+    },
+  ]);
+  await page.getByRole('switch', { name: 'Звук уведомлений' }).waitFor();
+  await page.reload();
+  await page.getByRole('switch', { name: 'Уведомлять в браузере', checked: true }).waitFor();
+  await page.clock.runFor(61_000);
+  expect(await notifications(page)).toHaveLength(1);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('calendar-month-card').waitFor();
+  await shot(page, 'calendar-grid-390');
+  // A minute on, the device's day has caught up with the clock.
+  await cell(page, '10.05.2025, сегодня. Записей: 1. Добавить или открыть дела.').click();
+  await page.getByText('Новое дело', { exact: true }).waitFor();
+  await page.getByTestId('calendar-editor').scrollIntoViewIfNeeded();
+  await shot(page, 'calendar-editor-390');
+  await page.getByTestId('journey-reminder-inbox').scrollIntoViewIfNeeded();
+  await shot(page, 'calendar-inbox-390');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
