@@ -53,6 +53,7 @@ describe('backend double', () => {
   test('a forced status answers once, then the route works again', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'status', status: 500 }),
     });
     const forced = await fetch(`${testing.baseUrl}/api/health`);
@@ -64,6 +65,7 @@ describe('backend double', () => {
   test('a held reply waits for release', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'hold' }),
     });
     let settled = false;

@@ -10,7 +10,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
-import type { AuthState } from './auth';
+import { readAuthRecords } from './authStore';
 import { startBackend, type RunningBackend } from './server';
 
 const password = 'correct horse battery';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
 });
 
-const state = () => backend.ctx.state.auth as AuthState;
+const state = () => readAuthRecords(backend.ctx.db);
 
 interface CallOptions {
   body?: unknown;
@@ -58,13 +58,15 @@ interface CallOptions {
 }
 
 async function call(path: string, options: CallOptions = {}) {
-  const headers: Record<string, string> = {};
+  const server = options.server ?? backend;
+  // As the app's own page would send it.
+  const headers: Record<string, string> = { Origin: server.baseUrl };
   let body: string | undefined = options.rawBody;
   if (options.body !== undefined) body = JSON.stringify(options.body);
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.cookie) headers.Cookie = options.cookie;
-  const reply = await fetch(`${(options.server ?? backend).baseUrl}${path}`, {
+  const reply = await fetch(`${server.baseUrl}${path}`, {
     method: options.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
     body,
@@ -96,17 +98,19 @@ describe('token kind', () => {
       displayName: 'Анна',
       role: 'user',
     });
-    const stored = [...state().users.values()][0];
+    const stored = [...(await state()).users.values()][0];
     expect(JSON.stringify(stored)).not.toContain(password);
     expect(stored.password.salt).toBeTruthy();
-    expect(JSON.stringify([...state().credentials.keys()])).not.toContain(reply.refreshToken);
+    expect(JSON.stringify([...(await state()).credentials.keys()])).not.toContain(
+      reply.refreshToken,
+    );
     expect(claims(reply.accessToken)).toMatchObject({ sub: reply.user.id });
   });
 
   test('two users with one password get different hashes', async () => {
     await registerToken('a@example.com');
     await registerToken('b@example.com');
-    const [first, second] = [...state().users.values()];
+    const [first, second] = [...(await state()).users.values()];
     expect(first.password.hash).not.toBe(second.password.hash);
   });
 
@@ -224,7 +228,7 @@ describe('token kind', () => {
     });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('X-Auth-Session-Revoked')).toBe('true');
-    expect(state().releasedPushTokens).toEqual([
+    expect((await state()).releasedPushTokens).toEqual([
       'ExponentPushToken[one]',
       'ExponentPushToken[two]',
     ]);

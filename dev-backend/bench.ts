@@ -1,0 +1,83 @@
+/**
+ * Round trips of the double over HTTP: a journey save and a sign-in, median over 500 each.
+ * Runs on an in-memory PGlite, or on the PostgreSQL server that DATABASE_URL names.
+ *
+ *   npx tsx dev-backend/bench.ts [count]
+ *   DATABASE_URL=postgres://… npx tsx dev-backend/bench.ts [count]
+ */
+import { emptyJourneyState } from '../contracts/journey';
+import {
+  accountTermsContentHash,
+  accountTermsVersion,
+  registrationPrivacyNoticeVersion,
+} from '../contracts/legal';
+import { startBackend } from './server';
+
+const password = 'correct horse battery';
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timed(count: number, step: (index: number) => Promise<void>) {
+  const times: number[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const started = performance.now();
+    await step(index);
+    times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+async function main() {
+  const count = Number(process.argv[2] ?? 500);
+  const backend = await startBackend({ testMode: false, databaseUrl: process.env.DATABASE_URL });
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${backend.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  try {
+    const email = `bench-${Date.now()}@example.com`;
+    const registered = await post('/api/auth/token/register', {
+      accountTermsAccepted: true,
+      accountTermsVersion,
+      accountTermsContentHash,
+      email,
+      password,
+      privacyConsent: true,
+      privacyNoticeVersion: registrationPrivacyNoticeVersion,
+    });
+    const { accessToken } = (await registered.json()) as { accessToken: string };
+    const state = emptyJourneyState();
+
+    const save = await timed(count, async (index) => {
+      state.progress.inspectionNotes = `заметка ${index}`;
+      const reply = await fetch(`${backend.baseUrl}/api/journey/progress`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({ expectedRevision: index, state }),
+      });
+      if (reply.status !== 200) throw new Error(`save ${index} answered ${reply.status}`);
+      await reply.arrayBuffer();
+    });
+    const login = await timed(count, async () => {
+      const reply = await post('/api/auth/token/login', { email, password });
+      if (reply.status !== 200) throw new Error(`login answered ${reply.status}`);
+      await reply.arrayBuffer();
+    });
+    const engine = process.env.DATABASE_URL ? 'PostgreSQL' : 'PGlite';
+    console.log(
+      `${engine}: journey save ${save.toFixed(2)} ms, login ${login.toFixed(2)} ms (median of ${count})`,
+    );
+  } finally {
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
