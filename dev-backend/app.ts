@@ -135,7 +135,8 @@ const controlRequestSchema = z.strictObject({
     .pipe(httpMethod),
   path: z.string().startsWith('/api/'),
   kind: z.enum(['status', 'hold']),
-  status: z.int().min(100).max(599).optional(),
+  // A final reply cannot carry a 1xx status (Fetch's Response refuses one), so 200-599.
+  status: z.int().min(200).max(599).optional(),
   code: z.string().min(1).optional(),
   times: z.int().min(1).optional(),
 });
@@ -177,6 +178,8 @@ export async function createBackendApp(options: BackendOptions) {
 
   app.onError((error, c) => {
     if (error instanceof ApiFailure) {
+      // The rest of a refused body is never read: the connection cannot carry another request.
+      if (error.status === 413) c.header('Connection', 'close');
       return c.json(errorBody(error.code, error.message, error.details), error.status as 400);
     }
     // The client went away mid-body: nobody reads this reply, and it is no fault of ours.

@@ -191,6 +191,36 @@ describe('token kind', () => {
     expect(reply.json.error.code).toBe('UNAUTHORIZED');
   });
 
+  describe('the signature is read only in its canonical spelling', () => {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    // The last of 43 characters carries 4 bits; its 2 low bits are padding a lenient
+    // decoder ignores.
+    const flipPaddingBit = (token: string) => {
+      const last = token.at(-1)!;
+      return token.slice(0, -1) + alphabet[alphabet.indexOf(last) ^ 1];
+    };
+    test.each<[string, (token: string) => string, number]>([
+      ['as issued', (token) => token, 200],
+      ['with one trailing "="', (token) => `${token}=`, 401],
+      ['with two trailing "="', (token) => `${token}==`, 401],
+      ['with a padding bit set', flipPaddingBit, 401],
+      ['with an extra character', (token) => `${token}A`, 401],
+      ['cut by one character', (token) => token.slice(0, -1), 401],
+      ['in the standard alphabet', (token) => token.replace(/-/g, '+').replace(/_/g, '/'), 401],
+      ['with a fourth part', (token) => `${token}.x`, 401],
+    ])('a token %s answers %s', async (_name, spell, status) => {
+      // Draw until the signature has a "-" or "_", so the alphabet case changes something.
+      let token = (await registerToken()).accessToken;
+      for (let i = 0; i < 20 && !/[-_]/.test(token.split('.')[2]); i += 1) {
+        const again = await call('/api/auth/token/login', {
+          body: { email: 'anna@example.com', password },
+        });
+        token = tokenAuthResponseSchema.parse(again.json).accessToken;
+      }
+      expect((await call('/api/auth/me', { token: spell(token) })).status).toBe(status);
+    });
+  });
+
   test('an access token expires after its lifetime', async () => {
     await call('/api/__test/auth/access-token-ttl', { body: { ms: 0 } });
     const { accessToken } = await registerToken();
@@ -287,6 +317,34 @@ describe('cookie kind', () => {
     const before = claims(body.accessToken);
     const after = claims(reply.json.accessToken);
     expect([after.sub, after.sessionId]).toEqual([before.sub, before.sessionId]);
+  });
+
+  test('refresh rotates the cookie secret; the spent one is refused and, shown again, ends the session', async () => {
+    const { cookie } = await registerCookie();
+    const refreshed = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    expect(refreshed.status).toBe(200);
+    const next = sessionCookie(refreshed.headers);
+    expect(next.line).toMatch(/HttpOnly/);
+    expect(next.pair).not.toBe(cookie.pair);
+    expect((await call('/api/auth/me', { cookie: next.pair })).status).toBe(200);
+    expect((await call('/api/auth/me', { cookie: cookie.pair })).status).toBe(401);
+
+    const reused = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    expect(reused.status).toBe(401);
+    expect(sessionCookie(reused.headers).line).toMatch(/Max-Age=0/);
+    // Whoever holds the newer secret is signed out too.
+    expect((await call('/api/auth/me', { cookie: next.pair })).status).toBe(401);
+    expect((await call('/api/auth/refresh', { body: {}, cookie: next.pair })).status).toBe(401);
+  });
+
+  test('two refreshes with one secret at once: one gets a successor, the session ends', async () => {
+    const { cookie } = await registerCookie();
+    const replies = await Promise.all(
+      [1, 2].map(() => call('/api/auth/refresh', { body: {}, cookie: cookie.pair })),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 401]);
+    const winner = sessionCookie(replies.find((reply) => reply.status === 200)!.headers).pair;
+    expect((await call('/api/auth/me', { cookie: winner })).status).toBe(401);
   });
 
   test.each([
