@@ -84,6 +84,11 @@ function publicUser(user: StoredUser): User {
 const refused = () =>
   new ApiFailure(401, 'UNAUTHORIZED', 'Refresh credential is invalid or expired');
 
+interface SignedIn {
+  session: StoredSession;
+  user: StoredUser;
+}
+
 // 32 bytes of HMAC-SHA256 in base64url: 43 characters, the last one carrying 4 bits.
 const signatureSpelling = /^[A-Za-z0-9_-]{42}[AEIMQUYcgkosw048]$/;
 
@@ -117,11 +122,6 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     return `${header}.${payload}.${sign(`${header}.${payload}`)}`;
   }
 
-  async function liveSession(sessionId: string, kind?: SessionKind) {
-    const session = await authStore.session(db, sessionId);
-    return isLive(session, kind) ? session : null;
-  }
-
   function isLive(session: StoredSession | null, kind?: SessionKind): session is StoredSession {
     if (!session || session.revoked || session.expiresAt <= Date.now()) return false;
     return !kind || session.kind === kind;
@@ -131,7 +131,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
    * Only the one canonical spelling of the signature passes: base64url without padding and
    * with the unused low bits zero, compared in constant time.
    */
-  async function verifyAccessToken(token: string): Promise<StoredSession | null> {
+  async function verifyAccessToken(token: string): Promise<SignedIn | null> {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [header, payload, given] = parts;
@@ -146,8 +146,9 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     }
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return null;
     if (typeof claims.sessionId !== 'string' || !isUuid(claims.sessionId)) return null;
-    const session = await liveSession(claims.sessionId);
-    return session && session.userId === claims.sub ? session : null;
+    const found = await authStore.sessionWithUser(db, claims.sessionId);
+    if (!found || !isLive(found.session) || found.session.userId !== claims.sub) return null;
+    return found;
   }
 
   async function openSession(userId: string, kind: SessionKind) {
@@ -164,12 +165,20 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   }
 
   /** The session of the browser's cookie; a spent (rotated) secret holds none. */
-  async function sessionOfCookie(c: Context): Promise<StoredSession | null> {
+  async function signedInByCookie(c: Context): Promise<SignedIn | null> {
     const secret = getCookie(c, sessionCookieName);
     if (!secret) return null;
-    const credential = await authStore.credential(db, digest(secret));
-    if (!credential || credential.rotated) return null;
-    return isLive(credential.session, 'cookie') ? credential.session : null;
+    const found = await authStore.credentialWithUser(db, digest(secret));
+    if (!found || found.rotated || !isLive(found.session, 'cookie')) return null;
+    return found;
+  }
+
+  /** Who sent the request: the bearer token's session, else the cookie's. */
+  async function signedInBy(c: Context): Promise<SignedIn | null> {
+    const header = c.req.header('Authorization');
+    if (header === undefined) return signedInByCookie(c);
+    const match = /^Bearer (\S+)$/.exec(header);
+    return match ? verifyAccessToken(match[1]) : null;
   }
 
   function setSessionCookie(c: Context, secret: string) {
@@ -188,16 +197,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   }
 
   ctx.resolveUser = async (c): Promise<AuthedUser | null> => {
-    const header = c.req.header('Authorization');
-    let session: StoredSession | null;
-    if (header !== undefined) {
-      const match = /^Bearer (\S+)$/.exec(header);
-      session = match ? await verifyAccessToken(match[1]) : null;
-    } else {
-      session = await sessionOfCookie(c);
-    }
-    const user = session ? await authStore.userById(db, session.userId) : null;
-    return user ? { id: user.id, email: user.email } : null;
+    const found = await signedInBy(c);
+    return found ? { id: found.user.id, email: found.user.email } : null;
   };
 
   const emailTaken = () =>
@@ -238,8 +239,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   async function signedIn(c: Context, user: StoredUser, kind: SessionKind, status: 200 | 201) {
     if (kind === 'cookie') {
       // One cookie jar holds one session: the one it replaces ends.
-      const previous = await sessionOfCookie(c);
-      if (previous) await authStore.revokeSession(db, previous.id);
+      const previous = await signedInByCookie(c);
+      if (previous) await authStore.revokeSession(db, previous.session.id);
     }
     const { session, secret } = await openSession(user.id, kind);
     const accessToken = issueAccessToken(session);
@@ -292,10 +293,9 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   }
 
   async function currentUser(c: Context): Promise<StoredUser> {
-    const { id } = await ctx.requireUser(c);
-    const user = await authStore.userById(db, id);
-    if (!user) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
-    return user;
+    const found = await signedInBy(c);
+    if (!found) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
+    return found.user;
   }
 
   app.post('/api/auth/token/register', (c) => register(c, 'token'));
@@ -349,8 +349,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
 
   app.post('/api/auth/logout', async (c) => {
     parseRequest(cookieLogoutRequestSchema, await readJson(c));
-    const session = await sessionOfCookie(c);
-    const revoked = session !== null && (await authStore.revokeSession(db, session.id));
+    const found = await signedInByCookie(c);
+    const revoked = found !== null && (await authStore.revokeSession(db, found.session.id));
     clearSessionCookie(c);
     c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
     return c.body(null, 204);
@@ -421,4 +421,5 @@ const accessTokenTtlRequestSchema = z.strictObject({
     .max(2 ** 31),
 });
 
-const isUuid = (text: string) => z.uuid().safeParse(text).success;
+const uuidSchema = z.uuid();
+const isUuid = (text: string) => uuidSchema.safeParse(text).success;

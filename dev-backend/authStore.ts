@@ -143,6 +143,36 @@ export const authStore = {
     return rows[0] ? sessionOf(rows[0]) : null;
   },
 
+  /** A session with its user, in one query (every signed-in request asks this). */
+  async sessionWithUser(
+    db: Queryable,
+    sessionId: string,
+  ): Promise<{ session: StoredSession; user: StoredUser } | null> {
+    const { rows } = await db.query<{ session: SessionRow; user: UserRow }>(
+      `SELECT row_to_json(s) AS session, row_to_json(u) AS "user"
+        FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = $1`,
+      [sessionId],
+    );
+    return rows[0] ? { session: sessionOf(rows[0].session), user: userOf(rows[0].user) } : null;
+  },
+
+  /** The session and user of a cookie secret (or refresh token), in one query. */
+  async credentialWithUser(
+    db: Queryable,
+    digest: string,
+  ): Promise<{ rotated: boolean; session: StoredSession; user: StoredUser } | null> {
+    const { rows } = await db.query<{ rotated: boolean; session: SessionRow; user: UserRow }>(
+      `SELECT c.rotated, row_to_json(s) AS session, row_to_json(u) AS "user"
+        FROM session_credentials c JOIN sessions s ON s.id = c.session_id
+        JOIN users u ON u.id = s.user_id WHERE c.digest = $1`,
+      [digest],
+    );
+    const row = rows[0];
+    return row
+      ? { rotated: row.rotated, session: sessionOf(row.session), user: userOf(row.user) }
+      : null;
+  },
+
   /** The credential and its session, the row locked until the transaction ends. */
   async credential(
     db: Queryable,
