@@ -4,12 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { emptyJourneyState } from '../contracts/journey';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { startBackend, type RunningBackend } from './server';
+import { registerByToken } from './testing/accounts';
 
 const hash = '4f1c9e0b7a2d5c8e6f3a1b0c9d8e7f6a';
 const bundle = `console.log("${'Бревантия '.repeat(400)}");`;
@@ -170,20 +166,7 @@ describe('static files', () => {
   });
 
   test.each([['br'], ['gzip']])('a JSON reply comes as %s when asked', async (encoding) => {
-    const signedUp = await fetch(`${backend.baseUrl}/api/auth/token/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        accountTermsAccepted: true,
-        accountTermsVersion,
-        accountTermsContentHash,
-        email: `${encoding}@example.com`,
-        password: 'correct horse battery',
-        privacyConsent: true,
-        privacyNoticeVersion: registrationPrivacyNoticeVersion,
-      }),
-    });
-    const { accessToken } = (await signedUp.json()) as { accessToken: string };
+    const { accessToken } = await registerByToken(backend.baseUrl, `${encoding}@example.com`);
     const reply = await rawGet(`${backend.baseUrl}/api/journey/progress`, {
       'Accept-Encoding': encoding,
       Authorization: `Bearer ${accessToken}`,

@@ -6,14 +6,8 @@
  *   DATABASE_URL=postgres://… npx tsx dev-backend/bench.ts [count]
  */
 import { emptyJourneyState } from '../contracts/journey';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { startBackend } from './server';
-
-const password = 'correct horse battery';
+import { registerByToken, testPassword as password } from './testing/accounts';
 
 function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,16 +35,7 @@ async function main() {
     });
   try {
     const email = `bench-${Date.now()}@example.com`;
-    const registered = await post('/api/auth/token/register', {
-      accountTermsAccepted: true,
-      accountTermsVersion,
-      accountTermsContentHash,
-      email,
-      password,
-      privacyConsent: true,
-      privacyNoticeVersion: registrationPrivacyNoticeVersion,
-    });
-    const { accessToken } = (await registered.json()) as { accessToken: string };
+    const { accessToken } = await registerByToken(backend.baseUrl, email);
     const state = emptyJourneyState();
 
     const save = await timed(count, async (index) => {

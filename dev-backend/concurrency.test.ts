@@ -1,11 +1,7 @@
 import { tokenAuthResponseSchema } from '../contracts/auth';
 import { emptyJourneyState } from '../contracts/journey';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { startBackend, type RunningBackend } from './server';
+import { registrationBody as registration } from './testing/accounts';
 
 // Runs on the embedded store, and on PostgreSQL when DATABASE_URL names a server.
 let backend: RunningBackend;
@@ -14,16 +10,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await backend.close();
-});
-
-const registration = (email: string) => ({
-  accountTermsAccepted: true,
-  accountTermsVersion,
-  accountTermsContentHash,
-  email,
-  password: 'correct horse battery',
-  privacyConsent: true,
-  privacyNoticeVersion: registrationPrivacyNoticeVersion,
 });
 
 const post = (path: string, body: unknown) =>

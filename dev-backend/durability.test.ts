@@ -5,19 +5,14 @@ import path from 'node:path';
 
 import { tokenAuthResponseSchema } from '../contracts/auth';
 import { emptyJourneyState, journeySnapshotSchema } from '../contracts/journey';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { startBackend } from './server';
+import { registrationBody as registration, testPassword as password } from './testing/accounts';
 
 // The embedded store's own folder: these runs never use a server from DATABASE_URL.
 const childEnv: NodeJS.ProcessEnv = { ...process.env };
 delete childEnv.DATABASE_URL;
 jest.setTimeout(90_000);
 
-const password = 'correct horse battery';
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -25,18 +20,6 @@ function dataFolder() {
   const dir = mkdtempSync(path.join(tmpdir(), 'backend-data-'));
   folders.push(dir);
   return dir;
-}
-
-function registration(email: string) {
-  return {
-    accountTermsAccepted: true,
-    accountTermsVersion,
-    accountTermsContentHash,
-    email,
-    password,
-    privacyConsent: true,
-    privacyNoticeVersion: registrationPrivacyNoticeVersion,
-  };
 }
 
 async function send(

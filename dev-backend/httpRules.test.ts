@@ -1,11 +1,6 @@
-import { connect } from 'node:net';
-
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { startBackend, type RunningBackend } from './server';
+import { sendAndHangUp } from './testing/brokenRequest';
+import { registrationBody as registration, testPassword as password } from './testing/accounts';
 
 const devServer = 'http://localhost:8081';
 let backend: RunningBackend;
@@ -17,18 +12,6 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
-
-const password = 'correct horse battery';
-const registration = (email: string, extra: Record<string, unknown> = {}) => ({
-  accountTermsAccepted: true,
-  accountTermsVersion,
-  accountTermsContentHash,
-  email,
-  password,
-  privacyConsent: true,
-  privacyNoticeVersion: registrationPrivacyNoticeVersion,
-  ...extra,
 });
 
 interface Ask {
@@ -216,21 +199,12 @@ describe('bodies, media type and origin', () => {
   test('a client that goes away mid-body is dropped quietly and the server carries on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { port } = new URL(backend.baseUrl);
-      await new Promise<void>((resolve, reject) => {
-        const socket = connect(Number(port), '127.0.0.1', () => {
-          socket.write(
-            'POST /api/auth/token/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-              'Content-Type: application/json\r\nContent-Length: 5000\r\n\r\n{"email":',
-          );
-          setTimeout(() => {
-            socket.destroy();
-            resolve();
-          }, 50);
-        });
-        socket.on('error', reject);
+      await sendAndHangUp(`${backend.baseUrl}/api/auth/token/login`, {
+        method: 'POST',
+        contentType: 'application/json',
+        length: 5000,
+        partial: '{"email":',
       });
-      await new Promise((resolve) => setTimeout(resolve, 100));
       expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(200);
       expect(errors).not.toHaveBeenCalled();
     } finally {

@@ -1,14 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import path from 'node:path';
 
-import { tokenAuthResponseSchema } from '../contracts/auth';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { startBackend, type RunningBackend } from './server';
+import { registerByToken } from './testing/accounts';
+import { sendAndHangUp } from './testing/brokenRequest';
 
 let backend: RunningBackend;
 let userId: string;
@@ -23,20 +18,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-  const reply = await fetch(`${backend.baseUrl}/api/auth/token/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      accountTermsAccepted: true,
-      accountTermsVersion,
-      accountTermsContentHash,
-      email: 'anna@example.com',
-      password: 'correct horse battery',
-      privacyConsent: true,
-      privacyNoticeVersion: registrationPrivacyNoticeVersion,
-    }),
-  });
-  userId = tokenAuthResponseSchema.parse(await reply.json()).user.id;
+  userId = (await registerByToken(backend.baseUrl, 'anna@example.com')).user.id;
 });
 
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
@@ -164,22 +146,12 @@ test('an expired ticket is refused', async () => {
 
 test('a sender that breaks off mid-upload leaves no file, and the ticket can be used again', async () => {
   const upload = await ticket('image/jpeg', jpeg.length);
-  const url = new URL(upload.url);
-  await new Promise<void>((resolve, reject) => {
-    const socket = connect(Number(url.port), url.hostname, () => {
-      socket.write(
-        `PUT ${url.pathname} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: image/jpeg\r\n` +
-          `Content-Length: ${jpeg.length}\r\n\r\n`,
-      );
-      socket.write(jpeg.subarray(0, 50));
-      setTimeout(() => {
-        socket.destroy();
-        resolve();
-      }, 100);
-    });
-    socket.on('error', reject);
+  await sendAndHangUp(upload.url, {
+    method: 'PUT',
+    contentType: 'image/jpeg',
+    length: jpeg.length,
+    partial: jpeg.subarray(0, 50),
   });
-  await new Promise((resolve) => setTimeout(resolve, 100));
   expect(stored()).toEqual([]);
   expect((await backend.ctx.uploads.find(upload.uploadId))?.state).toBe('pending');
   expect((await send(upload.url, jpeg, upload.headers)).status).toBe(204);

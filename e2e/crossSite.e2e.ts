@@ -1,10 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
+import { registerByToken } from '../dev-backend/testing/accounts';
 import { startHarness, type Harness } from './harness';
 
 // A signed-in browser opens a page of another site (another port) that tries to sign it into
@@ -55,20 +51,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => attacker.listen(0, '127.0.0.1', resolve));
   attackerUrl = `http://127.0.0.1:${(attacker.address() as AddressInfo).port}/`;
-  const signedUp = await fetch(`${harness.baseUrl}/api/auth/token/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      accountTermsAccepted: true,
-      accountTermsVersion,
-      accountTermsContentHash,
-      email: attackerEmail,
-      password: PASSWORD,
-      privacyConsent: true,
-      privacyNoticeVersion: registrationPrivacyNoticeVersion,
-    }),
-  });
-  expect(signedUp.status).toBe(201);
+  await registerByToken(harness.baseUrl, attackerEmail, { password: PASSWORD });
 });
 afterAll(async () => {
   await new Promise((resolve) => attacker?.close(resolve));
