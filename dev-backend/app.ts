@@ -149,6 +149,7 @@ const waitHeldRequestSchema = z
  * the migrations and builds the routes.
  */
 export async function createBackendApp(options: BackendOptions) {
+  const allowedOrigins = options.allowedOrigins ?? parseAllowedOrigins(process.env.ALLOWED_ORIGINS);
   const databaseUrl = options.databaseUrl ?? (process.env.DATABASE_URL || undefined);
   const dataDir = options.dataDir ? path.resolve(options.dataDir) : undefined;
   const db = await openDatabase({
@@ -193,7 +194,7 @@ export async function createBackendApp(options: BackendOptions) {
     '/api/*',
     sameOriginForCookies({
       cookieName: sessionCookieName,
-      allowedOrigins: options.allowedOrigins ?? parseAllowedOrigins(process.env.ALLOWED_ORIGINS),
+      allowedOrigins,
     }),
   );
   app.use('/api/*', jsonBodies);

@@ -156,3 +156,7 @@ test('a sender that breaks off mid-upload leaves no file, and the ticket can be 
   expect((await backend.ctx.uploads.find(upload.uploadId))?.state).toBe('pending');
   expect((await send(upload.url, jpeg, upload.headers)).status).toBe(204);
 });
+
+test.each([0, 5 * 1024 * 1024 + 1])('no ticket is made for %i bytes', async (byteSize) => {
+  await expect(ticket('image/jpeg', byteSize)).rejects.toThrow(RangeError);
+});

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import {
+  AVATAR_MAX_BYTES,
   uploadTicketSchema,
   type AvatarContentType,
   type UploadTicket,
@@ -82,6 +83,11 @@ export class UploadStore {
     origin: string,
     request: { userId: string; purpose: string; contentType: AvatarContentType; byteSize: number },
   ): Promise<UploadTicket> {
+    // Upload bodies are at most the contract's 5 MiB, whatever an area asks.
+    if (!Number.isInteger(request.byteSize) || request.byteSize < 1) {
+      throw new RangeError('an upload needs a whole positive size');
+    }
+    if (request.byteSize > AVATAR_MAX_BYTES) throw new RangeError('an upload is at most 5 MiB');
     const id = randomUUID();
     const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
     await this.db.query(
