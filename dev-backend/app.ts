@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -189,6 +190,19 @@ export async function createBackendApp(options: BackendOptions) {
     return c.json(errorBody('INTERNAL_ERROR', 'Internal server error'), 500);
   });
 
+  // The development server's page (another origin) reads the API only with these answers.
+  if (allowedOrigins.length > 0) {
+    app.use(
+      '/api/*',
+      cors({
+        origin: (origin) => (allowedOrigins.includes(origin) ? origin : null),
+        credentials: true,
+        allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowHeaders: ['Content-Type', 'Authorization'],
+        exposeHeaders: ['X-Auth-Session-Revoked'],
+      }),
+    );
+  }
   app.use('/api/*', compressReplies);
   app.use(
     '/api/*',

@@ -1,10 +1,15 @@
 /**
  * Round trips of the double over HTTP: a journey save and a sign-in, median over 500 each.
- * Runs on an in-memory PGlite, or on the PostgreSQL server that DATABASE_URL names.
+ * Runs on PGlite in a temporary data folder (as `npm run app` keeps it), or on the PostgreSQL
+ * server that DATABASE_URL names (in a schema of its own, dropped at the end).
  *
  *   npx tsx dev-backend/bench.ts [count]
  *   DATABASE_URL=postgres://… npx tsx dev-backend/bench.ts [count]
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { emptyJourneyState } from '../contracts/journey';
 import { startBackend } from './server';
 import { registerByToken, testPassword as password } from './testing/accounts';
@@ -26,7 +31,9 @@ async function timed(count: number, step: (index: number) => Promise<void>) {
 
 async function main() {
   const count = Number(process.argv[2] ?? 500);
-  const backend = await startBackend({ testMode: false, databaseUrl: process.env.DATABASE_URL });
+  const databaseUrl = process.env.DATABASE_URL || undefined;
+  const dataDir = databaseUrl ? undefined : mkdtempSync(path.join(tmpdir(), 'bench-data-'));
+  const backend = await startBackend({ testMode: false, databaseUrl, dataDir });
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     fetch(`${backend.baseUrl}${path}`, {
       method: 'POST',
@@ -53,12 +60,13 @@ async function main() {
       if (reply.status !== 200) throw new Error(`login answered ${reply.status}`);
       await reply.arrayBuffer();
     });
-    const engine = process.env.DATABASE_URL ? 'PostgreSQL' : 'PGlite';
+    const engine = databaseUrl ? 'PostgreSQL' : 'PGlite in a data folder';
     console.log(
       `${engine}: journey save ${save.toFixed(2)} ms, login ${login.toFixed(2)} ms (median of ${count})`,
     );
   } finally {
     await backend.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

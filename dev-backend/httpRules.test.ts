@@ -298,3 +298,33 @@ describe('test controls check what they are given', () => {
     expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(418);
   });
 });
+
+describe('the allowed development server', () => {
+  const preflight = (origin: string) =>
+    fetch(`${backend.baseUrl}/api/journey/progress`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type, authorization',
+      },
+    });
+
+  test('may read the API with credentials', async () => {
+    const reply = await preflight(devServer);
+    expect(reply.headers.get('Access-Control-Allow-Origin')).toBe(devServer);
+    expect(reply.headers.get('Access-Control-Allow-Credentials')).toBe('true');
+    expect(reply.headers.get('Access-Control-Allow-Methods')).toContain('PUT');
+    const read = await fetch(`${backend.baseUrl}/api/health`, { headers: { Origin: devServer } });
+    expect(read.headers.get('Access-Control-Allow-Origin')).toBe(devServer);
+  });
+
+  test('another site is granted nothing', async () => {
+    const reply = await preflight('http://evil.example');
+    expect(reply.headers.get('Access-Control-Allow-Origin')).toBeNull();
+    const read = await fetch(`${backend.baseUrl}/api/health`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(read.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+});
