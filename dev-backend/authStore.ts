@@ -103,11 +103,6 @@ export const authStore = {
     return rowCount === 1;
   },
 
-  async userById(db: Queryable, id: string): Promise<StoredUser | null> {
-    const { rows } = await db.query<UserRow>('SELECT * FROM users WHERE id = $1', [id]);
-    return rows[0] ? userOf(rows[0]) : null;
-  },
-
   async userByEmail(db: Queryable, email: string): Promise<StoredUser | null> {
     const { rows } = await db.query<UserRow>('SELECT * FROM users WHERE lower(email) = lower($1)', [
       email,
@@ -136,11 +131,6 @@ export const authStore = {
       digest,
       sessionId,
     ]);
-  },
-
-  async session(db: Queryable, id: string): Promise<StoredSession | null> {
-    const { rows } = await db.query<SessionRow>('SELECT * FROM sessions WHERE id = $1', [id]);
-    return rows[0] ? sessionOf(rows[0]) : null;
   },
 
   /** A session with its user, in one query (every signed-in request asks this). */
