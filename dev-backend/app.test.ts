@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { emptyJourneyState } from '../contracts/journey';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 import { registerByToken } from './testing/accounts';
 
 const hash = '4f1c9e0b7a2d5c8e6f3a1b0c9d8e7f6a';
@@ -40,7 +41,7 @@ describe('backend double', () => {
     const staticDir = makeExport();
     normal = await startBackend({ testMode: false, staticDir });
     testing = await startBackend({ testMode: true, staticDir });
-  });
+  }, startupTimeoutMs);
   afterAll(async () => {
     await normal.close();
     await testing.close();
@@ -125,7 +126,7 @@ describe('static files', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
     backend = await startBackend({ testMode: false, staticDir: makeExport() });
-  });
+  }, startupTimeoutMs);
   afterAll(async () => {
     await backend.close();
   });

@@ -12,6 +12,7 @@ import {
 } from '../contracts/legal';
 import { readAuthRecords } from './authStore';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 
 const password = 'correct horse battery';
 
@@ -37,7 +38,7 @@ let plain: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
   plain = await startBackend({ testMode: false });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   await backend.close();
   await plain.close();

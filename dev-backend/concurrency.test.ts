@@ -1,13 +1,14 @@
 import { tokenAuthResponseSchema } from '../contracts/auth';
 import { emptyJourneyState } from '../contracts/journey';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 import { registrationBody as registration } from './testing/accounts';
 
 // Runs on the embedded store, and on PostgreSQL when DATABASE_URL names a server.
 let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   await backend.close();
 });

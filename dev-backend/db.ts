@@ -1,10 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { Pool, type PoolClient } from 'pg';
 
-import { applyMigrations } from './migrations';
+import { applyMigrations, migrations } from './migrations';
 
 /** The little of SQL that both engines answer alike. */
 export interface Queryable {
@@ -19,6 +20,8 @@ export interface Database extends Queryable {
   /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** PGlite in memory: keeps a copy of this database to start later fresh ones from. */
+  saveTemplate?(file: string): Promise<void>;
 }
 
 export interface DatabaseOptions {
@@ -31,16 +34,37 @@ export interface DatabaseOptions {
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  const template = options.databaseUrl || options.dataDir ? undefined : emptyDatabaseTemplate();
   const database = options.databaseUrl
     ? await openPostgres(options.databaseUrl, options.privateSchema === true)
-    : await openPglite(options.dataDir);
+    : await openPglite(options.dataDir, template);
   try {
     await applyMigrations(database);
+    if (template && !existsSync(template)) await database.saveTemplate?.(template);
   } catch (error) {
     await database.close();
     throw error;
   }
   return database;
+}
+
+/**
+ * Where an empty, migrated in-memory database is kept for the next fresh one (tests start
+ * many): named by the engine's version and the migrations, so a change makes a new one.
+ */
+function emptyDatabaseTemplate(): string {
+  const engine = path.join(
+    path.dirname(require.resolve('@electric-sql/pglite')),
+    '..',
+    'package.json',
+  );
+  const version = (JSON.parse(readFileSync(engine, 'utf8')) as { version: string }).version;
+  const hash = createHash('sha256')
+    .update(version)
+    .update(JSON.stringify(migrations))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(tmpdir(), `backend-pglite-empty-${hash}.tar`);
 }
 
 /** A database error as the worker reports it, with PostgreSQL's SQLSTATE in `code`. */
@@ -59,9 +83,11 @@ type WorkerReply =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { message: string; code?: string } };
 
-function openPglite(dataDir: string | undefined): Promise<Database> {
+function openPglite(dataDir: string | undefined, template?: string): Promise<Database> {
   if (dataDir) mkdirSync(dataDir, { recursive: true });
-  const worker = new Worker(path.join(__dirname, 'pgliteWorker.mjs'), { workerData: { dataDir } });
+  const worker = new Worker(path.join(__dirname, 'pgliteWorker.mjs'), {
+    workerData: { dataDir, template },
+  });
   const pending = new Map<
     number,
     { resolve: (value: unknown) => void; reject: (e: Error) => void }
@@ -103,6 +129,9 @@ function openPglite(dataDir: string | undefined): Promise<Database> {
             }
             await call({ kind: 'end', tx, commit: true });
             return value;
+          },
+          async saveTemplate(file) {
+            await call({ kind: 'dump', file }).catch(() => undefined);
           },
           async close() {
             if (!gone) await call({ kind: 'close' }).catch(() => undefined);

@@ -1,4 +1,5 @@
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 import { sendAndHangUp } from './testing/brokenRequest';
 import { registrationBody as registration, testPassword as password } from './testing/accounts';
 
@@ -6,7 +7,7 @@ const devServer = 'http://localhost:8081';
 let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true, allowedOrigins: [devServer] });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   await backend.close();
 });

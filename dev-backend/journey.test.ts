@@ -6,11 +6,12 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 
 let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   await backend.close();
 });

@@ -2,12 +2,21 @@
 // started the server (tsx, or Jest, whose module sandbox cannot run PGlite's import() calls);
 // dev-backend/db.ts talks to it with messages.
 import { PGlite } from '@electric-sql/pglite';
+import { Buffer } from 'node:buffer';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 
 let db;
 try {
   // Without relaxed durability every answered write has reached the folder's files.
-  db = await PGlite.create(workerData.dataDir, { relaxedDurability: false });
+  const options = { relaxedDurability: false };
+  const { dataDir, template } = workerData;
+  // A fresh database in memory starts from a copy of an empty migrated one when there is
+  // one: much faster than creating the cluster again.
+  db =
+    !dataDir && template && existsSync(template)
+      ? await PGlite.create({ ...options, loadDataDir: new Blob([readFileSync(template)]) })
+      : await PGlite.create(dataDir, options);
   parentPort.postMessage({ ready: true });
 } catch (error) {
   parentPort.postMessage({ ready: false, error: describe(error) });
@@ -64,6 +73,13 @@ async function handle(message) {
       return begin();
     case 'end':
       return end(message.tx, message.commit);
+    case 'dump': {
+      const dump = await db.dumpDataDir('none');
+      const temporary = `${message.file}.${process.pid}.${Date.now()}.part`;
+      writeFileSync(temporary, Buffer.from(await dump.arrayBuffer()));
+      renameSync(temporary, message.file);
+      return null;
+    }
     case 'close':
       await db.close();
       return null;

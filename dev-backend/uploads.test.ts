@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 import { registerByToken } from './testing/accounts';
 import { sendAndHangUp } from './testing/brokenRequest';
 
@@ -9,7 +10,7 @@ let backend: RunningBackend;
 let userId: string;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   const dir = backend.ctx.uploads.dir;
   await backend.close();
