@@ -4,7 +4,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
-import type { PushState } from '../dev-backend/push';
+import { readPushRecords } from '../dev-backend/pushStore';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
 import { ApiTransport } from '../session/transport';
 import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
 });
 
-const pushState = () => backend.ctx.state.push as PushState;
+const pushState = () => readPushRecords(backend.ctx.db);
 const token = (name: string) => `ExponentPushToken[${name}]`;
 
 async function signedInApi(email: string) {
@@ -89,14 +89,14 @@ describe('push registration against the backend double', () => {
       changed: true,
       previousToken: null,
     });
-    expect([...pushState().registrations.keys()]).toEqual([token('one')]);
+    expect([...(await pushState()).registrations.keys()]).toEqual([token('one')]);
     expect(memory.snapshot()[pushTokenStorageKey]).toBe(token('one'));
 
     await register(api, store, userId, token('two'));
-    expect([...pushState().registrations.keys()]).toEqual([token('two')]);
+    expect([...(await pushState()).registrations.keys()]).toEqual([token('two')]);
 
     await store.unregisterStoredPushToken(api);
-    expect(pushState().registrations.size).toBe(0);
+    expect((await pushState()).registrations.size).toBe(0);
     expect(memory.snapshot()).toEqual({
       [pushInstallationStorageKey]: expect.stringContaining('"registeredUserId":null'),
     });
@@ -124,7 +124,7 @@ describe('push registration against the backend double', () => {
         installationSecret: '6ec0bd7f-11c0-43da-975e-2a8ad9ebae0b',
       }),
     ).rejects.toMatchObject({ status: 403, code: 'FORBIDDEN' });
-    expect([...pushState().registrations.keys()]).toEqual([token('one')]);
+    expect([...(await pushState()).registrations.keys()]).toEqual([token('one')]);
   });
 
   test('another user cannot unregister a token that is not theirs', async () => {
@@ -135,7 +135,7 @@ describe('push registration against the backend double', () => {
     const other = device();
     await other.memory.setItem(pushTokenStorageKey, token('anna'));
     await other.store.unregisterStoredPushToken(boris.api);
-    expect(pushState().registrations.get(token('anna'))?.userId).toBe(anna.userId);
+    expect((await pushState()).registrations.get(token('anna'))?.userId).toBe(anna.userId);
   });
 
   test('the endpoints need a signed-in user', async () => {

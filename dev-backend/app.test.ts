@@ -1,7 +1,24 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { emptyJourneyState } from '../contracts/journey';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
+import { registerByToken } from './testing/accounts';
+
+const hash = '4f1c9e0b7a2d5c8e6f3a1b0c9d8e7f6a';
+const bundle = `console.log("${'Бревантия '.repeat(400)}");`;
+const files: Record<string, string> = {
+  [`_expo/static/js/web/entry-${hash}.js`]: bundle,
+  [`_expo/static/css/app-${hash}.css`]: 'body{margin:0}',
+  [`assets/node_modules/fonts/Manrope_400Regular.${hash}.ttf`]: 'font bytes',
+  'assets/fonts/DelaGothicOne-Regular.woff2': 'font bytes '.repeat(500),
+  [`assets/images/logo.${hash}.png`]: 'png bytes',
+  'assets/images/logo.png': 'png bytes',
+  'favicon.ico': 'icon',
+};
 
 function makeExport() {
   const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
@@ -10,6 +27,10 @@ function makeExport() {
   mkdirSync(path.join(dir, 'details'));
   writeFileSync(path.join(dir, 'details', '[id].html'), 'details');
   writeFileSync(path.join(dir, '+not-found.html'), 'missing');
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
   return dir;
 }
 
@@ -20,7 +41,7 @@ describe('backend double', () => {
     const staticDir = makeExport();
     normal = await startBackend({ testMode: false, staticDir });
     testing = await startBackend({ testMode: true, staticDir });
-  });
+  }, startupTimeoutMs);
   afterAll(async () => {
     await normal.close();
     await testing.close();
@@ -53,6 +74,7 @@ describe('backend double', () => {
   test('a forced status answers once, then the route works again', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'status', status: 500 }),
     });
     const forced = await fetch(`${testing.baseUrl}/api/health`);
@@ -64,6 +86,7 @@ describe('backend double', () => {
   test('a held reply waits for release', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'hold' }),
     });
     let settled = false;
@@ -75,5 +98,92 @@ describe('backend double', () => {
     expect(settled).toBe(false);
     await fetch(`${testing.baseUrl}/api/__test/release`, { method: 'POST' });
     expect(await pending).toBe(200);
+  });
+});
+
+/** A raw GET, so the reply's bytes arrive as sent (fetch would decode them). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      request(url, { headers }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () =>
+          resolve({
+            status: reply.statusCode!,
+            headers: reply.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+}
+
+describe('static files', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend({ testMode: false, staticDir: makeExport() });
+  }, startupTimeoutMs);
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  const immutable = 'public, max-age=31536000, immutable';
+  test.each([
+    [`/_expo/static/js/web/entry-${hash}.js`, immutable],
+    [`/_expo/static/css/app-${hash}.css`, immutable],
+    [`/assets/node_modules/fonts/Manrope_400Regular.${hash}.ttf`, immutable],
+    ['/assets/fonts/DelaGothicOne-Regular.woff2', immutable],
+    [`/assets/images/logo.${hash}.png`, immutable],
+    ['/assets/images/logo.png', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/places', 'no-cache'],
+    ['/details/abc', 'no-cache'],
+    ['/nowhere', 'no-cache'],
+  ])('%s is cached as %s', async (route, cacheControl) => {
+    const reply = await fetch(backend.baseUrl + route);
+    expect(reply.headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
+  test.each([
+    ['br', 'gzip, deflate, br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', 'gzip, deflate', (body: Buffer) => gunzipSync(body)],
+    ['gzip', 'br;q=0, gzip', (body: Buffer) => gunzipSync(body)],
+    [undefined, 'identity', (body: Buffer) => body],
+    [undefined, '', (body: Buffer) => body],
+  ])('a script comes as %s for "%s"', async (encoding, accept, decode) => {
+    const reply = await rawGet(`${backend.baseUrl}/_expo/static/js/web/entry-${hash}.js`, {
+      'Accept-Encoding': accept,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(decode(reply.body).toString()).toBe(bundle);
+    if (encoding) expect(reply.body.length).toBeLessThan(Buffer.byteLength(bundle) / 5);
+  });
+
+  test.each([['br'], ['gzip']])('a JSON reply comes as %s when asked', async (encoding) => {
+    const { accessToken } = await registerByToken(backend.baseUrl, `${encoding}@example.com`);
+    const reply = await rawGet(`${backend.baseUrl}/api/journey/progress`, {
+      'Accept-Encoding': encoding,
+      Authorization: `Bearer ${accessToken}`,
+    });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    const text = (
+      encoding === 'br' ? brotliDecompressSync(reply.body) : gunzipSync(reply.body)
+    ).toString();
+    expect(JSON.parse(text)).toEqual({ revision: 0, state: emptyJourneyState() });
+  });
+
+  test('a font already compressed is sent as it is', async () => {
+    const reply = await rawGet(`${backend.baseUrl}/assets/fonts/DelaGothicOne-Regular.woff2`, {
+      'Accept-Encoding': 'br, gzip',
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe('font bytes '.repeat(500));
   });
 });

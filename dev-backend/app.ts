@@ -1,26 +1,22 @@
 import { Hono, type Context } from 'hono';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { cors } from 'hono/cors';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { z } from 'zod';
 
-import { registerAuthRoutes } from './auth';
+import { registerAuthRoutes, sessionCookieName } from './auth';
+import { openDatabase, type Database } from './db';
+import { ApiFailure, errorBody } from './failures';
 import { registerJourneyRoutes } from './journey';
+import { clearData } from './migrations';
+import { parseAllowedOrigins, sameOriginForCookies } from './origins';
 import { registerPushRoutes } from './push';
+import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
+import { compressReplies, serveStatic } from './staticFiles';
+import { UploadStore, registerUploadRoutes } from './uploads';
 
-/** An error reply in the API's envelope. */
-export class ApiFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly details?: unknown,
-  ) {
-    super(message);
-  }
-}
-
-export function errorBody(code: string, message: string, details?: unknown) {
-  return { error: details === undefined ? { code, message } : { code, message, details } };
-}
+export { ApiFailure, errorBody };
 
 export interface AuthedUser {
   id: string;
@@ -99,32 +95,77 @@ export class TestControls {
 
 export interface BackendContext {
   readonly testMode: boolean;
-  /** Each API area keeps its own slice here, e.g. state.auth, state.journey. */
-  readonly state: Record<string, unknown>;
+  /** Every area keeps its records here, through its own data-access module. */
+  readonly db: Database;
+  readonly uploads: UploadStore;
   readonly controls: TestControls;
   /** Set by the auth area: who sent this request, or null. */
   resolveUser: (c: Context) => AuthedUser | null | Promise<AuthedUser | null>;
   /** The signed-in user, or a 401 failure in the error envelope. */
   requireUser(c: Context): Promise<AuthedUser>;
-  /** Registers a function that clears an area's state on a test reset. */
+  /** Registers what a test reset clears besides the tables, e.g. a test setting. */
   onReset(fn: () => void): void;
 }
 
 export interface BackendOptions {
   testMode: boolean;
   staticDir?: string;
+  /** Kept data: PGlite in `dataDir/pglite` (unless on a server), uploads in `dataDir/uploads`. */
+  dataDir?: string;
+  /** postgres://… keeps the records on that server; default `DATABASE_URL`. */
+  databaseUrl?: string;
+  /** Origins besides the app's own that may act for a browser; default `ALLOWED_ORIGINS`. */
+  allowedOrigins?: readonly string[];
 }
 
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
-const areas: RouteRegistrar[] = [registerAuthRoutes, registerJourneyRoutes, registerPushRoutes];
+const areas: RouteRegistrar[] = [
+  registerAuthRoutes,
+  registerJourneyRoutes,
+  registerPushRoutes,
+  registerUploadRoutes,
+];
 
-export function createBackendApp(options: BackendOptions) {
+const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
+const controlRequestSchema = z.strictObject({
+  method: z
+    .string()
+    .transform((text) => text.toUpperCase())
+    .pipe(httpMethod),
+  path: z.string().startsWith('/api/'),
+  kind: z.enum(['status', 'hold']),
+  // A final reply cannot carry a 1xx status (Fetch's Response refuses one), so 200-599.
+  status: z.int().min(200).max(599).optional(),
+  code: z.string().min(1).optional(),
+  times: z.int().min(1).optional(),
+});
+const waitHeldRequestSchema = z
+  .strictObject({ count: z.int().min(1).max(1000).optional() })
+  .optional();
+
+/**
+ * Opens the store (a fresh in-memory database unless `dataDir` or a server is given), applies
+ * the migrations and builds the routes.
+ */
+export async function createBackendApp(options: BackendOptions) {
+  const allowedOrigins = options.allowedOrigins ?? parseAllowedOrigins(process.env.ALLOWED_ORIGINS);
+  const databaseUrl = options.databaseUrl ?? (process.env.DATABASE_URL || undefined);
+  const dataDir = options.dataDir ? path.resolve(options.dataDir) : undefined;
+  const db = await openDatabase({
+    databaseUrl,
+    dataDir: dataDir && !databaseUrl ? path.join(dataDir, 'pglite') : undefined,
+    privateSchema: !dataDir,
+  });
+  const uploadsDir = dataDir
+    ? path.join(dataDir, 'uploads')
+    : mkdtempSync(path.join(tmpdir(), 'backend-uploads-'));
   const resets: (() => void)[] = [];
   const ctx: BackendContext = {
     testMode: options.testMode,
-    state: {},
+    db,
+    uploads: new UploadStore(db, uploadsDir),
     controls: new TestControls(),
     resolveUser: () => null,
     async requireUser(c) {
@@ -139,11 +180,38 @@ export function createBackendApp(options: BackendOptions) {
 
   app.onError((error, c) => {
     if (error instanceof ApiFailure) {
+      // The rest of a refused body is never read: the connection cannot carry another request.
+      if (error.status === 413) c.header('Connection', 'close');
       return c.json(errorBody(error.code, error.message, error.details), error.status as 400);
     }
+    // The client went away mid-body: nobody reads this reply, and it is no fault of ours.
+    if (error instanceof ClientGone) return c.body(null, 400);
     console.error('[dev-backend]', error);
     return c.json(errorBody('INTERNAL_ERROR', 'Internal server error'), 500);
   });
+
+  // The development server's page (another origin) reads the API only with these answers.
+  if (allowedOrigins.length > 0) {
+    app.use(
+      '/api/*',
+      cors({
+        origin: (origin) => (allowedOrigins.includes(origin) ? origin : null),
+        credentials: true,
+        allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowHeaders: ['Content-Type', 'Authorization'],
+        exposeHeaders: ['X-Auth-Session-Revoked'],
+      }),
+    );
+  }
+  app.use('/api/*', compressReplies);
+  app.use(
+    '/api/*',
+    sameOriginForCookies({
+      cookieName: sessionCookieName,
+      allowedOrigins,
+    }),
+  );
+  app.use('/api/*', jsonBodies);
 
   if (options.testMode) {
     app.use('/api/*', async (c, next) => {
@@ -156,21 +224,15 @@ export function createBackendApp(options: BackendOptions) {
       }
       return next();
     });
-    app.post('/api/__test/reset', (c) => {
+    app.post('/api/__test/reset', async (c) => {
       ctx.controls.reset();
+      await clearData(db);
+      await ctx.uploads.clear();
       resets.forEach((fn) => fn());
       return c.json({ ok: true });
     });
-    // { method, path, kind: "status" | "hold", status?, code?, times? }
     app.post('/api/__test/control', async (c) => {
-      const body = (await c.req.json()) as {
-        method: string;
-        path: string;
-        kind: 'status' | 'hold';
-        status?: number;
-        code?: string;
-        times?: number;
-      };
+      const body = parseRequest(controlRequestSchema, await readJson(c));
       const remaining = body.times ?? 1;
       ctx.controls.add(
         body.method,
@@ -182,8 +244,8 @@ export function createBackendApp(options: BackendOptions) {
       return c.json({ ok: true });
     });
     app.post('/api/__test/wait-held', async (c) => {
-      const { count = 1 } = (await c.req.json().catch(() => ({}))) as { count?: number };
-      return c.json({ ok: await ctx.controls.waitForHeld(count) });
+      const body = parseRequest(waitHeldRequestSchema, await readJson(c));
+      return c.json({ ok: await ctx.controls.waitForHeld(body?.count ?? 1) });
     });
     app.post('/api/__test/release', (c) => c.json({ released: ctx.controls.releaseAll() }));
   }
@@ -196,84 +258,10 @@ export function createBackendApp(options: BackendOptions) {
 
   if (options.staticDir) serveStatic(app, options.staticDir);
 
-  return { app, ctx };
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Serves the static web export: "/about" → "about.html", "/details/x" → "details/[id].html". */
-function serveStatic(app: Hono, root: string) {
-  const base = path.resolve(root);
-  const dynamicPages = collectDynamicPages(base);
-
-  app.get('*', (c) => {
-    let requested: string;
-    try {
-      requested = decodeURIComponent(c.req.path);
-    } catch {
-      return c.text('Bad request', 400);
-    }
-    const candidates = [requested, `${requested}.html`, path.posix.join(requested, 'index.html')];
-    for (const candidate of candidates) {
-      const file = path.resolve(base, `.${path.posix.normalize(`/${candidate}`)}`);
-      // Never leave the export folder.
-      if (file !== base && !file.startsWith(base + path.sep)) continue;
-      if (existsSync(file) && statSync(file).isFile()) return sendFile(c, file);
-    }
-    const segments = requested.split('/').filter(Boolean);
-    const page = dynamicPages.find((entry) => entry.matches(segments));
-    if (page) return sendFile(c, page.file);
-    const notFound = path.join(base, '+not-found.html');
-    if (existsSync(notFound)) return sendFile(c, notFound, 404);
-    return c.text('Not found', 404);
-  });
-}
-
-function sendFile(c: Context, file: string, status = 200) {
-  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string> = { 'Content-Type': type };
-  if (
-    file.includes(`${path.sep}_expo${path.sep}`) ||
-    file.includes(`${path.sep}assets${path.sep}`)
-  ) {
-    headers['Cache-Control'] = 'public, max-age=31536000, immutable';
-  }
-  return c.body(readFileSync(file), status as 200, headers);
-}
-
-function collectDynamicPages(base: string) {
-  const pages: { file: string; matches: (segments: string[]) => boolean }[] = [];
-  const walk = (dir: string, prefix: string[]) => {
-    if (!existsSync(dir)) return;
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(path.join(dir, entry.name), [...prefix, entry.name]);
-      else if (entry.name.endsWith('.html') && /\[.+\]/.test(prefix.join('/') + entry.name)) {
-        const pattern = [...prefix, entry.name.replace(/\.html$/, '')];
-        pages.push({
-          file: path.join(dir, entry.name),
-          matches: (segments) =>
-            segments.length === pattern.length &&
-            pattern.every((part, i) => /^\[.+\]$/.test(part) || part === segments[i]),
-        });
-      }
-    }
+  const close = async () => {
+    ctx.controls.releaseAll();
+    await db.close();
+    if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });
   };
-  walk(base, []);
-  return pages;
+  return { app, ctx, close };
 }

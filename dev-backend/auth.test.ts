@@ -10,8 +10,9 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
-import type { AuthState } from './auth';
+import { readAuthRecords } from './authStore';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 
 const password = 'correct horse battery';
 
@@ -37,7 +38,7 @@ let plain: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
   plain = await startBackend({ testMode: false });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   await backend.close();
   await plain.close();
@@ -46,7 +47,7 @@ beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
 });
 
-const state = () => backend.ctx.state.auth as AuthState;
+const state = () => readAuthRecords(backend.ctx.db);
 
 interface CallOptions {
   body?: unknown;
@@ -58,13 +59,15 @@ interface CallOptions {
 }
 
 async function call(path: string, options: CallOptions = {}) {
-  const headers: Record<string, string> = {};
+  const server = options.server ?? backend;
+  // As the app's own page would send it.
+  const headers: Record<string, string> = { Origin: server.baseUrl };
   let body: string | undefined = options.rawBody;
   if (options.body !== undefined) body = JSON.stringify(options.body);
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.cookie) headers.Cookie = options.cookie;
-  const reply = await fetch(`${(options.server ?? backend).baseUrl}${path}`, {
+  const reply = await fetch(`${server.baseUrl}${path}`, {
     method: options.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
     body,
@@ -96,17 +99,19 @@ describe('token kind', () => {
       displayName: 'Анна',
       role: 'user',
     });
-    const stored = [...state().users.values()][0];
+    const stored = [...(await state()).users.values()][0];
     expect(JSON.stringify(stored)).not.toContain(password);
     expect(stored.password.salt).toBeTruthy();
-    expect(JSON.stringify([...state().credentials.keys()])).not.toContain(reply.refreshToken);
+    expect(JSON.stringify([...(await state()).credentials.keys()])).not.toContain(
+      reply.refreshToken,
+    );
     expect(claims(reply.accessToken)).toMatchObject({ sub: reply.user.id });
   });
 
   test('two users with one password get different hashes', async () => {
     await registerToken('a@example.com');
     await registerToken('b@example.com');
-    const [first, second] = [...state().users.values()];
+    const [first, second] = [...(await state()).users.values()];
     expect(first.password.hash).not.toBe(second.password.hash);
   });
 
@@ -187,6 +192,36 @@ describe('token kind', () => {
     expect(reply.json.error.code).toBe('UNAUTHORIZED');
   });
 
+  describe('the signature is read only in its canonical spelling', () => {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    // The last of 43 characters carries 4 bits; its 2 low bits are padding a lenient
+    // decoder ignores.
+    const flipPaddingBit = (token: string) => {
+      const last = token.at(-1)!;
+      return token.slice(0, -1) + alphabet[alphabet.indexOf(last) ^ 1];
+    };
+    test.each<[string, (token: string) => string, number]>([
+      ['as issued', (token) => token, 200],
+      ['with one trailing "="', (token) => `${token}=`, 401],
+      ['with two trailing "="', (token) => `${token}==`, 401],
+      ['with a padding bit set', flipPaddingBit, 401],
+      ['with an extra character', (token) => `${token}A`, 401],
+      ['cut by one character', (token) => token.slice(0, -1), 401],
+      ['in the standard alphabet', (token) => token.replace(/-/g, '+').replace(/_/g, '/'), 401],
+      ['with a fourth part', (token) => `${token}.x`, 401],
+    ])('a token %s answers %s', async (_name, spell, status) => {
+      // Draw until the signature has a "-" or "_", so the alphabet case changes something.
+      let token = (await registerToken()).accessToken;
+      for (let i = 0; i < 20 && !/[-_]/.test(token.split('.')[2]); i += 1) {
+        const again = await call('/api/auth/token/login', {
+          body: { email: 'anna@example.com', password },
+        });
+        token = tokenAuthResponseSchema.parse(again.json).accessToken;
+      }
+      expect((await call('/api/auth/me', { token: spell(token) })).status).toBe(status);
+    });
+  });
+
   test('an access token expires after its lifetime', async () => {
     await call('/api/__test/auth/access-token-ttl', { body: { ms: 0 } });
     const { accessToken } = await registerToken();
@@ -224,7 +259,7 @@ describe('token kind', () => {
     });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('X-Auth-Session-Revoked')).toBe('true');
-    expect(state().releasedPushTokens).toEqual([
+    expect((await state()).releasedPushTokens).toEqual([
       'ExponentPushToken[one]',
       'ExponentPushToken[two]',
     ]);
@@ -283,6 +318,34 @@ describe('cookie kind', () => {
     const before = claims(body.accessToken);
     const after = claims(reply.json.accessToken);
     expect([after.sub, after.sessionId]).toEqual([before.sub, before.sessionId]);
+  });
+
+  test('refresh rotates the cookie secret; the spent one is refused and, shown again, ends the session', async () => {
+    const { cookie } = await registerCookie();
+    const refreshed = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    expect(refreshed.status).toBe(200);
+    const next = sessionCookie(refreshed.headers);
+    expect(next.line).toMatch(/HttpOnly/);
+    expect(next.pair).not.toBe(cookie.pair);
+    expect((await call('/api/auth/me', { cookie: next.pair })).status).toBe(200);
+    expect((await call('/api/auth/me', { cookie: cookie.pair })).status).toBe(401);
+
+    const reused = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    expect(reused.status).toBe(401);
+    expect(sessionCookie(reused.headers).line).toMatch(/Max-Age=0/);
+    // Whoever holds the newer secret is signed out too.
+    expect((await call('/api/auth/me', { cookie: next.pair })).status).toBe(401);
+    expect((await call('/api/auth/refresh', { body: {}, cookie: next.pair })).status).toBe(401);
+  });
+
+  test('two refreshes with one secret at once: one gets a successor, the session ends', async () => {
+    const { cookie } = await registerCookie();
+    const replies = await Promise.all(
+      [1, 2].map(() => call('/api/auth/refresh', { body: {}, cookie: cookie.pair })),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 401]);
+    const winner = sessionCookie(replies.find((reply) => reply.status === 200)!.headers).pair;
+    expect((await call('/api/auth/me', { cookie: winner })).status).toBe(401);
   });
 
   test.each([

@@ -9,6 +9,7 @@ import {
 } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+import { z } from 'zod';
 
 import {
   cookieAuthResponseSchema,
@@ -35,65 +36,14 @@ import {
   accountTermsUrl,
   accountTermsVersion,
 } from '../contracts/legal';
-import { ApiFailure, type AuthedUser, type BackendContext } from './app';
+import type { AuthedUser, BackendContext } from './app';
+import { authStore, type SessionKind, type StoredSession, type StoredUser } from './authStore';
+import { ApiFailure } from './failures';
 import { readJson, parseRequest } from './requests';
 
 export const sessionCookieName = 'brevanto_session';
 export const defaultAccessTokenTtlMs = 15 * 60 * 1000;
 const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
-
-type SessionKind = 'token' | 'cookie';
-
-interface TermsAcceptance {
-  version: string;
-  contentHash: string;
-  acceptedAt: string;
-}
-
-interface StoredUser extends User {
-  password: { salt: string; hash: string };
-  termsAcceptance: TermsAcceptance | null;
-  privacyNoticeVersion: string;
-}
-
-interface StoredSession {
-  id: string;
-  userId: string;
-  kind: SessionKind;
-  revoked: boolean;
-  expiresAt: number;
-}
-
-/** A refresh credential (token or cookie secret), kept only as its SHA-256. */
-interface StoredCredential {
-  sessionId: string;
-  /** Replaced by rotation: showing it again is a reuse and ends the session. */
-  rotated: boolean;
-}
-
-export interface AuthState {
-  users: Map<string, StoredUser>;
-  userIdsByEmail: Map<string, string>;
-  sessions: Map<string, StoredSession>;
-  credentials: Map<string, StoredCredential>;
-  accessTokenTtlMs: number;
-  /** Addresses that asked for a password reset, for tests; no mail goes out. */
-  passwordResetRequests: string[];
-  /** Push tokens that logouts handed back, for tests and the push area. */
-  releasedPushTokens: string[];
-}
-
-export function createAuthState(): AuthState {
-  return {
-    users: new Map(),
-    userIdsByEmail: new Map(),
-    sessions: new Map(),
-    credentials: new Map(),
-    accessTokenTtlMs: defaultAccessTokenTtlMs,
-    passwordResetRequests: [],
-    releasedPushTokens: [],
-  };
-}
 
 const SCRYPT_KEY_LENGTH = 64;
 const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1 };
@@ -134,19 +84,27 @@ function publicUser(user: StoredUser): User {
 const refused = () =>
   new ApiFailure(401, 'UNAUTHORIZED', 'Refresh credential is invalid or expired');
 
+interface SignedIn {
+  session: StoredSession;
+  user: StoredUser;
+}
+
+// 32 bytes of HMAC-SHA256 in base64url: 43 characters, the last one carrying 4 bits.
+const signatureSpelling = /^[A-Za-z0-9_-]{42}[AEIMQUYcgkosw048]$/;
+
 export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
-  ctx.state.auth = createAuthState();
+  const { db } = ctx;
+  let accessTokenTtlMs = defaultAccessTokenTtlMs;
   ctx.onReset(() => {
-    ctx.state.auth = createAuthState();
+    accessTokenTtlMs = defaultAccessTokenTtlMs;
   });
-  const state = () => ctx.state.auth as AuthState;
   // Signs access tokens for this run of the double only.
   const signingKey = randomBytes(32);
   // Compared against when the e-mail is unknown, so both refusals take as long.
   const dummyPassword = hashPassword(newSecret());
 
   function sign(text: string) {
-    return createHmac('sha256', signingKey).update(text).digest();
+    return createHmac('sha256', signingKey).update(text).digest('base64url');
   }
 
   /** A short-lived token in JWT form naming the user and the session it belongs to. */
@@ -158,38 +116,42 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       sub: session.userId,
       sessionId: session.id,
       iat: Math.floor(now / 1000),
-      exp: (now + state().accessTokenTtlMs) / 1000,
+      exp: (now + accessTokenTtlMs) / 1000,
       jti: randomBytes(8).toString('hex'),
     });
-    return `${header}.${payload}.${sign(`${header}.${payload}`).toString('base64url')}`;
+    return `${header}.${payload}.${sign(`${header}.${payload}`)}`;
   }
 
-  function liveSession(sessionId: string, kind?: SessionKind): StoredSession | null {
-    const session = state().sessions.get(sessionId);
-    if (!session || session.revoked || session.expiresAt <= Date.now()) return null;
-    if (kind && session.kind !== kind) return null;
-    return state().users.has(session.userId) ? session : null;
+  function isLive(session: StoredSession | null, kind?: SessionKind): session is StoredSession {
+    if (!session || session.revoked || session.expiresAt <= Date.now()) return false;
+    return !kind || session.kind === kind;
   }
 
-  function verifyAccessToken(token: string): StoredSession | null {
+  /**
+   * Only the one canonical spelling of the signature passes: base64url without padding and
+   * with the unused low bits zero, compared in constant time.
+   */
+  async function verifyAccessToken(token: string): Promise<SignedIn | null> {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
-    const expected = sign(`${parts[0]}.${parts[1]}`);
-    const given = Buffer.from(parts[2], 'base64url');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const [header, payload, given] = parts;
+    if (!signatureSpelling.test(given)) return null;
+    const expected = Buffer.from(sign(`${header}.${payload}`));
+    if (!timingSafeEqual(Buffer.from(given), expected)) return null;
     let claims: { sub?: unknown; sessionId?: unknown; exp?: unknown };
     try {
-      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     } catch {
       return null;
     }
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return null;
-    if (typeof claims.sessionId !== 'string') return null;
-    const session = liveSession(claims.sessionId);
-    return session && session.userId === claims.sub ? session : null;
+    if (typeof claims.sessionId !== 'string' || !isUuid(claims.sessionId)) return null;
+    const found = await authStore.sessionWithUser(db, claims.sessionId);
+    if (!found || !isLive(found.session) || found.session.userId !== claims.sub) return null;
+    return found;
   }
 
-  function openSession(userId: string, kind: SessionKind) {
+  async function openSession(userId: string, kind: SessionKind) {
     const session: StoredSession = {
       id: randomUUID(),
       userId,
@@ -197,16 +159,26 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       revoked: false,
       expiresAt: Date.now() + sessionLifetimeMs,
     };
-    state().sessions.set(session.id, session);
     const secret = newSecret();
-    state().credentials.set(digest(secret), { sessionId: session.id, rotated: false });
+    await authStore.insertSession(db, session, digest(secret));
     return { session, secret };
   }
 
-  function sessionOfCookie(c: Context): StoredSession | null {
+  /** The session of the browser's cookie; a spent (rotated) secret holds none. */
+  async function signedInByCookie(c: Context): Promise<SignedIn | null> {
     const secret = getCookie(c, sessionCookieName);
-    const credential = secret ? state().credentials.get(digest(secret)) : undefined;
-    return credential ? liveSession(credential.sessionId, 'cookie') : null;
+    if (!secret) return null;
+    const found = await authStore.credentialWithUser(db, digest(secret));
+    if (!found || found.rotated || !isLive(found.session, 'cookie')) return null;
+    return found;
+  }
+
+  /** Who sent the request: the bearer token's session, else the cookie's. */
+  async function signedInBy(c: Context): Promise<SignedIn | null> {
+    const header = c.req.header('Authorization');
+    if (header === undefined) return signedInByCookie(c);
+    const match = /^Bearer (\S+)$/.exec(header);
+    return match ? verifyAccessToken(match[1]) : null;
   }
 
   function setSessionCookie(c: Context, secret: string) {
@@ -224,28 +196,17 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     deleteCookie(c, sessionCookieName, { path: '/api' });
   }
 
-  ctx.resolveUser = (c): AuthedUser | null => {
-    const header = c.req.header('Authorization');
-    let session: StoredSession | null;
-    if (header !== undefined) {
-      const match = /^Bearer (\S+)$/.exec(header);
-      session = match ? verifyAccessToken(match[1]) : null;
-    } else {
-      session = sessionOfCookie(c);
-    }
-    const user = session ? state().users.get(session.userId) : undefined;
-    return user ? { id: user.id, email: user.email } : null;
+  ctx.resolveUser = async (c): Promise<AuthedUser | null> => {
+    const found = await signedInBy(c);
+    return found ? { id: found.user.id, email: found.user.email } : null;
   };
+
+  const emailTaken = () =>
+    new ApiFailure(409, 'AUTH_EMAIL_ALREADY_EXISTS', 'An account with this email already exists');
 
   async function register(c: Context, kind: SessionKind) {
     const body = parseRequest(registerRequestSchema, await readJson(c));
-    if (state().userIdsByEmail.has(body.email)) {
-      throw new ApiFailure(
-        409,
-        'AUTH_EMAIL_ALREADY_EXISTS',
-        'An account with this email already exists',
-      );
-    }
+    if (await authStore.userByEmail(db, body.email)) throw emailTaken();
     const now = new Date().toISOString();
     const user: StoredUser = {
       id: randomUUID(),
@@ -261,35 +222,27 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       },
       privacyNoticeVersion: body.privacyNoticeVersion,
     };
-    // Another registration of the same address may have finished while hashing.
-    if (state().userIdsByEmail.has(body.email)) {
-      throw new ApiFailure(
-        409,
-        'AUTH_EMAIL_ALREADY_EXISTS',
-        'An account with this email already exists',
-      );
-    }
-    state().users.set(user.id, user);
-    state().userIdsByEmail.set(user.email, user.id);
+    // Another registration of the same address may have finished while hashing: the unique
+    // index on the address turns this one away.
+    if (!(await authStore.insertUser(db, user))) throw emailTaken();
     return signedIn(c, user, kind, 201);
   }
 
   async function login(c: Context, kind: SessionKind) {
     const body = parseRequest(loginRequestSchema, await readJson(c));
-    const userId = state().userIdsByEmail.get(body.email);
-    const user = userId ? state().users.get(userId) : undefined;
+    const user = await authStore.userByEmail(db, body.email);
     const matches = await passwordMatches(body.password, user?.password ?? (await dummyPassword));
     if (!user || !matches) throw new ApiFailure(401, 'UNAUTHORIZED', 'Invalid email or password');
     return signedIn(c, user, kind, 200);
   }
 
-  function signedIn(c: Context, user: StoredUser, kind: SessionKind, status: 200 | 201) {
+  async function signedIn(c: Context, user: StoredUser, kind: SessionKind, status: 200 | 201) {
     if (kind === 'cookie') {
       // One cookie jar holds one session: the one it replaces ends.
-      const previous = sessionOfCookie(c);
-      if (previous) previous.revoked = true;
+      const previous = await signedInByCookie(c);
+      if (previous) await authStore.revokeSession(db, previous.session.id);
     }
-    const { session, secret } = openSession(user.id, kind);
+    const { session, secret } = await openSession(user.id, kind);
     const accessToken = issueAccessToken(session);
     if (kind === 'cookie') {
       setSessionCookie(c, secret);
@@ -302,6 +255,25 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       tokenAuthResponseSchema.parse({ user: publicUser(user), accessToken, refreshToken: secret }),
       status,
     );
+  }
+
+  /**
+   * Spends a refresh credential and hands out its successor. A spent one shown again means
+   * someone holds a copy, so the whole session ends. One transaction: of two refreshes with
+   * the same credential, exactly one gets a successor.
+   */
+  function rotate(secret: string, kind: SessionKind) {
+    return db.transaction(async (tx) => {
+      const credential = await authStore.credential(tx, digest(secret));
+      if (!credential || !isLive(credential.session, kind)) return null;
+      if (credential.rotated || !(await authStore.rotateCredential(tx, digest(secret)))) {
+        await authStore.revokeSession(tx, credential.session.id);
+        return 'reused' as const;
+      }
+      const next = newSecret();
+      await authStore.insertCredential(tx, digest(next), credential.session.id);
+      return { session: credential.session, secret: next };
+    });
   }
 
   function termsStatus(user: StoredUser) {
@@ -321,10 +293,9 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   }
 
   async function currentUser(c: Context): Promise<StoredUser> {
-    const { id } = await ctx.requireUser(c);
-    const user = state().users.get(id);
-    if (!user) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
-    return user;
+    const found = await signedInBy(c);
+    if (!found) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
+    return found.user;
   }
 
   app.post('/api/auth/token/register', (c) => register(c, 'token'));
@@ -334,34 +305,30 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
 
   app.post('/api/auth/token/refresh', async (c) => {
     const body = parseRequest(tokenRefreshRequestSchema, await readJson(c));
-    const credential = state().credentials.get(digest(body.refreshToken));
-    if (!credential) throw refused();
-    const session = liveSession(credential.sessionId, 'token');
-    if (!session) throw refused();
-    if (credential.rotated) {
-      // A spent token shown again: someone holds a copy, so the whole session ends.
-      session.revoked = true;
-      throw refused();
-    }
-    credential.rotated = true;
-    const secret = newSecret();
-    state().credentials.set(digest(secret), { sessionId: session.id, rotated: false });
+    const rotated = await rotate(body.refreshToken, 'token');
+    if (rotated === null || rotated === 'reused') throw refused();
     return c.json(
       tokenRefreshResponseSchema.parse({
-        accessToken: issueAccessToken(session),
-        refreshToken: secret,
+        accessToken: issueAccessToken(rotated.session),
+        refreshToken: rotated.secret,
       }),
     );
   });
 
+  // The cookie's secret rotates as the refresh token does: a new one in Set-Cookie, and the
+  // old one, shown again, ends the session.
   app.post('/api/auth/refresh', async (c) => {
     parseRequest(cookieRefreshRequestSchema, await readJson(c));
-    const session = sessionOfCookie(c);
-    if (!session) {
+    const secret = getCookie(c, sessionCookieName);
+    const rotated = secret ? await rotate(secret, 'cookie') : null;
+    if (rotated === null || rotated === 'reused') {
       clearSessionCookie(c);
       throw refused();
     }
-    return c.json(cookieRefreshResponseSchema.parse({ accessToken: issueAccessToken(session) }));
+    setSessionCookie(c, rotated.secret);
+    return c.json(
+      cookieRefreshResponseSchema.parse({ accessToken: issueAccessToken(rotated.session) }),
+    );
   });
 
   app.post('/api/auth/token/logout', async (c) => {
@@ -369,21 +336,23 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     const pushTokens = [body.pushToken, ...(body.pushTokens ?? [])].filter(
       (token): token is string => typeof token === 'string',
     );
-    state().releasedPushTokens.push(...new Set(pushTokens));
-    const credential = state().credentials.get(digest(body.refreshToken));
-    const session = credential ? liveSession(credential.sessionId, 'token') : null;
-    if (session) session.revoked = true;
+    await authStore.recordReleasedPushTokens(db, [...new Set(pushTokens)]);
+    const credential = await authStore.credential(db, digest(body.refreshToken));
+    const revoked =
+      credential !== null &&
+      isLive(credential.session, 'token') &&
+      (await authStore.revokeSession(db, credential.session.id));
     // An unknown or ended session is answered too, so a pending logout can finish.
-    c.header('X-Auth-Session-Revoked', session ? 'true' : 'false');
+    c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
     return c.body(null, 204);
   });
 
   app.post('/api/auth/logout', async (c) => {
     parseRequest(cookieLogoutRequestSchema, await readJson(c));
-    const session = sessionOfCookie(c);
-    if (session) session.revoked = true;
+    const found = await signedInByCookie(c);
+    const revoked = found !== null && (await authStore.revokeSession(db, found.session.id));
     clearSessionCookie(c);
-    c.header('X-Auth-Session-Revoked', session ? 'true' : 'false');
+    c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
     return c.body(null, 204);
   });
 
@@ -406,18 +375,19 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   app.post('/api/auth/account-terms', async (c) => {
     const user = await currentUser(c);
     const body = parseRequest(accountTermsAcceptanceRequestSchema, await readJson(c));
-    user.termsAcceptance = {
+    const acceptance = {
       version: body.accountTermsVersion,
       contentHash: body.accountTermsContentHash,
       acceptedAt: new Date().toISOString(),
     };
-    return c.json(termsStatus(user));
+    await authStore.setTermsAcceptance(db, user.id, acceptance);
+    return c.json(termsStatus({ ...user, termsAcceptance: acceptance }));
   });
 
   app.post('/api/auth/password-reset/request', async (c) => {
     const body = parseRequest(passwordResetRequestSchema, await readJson(c));
     // The same answer for known and unknown addresses.
-    state().passwordResetRequests.push(body.email);
+    await authStore.recordPasswordResetRequest(db, body.email);
     return c.json(passwordResetRequestResponseSchema.parse({ accepted: true }), 202);
   });
 
@@ -426,25 +396,30 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   // Makes a user's accepted terms an older edition, so the terms review shows.
   app.post('/api/__test/auth/stale-terms', async (c) => {
     const { email } = parseRequest(passwordResetRequestSchema, await readJson(c));
-    const userId = state().userIdsByEmail.get(email);
-    const user = userId ? state().users.get(userId) : undefined;
+    const user = await authStore.userByEmail(db, email);
     if (!user) throw new ApiFailure(404, 'NOT_FOUND', 'No such user');
-    user.termsAcceptance = {
+    await authStore.setTermsAcceptance(db, user.id, {
       version: '2025-01-15',
       contentHash: digest('older account terms'),
       acceptedAt: user.createdAt,
-    };
+    });
     return c.json({ ok: true });
   });
 
   // Lifetime of access tokens issued from now on; 0 issues tokens that are already expired.
   app.post('/api/__test/auth/access-token-ttl', async (c) => {
-    const body = (await readJson(c)) as { ms?: unknown } | undefined;
-    const ms = body?.ms;
-    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
-      throw new ApiFailure(400, 'VALIDATION_ERROR', 'ms must be a number of at least 0');
-    }
-    state().accessTokenTtlMs = ms;
+    const { ms } = parseRequest(accessTokenTtlRequestSchema, await readJson(c));
+    accessTokenTtlMs = ms;
     return c.json({ ok: true, accessTokenTtlMs: ms });
   });
 }
+
+const accessTokenTtlRequestSchema = z.strictObject({
+  ms: z
+    .number()
+    .min(0)
+    .max(2 ** 31),
+});
+
+const uuidSchema = z.uuid();
+const isUuid = (text: string) => uuidSchema.safeParse(text).success;

@@ -6,11 +6,12 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
 
 let backend: RunningBackend;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
-});
+}, startupTimeoutMs);
 afterAll(async () => {
   await backend.close();
 });
@@ -155,5 +156,72 @@ describe('journey progress endpoints', () => {
     expect(
       (await put(token, { expectedRevision: 0, state })).json.state.progress.inspectionNotes,
     ).toBe('окно');
+  });
+});
+
+describe('test seeding of a journey', () => {
+  const seed = (body: unknown) =>
+    call('/api/__test/journey/seed', { method: 'POST', body: JSON.stringify(body) });
+
+  test('sets the state with a new revision each time; a save on the old one conflicts', async () => {
+    const token = await signUp('anna@example.com');
+    const first = await seed({ email: 'Anna@Example.com', state: arrived() });
+    expect(first).toEqual({ status: 200, json: { revision: 1 } });
+    expect((await call('/api/journey/progress', { token })).json).toEqual({
+      revision: 1,
+      state: arrived(),
+    });
+    expect((await seed({ email: 'anna@example.com', state: emptyJourneyState() })).json).toEqual({
+      revision: 2,
+    });
+    expect((await put(token, { expectedRevision: 1, state: arrived() })).status).toBe(409);
+    expect((await put(token, { expectedRevision: 2, state: arrived() })).json.revision).toBe(3);
+  });
+
+  test.each<[string, unknown, number, string]>([
+    [
+      'an unknown address',
+      { email: 'nobody@example.com', state: emptyJourneyState() },
+      404,
+      'NOT_FOUND',
+    ],
+    ['no state', { email: 'anna@example.com' }, 400, 'VALIDATION_ERROR'],
+    [
+      'a state that breaks the contract',
+      { email: 'anna@example.com', state: { ...emptyJourneyState(), version: 2 } },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'an address that is none',
+      { email: 'anna', state: emptyJourneyState() },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'an extra key',
+      { email: 'anna@example.com', state: emptyJourneyState(), revision: 7 },
+      400,
+      'VALIDATION_ERROR',
+    ],
+  ])('with %s answers %s and changes nothing', async (_name, body, status, code) => {
+    const token = await signUp('anna@example.com');
+    const reply = await seed(body);
+    expect([reply.status, reply.json.error.code]).toEqual([status, code]);
+    expect((await call('/api/journey/progress', { token })).json.revision).toBe(0);
+  });
+
+  test('exists only in test mode', async () => {
+    const plain = await startBackend({ testMode: false });
+    try {
+      const reply = await fetch(`${plain.baseUrl}/api/__test/journey/seed`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'anna@example.com', state: emptyJourneyState() }),
+      });
+      expect(reply.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -1,55 +1,51 @@
 import type { Hono } from 'hono';
-import type { z } from 'zod';
+import { z } from 'zod';
+import { emailSchema } from '../contracts/auth';
 import {
   emptyJourneyState,
   journeySnapshotSchema,
+  journeyStateSchema,
   saveJourneySnapshotSchema,
 } from '../contracts/journey';
-import { ApiFailure, type BackendContext } from './app';
-import { readJson, validationFailure } from './requests';
-
-type JourneySnapshot = z.output<typeof journeySnapshotSchema>;
-
-/** One journey per user, with the revision the last accepted save produced. */
-export interface JourneyAreaState {
-  snapshots: Map<string, JourneySnapshot>;
-}
-
-export function createJourneyState(): JourneyAreaState {
-  return { snapshots: new Map() };
-}
+import type { BackendContext } from './app';
+import { authStore } from './authStore';
+import { ApiFailure } from './failures';
+import { journeyStore } from './journeyStore';
+import { parseRequest, readJson } from './requests';
 
 const progressPath = '/api/journey/progress';
 
-export function registerJourneyRoutes(app: Hono, ctx: BackendContext) {
-  ctx.state.journey = createJourneyState();
-  ctx.onReset(() => {
-    ctx.state.journey = createJourneyState();
-  });
-  const snapshots = () => (ctx.state.journey as JourneyAreaState).snapshots;
+const seedRequestSchema = z.strictObject({ email: emailSchema, state: journeyStateSchema });
 
-  // A user who never saved holds the empty journey at revision 0.
-  const current = (userId: string): JourneySnapshot =>
-    snapshots().get(userId) ?? { revision: 0, state: emptyJourneyState() };
+export function registerJourneyRoutes(app: Hono, ctx: BackendContext) {
+  const { db } = ctx;
 
   app.get(progressPath, async (c) => {
     const user = await ctx.requireUser(c);
-    return c.json(journeySnapshotSchema.parse(current(user.id)));
+    // A user who never saved holds the empty journey at revision 0.
+    const stored = (await journeyStore.snapshot(db, user.id)) ?? {
+      revision: 0,
+      state: emptyJourneyState(),
+    };
+    return c.json(journeySnapshotSchema.parse(stored));
   });
 
   app.put(progressPath, async (c) => {
     const user = await ctx.requireUser(c);
-    const parsed = saveJourneySnapshotSchema.safeParse(await readJson(c));
-    if (!parsed.success) throw validationFailure(parsed.error);
-    const stored = current(user.id);
-    if (parsed.data.expectedRevision !== stored.revision) {
+    const body = parseRequest(saveJourneySnapshotSchema, await readJson(c));
+    const saved = await journeyStore.save(db, user.id, body.expectedRevision, body.state);
+    if (!saved)
       throw new ApiFailure(409, 'CONFLICT', 'Journey progress was changed by another save');
-    }
-    const next = journeySnapshotSchema.parse({
-      revision: stored.revision + 1,
-      state: parsed.data.state,
-    });
-    snapshots().set(user.id, next);
-    return c.json(next);
+    return c.json(journeySnapshotSchema.parse(saved));
+  });
+
+  if (!ctx.testMode) return;
+
+  // Puts a user's journey in a given state, as another device's save would: a new revision.
+  app.post('/api/__test/journey/seed', async (c) => {
+    const body = parseRequest(seedRequestSchema, await readJson(c));
+    const user = await authStore.userByEmail(db, body.email);
+    if (!user) throw new ApiFailure(404, 'NOT_FOUND', 'No such user');
+    return c.json({ revision: await journeyStore.overwrite(db, user.id, body.state) });
   });
 }

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { startBackend } from './server';
 
-// BACKEND_TEST_MODE=1 turns on the test controls; the app command never sets it.
+// BACKEND_TEST_MODE=1 turns on the test controls and a fresh in-memory store; the app command
+// never sets it.
 const testMode = process.env.BACKEND_TEST_MODE === '1';
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -9,9 +10,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 const staticDir = path.resolve(process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist'));
+const dataDir = testMode
+  ? undefined
+  : path.resolve(process.env.DATA_DIR || path.join(__dirname, '..', '.data'));
+const databaseUrl = process.env.DATABASE_URL || undefined;
 
-startBackend({ testMode, staticDir, port }).then(
+startBackend({ testMode, staticDir, port, dataDir, databaseUrl }).then(
   (backend) => {
+    if (dataDir) {
+      const records = databaseUrl
+        ? `on the PostgreSQL server of DATABASE_URL`
+        : `in ${path.join(dataDir, 'pglite')}`;
+      console.log(`Data: records ${records}, uploads in ${path.join(dataDir, 'uploads')}`);
+    } else {
+      console.log('Data: a fresh in-memory store, gone when the server stops');
+    }
     console.log(`Бревантия is running at ${backend.baseUrl}/${testMode ? ' (test mode)' : ''}`);
     const stop = () => backend.close().then(() => process.exit(0));
     process.on('SIGINT', stop);

@@ -1,16 +1,123 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { z } from 'zod';
-import { ApiFailure } from './app';
+import { ApiFailure } from './failures';
+
+export const jsonBodyLimit = 1024 * 1024;
+
+const bodyKey = 'bodyText';
+const mutating = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Thrown when the client went away mid-body: nobody is left to answer. */
+export class ClientGone extends Error {}
+
+/**
+ * Reads a request body up to `limit` bytes while it arrives: a longer one answers 413 before
+ * anything of it is parsed, and a stated length over the limit is refused unread.
+ */
+export async function readBodyBytes(c: Context, limit: number): Promise<Buffer> {
+  const stated = c.req.header('Content-Length');
+  if (stated !== undefined && Number(stated) > limit) throw tooLarge(limit);
+  const stream = c.req.raw.body;
+  if (!stream) return Buffer.alloc(0);
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > limit) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge(limit);
+      }
+      chunks.push(value);
+    }
+  } catch (error) {
+    if (error instanceof ApiFailure) throw error;
+    throw new ClientGone('request body aborted');
+  }
+  return Buffer.concat(chunks);
+}
+
+const tooLarge = (limit: number) =>
+  new ApiFailure(413, 'PAYLOAD_TOO_LARGE', `Request body is larger than ${limit} bytes`);
+
+function hasBody(c: Context): boolean {
+  const length = c.req.header('Content-Length');
+  if (length !== undefined) return Number(length) > 0;
+  return c.req.header('Transfer-Encoding') !== undefined;
+}
+
+export function isJsonMediaType(header: string | undefined): boolean {
+  return header?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Every API body is JSON of at most 1 MiB, checked as it is read and decoded as strict UTF-8:
+ * a cross-site form or a no-cors fetch cannot send application/json at all.
+ */
+export const jsonBodies: MiddlewareHandler = async (c, next) => {
+  if (!mutating.has(c.req.method) || !hasBody(c)) return next();
+  // Test controls (test mode only) are read as JSON whatever their label, as test helpers
+  // have always sent them.
+  const testControl = c.req.path.startsWith('/api/__test/');
+  if (!testControl && !isJsonMediaType(c.req.header('Content-Type'))) {
+    throw new ApiFailure(415, 'BAD_REQUEST', 'Request body must be application/json');
+  }
+  const bytes = await readBodyBytes(c, jsonBodyLimit);
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
+      { path: '', message: 'Text must be well-formed Unicode' },
+    ]);
+  }
+  c.set(bodyKey as never, text as never);
+  return next();
+};
 
 /** The request's JSON body; undefined when it is empty. */
 export async function readJson(c: Context): Promise<unknown> {
-  const text = await c.req.text();
+  const text = (c.get(bodyKey as never) as string | undefined) ?? '';
   if (text.trim() === '') return undefined;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
   }
+  const broken = loneSurrogatePath(value, []);
+  if (broken) {
+    // A lone surrogate would reach hashing and storage as U+FFFD: two texts would become one.
+    throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
+      { path: broken.join('.'), message: 'Text must be well-formed Unicode' },
+    ]);
+  }
+  return value;
+}
+
+// With the u flag a proper pair reads as one code point; only a lone half is in Cs.
+const loneSurrogate = /\p{Cs}/u;
+
+function loneSurrogatePath(value: unknown, at: string[]): string[] | null {
+  if (typeof value === 'string') return loneSurrogate.test(value) ? at : null;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const found = loneSurrogatePath(value[i], [...at, String(i)]);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (loneSurrogate.test(key)) return [...at, key];
+      const found = loneSurrogatePath(item, [...at, key]);
+      if (found) return found;
+    }
+  }
+  return null;
 }
 
 export function validationFailure(error: z.ZodError): ApiFailure {

@@ -1,7 +1,9 @@
 // The two README commands: `npm run app` (start) and `npm test` (every check).
 // Each does its own set-up on a fresh clone with only Node and npm.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,6 +61,104 @@ function ensureChromium() {
   return found;
 }
 
+// Debian keeps initdb and pg_ctl in its versioned PostgreSQL folder, not on PATH.
+function findPostgresBin() {
+  const base = '/usr/lib/postgresql';
+  if (!existsSync(base)) return null;
+  const versions = readdirSync(base)
+    .filter((name) => existsSync(path.join(base, name, 'bin', 'initdb')))
+    .sort((a, b) => Number(b) - Number(a));
+  return versions.length ? path.join(base, versions[0], 'bin') : null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The backend's HTTP integration tests once more, on a private PostgreSQL server in a
+ * temporary folder. As root it installs Debian's postgresql when missing; the server itself
+ * refuses root, so it runs as the package's postgres user.
+ */
+async function postgresStage() {
+  const isRoot = process.getuid?.() === 0;
+  let bin = findPostgresBin();
+  if (!bin && isRoot) {
+    console.log('PostgreSQL is missing; installing Debian’s postgresql package…');
+    run('sh', [
+      '-c',
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql',
+    ]);
+    bin = findPostgresBin();
+  }
+  if (!bin) {
+    console.log(
+      isRoot
+        ? 'SKIPPED: PostgreSQL could not be installed; the PostgreSQL stage did not run.'
+        : 'SKIPPED: not root and no PostgreSQL installed (Debian: apt-get install postgresql); ' +
+            'the PostgreSQL stage did not run.',
+    );
+    return 0;
+  }
+  const dir = mkdtempSync(path.join(tmpdir(), 'backend-pg-'));
+  // Quiet unless it fails.
+  const asOwner = (command, args) => {
+    const tool = path.join(bin, command);
+    const [file, list] = isRoot
+      ? ['runuser', ['-u', 'postgres', '--', tool, ...args]]
+      : [tool, args];
+    const result = spawnSync(file, list, { cwd: dir, encoding: 'utf8' });
+    if (result.status !== 0) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    return result.status ?? 1;
+  };
+  const db = path.join(dir, 'db');
+  let started = false;
+  try {
+    if (isRoot) {
+      const { status, stdout } = spawnSync('id', ['-u', 'postgres'], { encoding: 'utf8' });
+      if (status !== 0) throw new Error('the postgres user is missing');
+      chownSync(dir, Number(stdout.trim()), -1);
+    }
+    if (asOwner('initdb', ['-D', db, '-A', 'trust', '-U', 'postgres']) !== 0) {
+      throw new Error('initdb failed');
+    }
+    const port = await freePort();
+    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`;
+    if (asOwner('pg_ctl', ['-D', db, '-o', options, '-l', path.join(dir, 'log'), '-w', 'start'])) {
+      throw new Error('the server did not start');
+    }
+    started = true;
+    console.log(`PostgreSQL ${path.basename(path.dirname(bin))} on 127.0.0.1:${port}`);
+    return run(
+      npx,
+      // The SIGKILL and restart runs are about the embedded store's folder: not repeated here.
+      [
+        'jest',
+        '--ci',
+        '--silent',
+        '--selectProjects',
+        'node',
+        '--testPathPattern',
+        '^(?!.*durability)',
+      ],
+      { env: { ...process.env, DATABASE_URL: `postgres://postgres@127.0.0.1:${port}/postgres` } },
+    );
+  } catch (error) {
+    console.error(`PostgreSQL stage: ${error.message}`);
+    return 1;
+  } finally {
+    if (started) asOwner('pg_ctl', ['-D', db, '-m', 'fast', '-w', 'stop']);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function app() {
   ensureInstalled();
   console.log('Building the web app…');
@@ -67,7 +167,13 @@ function app() {
   const child = spawn(npx, ['tsx', 'dev-backend/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: process.env.PORT ?? '8080', STATIC_DIR: path.join(root, 'dist') },
+    env: {
+      ...process.env,
+      PORT: process.env.PORT ?? '8080',
+      STATIC_DIR: path.join(root, 'dist'),
+      // Accounts, journeys and uploads stay here between runs (git ignores it).
+      DATA_DIR: process.env.DATA_DIR || path.join(root, '.data'),
+    },
   });
   const stop = () => child.kill('SIGTERM');
   process.on('SIGINT', stop);
@@ -88,7 +194,7 @@ function farZoneDateTests() {
   return 0;
 }
 
-function test() {
+async function test() {
   ensureInstalled();
   const stages = [
     ['lint', () => run(npx, ['eslint', '.', '--max-warnings', '0'])],
@@ -96,6 +202,7 @@ function test() {
     ['typecheck', () => run(npx, ['tsc', '--noEmit'])],
     ['unit and component tests', () => run(npx, ['jest', '--ci', '--silent'])],
     ['date tests in far time zones', farZoneDateTests],
+    ['backend on PostgreSQL', postgresStage],
     ['web export', exportWeb],
     [
       'android bundle',
@@ -116,7 +223,7 @@ function test() {
   for (const [name, stage] of stages) {
     console.log(`\n▶ ${name}`);
     const started = Date.now();
-    const status = stage();
+    const status = await stage();
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     timings.push(`${name}: ${seconds} s`);
     if (status !== 0) {
@@ -130,8 +237,12 @@ function test() {
 
 const command = process.argv[2];
 if (command === 'app') app();
-else if (command === 'test') test();
-else {
+else if (command === 'test') {
+  test().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
   console.error('Usage: node scripts/run.mjs app|test');
   process.exit(2);
 }

@@ -13,7 +13,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
-import type { AuthState } from '../dev-backend/auth';
+import { readAuthRecords } from '../dev-backend/authStore';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
 import { Button } from '../design/primitives';
 import { Checkbox } from '../design/formControls';
@@ -76,7 +76,7 @@ async function testControl(path: string, body: object) {
   return reply.json();
 }
 
-const authState = () => backend.ctx.state.auth as AuthState;
+const authState = () => readAuthRecords(backend.ctx.db);
 
 async function until(check: () => boolean, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
@@ -212,7 +212,8 @@ async function registerAccount(app: Awaited<ReturnType<typeof startApp>>) {
   expect(app.current().user?.email).toBe(EMAIL);
 }
 
-const liveSessions = () => [...authState().sessions.values()].filter((entry) => !entry.revoked);
+const liveSessions = async () =>
+  [...(await authState()).sessions.values()].filter((entry) => !entry.revoked);
 
 describe('session owner against the backend double', () => {
   test('a session revoked elsewhere expires exactly once, keeps the push token and signs in again', async () => {
@@ -268,8 +269,8 @@ describe('session owner against the backend double', () => {
       `setItem:${pendingLogoutStorageKey}`,
     ]);
     expect(device.credentials.snapshot()).toEqual({});
-    expect(liveSessions()).toEqual([]);
-    expect(authState().releasedPushTokens).toEqual([PUSH]);
+    expect(await liveSessions()).toEqual([]);
+    expect((await authState()).releasedPushTokens).toEqual([PUSH]);
     // The server revoked the session, so nothing is left to clean up.
     expect(device.push.snapshot()).toEqual({});
     expect(app.current()).toMatchObject({ user: null, sessionError: null, isTransitioning: false });
@@ -307,13 +308,13 @@ describe('session owner against the backend double', () => {
     });
 
     // Sign-in is refused and sends nothing while the logout is pending.
-    const loginsBefore = authState().sessions.size;
+    const loginsBefore = (await authState()).sessions.size;
     expect(
       await first.perform(() => first.current().login({ email: EMAIL, password: PASSWORD })),
     ).toMatchObject({
       message: 'The pending logout could not reach the server',
     });
-    expect(authState().sessions.size).toBe(loginsBefore);
+    expect((await authState()).sessions.size).toBe(loginsBefore);
 
     // Close the app and start it again; the held request is still unanswered.
     const { renderer } = mounted.pop()!;
@@ -324,7 +325,7 @@ describe('session owner against the backend double', () => {
     expect(second.current()).toMatchObject({ user: null, sessionError: null });
     expect(device.credentials.snapshot()).toEqual({});
     expect(device.push.snapshot()).toEqual({});
-    expect(liveSessions()).toEqual([]);
+    expect(await liveSessions()).toEqual([]);
   });
 
   test('a pending logout the server refuses with 401 counts as done, so sign-in works again', async () => {
@@ -382,7 +383,7 @@ describe('session owner against the backend double', () => {
     await until(() => acceptButton().length === 0);
 
     const userId = app.current().user!.id;
-    expect(authState().users.get(userId)).toMatchObject({
+    expect((await authState()).users.get(userId)).toMatchObject({
       termsAcceptance: { version: accountTermsVersion, contentHash: accountTermsContentHash },
     });
   });

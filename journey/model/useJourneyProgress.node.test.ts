@@ -7,6 +7,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../../contracts/legal';
+import { journeyStore } from '../../dev-backend/journeyStore';
 import { startBackend, type RunningBackend } from '../../dev-backend/server';
 import { ApiTransport, type TransportSession } from '../../session/transport';
 import { JourneyApi } from './journeyApi';
@@ -130,10 +131,7 @@ async function until(check: () => boolean, timeoutMs = 5000) {
   }
 }
 
-const stored = () =>
-  (backend.ctx.state.journey as { snapshots: Map<string, { revision: number }> }).snapshots.get(
-    userId,
-  );
+const stored = () => journeyStore.snapshot(backend.ctx.db, userId);
 
 describe('journey progress binding against the backend double', () => {
   test('load, a draft at once, then a save with the expected revision', async () => {
@@ -147,7 +145,7 @@ describe('journey progress binding against the backend double', () => {
 
     await until(() => !journey().unsaved && !journey().saving);
     expect(puts).toEqual([expect.objectContaining({ expectedRevision: 0 })]);
-    expect(stored()?.revision).toBe(1);
+    expect((await stored())?.revision).toBe(1);
     expect(journey().confirmed?.progress.arrived).toBe(true);
   });
 
@@ -173,7 +171,7 @@ describe('journey progress binding against the backend double', () => {
       expectedRevision: 1,
       state: { stage: 'arrived', progress: { arrivalConnection: true, settled: true } },
     });
-    expect(stored()?.revision).toBe(2);
+    expect((await stored())?.revision).toBe(2);
   });
 
   test('a forced 409 shows the conflict text and refuses edits until the reload', async () => {
@@ -195,7 +193,7 @@ describe('journey progress binding against the backend double', () => {
     act(() => journey().dispatch({ type: 'settled' }));
     await until(() => !journey().unsaved && !journey().saving);
     expect(puts[1].expectedRevision).toBe(0);
-    expect(stored()?.revision).toBe(1);
+    expect((await stored())?.revision).toBe(1);
   });
 
   test('a forced 500 shows the save text, keeps the draft and is sent again by retry', async () => {
@@ -215,6 +213,6 @@ describe('journey progress binding against the backend double', () => {
     expect(puts).toHaveLength(2);
     expect(puts[1]).toEqual(puts[0]);
     expect(journey().error).toBeNull();
-    expect(stored()?.revision).toBe(1);
+    expect((await stored())?.revision).toBe(1);
   });
 });

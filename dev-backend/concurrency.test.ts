@@ -1,0 +1,71 @@
+import { tokenAuthResponseSchema } from '../contracts/auth';
+import { emptyJourneyState } from '../contracts/journey';
+import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
+import { registrationBody as registration } from './testing/accounts';
+
+// Runs on the embedded store, and on PostgreSQL when DATABASE_URL names a server.
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+}, startupTimeoutMs);
+afterAll(async () => {
+  await backend.close();
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(`${backend.baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+function save(token: string, expectedRevision: number, notes: string) {
+  const state = emptyJourneyState();
+  state.progress.inspectionNotes = notes;
+  return fetch(`${backend.baseUrl}/api/journey/progress`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ expectedRevision, state }),
+  });
+}
+
+async function statuses(replies: Promise<Response>[]) {
+  const answered = await Promise.all(replies);
+  const counts: Record<number, number> = {};
+  for (const reply of answered) counts[reply.status] = (counts[reply.status] ?? 0) + 1;
+  return { answered, counts };
+}
+
+test.each([0, 1])(
+  '50 saves at once on revision %i: exactly one is taken, the rest are conflicts',
+  async (revision) => {
+    const signedUp = await post(
+      '/api/auth/token/register',
+      registration(`r${revision}@example.com`),
+    );
+    const token = tokenAuthResponseSchema.parse(await signedUp.json()).accessToken;
+    if (revision === 1) expect((await save(token, 0, 'first')).status).toBe(200);
+
+    const { answered, counts } = await statuses(
+      Array.from({ length: 50 }, (_, i) => save(token, revision, `save ${i}`)),
+    );
+    expect(counts).toEqual({ 200: 1, 409: 49 });
+    const winner = await answered.find((reply) => reply.status === 200)!.json();
+    expect(winner.revision).toBe(revision + 1);
+    const stored = await fetch(`${backend.baseUrl}/api/journey/progress`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await stored.json()).toEqual(winner);
+  },
+);
+
+test('20 sign-ups of one address in its spellings at once: one account', async () => {
+  const spellings = ['vera@example.com', 'Vera@Example.com', ' VERA@example.com '];
+  const { counts } = await statuses(
+    Array.from({ length: 20 }, (_, i) =>
+      post('/api/auth/token/register', registration(spellings[i % spellings.length])),
+    ),
+  );
+  expect(counts).toEqual({ 201: 1, 409: 19 });
+});

@@ -1,0 +1,202 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { Pool, type PoolClient } from 'pg';
+
+import { applyMigrations, migrations } from './migrations';
+
+/** The little of SQL that both engines answer alike. */
+export interface Queryable {
+  query<Row = Record<string, unknown>>(
+    text: string,
+    params?: unknown[],
+  ): Promise<{ rows: Row[]; rowCount: number }>;
+}
+
+export interface Database extends Queryable {
+  readonly engine: 'pglite' | 'postgres';
+  /** Runs `fn` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+  /** PGlite in memory: keeps a copy of this database to start later fresh ones from. */
+  saveTemplate?(file: string): Promise<void>;
+}
+
+export interface DatabaseOptions {
+  /** postgres://… runs on that server; otherwise an embedded PGlite. */
+  databaseUrl?: string;
+  /** PGlite's folder; absent: a fresh database in memory. */
+  dataDir?: string;
+  /** On a server: a schema of its own, dropped on close, so parallel test runs never meet. */
+  privateSchema?: boolean;
+}
+
+export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  const template = options.databaseUrl || options.dataDir ? undefined : emptyDatabaseTemplate();
+  const database = options.databaseUrl
+    ? await openPostgres(options.databaseUrl, options.privateSchema === true)
+    : await openPglite(options.dataDir, template);
+  try {
+    await applyMigrations(database);
+    if (template && !existsSync(template)) await database.saveTemplate?.(template);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  return database;
+}
+
+/**
+ * Where an empty, migrated in-memory database is kept for the next fresh one (tests start
+ * many): named by the engine's version and the migrations, so a change makes a new one.
+ */
+function emptyDatabaseTemplate(): string {
+  const engine = path.join(
+    path.dirname(require.resolve('@electric-sql/pglite')),
+    '..',
+    'package.json',
+  );
+  const version = (JSON.parse(readFileSync(engine, 'utf8')) as { version: string }).version;
+  const hash = createHash('sha256')
+    .update(version)
+    .update(JSON.stringify(migrations))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(tmpdir(), `backend-pglite-empty-${hash}.tar`);
+}
+
+/** A database error as the worker reports it, with PostgreSQL's SQLSTATE in `code`. */
+export class DatabaseError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+type WorkerReply =
+  | { ready: true }
+  | { ready: false; error: { message: string; code?: string } }
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { message: string; code?: string } };
+
+function openPglite(dataDir: string | undefined, template?: string): Promise<Database> {
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const worker = new Worker(path.join(__dirname, 'pgliteWorker.mjs'), {
+    workerData: { dataDir, template },
+  });
+  const pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (e: Error) => void }
+  >();
+  let lastId = 0;
+  let gone: Error | null = null;
+  const call = <T>(message: Record<string, unknown>): Promise<T> => {
+    if (gone) return Promise.reject(gone);
+    const id = ++lastId;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...message, id });
+    });
+  };
+  const failAll = (error: Error) => {
+    gone = error;
+    pending.forEach((entry) => entry.reject(error));
+    pending.clear();
+  };
+  const queryable = (tx?: number): Queryable => ({
+    query: <Row>(sql: string, params?: unknown[]) =>
+      call<{ rows: Row[]; rowCount: number }>({ kind: 'query', sql, params, tx }),
+  });
+  return new Promise((resolve, reject) => {
+    worker.on('message', (reply: WorkerReply) => {
+      if ('ready' in reply) {
+        if (!reply.ready) return reject(new DatabaseError(reply.error.message, reply.error.code));
+        return resolve({
+          engine: 'pglite',
+          ...queryable(),
+          async transaction(fn) {
+            const tx = await call<number>({ kind: 'begin' });
+            let value;
+            try {
+              value = await fn(queryable(tx));
+            } catch (error) {
+              await call({ kind: 'end', tx, commit: false }).catch(() => undefined);
+              throw error;
+            }
+            await call({ kind: 'end', tx, commit: true });
+            return value;
+          },
+          async saveTemplate(file) {
+            await call({ kind: 'dump', file }).catch(() => undefined);
+          },
+          async close() {
+            if (!gone) await call({ kind: 'close' }).catch(() => undefined);
+            failAll(new Error('database closed'));
+            await worker.terminate();
+          },
+        });
+      }
+      const entry = pending.get(reply.id);
+      if (!entry) return;
+      pending.delete(reply.id);
+      if (reply.ok) entry.resolve(reply.result);
+      else entry.reject(new DatabaseError(reply.error.message, reply.error.code));
+    });
+    worker.on('error', (error) => {
+      failAll(error);
+      reject(error);
+    });
+    worker.on('exit', () => failAll(new Error('database thread stopped')));
+  });
+}
+
+async function openPostgres(url: string, privateSchema: boolean): Promise<Database> {
+  const schema = privateSchema ? `test_${randomBytes(6).toString('hex')}` : null;
+  if (schema) {
+    const setup = new Pool({ connectionString: url, max: 1 });
+    try {
+      await setup.query(`CREATE SCHEMA ${schema}`);
+    } finally {
+      await setup.end();
+    }
+  }
+  const pool = new Pool({
+    connectionString: url,
+    max: 10,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  // A dropped connection of an idle client must not take the process down.
+  pool.on('error', (error) => console.error('[dev-backend] database:', error.message));
+  const wrap = (target: Pool | PoolClient): Queryable => ({
+    async query<Row>(text: string, params?: unknown[]) {
+      const result = await target.query(text, params);
+      return { rows: result.rows as Row[], rowCount: result.rowCount ?? 0 };
+    },
+  });
+  return {
+    engine: 'postgres',
+    ...wrap(pool),
+    async transaction(fn) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const value = await fn(wrap(client));
+        await client.query('COMMIT');
+        return value;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async close() {
+      if (schema) await pool.query(`DROP SCHEMA ${schema} CASCADE`).catch(() => undefined);
+      await pool.end();
+    },
+  };
+}

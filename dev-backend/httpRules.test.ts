@@ -1,0 +1,331 @@
+import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
+import { sendAndHangUp } from './testing/brokenRequest';
+import { registrationBody as registration, testPassword as password } from './testing/accounts';
+
+const devServer = 'http://localhost:8081';
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true, allowedOrigins: [devServer] });
+}, startupTimeoutMs);
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+interface Ask {
+  method?: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer | ReadableStream<Uint8Array>;
+}
+
+async function ask({ method = 'POST', path, headers = {}, body }: Ask) {
+  const reply = await fetch(`${backend.baseUrl}${path}`, {
+    method,
+    headers,
+    body,
+    ...(body instanceof ReadableStream ? { duplex: 'half' } : {}),
+  } as RequestInit);
+  const text = await reply.text();
+  return { status: reply.status, code: text ? JSON.parse(text).error?.code : undefined };
+}
+
+const json = { 'Content-Type': 'application/json' };
+const own = () => ({ ...json, Origin: backend.baseUrl });
+const login = JSON.stringify({ email: 'anna@example.com', password });
+const mib = 1024 * 1024;
+
+// A JSON text of exactly `size` bytes: a login whose password fills the rest.
+const loginOfSize = (size: number) => {
+  const shell = JSON.stringify({ email: 'anna@example.com', password: '' });
+  return JSON.stringify({ email: 'anna@example.com', password: 'x'.repeat(size - shell.length) });
+};
+
+function streamOf(bytes: number) {
+  let sent = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent >= bytes) return controller.close();
+      const chunk = new Uint8Array(Math.min(64 * 1024, bytes - sent)).fill(0x20);
+      sent += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+}
+
+describe('bodies, media type and origin', () => {
+  test.each<[string, () => Ask, number, string | undefined]>([
+    [
+      'a JSON body of exactly 1 MiB is read',
+      () => ({ path: '/api/auth/token/login', headers: json, body: loginOfSize(mib) }),
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      'one byte over 1 MiB is refused by its stated length',
+      () => ({ path: '/api/auth/token/login', headers: json, body: loginOfSize(mib + 1) }),
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'an unannounced (chunked) body over 1 MiB is refused while it arrives',
+      () => ({ path: '/api/auth/token/login', headers: json, body: streamOf(3 * mib) }),
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    [
+      'a text/plain body',
+      () => ({
+        path: '/api/auth/token/login',
+        headers: { 'Content-Type': 'text/plain' },
+        body: login,
+      }),
+      415,
+      'BAD_REQUEST',
+    ],
+    [
+      'a form body',
+      () => ({
+        path: '/api/auth/login',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: backend.baseUrl },
+        body: 'email=anna%40example.com&password=x',
+      }),
+      415,
+      'BAD_REQUEST',
+    ],
+    [
+      'JSON with a charset parameter',
+      () => ({
+        path: '/api/auth/token/login',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: login,
+      }),
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'a cookie sign-in from the own origin',
+      () => ({ path: '/api/auth/login', headers: own(), body: login }),
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'a cookie sign-in from another site',
+      () => ({
+        path: '/api/auth/login',
+        headers: { ...json, Origin: 'http://evil.example' },
+        body: login,
+      }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'a cookie sign-in from an opaque origin',
+      () => ({ path: '/api/auth/login', headers: { ...json, Origin: 'null' }, body: login }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'a cookie sign-in from the allowed development server',
+      () => ({ path: '/api/auth/login', headers: { ...json, Origin: devServer }, body: login }),
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'a cookie sign-in without Origin but same-origin by Sec-Fetch-Site',
+      () => ({
+        path: '/api/auth/login',
+        headers: { ...json, 'Sec-Fetch-Site': 'same-origin' },
+        body: login,
+      }),
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'a cookie sign-in without Origin, cross-site by Sec-Fetch-Site',
+      () => ({
+        path: '/api/auth/login',
+        headers: { ...json, 'Sec-Fetch-Site': 'cross-site' },
+        body: login,
+      }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'a cookie sign-in that names no origin at all',
+      () => ({ path: '/api/auth/login', headers: json, body: login }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'a cookie logout from another site, without a body',
+      () => ({ path: '/api/auth/logout', headers: { Origin: 'http://evil.example' } }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'a journey save carrying the session cookie from another site',
+      () => ({
+        method: 'PUT',
+        path: '/api/journey/progress',
+        headers: { ...json, Origin: 'http://evil.example', Cookie: 'brevanto_session=x' },
+        body: '{}',
+      }),
+      403,
+      'FORBIDDEN',
+    ],
+    [
+      'a read carrying the session cookie from another site',
+      () => ({
+        method: 'GET',
+        path: '/api/auth/me',
+        headers: { Origin: 'http://evil.example', Cookie: 'brevanto_session=x' },
+      }),
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'a token sign-in, which no cookie speaks for, from an app without Origin',
+      () => ({ path: '/api/auth/token/login', headers: json, body: login }),
+      401,
+      'UNAUTHORIZED',
+    ],
+  ])('%s', async (_name, request, status, code) => {
+    expect(await ask(request())).toEqual({ status, code });
+  });
+
+  test('a client that goes away mid-body is dropped quietly and the server carries on', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await sendAndHangUp(`${backend.baseUrl}/api/auth/token/login`, {
+        method: 'POST',
+        contentType: 'application/json',
+        length: 5000,
+        partial: '{"email":',
+      });
+      expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(200);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('texts must be well-formed Unicode', () => {
+  // Raw JSON texts, so the escapes reach the server as written.
+  const base = JSON.stringify(registration('anna@example.com'));
+  test.each([
+    ['a lone high surrogate in the password', base.replace(password, 'correct horse \\ud800')],
+    ['a lone low surrogate in the name', base.replace('}', ',"displayName":"Анна \\udc00"}')],
+    [
+      'a surrogate pair the wrong way round',
+      base.replace(password, 'correct horse \\udc00\\ud800'),
+    ],
+    ['a lone surrogate in a key', base.replace('}', ',"\\ud800":1}')],
+  ])('%s answers 400 and creates no account', async (_name, body) => {
+    const reply = await ask({ path: '/api/auth/token/register', headers: json, body });
+    expect(reply).toEqual({ status: 400, code: 'VALIDATION_ERROR' });
+    const signIn = await ask({ path: '/api/auth/token/login', headers: json, body: login });
+    expect(signIn.status).toBe(401);
+  });
+
+  test('bytes that are not UTF-8 answer 400', async () => {
+    const body = Buffer.concat([
+      Buffer.from(base.slice(0, -2)),
+      Buffer.from([0xed, 0xa0, 0x80]), // a surrogate encoded as if it were a character
+      Buffer.from('"}'),
+    ]);
+    expect(await ask({ path: '/api/auth/token/register', headers: json, body })).toEqual({
+      status: 400,
+      code: 'VALIDATION_ERROR',
+    });
+  });
+
+  test('a proper pair (an emoji) is a text like any other', async () => {
+    const body = JSON.stringify(registration('anna@example.com', { password: 'пароль 😀 пароль' }));
+    expect((await ask({ path: '/api/auth/token/register', headers: json, body })).status).toBe(201);
+    const again = JSON.stringify({ email: 'anna@example.com', password: 'пароль 😀 пароль' });
+    expect((await ask({ path: '/api/auth/token/login', headers: json, body: again })).status).toBe(
+      200,
+    );
+  });
+});
+
+describe('test controls check what they are given', () => {
+  const control = (body: unknown) => ({
+    path: '/api/__test/control',
+    headers: json,
+    body: JSON.stringify(body),
+  });
+  const forced = (status: unknown) => ({
+    method: 'GET',
+    path: '/api/health',
+    kind: 'status',
+    status,
+  });
+  test.each<[string, Ask, number]>([
+    ['status 200', control(forced(200)), 200],
+    ['status 599', control(forced(599)), 200],
+    ['status 199, which no final reply can carry', control(forced(199)), 400],
+    ['status 600', control(forced(600)), 400],
+    ['a fractional status', control(forced(500.5)), 400],
+    ['a status in a string', control(forced('500')), 400],
+    ['an unknown kind', control({ method: 'GET', path: '/api/health', kind: 'drop' }), 400],
+    ['a path outside the API', control({ method: 'GET', path: '/', kind: 'hold' }), 400],
+    ['zero times', control({ ...forced(500), times: 0 }), 400],
+    ['no method', control({ path: '/api/health', kind: 'hold' }), 400],
+    ['text that is not JSON', { path: '/api/__test/control', headers: json, body: '{' }, 400],
+    ['no body', { path: '/api/__test/control' }, 400],
+    [
+      'a negative count to wait for',
+      { path: '/api/__test/wait-held', headers: json, body: '{"count":-1}' },
+      400,
+    ],
+    [
+      'a negative token lifetime',
+      { path: '/api/__test/auth/access-token-ttl', headers: json, body: '{"ms":-1}' },
+      400,
+    ],
+  ])('%s', async (_name, request, status) => {
+    expect((await ask(request)).status).toBe(status);
+    await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+  });
+
+  test('a forced status is what the route answers next', async () => {
+    await ask(control(forced(418)));
+    expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(418);
+  });
+});
+
+describe('the allowed development server', () => {
+  const preflight = (origin: string) =>
+    fetch(`${backend.baseUrl}/api/journey/progress`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type, authorization',
+      },
+    });
+
+  test('may read the API with credentials', async () => {
+    const reply = await preflight(devServer);
+    expect(reply.headers.get('Access-Control-Allow-Origin')).toBe(devServer);
+    expect(reply.headers.get('Access-Control-Allow-Credentials')).toBe('true');
+    expect(reply.headers.get('Access-Control-Allow-Methods')).toContain('PUT');
+    const read = await fetch(`${backend.baseUrl}/api/health`, { headers: { Origin: devServer } });
+    expect(read.headers.get('Access-Control-Allow-Origin')).toBe(devServer);
+  });
+
+  test('another site is granted nothing', async () => {
+    const reply = await preflight('http://evil.example');
+    expect(reply.headers.get('Access-Control-Allow-Origin')).toBeNull();
+    const read = await fetch(`${backend.baseUrl}/api/health`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(read.headers.get('Access-Control-Allow-Origin')).toBeNull();
+  });
+});

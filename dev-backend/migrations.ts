@@ -1,0 +1,132 @@
+import type { Database, Queryable } from './db';
+
+/**
+ * The schema, one numbered step at a time. A step that has run is never edited: a change is a
+ * new step, so a data folder made by an older checkout opens on a newer one.
+ */
+export const migrations: readonly { version: number; name: string; sql: string }[] = [
+  {
+    version: 1,
+    name: 'accounts, sessions, journeys, push and uploads',
+    sql: `
+      CREATE TABLE users (
+        id uuid PRIMARY KEY,
+        email text NOT NULL,
+        display_name text,
+        role text NOT NULL,
+        created_at timestamptz NOT NULL,
+        password_salt text NOT NULL,
+        password_hash text NOT NULL,
+        terms_version text,
+        terms_content_hash text,
+        terms_accepted_at timestamptz,
+        privacy_notice_version text NOT NULL
+      );
+      CREATE UNIQUE INDEX users_email_key ON users (lower(email));
+
+      CREATE TABLE sessions (
+        id uuid PRIMARY KEY,
+        user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        kind text NOT NULL CHECK (kind IN ('token', 'cookie')),
+        revoked boolean NOT NULL DEFAULT false,
+        expires_at timestamptz NOT NULL,
+        created_at timestamptz NOT NULL DEFAULT now()
+      );
+      CREATE INDEX sessions_user_id ON sessions (user_id);
+
+      -- Refresh tokens and cookie secrets, kept only as their SHA-256.
+      CREATE TABLE session_credentials (
+        digest text PRIMARY KEY,
+        session_id uuid NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+        rotated boolean NOT NULL DEFAULT false
+      );
+
+      CREATE TABLE password_reset_requests (
+        id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        email text NOT NULL,
+        requested_at timestamptz NOT NULL DEFAULT now()
+      );
+
+      -- Push tokens that logouts handed back, to be dropped by the push sender.
+      CREATE TABLE released_push_tokens (
+        id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        push_token text NOT NULL,
+        released_at timestamptz NOT NULL DEFAULT now()
+      );
+
+      CREATE TABLE journeys (
+        user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        revision integer NOT NULL CHECK (revision > 0),
+        state jsonb NOT NULL,
+        updated_at timestamptz NOT NULL DEFAULT now()
+      );
+
+      CREATE TABLE push_installations (
+        installation_id text PRIMARY KEY,
+        secret_digest text NOT NULL,
+        generation integer NOT NULL,
+        user_id uuid REFERENCES users (id) ON DELETE SET NULL
+      );
+
+      CREATE TABLE push_registrations (
+        push_token text PRIMARY KEY,
+        user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        installation_id text,
+        platform text,
+        registered_at timestamptz NOT NULL DEFAULT now()
+      );
+
+      CREATE TABLE uploads (
+        id uuid PRIMARY KEY,
+        user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        purpose text NOT NULL,
+        content_type text NOT NULL,
+        byte_size integer NOT NULL CHECK (byte_size > 0),
+        state text NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'ready')),
+        expires_at timestamptz NOT NULL,
+        ready_at timestamptz,
+        created_at timestamptz NOT NULL DEFAULT now()
+      );
+    `,
+  },
+];
+
+export async function applyMigrations(db: Database): Promise<void> {
+  await db.query(`
+    CREATE TABLE IF NOT EXISTS schema_migrations (
+      version integer PRIMARY KEY,
+      name text NOT NULL,
+      applied_at timestamptz NOT NULL DEFAULT now()
+    )`);
+  const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations');
+  const applied = new Set(rows.map((row) => row.version));
+  for (const step of migrations) {
+    if (applied.has(step.version)) continue;
+    await db.transaction(async (tx) => {
+      for (const statement of splitStatements(step.sql)) await tx.query(statement);
+      await tx.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
+        step.version,
+        step.name,
+      ]);
+    });
+  }
+}
+
+// Extended-protocol queries take one statement each; the steps hold no ';' inside strings.
+function splitStatements(sql: string): string[] {
+  return sql
+    .split(';')
+    .map((statement) => statement.replace(/--.*$/gm, '').trim())
+    .filter(Boolean);
+}
+
+/** Empties every area's table (test reset); the schema stays. */
+export async function clearData(db: Queryable): Promise<void> {
+  const { rows } = await db.query<{ tablename: string }>(
+    `SELECT tablename FROM pg_tables
+      WHERE schemaname = current_schema() AND tablename <> 'schema_migrations'`,
+  );
+  if (rows.length === 0) return;
+  const tables = rows.map((row) => `"${row.tablename}"`).join(', ');
+  await db.query(`TRUNCATE ${tables} RESTART IDENTITY CASCADE`);
+}

@@ -1,0 +1,124 @@
+import type { Queryable } from './db';
+
+export interface PushInstallation {
+  installationId: string;
+  /** Only the digest is kept; the device proves the secret with every change. */
+  secretDigest: string;
+  generation: number;
+  userId: string | null;
+}
+
+export interface PushRegistration {
+  userId: string;
+  installationId: string | null;
+  platform: 'android' | 'ios' | null;
+}
+
+interface InstallationRow {
+  installation_id: string;
+  secret_digest: string;
+  generation: number;
+  user_id: string | null;
+}
+
+interface RegistrationRow {
+  push_token: string;
+  user_id: string;
+  installation_id: string | null;
+  platform: 'android' | 'ios' | null;
+}
+
+/** Push installations and the tokens registered for users. */
+export const pushStore = {
+  /** The installation, its row locked until the transaction ends. */
+  async installation(db: Queryable, id: string): Promise<PushInstallation | null> {
+    const { rows } = await db.query<InstallationRow>(
+      'SELECT * FROM push_installations WHERE installation_id = $1 FOR UPDATE',
+      [id],
+    );
+    const row = rows[0];
+    return row
+      ? {
+          installationId: row.installation_id,
+          secretDigest: row.secret_digest,
+          generation: row.generation,
+          userId: row.user_id,
+        }
+      : null;
+  },
+
+  /** False when another request created the installation first. */
+  async insertInstallation(db: Queryable, installation: PushInstallation): Promise<boolean> {
+    const { rowCount } = await db.query(
+      `INSERT INTO push_installations (installation_id, secret_digest, generation, user_id)
+        VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING`,
+      [
+        installation.installationId,
+        installation.secretDigest,
+        installation.generation,
+        installation.userId,
+      ],
+    );
+    return rowCount === 1;
+  },
+
+  async updateInstallation(
+    db: Queryable,
+    id: string,
+    change: { generation?: number; userId?: string | null },
+  ) {
+    if (change.generation !== undefined) {
+      await db.query('UPDATE push_installations SET generation = $2 WHERE installation_id = $1', [
+        id,
+        change.generation,
+      ]);
+    }
+    if (change.userId !== undefined) {
+      await db.query('UPDATE push_installations SET user_id = $2 WHERE installation_id = $1', [
+        id,
+        change.userId,
+      ]);
+    }
+  },
+
+  async registration(db: Queryable, token: string): Promise<PushRegistration | null> {
+    const { rows } = await db.query<RegistrationRow>(
+      'SELECT * FROM push_registrations WHERE push_token = $1',
+      [token],
+    );
+    const row = rows[0];
+    return row
+      ? { userId: row.user_id, installationId: row.installation_id, platform: row.platform }
+      : null;
+  },
+
+  async putRegistration(db: Queryable, token: string, registration: PushRegistration) {
+    await db.query(
+      `INSERT INTO push_registrations (push_token, user_id, installation_id, platform)
+        VALUES ($1, $2, $3, $4)
+        ON CONFLICT (push_token) DO UPDATE SET user_id = EXCLUDED.user_id,
+          installation_id = EXCLUDED.installation_id, platform = EXCLUDED.platform,
+          registered_at = now()`,
+      [token, registration.userId, registration.installationId, registration.platform],
+    );
+  },
+
+  async deleteRegistration(db: Queryable, token: string) {
+    await db.query('DELETE FROM push_registrations WHERE push_token = $1', [token]);
+  },
+};
+
+/** What the push area holds, read back for tests. */
+export async function readPushRecords(db: Queryable) {
+  const { rows } = await db.query<RegistrationRow>(
+    'SELECT * FROM push_registrations ORDER BY registered_at, push_token',
+  );
+  return {
+    registrations: new Map(
+      rows.map((row) => [
+        row.push_token,
+        { userId: row.user_id, installationId: row.installation_id, platform: row.platform },
+      ]),
+    ),
+  };
+}

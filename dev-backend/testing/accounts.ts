@@ -1,0 +1,37 @@
+import { tokenAuthResponseSchema, type TokenAuthResponse } from '../../contracts/auth';
+import {
+  accountTermsContentHash,
+  accountTermsVersion,
+  registrationPrivacyNoticeVersion,
+} from '../../contracts/legal';
+
+export const testPassword = 'correct horse battery';
+
+/** A registration the double accepts: current terms, consent given. */
+export function registrationBody(email: string, extra: Record<string, unknown> = {}) {
+  return {
+    accountTermsAccepted: true,
+    accountTermsVersion,
+    accountTermsContentHash,
+    email,
+    password: testPassword,
+    privacyConsent: true,
+    privacyNoticeVersion: registrationPrivacyNoticeVersion,
+    ...extra,
+  };
+}
+
+/** Registers an account of the token kind and answers the parsed reply. */
+export async function registerByToken(
+  baseUrl: string,
+  email: string,
+  extra: Record<string, unknown> = {},
+): Promise<TokenAuthResponse> {
+  const reply = await fetch(`${baseUrl}/api/auth/token/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(registrationBody(email, extra)),
+  });
+  if (reply.status !== 201) throw new Error(`registration answered ${reply.status}`);
+  return tokenAuthResponseSchema.parse(await reply.json());
+}

@@ -1,0 +1,210 @@
+import type { Context, Hono } from 'hono';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { open, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { z } from 'zod';
+
+import {
+  AVATAR_MAX_BYTES,
+  uploadTicketSchema,
+  type AvatarContentType,
+  type UploadTicket,
+} from '../contracts/uploads';
+import type { BackendContext } from './app';
+import type { Queryable } from './db';
+import { ApiFailure } from './failures';
+import { ClientGone } from './requests';
+
+const ticketLifetimeMs = 15 * 60 * 1000;
+const contentPath = '/storage/uploads/';
+
+interface UploadRow {
+  id: string;
+  user_id: string;
+  purpose: string;
+  content_type: AvatarContentType;
+  byte_size: number;
+  state: 'pending' | 'ready';
+  expires_at: Date;
+  ready_at: Date | null;
+}
+
+export interface StoredUpload {
+  id: string;
+  userId: string;
+  purpose: string;
+  contentType: AvatarContentType;
+  byteSize: number;
+  state: 'pending' | 'ready';
+  expiresAt: string;
+  readyAt: string | null;
+}
+
+const uploadOf = (row: UploadRow): StoredUpload => ({
+  id: row.id,
+  userId: row.user_id,
+  purpose: row.purpose,
+  contentType: row.content_type,
+  byteSize: row.byte_size,
+  state: row.state,
+  expiresAt: new Date(row.expires_at).toISOString(),
+  readyAt: row.ready_at ? new Date(row.ready_at).toISOString() : null,
+});
+
+// The first bytes of each accepted image type.
+function looksLike(type: AvatarContentType, head: Buffer): boolean {
+  if (type === 'image/jpeg') return head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
+  if (type === 'image/png') {
+    return head
+      .subarray(0, 8)
+      .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  }
+  return head.subarray(4, 8).toString('latin1') === 'ftyp';
+}
+
+const rejected = (status: number, message: string) =>
+  new ApiFailure(status, 'UPLOAD_REJECTED', message);
+
+/**
+ * Upload tickets and the bytes sent on them. The bytes land in `dir` under the upload's id,
+ * written to a temporary name and renamed once their size and type check out, so a file there
+ * is always whole; its record turns "ready" only after the rename.
+ */
+export class UploadStore {
+  constructor(
+    private readonly db: Queryable,
+    readonly dir: string,
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  async createTicket(
+    origin: string,
+    request: { userId: string; purpose: string; contentType: AvatarContentType; byteSize: number },
+  ): Promise<UploadTicket> {
+    // Upload bodies are at most the contract's 5 MiB, whatever an area asks.
+    if (!Number.isInteger(request.byteSize) || request.byteSize < 1) {
+      throw new RangeError('an upload needs a whole positive size');
+    }
+    if (request.byteSize > AVATAR_MAX_BYTES) throw new RangeError('an upload is at most 5 MiB');
+    const id = randomUUID();
+    const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
+    await this.db.query(
+      `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at)
+        VALUES ($1, $2, $3, $4, $5, $6)`,
+      [id, request.userId, request.purpose, request.contentType, request.byteSize, expiresAt],
+    );
+    return uploadTicketSchema.parse({
+      uploadId: id,
+      method: 'PUT',
+      url: `${origin}${contentPath}${id}`,
+      headers: { 'Content-Type': request.contentType },
+      contentLength: request.byteSize,
+      expiresAt,
+    });
+  }
+
+  async find(id: string): Promise<StoredUpload | null> {
+    if (!z.uuid().safeParse(id).success) return null;
+    const { rows } = await this.db.query<UploadRow>('SELECT * FROM uploads WHERE id = $1', [id]);
+    return rows[0] ? uploadOf(rows[0]) : null;
+  }
+
+  /** Where a ready upload's bytes are. */
+  fileOf(id: string): string {
+    return path.join(this.dir, id);
+  }
+
+  /** Takes the bytes of a ticket: the whole declared size of the declared type, or nothing. */
+  async receive(c: Context, id: string): Promise<void> {
+    const upload = await this.find(id);
+    if (!upload) throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
+    // Sent already: the client counts this as delivered.
+    if (upload.state === 'ready') throw new ApiFailure(412, 'CONFLICT', 'Upload already received');
+    if (Date.parse(upload.expiresAt) <= Date.now()) {
+      throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
+    }
+    const type = c.req.header('Content-Type')?.split(';')[0].trim().toLowerCase();
+    if (type !== upload.contentType) {
+      throw rejected(415, `Upload must be sent as ${upload.contentType}`);
+    }
+    const stated = c.req.header('Content-Length');
+    if (stated !== undefined && Number(stated) !== upload.byteSize) {
+      throw rejected(Number(stated) > upload.byteSize ? 413 : 400, 'Upload size does not match');
+    }
+    const temporary = path.join(this.dir, `.${id}.${randomBytes(6).toString('hex')}.part`);
+    try {
+      const head = await this.writeBody(c, temporary, upload.byteSize);
+      if (!looksLike(upload.contentType, head)) {
+        throw rejected(400, `Upload is not ${upload.contentType}`);
+      }
+      await rename(temporary, this.fileOf(id));
+    } catch (error) {
+      await rm(temporary, { force: true });
+      throw error;
+    }
+    await this.db.query(
+      `UPDATE uploads SET state = 'ready', ready_at = now() WHERE id = $1 AND state = 'pending'`,
+      [id],
+    );
+  }
+
+  /** Streams the body to `file`, flushed to disk; answers its first bytes. */
+  private async writeBody(c: Context, file: string, size: number): Promise<Buffer> {
+    const stream = c.req.raw.body;
+    if (!stream) throw rejected(400, 'Upload size does not match');
+    const out = createWriteStream(file, { flags: 'wx' });
+    const closed = new Promise<void>((resolve, reject) => {
+      out.on('close', resolve);
+      out.on('error', reject);
+    });
+    const reader = stream.getReader();
+    let received = 0;
+    const head: Buffer[] = [];
+    try {
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch {
+          throw new ClientGone('upload aborted');
+        }
+        if (chunk.done) break;
+        received += chunk.value.byteLength;
+        if (received > size) {
+          await reader.cancel().catch(() => undefined);
+          throw rejected(413, 'Upload is larger than its ticket');
+        }
+        if (received - chunk.value.byteLength < 16) head.push(Buffer.from(chunk.value));
+        if (!out.write(chunk.value))
+          await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+      }
+    } finally {
+      out.end();
+      await closed;
+    }
+    if (received !== size) throw rejected(400, 'Upload size does not match');
+    const handle = await open(file, 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    return Buffer.concat(head);
+  }
+
+  /** Forgets every file (test reset; the records go with the tables). */
+  async clear(): Promise<void> {
+    for (const name of readdirSync(this.dir)) {
+      rmSync(path.join(this.dir, name), { force: true, recursive: true });
+    }
+  }
+}
+
+export function registerUploadRoutes(app: Hono, ctx: BackendContext) {
+  app.put(`${contentPath}:uploadId`, async (c) => {
+    await ctx.uploads.receive(c, c.req.param('uploadId'));
+    return c.body(null, 204);
+  });
+}
