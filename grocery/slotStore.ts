@@ -63,10 +63,12 @@ export function createGrocerySlotStore(
   }
 
   async function readOlderValue(userId: string): Promise<string | null> {
+    // Only a text counts as a stored value, whatever a store gives for a missing item.
     const current = await secureStore.getItem(groceryStorageKey(userId));
-    if (current !== null) return current;
+    if (typeof current === 'string') return current;
     const legacy = applicableLegacyGroceryKey(userId);
-    return legacy === null ? null : secureStore.getItem(legacy);
+    const older = legacy === null ? null : await secureStore.getItem(legacy);
+    return typeof older === 'string' ? older : null;
   }
 
   async function loadGroceryBasket(userId: string | null | undefined) {

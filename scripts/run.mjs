@@ -82,6 +82,14 @@ function test() {
     ['format', () => run(npx, ['prettier', '--check', '.', '--log-level', 'warn'])],
     ['typecheck', () => run(npx, ['tsc', '--noEmit'])],
     ['unit and component tests', () => run(npx, ['jest', '--ci', '--silent'])],
+    // Grocery dates are UTC texts: the same tests must pass on a device far from UTC.
+    [
+      'grocery tests in a far time zone',
+      () =>
+        run(npx, ['jest', '--ci', '--silent', '/grocery/[^/]+\\.test\\.tsx?$'], {
+          env: { ...process.env, TZ: 'Pacific/Kiritimati' },
+        }),
+    ],
     ['web export', exportWeb],
     [
       'android bundle',
