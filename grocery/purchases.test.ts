@@ -343,8 +343,7 @@ describe('snapshots', () => {
     expect(newestGrocerySnapshot([])).toBeNull();
     expect(nextGroceryRevision([c, a, b])).toBe(4);
     expect(nextGroceryRevision([])).toBe(1);
-    expect(() => nextGroceryRevision([{ revision: 9007199254740991, basket: valid }])).toThrow(
-      new RangeError('Grocery revision overflow'),
-    );
+    const last = { revision: 9007199254740991, basket: valid };
+    expect(() => nextGroceryRevision([last])).toThrow(new RangeError('Grocery revision overflow'));
   });
 });

@@ -236,17 +236,19 @@ export function decodeGrocerySnapshot(text: string): GrocerySnapshot | null {
   return parsed.success ? { revision, basket: parsed.data } : null;
 }
 
-export function newestGrocerySnapshot(
-  snapshots: readonly GrocerySnapshot[],
-): GrocerySnapshot | null {
-  let newest: GrocerySnapshot | null = null;
+export function newestGrocerySnapshot<T extends Pick<GrocerySnapshot, 'revision'>>(
+  snapshots: readonly T[],
+): T | null {
+  let newest: T | null = null;
   for (const snapshot of snapshots) {
     if (newest === null || snapshot.revision > newest.revision) newest = snapshot;
   }
   return newest;
 }
 
-export function nextGroceryRevision(snapshots: readonly GrocerySnapshot[]): number {
+export function nextGroceryRevision(
+  snapshots: readonly Pick<GrocerySnapshot, 'revision'>[],
+): number {
   const newest = newestGrocerySnapshot(snapshots);
   if (newest === null) return 1;
   if (newest.revision >= MAX_GROCERY_REVISION) throw new RangeError('Grocery revision overflow');

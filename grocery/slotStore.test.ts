@@ -239,6 +239,36 @@ describe('loading and saving on the slot files', () => {
   });
 });
 
+describe('files changed behind the store', () => {
+  it.each([
+    ['a newer snapshot from elsewhere', snapshot(9, 'elsewhere'), 'elsewhere', [10, 9]],
+    ['a damaged text', DAMAGED, 'r2', [2, 3]],
+    [
+      'a basket the contract refuses',
+      JSON.stringify({ revision: 9, basket: { id: 'x' } }),
+      'r2',
+      [2, 3],
+    ],
+  ])('reads %s in a slot it wrote, not what it wrote there', async (_name, text, loaded, after) => {
+    const { deviceFiles, store } = setup();
+    await store.saveGroceryBasket('42', basket({ id: 'r1' }));
+    await store.saveGroceryBasket('42', basket({ id: 'r2' }));
+    await deviceFiles.writeText(SLOT1, text);
+    expect((await store.loadGroceryBasket('42'))?.id).toBe(loaded);
+    await store.saveGroceryBasket('42', basket({ id: 'next' }));
+    expect(slotRevisions(deviceFiles.snapshot())).toEqual(after);
+    expect((await store.loadGroceryBasket('42'))?.id).toBe('next');
+  });
+
+  it('gives every load its own copy of the basket', async () => {
+    const { store } = setup();
+    await store.saveGroceryBasket('42', basket({ items: [item('rice')] }));
+    const first = await store.loadGroceryBasket('42');
+    first!.items[0].quantity = 99;
+    expect((await store.loadGroceryBasket('42'))?.items[0].quantity).toBe(1);
+  });
+});
+
 describe('faults at every write step', () => {
   const start = { [SLOT0]: snapshot(8), [SLOT1]: snapshot(7) };
 

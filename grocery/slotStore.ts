@@ -1,12 +1,7 @@
 import { GroceryBasketSchema, type GroceryBasket } from '../contracts/grocery';
 import type { DeviceFiles } from '../shell/deviceFileName';
 import type { SecureKeyValueStore } from '../shell/secureStore';
-import {
-  decodeGrocerySnapshot,
-  newestGrocerySnapshot,
-  nextGroceryRevision,
-  type GrocerySnapshot,
-} from './purchases';
+import { decodeGrocerySnapshot, newestGrocerySnapshot, nextGroceryRevision } from './purchases';
 import { FAILED_SAVE, type GroceryDeviceStore } from './storeTypes';
 import {
   applicableLegacyGroceryKey,
@@ -22,9 +17,15 @@ export function grocerySlotFileName(userId: string, slot: 0 | 1): string {
   return `${groceryStorageKey(userId)}_${slot}.json`;
 }
 
+/** A valid slot; its basket is only built when it is the one loaded. */
+interface SlotEntry {
+  revision: number;
+  basket(): GroceryBasket;
+}
+
 interface SlotRead {
   anyFile: boolean;
-  snapshots: GrocerySnapshot[];
+  snapshots: SlotEntry[];
   /** Whether each slot's file exists, so a save creates only a missing one. */
   present: [boolean, boolean];
 }
@@ -42,6 +43,21 @@ export function createGrocerySlotStore(
   secureStore: Pick<SecureKeyValueStore, 'getItem'>,
 ): GroceryDeviceStore {
   const queues = new Map<string, Promise<unknown>>();
+  // Texts this store wrote and read back unchanged, per file: the same text decodes to the
+  // same snapshot, so it is not checked against the contract again.
+  const written = new Map<string, { text: string; revision: number }>();
+
+  function decodeSlot(name: string, text: string): SlotEntry | null {
+    const known = written.get(name);
+    if (known && known.text === text) {
+      return {
+        revision: known.revision,
+        basket: () => (JSON.parse(text) as { basket: GroceryBasket }).basket,
+      };
+    }
+    const snapshot = decodeGrocerySnapshot(text);
+    return snapshot && { revision: snapshot.revision, basket: () => snapshot.basket };
+  }
 
   async function readSlots(userId: string): Promise<SlotRead> {
     const read: SlotRead = { anyFile: false, snapshots: [], present: [false, false] };
@@ -51,8 +67,8 @@ export function createGrocerySlotStore(
         if (!(await files.exists(name))) continue;
         read.present[slot] = true;
         read.anyFile = true;
-        const snapshot = decodeGrocerySnapshot(await files.readText(name));
-        if (snapshot) read.snapshots.push(snapshot);
+        const entry = decodeSlot(name, await files.readText(name));
+        if (entry) read.snapshots.push(entry);
       } catch {
         // An unreadable slot is passed over like a damaged one; it still counts as found.
         read.present[slot] = true;
@@ -75,7 +91,7 @@ export function createGrocerySlotStore(
     if (!hasUser(userId)) return null;
     const slots = await readSlots(userId);
     const newest = newestGrocerySnapshot(slots.snapshots);
-    if (newest) return newest.basket;
+    if (newest) return newest.basket();
     const older = await readOlderValue(userId);
     if (older !== null) return parseStoredGroceryBasket(older);
     if (slots.anyFile) {
@@ -89,10 +105,15 @@ export function createGrocerySlotStore(
     const revision = nextGroceryRevision(slots.snapshots);
     const slot = (revision % 2) as 0 | 1;
     const name = grocerySlotFileName(userId, slot);
+    const text = JSON.stringify({ revision, basket });
+    written.delete(name);
     if (!slots.present[slot]) await files.create(name);
-    await files.writeText(name, JSON.stringify({ revision, basket }));
-    const back = decodeGrocerySnapshot(await files.readText(name));
-    return back !== null && back.revision === revision;
+    await files.writeText(name, text);
+    const back = await files.readText(name);
+    // The basket passed the contract before the write: the text as written decodes to it.
+    const ok = back === text || decodeGrocerySnapshot(back)?.revision === revision;
+    if (ok && back === text) written.set(name, { text, revision });
+    return ok;
   }
 
   async function saveGroceryBasketWithRevision(
