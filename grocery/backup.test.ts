@@ -190,6 +190,8 @@ describe('mergeGroceryBackup', () => {
     const merged = mergeGroceryBackup(current, { exportedAt: at, basket: other });
     expect(merged.basket.purchases?.map((entry) => entry.id).slice(-2)).toEqual(['h38', 'x1']);
     expect(merged).toMatchObject({ addedPurchases: 1, skippedPurchases: 1 });
+    merged.basket.purchases![0].items[0].quantity = 77;
+    merged.basket.purchases![39].items[0].quantity = 77;
     expect(JSON.stringify([current, other])).toBe(before);
   });
 

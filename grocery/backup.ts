@@ -1,5 +1,5 @@
 import { GroceryBasketSchema, type GroceryBasket } from '../contracts/grocery';
-import { copyRecord, MAX_GROCERY_ITEMS, MAX_GROCERY_PURCHASES } from './purchases';
+import { MAX_GROCERY_ITEMS, MAX_GROCERY_PURCHASES } from './purchases';
 
 export const GROCERY_BACKUP_FORMAT = 'brevanto.grocery.backup.v1';
 export const GROCERY_BACKUP_LIMIT = 1_500_000;
@@ -64,10 +64,11 @@ export function mergeGroceryBackup(
   current: GroceryBasket,
   backup: GroceryBackupImport,
 ): GroceryBackupMerge {
+  // The contract's parse builds new records, so the merge below never shares the arguments'.
   const base = GroceryBasketSchema.parse(current);
   const incoming = GroceryBasketSchema.parse(backup.basket);
 
-  const items = base.items.map((item) => copyRecord(item));
+  const items = [...base.items];
   const itemIds = new Set(items.map((item) => item.id));
   let addedItems = 0;
   let skippedItems = 0;
@@ -76,12 +77,12 @@ export function mergeGroceryBackup(
       skippedItems += 1;
       continue;
     }
-    items.push(copyRecord(item));
+    items.push(item);
     itemIds.add(item.id);
     addedItems += 1;
   }
 
-  const purchases = (base.purchases ?? []).map((purchase) => copyRecord(purchase));
+  const purchases = [...(base.purchases ?? [])];
   const purchaseIds = new Set(purchases.map((purchase) => purchase.id));
   let addedPurchases = 0;
   let skippedPurchases = 0;
@@ -90,7 +91,7 @@ export function mergeGroceryBackup(
       skippedPurchases += 1;
       continue;
     }
-    purchases.push(copyRecord(purchase));
+    purchases.push(purchase);
     purchaseIds.add(purchase.id);
     addedPurchases += 1;
   }
