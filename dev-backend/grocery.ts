@@ -2,9 +2,12 @@ import type { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { z } from 'zod';
+
 import { isValidGroceryGtin } from '../contracts/grocery';
 import { openFoodFactsImageHost, openFoodFactsSiteHost } from '../contracts/links';
 import { errorBody, type BackendContext } from './app';
+import { parseRequest, readJson } from './requests';
 
 // The public grocery lookups, answered from fixtures: the double never reaches the internet.
 
@@ -21,6 +24,12 @@ const readFixture = (name: string): unknown =>
 
 const RATE_PATH = '/api/public/fx/vnd-rub';
 const PRODUCT_PATH = '/api/public/grocery/product/';
+
+const forcedReplySchema = z.strictObject({
+  path: z.string().startsWith('/api/public/'),
+  body: z.string().max(100_000),
+  times: z.int().min(1).max(100).optional(),
+});
 
 interface GroceryTestState {
   /** Raw reply bodies to send instead of the fixture's, per path, each used once. */
@@ -43,7 +52,6 @@ export function registerGroceryRoutes(app: Hono, ctx: BackendContext) {
     ]),
   );
   const state: GroceryTestState = { forcedBodies: new Map() };
-  ctx.state.grocery = state;
   ctx.onReset(() => state.forcedBodies.clear());
 
   const forced = (routePath: string) => state.forcedBodies.get(routePath)?.shift();
@@ -72,11 +80,7 @@ export function registerGroceryRoutes(app: Hono, ctx: BackendContext) {
         path: routePath,
         body,
         times = 1,
-      } = (await c.req.json()) as {
-        path: string;
-        body: string;
-        times?: number;
-      };
+      } = parseRequest(forcedReplySchema, await readJson(c));
       const list = state.forcedBodies.get(routePath) ?? [];
       for (let i = 0; i < times; i += 1) list.push(body);
       state.forcedBodies.set(routePath, list);
