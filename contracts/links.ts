@@ -11,6 +11,8 @@ export const commonsFilePageUrlPrefix = 'https://commons.wikimedia.org/wiki/File
 export const creativeCommonsUrlPrefix = 'https://creativecommons.org/';
 /** The one host of Open Food Facts product images that a grocery line may point to. */
 export const openFoodFactsImageHost = 'images.openfoodfacts.org';
+/** The host of the Open Food Facts public site, whose product pages a barcode reply credits. */
+export const openFoodFactsSiteHost = 'world.openfoodfacts.org';
 
 /** The parsed URL when `text` is an absolute URL of any scheme, else null. */
 export function parseAbsoluteUrl(text: string): URL | null {

@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { registerAuthRoutes, sessionCookieName } from './auth';
 import { openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
+import { registerGroceryRoutes } from './grocery';
 import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
 import { parseAllowedOrigins, sameOriginForCookies } from './origins';
@@ -126,6 +127,7 @@ const areas: RouteRegistrar[] = [
   registerJourneyRoutes,
   registerPushRoutes,
   registerUploadRoutes,
+  registerGroceryRoutes,
 ];
 
 const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);

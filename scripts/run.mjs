@@ -181,11 +181,16 @@ function app() {
   child.on('exit', (code) => process.exit(code ?? 0));
 }
 
-// Day arithmetic must not lean on the machine's zone: UTC+14 and UTC-10/-9 with a DST change.
+// Day arithmetic and grocery dates must not lean on the machine's zone: UTC+14, and UTC-10/-9
+// with a DST change.
 function farZoneDateTests() {
   for (const zone of ['Pacific/Kiritimati', 'America/Adak']) {
     console.log(`TZ=${zone}`);
-    const patterns = ['/calendar/(model|reminders|state|screen)/', 'journey/model/dates'];
+    const patterns = [
+      '/calendar/(model|reminders|state|screen)/',
+      'journey/model/dates',
+      '/grocery/[^/]+\\.test\\.tsx?$',
+    ];
     const status = run(npx, ['jest', '--ci', '--silent', ...patterns], {
       env: { ...process.env, TZ: zone },
     });
