@@ -631,6 +631,8 @@ describe('OverlayFrame', () => {
   it.each([
     ['center', 'center', 520, 18],
     ['top', 'flex-start', 680, 14],
+    ['left', 'center', 520, 14],
+    ['popover', 'center', 520, 14],
   ] as const)(
     'a %s panel is placed %s, up to %d wide, radius %d',
     (position, justify, maxWidth, radius) => {

@@ -354,7 +354,8 @@ export function Surface({
   );
 }
 
-export type OverlayPosition = 'center' | 'top' | 'bottom';
+// Any other text is a centred panel with the smaller radius.
+export type OverlayPosition = 'center' | 'top' | 'bottom' | (string & {});
 
 export interface OverlayFrameProps extends Omit<ViewProps, 'children'> {
   visible: boolean;
@@ -399,6 +400,8 @@ export function OverlayFrame({
           testID="overlay-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: OVERLAY_BACKDROP }]}
           onPress={close}
+          // Not a Tab stop on the web: the first Tab lands in the panel.
+          focusable={false}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -419,7 +422,7 @@ export function OverlayFrame({
             {...rest}
             tone="popover"
             bordered
-            rounded={edge ? 'xl' : 'xxl'}
+            rounded={position === 'center' ? 'xxl' : 'xl'}
             style={[panelStyle, style]}
           >
             {scrollable ? (
