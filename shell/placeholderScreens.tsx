@@ -72,12 +72,6 @@ export const LibraryScreen = placeholder(
   'Статьи без интернета.',
   true,
 );
-export const PrivacyPage = placeholder(
-  'PrivacyPage',
-  'Политика обработки данных',
-  'Как мы обращаемся с вашими данными.',
-  true,
-);
 export const CalendarScreen = placeholder(
   'CalendarScreen',
   'Календарь',
