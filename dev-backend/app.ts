@@ -10,6 +10,7 @@ import { ApiFailure, errorBody } from './failures';
 import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
 import { parseAllowedOrigins, sameOriginForCookies } from './origins';
+import { registerPrivacyRoutes } from './privacy';
 import { registerPushRoutes } from './push';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { compressReplies, serveStatic } from './staticFiles';
@@ -125,6 +126,7 @@ const areas: RouteRegistrar[] = [
   registerJourneyRoutes,
   registerPushRoutes,
   registerUploadRoutes,
+  registerPrivacyRoutes,
 ];
 
 const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);

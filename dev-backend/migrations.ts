@@ -89,6 +89,13 @@ export const migrations: readonly { version: number; name: string; sql: string }
       );
     `,
   },
+  {
+    version: 2,
+    name: 'creation time of push installations',
+    sql: `
+      ALTER TABLE push_installations ADD COLUMN created_at timestamptz NOT NULL DEFAULT now()
+    `,
+  },
 ];
 
 export async function applyMigrations(db: Database): Promise<void> {

@@ -1,3 +1,4 @@
+import { PrivacyApi } from '../account/privacy/privacyApi';
 import { JourneyApi } from '../journey/model/journeyApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
 import { SessionController } from '../session/sessionController';
@@ -9,6 +10,7 @@ export { SessionController };
 export interface MobileApis {
   auth: AuthApi;
   journey: JourneyApi;
+  privacy: PrivacyApi;
 }
 
 export function authTransportForPlatform(platform: string): AuthKind {
@@ -51,5 +53,5 @@ export function createMobileApis({
     },
     authTransport,
   );
-  return { auth, journey: new JourneyApi(transport) };
+  return { auth, journey: new JourneyApi(transport), privacy: new PrivacyApi(transport) };
 }
