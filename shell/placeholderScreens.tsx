@@ -1,7 +1,5 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { Button } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
-import { TEST_IDS } from '../design/testIds';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
 import { useBootstrapReady } from './bootstrapReadiness';
@@ -34,18 +32,6 @@ export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карт�
 export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
 export const SurfingScreen = placeholder('SurfingScreen', 'Серфинг', 'Споты и сезоны.');
 export const PetsScreen = placeholder('PetsScreen', 'Питомцы', 'Переезд с животными.');
-/** Until the profile exists: who is signed in, and the way out. */
-export function ProfileScreen() {
-  const { user, logout } = useAuth();
-  return (
-    <ScreenShell title="Профиль" description="Аккаунт и настройки.">
-      <Typography testID={TEST_IDS.auth.userEmail}>{user?.email ?? ''}</Typography>
-      <Button variant="outline" testID={TEST_IDS.auth.logoutButton} onPress={() => void logout()}>
-        Выйти
-      </Button>
-    </ScreenShell>
-  );
-}
 const DocumentVaultScreen = placeholder(
   'DocumentVaultRoute',
   'Документы',
