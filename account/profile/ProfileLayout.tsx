@@ -111,8 +111,12 @@ function ProfileFrame({
           <FrameCard label="Личные данные и фото">
             <View style={pad}>
               {account}
-              <Separator />
-              {avatar}
+              {avatar ? (
+                <>
+                  <Separator />
+                  {avatar}
+                </>
+              ) : null}
             </View>
           </FrameCard>
 
