@@ -5,6 +5,7 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { registerAuthRoutes, sessionCookieName } from './auth';
+import { registerAvatarRoutes } from './avatar';
 import { openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerJourneyRoutes } from './journey';
@@ -127,6 +128,7 @@ const areas: RouteRegistrar[] = [
   registerPushRoutes,
   registerUploadRoutes,
   registerPrivacyRoutes,
+  registerAvatarRoutes,
 ];
 
 const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);

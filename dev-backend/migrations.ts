@@ -96,6 +96,17 @@ export const migrations: readonly { version: number; name: string; sql: string }
       ALTER TABLE push_installations ADD COLUMN created_at timestamptz NOT NULL DEFAULT now()
     `,
   },
+  {
+    version: 3,
+    name: 'account photos',
+    sql: `
+      CREATE TABLE avatars (
+        user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        upload_id uuid NOT NULL REFERENCES uploads (id) ON DELETE CASCADE,
+        updated_at timestamptz NOT NULL DEFAULT now()
+      )
+    `,
+  },
 ];
 
 export async function applyMigrations(db: Database): Promise<void> {
