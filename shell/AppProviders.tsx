@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { AvatarProvider } from '../account/avatar/AvatarProvider';
 import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
 import { PrivacyProvider } from '../account/privacy/PrivacyProvider';
@@ -67,7 +68,8 @@ export function AppProviders({
   services?: AppServices;
 }) {
   const [services] = useState(() => given ?? createAppServices());
-  const { queryClient, apis, session, logoutSupport, vaultRegistry } = services;
+  const { queryClient, apis, session, logoutSupport, vaultRegistry, photoPicker, fileAccess } =
+    services;
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider
@@ -77,11 +79,13 @@ export function AppProviders({
         onSessionTransition={vaultRegistry.lockNow}
       >
         <PrivacyProvider api={apis.privacy}>
-          <JourneyProvider api={apis.journey}>
-            <CalendarRemindersHost>
-              <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-            </CalendarRemindersHost>
-          </JourneyProvider>
+          <AvatarProvider api={apis.avatar} picker={photoPicker} send={fileAccess.send}>
+            <JourneyProvider api={apis.journey}>
+              <CalendarRemindersHost>
+                <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+              </CalendarRemindersHost>
+            </JourneyProvider>
+          </AvatarProvider>
         </PrivacyProvider>
       </AuthProvider>
     </QueryClientProvider>

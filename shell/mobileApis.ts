@@ -1,3 +1,4 @@
+import { AvatarApi } from '../account/avatar/avatarApi';
 import { PrivacyApi } from '../account/privacy/privacyApi';
 import { JourneyApi } from '../journey/model/journeyApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
@@ -9,6 +10,7 @@ export { SessionController };
 /** One client per API area, all on one transport. Areas join as they are built. */
 export interface MobileApis {
   auth: AuthApi;
+  avatar: AvatarApi;
   journey: JourneyApi;
   privacy: PrivacyApi;
 }
@@ -53,5 +55,10 @@ export function createMobileApis({
     },
     authTransport,
   );
-  return { auth, journey: new JourneyApi(transport), privacy: new PrivacyApi(transport) };
+  return {
+    auth,
+    avatar: new AvatarApi(transport),
+    journey: new JourneyApi(transport),
+    privacy: new PrivacyApi(transport),
+  };
 }

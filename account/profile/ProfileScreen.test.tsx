@@ -40,6 +40,25 @@ jest.mock('../../session/AuthProvider', () => ({
   }),
 }));
 
+let mockAvatar: {
+  updatedAt: string;
+  byteSize: number;
+  downloadUrl: string;
+} | null = null;
+jest.mock('../avatar/AvatarProvider', () => ({
+  useAvatar: () => ({
+    avatar: mockAvatar,
+    error: null,
+    notice: null,
+    isUploading: false,
+    isRemoving: false,
+    isUnavailable: false,
+    reload: jest.fn(),
+    uploadAvatar: jest.fn(),
+    removeAvatar: jest.fn(),
+  }),
+}));
+
 const anna: FakeUser = {
   id: '5b3f6a0e-7d4c-4f3e-9a41-2a9b7c1d0e11',
   email: 'anna.petrova@example.com',
@@ -51,6 +70,7 @@ const anna: FakeUser = {
 beforeEach(() => {
   jest.clearAllMocks();
   mockAuth = { user: anna, sessionError: null, isTransitioning: false };
+  mockAvatar = null;
 });
 
 describe('ProfileScreen', () => {
@@ -78,6 +98,28 @@ describe('ProfileScreen', () => {
     render(<ProfileScreen />);
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
     expect(screen.getByText('anna.petrova@example.com')).toBeTruthy();
+  });
+
+  it('shows the photo under its cache key, so a replaced photo never shows the old image', () => {
+    const { rerender } = render(<ProfileScreen />);
+    const preview = () => screen.getByTestId('profile.avatar-preview');
+    expect(preview().findAll((node) => node.props.cacheKey !== undefined)).toHaveLength(0);
+    expect(screen.getByText('Загрузить фото')).toBeTruthy();
+    mockAvatar = {
+      updatedAt: '2026-12-01T10:00:00.000Z',
+      byteSize: 4000,
+      downloadUrl: 'https://storage.example/a.jpg?sig=1',
+    };
+    rerender(<ProfileScreen />);
+    const sources = () =>
+      preview()
+        .findAll((node) => node.props.source?.cacheKey !== undefined)
+        .map((node) => node.props.source.cacheKey);
+    expect(sources()[0]).toBe('avatar-2026-12-01T10:00:00.000Z-4000');
+    expect(screen.getByText('Заменить фото')).toBeTruthy();
+    mockAvatar = { ...mockAvatar, updatedAt: '2026-12-02T10:00:00.000Z', byteSize: 4100 };
+    rerender(<ProfileScreen />);
+    expect(sources()[0]).toBe('avatar-2026-12-02T10:00:00.000Z-4100');
   });
 
   it('dates the account in Russian', () => {

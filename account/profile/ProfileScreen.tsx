@@ -4,6 +4,9 @@ import { AuthSessionErrorNotice } from '../../session/AuthSessionErrorNotice';
 import { useAuth } from '../../session/AuthProvider';
 import { SessionControls } from '../../session/SessionControls';
 import { useBootstrapReady } from '../../shell/bootstrapReadiness';
+import { avatarImageSource } from '../../shell/uploadTransfer';
+import { AvatarControls } from '../avatar/AvatarControls';
+import { useAvatar } from '../avatar/AvatarProvider';
 import { PrivacyDataControls } from '../privacy/PrivacyDataControls';
 import { ProfileLayout } from './ProfileLayout';
 import { ProfileSecurity } from './ProfileSecurity';
@@ -24,8 +27,10 @@ export function memberSinceText(createdAt: string): string {
 /** The profile tab: the account, its settings and the way out, in the profile's frame. */
 export function ProfileScreen() {
   const { user, sessionError, isTransitioning, logout } = useAuth();
+  const { avatar } = useAvatar();
   useBootstrapReady(true);
   if (!user) return null;
+  const photo = avatarImageSource(avatar, 'android');
   return (
     <ProfileLayout
       account={
@@ -38,9 +43,10 @@ export function ProfileScreen() {
           badge={profileBadge(user.role)}
           description={memberSinceText(user.createdAt)}
           avatarTestID="profile.avatar-preview"
+          {...(photo ? { avatarImage: photo } : null)}
         />
       }
-      avatar={null}
+      avatar={<AvatarControls embedded locale="ru" />}
       achievements={null}
       checklists={null}
       security={
