@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 
@@ -137,6 +138,41 @@ describe('the profile', () => {
     await page.getByText('Обработка персональных данных').waitFor();
     await page.getByTestId('screen.back-button').click();
     await page.waitForURL('**/profile');
+    expect(faults(errors)).toEqual([]);
+  });
+
+  it('a photo picked in the file chooser is uploaded, shown and removed', async () => {
+    const { page, errors, screenshot } = await harness.newPage();
+    await page.goto(harness.baseUrl + '/');
+    await waitForSignInForm(page);
+    await register(page, newEmail());
+    await openProfile(page);
+    await page.getByText('Загрузить фото', { exact: true }).waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('profile.avatar-upload-button').click(),
+    ]);
+    await chooser.setFiles(path.resolve(__dirname, '../assets/images/favicon.png'));
+    await page.getByText('Фото сохранено.').waitFor();
+    await page.getByText('Заменить фото', { exact: true }).waitFor();
+    // The account summary shows the stored photo from its download address.
+    const shown = page.locator('[data-testid="profile.avatar-preview"] img');
+    await shown.first().waitFor();
+    const source = await shown.first().getAttribute('src');
+    expect(source).toContain('/__storage/avatars/');
+    await expect(
+      page.evaluate(
+        (src) => fetch(src as string).then((reply) => reply.headers.get('content-type')),
+        source,
+      ),
+    ).resolves.toBe('image/jpeg');
+    await settled(page);
+    await screenshot('profile-photo');
+
+    await page.getByTestId('profile.avatar-remove-button').click();
+    await page.getByText('Фото удалено.').waitFor();
+    await page.getByText('Загрузить фото', { exact: true }).waitFor();
+    expect(await page.getByTestId('profile.avatar-remove-button').count()).toBe(0);
     expect(faults(errors)).toEqual([]);
   });
 
