@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { AvatarProvider } from '../account/avatar/AvatarProvider';
+import { PushNotificationsProvider } from '../account/notifications/PushNotificationsProvider';
 import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
 import { PrivacyProvider } from '../account/privacy/PrivacyProvider';
@@ -68,8 +69,16 @@ export function AppProviders({
   services?: AppServices;
 }) {
   const [services] = useState(() => given ?? createAppServices());
-  const { queryClient, apis, session, logoutSupport, vaultRegistry, photoPicker, fileAccess } =
-    services;
+  const {
+    queryClient,
+    apis,
+    session,
+    logoutSupport,
+    vaultRegistry,
+    photoPicker,
+    fileAccess,
+    pushCoordinator,
+  } = services;
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider
@@ -80,11 +89,16 @@ export function AppProviders({
       >
         <PrivacyProvider api={apis.privacy}>
           <AvatarProvider api={apis.avatar} picker={photoPicker} send={fileAccess.send}>
-            <JourneyProvider api={apis.journey}>
-              <CalendarRemindersHost>
-                <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-              </CalendarRemindersHost>
-            </JourneyProvider>
+            <PushNotificationsProvider
+              api={apis.notifications}
+              registrationCoordinator={pushCoordinator}
+            >
+              <JourneyProvider api={apis.journey}>
+                <CalendarRemindersHost>
+                  <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+                </CalendarRemindersHost>
+              </JourneyProvider>
+            </PushNotificationsProvider>
           </AvatarProvider>
         </PrivacyProvider>
       </AuthProvider>

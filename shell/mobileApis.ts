@@ -1,5 +1,6 @@
 import { AvatarApi } from '../account/avatar/avatarApi';
 import { PrivacyApi } from '../account/privacy/privacyApi';
+import { NotificationsApi } from '../account/pushRegistration';
 import { JourneyApi } from '../journey/model/journeyApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
 import { SessionController } from '../session/sessionController';
@@ -12,6 +13,7 @@ export interface MobileApis {
   auth: AuthApi;
   avatar: AvatarApi;
   journey: JourneyApi;
+  notifications: NotificationsApi;
   privacy: PrivacyApi;
 }
 
@@ -59,6 +61,7 @@ export function createMobileApis({
     auth,
     avatar: new AvatarApi(transport),
     journey: new JourneyApi(transport),
+    notifications: new NotificationsApi(transport),
     privacy: new PrivacyApi(transport),
   };
 }
