@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { registerAuthRoutes, sessionCookieName } from './auth';
 import { registerAvatarRoutes } from './avatar';
+import { registerChecklistRoutes } from './checklists';
 import { openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerJourneyRoutes } from './journey';
@@ -129,6 +130,7 @@ const areas: RouteRegistrar[] = [
   registerUploadRoutes,
   registerPrivacyRoutes,
   registerAvatarRoutes,
+  registerChecklistRoutes,
 ];
 
 const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);

@@ -43,7 +43,6 @@ export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
       coverage,
       data: {
         ...data,
-        publicChecklists: null,
         acquisitionSessions: [],
         personalPlaces: [],
         personalVisits: [],

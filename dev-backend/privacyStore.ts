@@ -88,7 +88,14 @@ export const privacyStore = {
       [userId],
     );
 
+    const { rows: checklists } = await db.query<{
+      revision: number;
+      lists: unknown;
+      updated_at: Date;
+    }>('SELECT revision, lists, updated_at FROM public_checklists WHERE user_id = $1', [userId]);
+
     const createdAt = iso(user.created_at);
+    const checklist = checklists[0];
     const journey = journeys[0];
     return {
       profile: {
@@ -107,6 +114,13 @@ export const privacyStore = {
             revision: journey.revision,
             state: journey.state,
             updatedAt: iso(journey.updated_at),
+          }
+        : null,
+      publicChecklists: checklist
+        ? {
+            revision: checklist.revision,
+            lists: checklist.lists,
+            updatedAt: iso(checklist.updated_at),
           }
         : null,
       avatars: uploads.map((row) => ({
