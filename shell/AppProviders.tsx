@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { AvatarProvider } from '../account/avatar/AvatarProvider';
+import { AccountChecklistsProvider } from '../account/checklists/AccountChecklistsProvider';
 import { PushNotificationsProvider } from '../account/notifications/PushNotificationsProvider';
 import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
@@ -95,7 +96,9 @@ export function AppProviders({
             >
               <JourneyProvider api={apis.journey}>
                 <CalendarRemindersHost>
-                  <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+                  <AccountChecklistsProvider api={apis.accountChecklists}>
+                    <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+                  </AccountChecklistsProvider>
                 </CalendarRemindersHost>
               </JourneyProvider>
             </PushNotificationsProvider>

@@ -1,4 +1,5 @@
 import { AvatarApi } from '../account/avatar/avatarApi';
+import { AccountChecklistsApi } from '../account/checklists/accountChecklistsApi';
 import { PrivacyApi } from '../account/privacy/privacyApi';
 import { NotificationsApi } from '../account/pushRegistration';
 import { JourneyApi } from '../journey/model/journeyApi';
@@ -10,6 +11,7 @@ export { SessionController };
 
 /** One client per API area, all on one transport. Areas join as they are built. */
 export interface MobileApis {
+  accountChecklists: AccountChecklistsApi;
   auth: AuthApi;
   avatar: AvatarApi;
   journey: JourneyApi;
@@ -58,6 +60,7 @@ export function createMobileApis({
     authTransport,
   );
   return {
+    accountChecklists: new AccountChecklistsApi(transport),
     auth,
     avatar: new AvatarApi(transport),
     journey: new JourneyApi(transport),
