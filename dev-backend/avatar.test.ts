@@ -1,11 +1,6 @@
-import { tokenAuthResponseSchema } from '../contracts/auth';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken } from './testing/api';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -24,39 +19,9 @@ const jpeg = (size: number) => {
   return bytes;
 };
 
-async function api(
-  path: string,
-  token: string | null,
-  init: { method?: string; body?: unknown } = {},
-) {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const reply = await fetch(`${backend.baseUrl}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
-}
-
-async function signUp(email: string) {
-  const reply = await api('/api/auth/token/register', null, {
-    method: 'POST',
-    body: {
-      accountTermsAccepted: true,
-      accountTermsVersion,
-      accountTermsContentHash,
-      email,
-      password: 'correct horse battery',
-      privacyConsent: true,
-      privacyNoticeVersion: registrationPrivacyNoticeVersion,
-    },
-  });
-  expect(reply.status).toBe(201);
-  return tokenAuthResponseSchema.parse(reply.json).accessToken;
-}
+const api = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
+  callApi(backend.baseUrl, path, token, init);
+const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
 
 async function ticket(token: string, byteSize: number, contentType = 'image/jpeg') {
   const reply = await api('/api/uploads/avatar', token, {
@@ -103,7 +68,7 @@ describe('the account photo', () => {
     expect((await fetch(tampered)).status).toBe(403);
 
     const removed = await api('/api/uploads/avatar', token, { method: 'DELETE' });
-    expect(removed).toEqual({ status: 200, json: { avatar: null } });
+    expect([removed.status, removed.json]).toEqual([200, { avatar: null }]);
     expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
   });
 

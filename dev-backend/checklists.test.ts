@@ -1,11 +1,6 @@
-import { tokenAuthResponseSchema } from '../contracts/auth';
-import {
-  accountTermsContentHash,
-  accountTermsVersion,
-  registrationPrivacyNoticeVersion,
-} from '../contracts/legal';
 import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
 import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken } from './testing/api';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -18,39 +13,9 @@ beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
 });
 
-async function call(
-  path: string,
-  token: string | null,
-  init: { method?: string; body?: unknown } = {},
-) {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const reply = await fetch(`${backend.baseUrl}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
-}
-
-async function signUp(email: string) {
-  const reply = await call('/api/auth/token/register', null, {
-    method: 'POST',
-    body: {
-      accountTermsAccepted: true,
-      accountTermsVersion,
-      accountTermsContentHash,
-      email,
-      password: 'correct horse battery',
-      privacyConsent: true,
-      privacyNoticeVersion: registrationPrivacyNoticeVersion,
-    },
-  });
-  expect(reply.status).toBe(201);
-  return tokenAuthResponseSchema.parse(reply.json).accessToken;
-}
+const call = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
+  callApi(backend.baseUrl, path, token, init);
+const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
 
 const save = (token: string, baseRevision: number, mode: string, lists: unknown) =>
   call('/api/public-checklists/state', token, {

@@ -1,4 +1,3 @@
-import { tokenAuthResponseSchema } from '../contracts/auth';
 import { emptyJourneyState } from '../contracts/journey';
 import {
   accountTermsContentHash,
@@ -7,6 +6,7 @@ import {
 } from '../contracts/legal';
 import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
 import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken } from './testing/api';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -19,42 +19,9 @@ beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
 });
 
-async function call(
-  path: string,
-  options: { method?: string; token?: string; body?: unknown } = {},
-) {
-  const headers: Record<string, string> = {};
-  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const reply = await fetch(`${backend.baseUrl}${path}`, {
-    method: options.method ?? 'GET',
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await reply.text();
-  return {
-    status: reply.status,
-    headers: reply.headers,
-    json: text ? JSON.parse(text) : undefined,
-  };
-}
-
-async function signUp(email: string) {
-  const reply = await call('/api/auth/token/register', {
-    method: 'POST',
-    body: {
-      accountTermsAccepted: true,
-      accountTermsVersion,
-      accountTermsContentHash,
-      email,
-      password: 'correct horse battery',
-      privacyConsent: true,
-      privacyNoticeVersion: registrationPrivacyNoticeVersion,
-    },
-  });
-  expect(reply.status).toBe(201);
-  return tokenAuthResponseSchema.parse(reply.json);
-}
+const call = (path: string, options: { method?: string; token?: string; body?: unknown } = {}) =>
+  callApi(backend.baseUrl, path, options.token ?? null, options);
+const signUp = (email: string) => signUpWithToken(backend.baseUrl, email);
 
 describe('GET /api/privacy/export', () => {
   it("gives the signed-in user's own copy, with their journey, consent and terms", async () => {

@@ -8,6 +8,7 @@ import type { PickedPhoto } from '../../shell/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 import { AvatarControls } from './AvatarControls';
 import { AvatarProvider, avatarQueryKey, useAvatar } from './AvatarProvider';
+import { deferred } from '../testing/deferred';
 
 let mockScope: { userId: string; generation: number } | null = { userId: 'u1', generation: 1 };
 jest.mock('../../session/AuthProvider', () => ({
@@ -22,21 +23,6 @@ jest.mock('../../session/AuthProvider', () => ({
       scope.generation === mockScope.generation,
   }),
 }));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const photo = (updatedAt: string): AvatarResponse => ({
   avatar: {

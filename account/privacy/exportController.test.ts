@@ -1,6 +1,7 @@
 import { ApiRequestError } from '../../session/errors';
 import { createPrivacyExportController, type PrivacyExportState } from './exportController';
 import type { PrivacyAccountExportV7 } from '../../contracts/privacyExport';
+import { deferred } from '../testing/deferred';
 
 const GENERAL =
   'Не удалось подготовить или скачать файл. Проверьте подключение и повторите попытку. Если ошибка повторяется, отправьте обращение ниже.';
@@ -8,21 +9,6 @@ const OWNER = '5b3f6a0e-7d4c-4f3e-9a41-2a9b7c1d0e11';
 const STRANGER = '8f0e2d1c-3b4a-4c5d-8e6f-7a8b9c0d1e2f';
 
 const copyFor = (id: string) => ({ profile: { id } }) as unknown as PrivacyAccountExportV7;
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(reply: (signal: AbortSignal) => Promise<PrivacyAccountExportV7>) {
   const states: PrivacyExportState[] = [];

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ProfileSecurity } from './ProfileSecurity';
+import { deferred } from '../testing/deferred';
 
 let mockVersion: string | undefined = '1.4.2';
 jest.mock('expo-constants', () => ({
@@ -23,16 +24,6 @@ const OPEN_FAILED = 'Не удалось открыть страницу заг�
 const SENT =
   'Если адрес зарегистрирован, письмо со ссылкой отправлено. Проверьте почту и папку «Спам».';
 const NOT_SENT = 'Не удалось отправить письмо. Проверьте интернет и повторите попытку.';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -99,7 +90,7 @@ describe('ProfileSecurity', () => {
       fireEvent.press(screen.getByText('Отправить письмо для смены пароля'));
     });
     expect(screen.getByText(NOT_SENT)).toBeTruthy();
-    const pending = deferred();
+    const pending = deferred<void>();
     mockReset.mockReturnValueOnce(pending.promise);
     await act(async () => {
       fireEvent.press(screen.getByTestId('profile.password-reset-button'));
@@ -109,7 +100,7 @@ describe('ProfileSecurity', () => {
       fireEvent.press(screen.getByTestId('profile.password-reset-button'));
     });
     expect(mockReset).toHaveBeenCalledTimes(2);
-    await act(async () => pending.resolve());
+    await act(async () => pending.resolve(undefined));
     expect(screen.getByText(SENT)).toBeTruthy();
   });
 });
