@@ -6,12 +6,15 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import { registerAuthRoutes, sessionCookieName } from './auth';
+import { registerAvatarRoutes } from './avatar';
+import { registerChecklistRoutes } from './checklists';
 import { openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerGroceryRoutes } from './grocery';
 import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
 import { parseAllowedOrigins, sameOriginForCookies } from './origins';
+import { registerPrivacyRoutes } from './privacy';
 import { registerPushRoutes } from './push';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { compressReplies, serveStatic } from './staticFiles';
@@ -128,6 +131,9 @@ const areas: RouteRegistrar[] = [
   registerPushRoutes,
   registerUploadRoutes,
   registerGroceryRoutes,
+  registerPrivacyRoutes,
+  registerAvatarRoutes,
+  registerChecklistRoutes,
 ];
 
 const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);

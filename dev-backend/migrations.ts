@@ -89,6 +89,44 @@ export const migrations: readonly { version: number; name: string; sql: string }
       );
     `,
   },
+  {
+    version: 2,
+    name: 'creation time of push installations',
+    sql: `
+      ALTER TABLE push_installations ADD COLUMN created_at timestamptz NOT NULL DEFAULT now()
+    `,
+  },
+  {
+    version: 3,
+    name: 'account photos',
+    sql: `
+      CREATE TABLE avatars (
+        user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        upload_id uuid NOT NULL REFERENCES uploads (id) ON DELETE CASCADE,
+        updated_at timestamptz NOT NULL DEFAULT now()
+      )
+    `,
+  },
+  {
+    version: 4,
+    name: 'account checklists and transfer codes',
+    sql: `
+      CREATE TABLE public_checklists (
+        user_id uuid PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        revision integer NOT NULL CHECK (revision > 0),
+        lists jsonb NOT NULL,
+        updated_at timestamptz NOT NULL DEFAULT now()
+      );
+
+      -- One-time codes, kept only as their SHA-256.
+      CREATE TABLE public_checklist_transfers (
+        code_digest text PRIMARY KEY,
+        lists jsonb NOT NULL,
+        expires_at timestamptz NOT NULL,
+        used_at timestamptz
+      )
+    `,
+  },
 ];
 
 export async function applyMigrations(db: Database): Promise<void> {

@@ -1,1 +1,1 @@
-export { PrivacyPage as default } from '../shell/placeholderScreens';
+export { PrivacyPage as default } from '../account/privacy/PrivacyPage';

@@ -1,7 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { AvatarProvider } from '../account/avatar/AvatarProvider';
+import { AccountChecklistsProvider } from '../account/checklists/AccountChecklistsProvider';
+import { PushNotificationsProvider } from '../account/notifications/PushNotificationsProvider';
 import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
+import { PrivacyProvider } from '../account/privacy/PrivacyProvider';
 import { CalendarRemindersHost } from '../calendar/reminders';
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/useJourneyProgress';
@@ -64,7 +68,16 @@ export function AppProviders({
   services?: AppServices;
 }) {
   const [services] = useState(() => given ?? createAppServices());
-  const { queryClient, apis, session, logoutSupport, vaultRegistry } = services;
+  const {
+    queryClient,
+    apis,
+    session,
+    logoutSupport,
+    vaultRegistry,
+    photoPicker,
+    fileAccess,
+    pushCoordinator,
+  } = services;
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider
@@ -73,14 +86,25 @@ export function AppProviders({
         logoutSupport={logoutSupport}
         onSessionTransition={vaultRegistry.lockNow}
       >
-        <VaultSessionProvider registry={vaultRegistry}>
-          <JourneyProvider api={apis.journey}>
-            <CalendarRemindersHost>
-              <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-            </CalendarRemindersHost>
-          </JourneyProvider>
-          <AlertHost />
-        </VaultSessionProvider>
+        <PrivacyProvider api={apis.privacy}>
+          <VaultSessionProvider registry={vaultRegistry}>
+            <AvatarProvider api={apis.avatar} picker={photoPicker} send={fileAccess.send}>
+              <PushNotificationsProvider
+                api={apis.notifications}
+                registrationCoordinator={pushCoordinator}
+              >
+                <JourneyProvider api={apis.journey}>
+                  <CalendarRemindersHost>
+                    <AccountChecklistsProvider api={apis.accountChecklists}>
+                      <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+                    </AccountChecklistsProvider>
+                  </CalendarRemindersHost>
+                </JourneyProvider>
+              </PushNotificationsProvider>
+            </AvatarProvider>
+            <AlertHost />
+          </VaultSessionProvider>
+        </PrivacyProvider>
       </AuthProvider>
     </QueryClientProvider>
   );

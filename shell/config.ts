@@ -11,6 +11,8 @@ export interface BuildConfig {
   googleIosUrlScheme: string;
   pushProjectId: string;
   pushDisabled: boolean;
+  /** "1" in builds made for the browser tests. */
+  e2e: string;
 }
 
 // Expo inlines EXPO_PUBLIC_* at bundle time, but only for literal property reads.
@@ -21,6 +23,7 @@ const env = {
   googleIosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   pushDisabled: process.env.EXPO_PUBLIC_PUSH_DISABLED,
+  e2e: process.env.EXPO_PUBLIC_E2E,
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -45,6 +48,7 @@ export function readBuildConfig(
     pushProjectId: text(source.pushProjectId, ''),
     // Push stays off unless a build turns it on explicitly.
     pushDisabled: text(source.pushDisabled, 'true').toLowerCase() !== 'false',
+    e2e: text(source.e2e, ''),
   };
 }
 

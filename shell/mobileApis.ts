@@ -1,3 +1,7 @@
+import { AvatarApi } from '../account/avatar/avatarApi';
+import { AccountChecklistsApi } from '../account/checklists/accountChecklistsApi';
+import { PrivacyApi } from '../account/privacy/privacyApi';
+import { NotificationsApi } from '../account/pushRegistration';
 import { JourneyApi } from '../journey/model/journeyApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
 import { SessionController } from '../session/sessionController';
@@ -7,8 +11,12 @@ export { SessionController };
 
 /** One client per API area, all on one transport. Areas join as they are built. */
 export interface MobileApis {
+  accountChecklists: AccountChecklistsApi;
   auth: AuthApi;
+  avatar: AvatarApi;
   journey: JourneyApi;
+  notifications: NotificationsApi;
+  privacy: PrivacyApi;
 }
 
 export function authTransportForPlatform(platform: string): AuthKind {
@@ -51,5 +59,12 @@ export function createMobileApis({
     },
     authTransport,
   );
-  return { auth, journey: new JourneyApi(transport) };
+  return {
+    accountChecklists: new AccountChecklistsApi(transport),
+    auth,
+    avatar: new AvatarApi(transport),
+    journey: new JourneyApi(transport),
+    notifications: new NotificationsApi(transport),
+    privacy: new PrivacyApi(transport),
+  };
 }

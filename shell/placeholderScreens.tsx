@@ -1,7 +1,5 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { Button } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
-import { TEST_IDS } from '../design/testIds';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
 import { useBootstrapReady } from './bootstrapReadiness';
@@ -27,28 +25,10 @@ function placeholder(name: string, title: string, description: string, backButto
 
 export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карта', 'Места Дананга.');
 export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
-/** Until the profile exists: who is signed in, and the way out. */
-export function ProfileScreen() {
-  const { user, logout } = useAuth();
-  return (
-    <ScreenShell title="Профиль" description="Аккаунт и настройки.">
-      <Typography testID={TEST_IDS.auth.userEmail}>{user?.email ?? ''}</Typography>
-      <Button variant="outline" testID={TEST_IDS.auth.logoutButton} onPress={() => void logout()}>
-        Выйти
-      </Button>
-    </ScreenShell>
-  );
-}
 export const EmergencyScreen = placeholder(
   'EmergencyScreen',
   'Экстренные контакты',
   'Полиция, скорая и консульство.',
-  true,
-);
-export const PrivacyPage = placeholder(
-  'PrivacyPage',
-  'Политика обработки данных',
-  'Как мы обращаемся с вашими данными.',
   true,
 );
 

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '../../shell/placeholderScreens';
+export { ProfileScreen as default } from '../../account/profile/ProfileScreen';

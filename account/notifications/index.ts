@@ -1,0 +1,37 @@
+// Push notifications: the provider, its rules and the landed registration and device store.
+export {
+  NotificationsApi,
+  PushRegistrationCoordinator,
+  cleanupPushRegistrationAfterPermissionDenied,
+  syncPushTokenRegistration,
+  uniquePushTokens,
+  unregisterKnownPushTokens,
+} from '../pushRegistration';
+export {
+  beginPushInstallationMutation,
+  clearPendingPushTokenCleanup,
+  clearStoredPushToken,
+  commitPushInstallationDeactivation,
+  commitPushInstallationRegistration,
+  getKnownPushTokens,
+  getPendingPushTokenCleanup,
+  getPendingPushTokenCleanupTokens,
+  getPushInstallationRegistration,
+  getStoredPushToken,
+  markStoredPushTokenForCleanup,
+  readPushInstallationState,
+  setPendingPushTokenCleanup,
+  setStoredPushToken,
+  unregisterStoredPushToken,
+} from '../pushStore';
+export {
+  PushNotificationsProvider,
+  usePushNotifications,
+  type PushNotificationsValue,
+} from './PushNotificationsProvider';
+export {
+  consumeInitialNotificationResponse,
+  isSafeInternalHref,
+  resolveNotificationHref,
+  shouldEnablePushNotifications,
+} from './pushRules';

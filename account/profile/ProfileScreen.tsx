@@ -1,0 +1,70 @@
+import type { User } from '../../contracts/auth';
+import { AccountSummary } from '../../design/sectionCard';
+import { AuthSessionErrorNotice } from '../../session/AuthSessionErrorNotice';
+import { useAuth } from '../../session/AuthProvider';
+import { SessionControls } from '../../session/SessionControls';
+import { useBootstrapReady } from '../../shell/bootstrapReadiness';
+import { avatarImageSource } from '../../shell/uploadTransfer';
+import { AvatarControls } from '../avatar/AvatarControls';
+import { useAvatar } from '../avatar/AvatarProvider';
+import { PrivacyDataControls } from '../privacy/PrivacyDataControls';
+import { ProfileLayout } from './ProfileLayout';
+import { ProfileSecurity } from './ProfileSecurity';
+
+export function profileBadge(role: User['role']): string {
+  return role === 'admin' ? 'Администратор' : 'Участник';
+}
+
+export function memberSinceText(createdAt: string): string {
+  const date = new Date(createdAt).toLocaleDateString('ru-RU', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  return `С нами с ${date}`;
+}
+
+/** The profile tab: the account, its settings and the way out, in the profile's frame. */
+export function ProfileScreen() {
+  const { user, sessionError, isTransitioning, logout } = useAuth();
+  const { avatar } = useAvatar();
+  useBootstrapReady(true);
+  if (!user) return null;
+  const photo = avatarImageSource(avatar, 'android');
+  return (
+    <ProfileLayout
+      account={
+        <AccountSummary
+          embedded
+          title="Ваш аккаунт"
+          fallbackName="Участник"
+          displayName={user.displayName}
+          email={user.email}
+          badge={profileBadge(user.role)}
+          description={memberSinceText(user.createdAt)}
+          avatarTestID="profile.avatar-preview"
+          {...(photo ? { avatarImage: photo } : null)}
+        />
+      }
+      avatar={<AvatarControls embedded locale="ru" />}
+      achievements={null}
+      checklists={null}
+      security={
+        <>
+          <ProfileSecurity embedded />
+          <PrivacyDataControls embedded />
+        </>
+      }
+      notice={sessionError ? <AuthSessionErrorNotice /> : null}
+      session={
+        <SessionControls
+          embedded
+          locale="ru"
+          isLoggingOut={isTransitioning}
+          // A failed logout comes back through sessionError and its notice.
+          onLogout={() => void logout().catch(() => undefined)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,129 @@
+import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
+import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken } from './testing/api';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+const jpeg = (size: number) => {
+  const bytes = Buffer.alloc(size, 7);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+};
+
+const api = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
+  callApi(backend.baseUrl, path, token, init);
+const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
+
+async function ticket(token: string, byteSize: number, contentType = 'image/jpeg') {
+  const reply = await api('/api/uploads/avatar', token, {
+    method: 'POST',
+    body: { contentType, byteSize },
+  });
+  expect(reply.status).toBe(201);
+  return createAvatarUploadResponseSchema.parse(reply.json).upload;
+}
+
+const put = (upload: { url: string; headers: Record<string, string> }, body: Buffer) =>
+  fetch(upload.url, { method: 'PUT', headers: upload.headers, body: new Uint8Array(body) });
+
+const finalize = (token: string, uploadId: string) =>
+  api(`/api/uploads/avatar/${uploadId}/finalize`, token, { method: 'POST' });
+
+describe('the account photo', () => {
+  it('uploads once, finalizes, shows from an expiring address and is removed', async () => {
+    const token = await signUp('anna@example.com');
+    expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
+
+    const upload = await ticket(token, 200);
+    expect(new URL(upload.url).origin).toBe(backend.baseUrl);
+    expect(new URL(upload.url).pathname).toBe(`/__storage/avatars/${upload.uploadId}`);
+    expect(upload.headers).toEqual({ 'Content-Type': 'image/jpeg', 'If-None-Match': '*' });
+    const lifetime = Date.parse(upload.expiresAt) - Date.now();
+    expect(lifetime).toBeGreaterThan(14 * 60 * 1000);
+    expect(lifetime).toBeLessThanOrEqual(15 * 60 * 1000);
+
+    expect((await put(upload, jpeg(200))).status).toBe(201);
+    expect((await put(upload, jpeg(200))).status).toBe(412);
+
+    const done = await finalize(token, upload.uploadId);
+    expect(done.status).toBe(200);
+    const avatar = avatarResponseSchema.parse(done.json).avatar;
+    expect(avatar).toMatchObject({ contentType: 'image/jpeg', byteSize: 200 });
+
+    const image = await fetch(avatar!.downloadUrl);
+    expect(image.status).toBe(200);
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await image.arrayBuffer()).equals(jpeg(200))).toBe(true);
+    // A tampered address shows nothing.
+    const tampered = avatar!.downloadUrl.replace(/expires=\d+/, `expires=${Date.now() + 10 ** 9}`);
+    expect((await fetch(tampered)).status).toBe(403);
+
+    const removed = await api('/api/uploads/avatar', token, { method: 'DELETE' });
+    expect([removed.status, removed.json]).toEqual([200, { avatar: null }]);
+    expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
+  });
+
+  it.each<[string, { size?: number; type?: string; notImage?: boolean }, number]>([
+    ['a length other than the ticket', { size: 199 }, 400],
+    ['a type other than the ticket', { type: 'image/png' }, 415],
+    ['bytes that are no image', { notImage: true }, 400],
+  ])('the storage refuses %s', async (_name, change, status) => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 200);
+    const body = change.notImage ? Buffer.alloc(200, 1) : jpeg(change.size ?? 200);
+    const reply = await fetch(upload.url, {
+      method: 'PUT',
+      headers: { ...upload.headers, ...(change.type ? { 'Content-Type': change.type } : null) },
+      body: new Uint8Array(body),
+    });
+    expect(reply.status).toBe(status);
+    expect((await finalize(token, upload.uploadId)).json.error.code).toBe('UPLOAD_NOT_COMPLETED');
+  });
+
+  it('finalize answers 409 without bytes, 410 once expired, 404 for another account', async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    const upload = await ticket(anna, 100);
+    const early = await finalize(anna, upload.uploadId);
+    expect([early.status, early.json.error.code]).toEqual([409, 'UPLOAD_NOT_COMPLETED']);
+
+    const foreign = await finalize(boris, upload.uploadId);
+    expect(foreign.status).toBe(404);
+
+    await fetch(`${backend.baseUrl}/api/__test/uploads/expire`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'anna@example.com' }),
+    });
+    const late = await finalize(anna, upload.uploadId);
+    expect([late.status, late.json.error.code]).toEqual([410, 'UPLOAD_EXPIRED']);
+    expect((await put(upload, jpeg(100))).status).toBe(410);
+  });
+
+  it.each([
+    [63, 400],
+    [64, 201],
+    [5242880, 201],
+    [5242881, 400],
+  ])('a ticket for %i bytes answers %i', async (byteSize, status) => {
+    const token = await signUp('anna@example.com');
+    const reply = await api('/api/uploads/avatar', token, {
+      method: 'POST',
+      body: { contentType: 'image/jpeg', byteSize },
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  it('asks for sign-in', async () => {
+    expect((await api('/api/uploads/avatar', null)).status).toBe(401);
+  });
+});

@@ -1,0 +1,82 @@
+import { emptyJourneyState } from '../contracts/journey';
+import {
+  accountTermsContentHash,
+  accountTermsVersion,
+  registrationPrivacyNoticeVersion,
+} from '../contracts/legal';
+import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
+import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken } from './testing/api';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+const call = (path: string, options: { method?: string; token?: string; body?: unknown } = {}) =>
+  callApi(backend.baseUrl, path, options.token ?? null, options);
+const signUp = (email: string) => signUpWithToken(backend.baseUrl, email);
+
+describe('GET /api/privacy/export', () => {
+  it("gives the signed-in user's own copy, with their journey, consent and terms", async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    const state = emptyJourneyState();
+    state.stage = 'arrived';
+    const saved = await call('/api/journey/progress', {
+      method: 'PUT',
+      token: boris.accessToken,
+      body: { expectedRevision: 0, state },
+    });
+    expect(saved.status).toBe(200);
+
+    const reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    const copy = privacyAccountExportV7Schema.parse(reply.json);
+    expect(copy.profile).toMatchObject({ id: anna.user.id, email: 'anna@example.com' });
+    // Another account's journey never shows in this copy.
+    expect(copy.data.journey).toBeNull();
+    expect(copy.data.privacyConsents).toEqual([
+      expect.objectContaining({ version: registrationPrivacyNoticeVersion }),
+    ]);
+    expect(copy.data.accountTermsAcceptances).toEqual([
+      expect.objectContaining({
+        version: accountTermsVersion,
+        contentHash: accountTermsContentHash,
+      }),
+    ]);
+    expect(copy.data.sessions.length).toBeGreaterThan(0);
+
+    const theirs = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token: boris.accessToken })).json,
+    );
+    expect(theirs.profile.id).toBe(boris.user.id);
+    expect(theirs.data.journey).toMatchObject({ revision: 1, state: { stage: 'arrived' } });
+  });
+
+  it.each([
+    ['without sign-in', '/api/privacy/export?version=7', false, 401],
+    ['an older version', '/api/privacy/export?version=6', true, 400],
+    ['a version past the newest', '/api/privacy/export?version=8', true, 400],
+    ['a version in another spelling', '/api/privacy/export?version=7e0', true, 400],
+    ['an unknown parameter', '/api/privacy/export?version=7&all=1', true, 400],
+  ])('refuses %s', async (_name, path, signedIn, status) => {
+    const { accessToken } = await signUp('anna@example.com');
+    const reply = await call(path, signedIn ? { token: accessToken } : {});
+    expect(reply.status).toBe(status);
+    expect(reply.json).toHaveProperty('error');
+  });
+
+  it('has no deletion endpoint: deletion is a mail request', async () => {
+    const { accessToken } = await signUp('anna@example.com');
+    const reply = await call('/api/privacy/export', { method: 'DELETE', token: accessToken });
+    expect(reply.status).toBe(404);
+  });
+});

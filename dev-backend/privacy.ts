@@ -1,0 +1,54 @@
+import type { Hono } from 'hono';
+
+import { privacyAccountExportV7Schema, privacyExportQuerySchema } from '../contracts/privacyExport';
+import type { BackendContext } from './app';
+import { ApiFailure } from './failures';
+import { privacyStore } from './privacyStore';
+import { parseRequest } from './requests';
+
+// What the copy names as covered and left out, for whoever reads the file.
+const coverage = {
+  included: [
+    'профиль',
+    'маршрут переезда',
+    'чек-листы',
+    'ответы анкеты с сайта',
+    'личные места и посещения',
+    'сведения о фотографиях профиля',
+    'согласия и принятые условия',
+    'сессии входа',
+    'push-уведомления',
+  ],
+  excluded: ['пароль', 'файлы фотографий', 'документы из хранилища на устройстве'],
+  note: 'Удалить аккаунт или исправить данные можно по запросу оператору на адрес из раздела «Запросы о ваших данных».',
+};
+
+/** The account data copy. Deletion is a mail request to the operator, not an endpoint. */
+export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
+  const { db } = ctx;
+
+  app.get('/api/privacy/export', async (c) => {
+    const user = await ctx.requireUser(c);
+    const query = parseRequest(privacyExportQuerySchema, c.req.query());
+    if (query.version !== 7) {
+      throw new ApiFailure(400, 'VALIDATION_ERROR', 'Only version 7 of the copy is served');
+    }
+    const records = await privacyStore.accountRecords(db, user.id);
+    if (!records) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
+    const { profile, ...data } = records;
+    const document = privacyAccountExportV7Schema.parse({
+      schemaVersion: 7,
+      generatedAt: new Date().toISOString(),
+      profile,
+      coverage,
+      data: {
+        ...data,
+        acquisitionSessions: [],
+        personalPlaces: [],
+        personalVisits: [],
+      },
+    });
+    c.header('Cache-Control', 'no-store');
+    return c.json(document);
+  });
+}

@@ -1,0 +1,180 @@
+import { createHash } from 'node:crypto';
+
+import { privacyExportCollectionLimit } from '../contracts/privacyExport';
+import type { Queryable } from './db';
+
+const iso = (value: Date | string) => new Date(value).toISOString();
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * A record id in UUID form. Push tokens and installation ids are not UUIDs, and the copy must
+ * not carry a push token itself, so those get a stable name derived from a digest.
+ */
+function recordId(kind: string, value: string): string {
+  if (uuidPattern.test(value)) return value.toLowerCase();
+  const hex = createHash('sha256').update(`${kind}:${value}`).digest('hex');
+  const variant = ((parseInt(hex[16] ?? '0', 16) & 0x3) | 0x8).toString(16);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-5${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+interface ProfileRow {
+  id: string;
+  email: string;
+  display_name: string | null;
+  role: string;
+  created_at: Date;
+  terms_version: string | null;
+  terms_content_hash: string | null;
+  terms_accepted_at: Date | null;
+  privacy_notice_version: string;
+}
+
+const limit = privacyExportCollectionLimit;
+
+/** Everything the account copy lists, read straight from each area's tables. */
+export const privacyStore = {
+  async accountRecords(db: Queryable, userId: string) {
+    const { rows: users } = await db.query<ProfileRow>('SELECT * FROM users WHERE id = $1', [
+      userId,
+    ]);
+    const user = users[0];
+    if (!user) return null;
+
+    const { rows: journeys } = await db.query<{
+      revision: number;
+      state: unknown;
+      updated_at: Date;
+    }>('SELECT revision, state, updated_at FROM journeys WHERE user_id = $1', [userId]);
+    const { rows: uploads } = await db.query<{
+      id: string;
+      state: 'pending' | 'ready';
+      content_type: string;
+      byte_size: number;
+      expires_at: Date;
+      ready_at: Date | null;
+      created_at: Date;
+    }>(
+      `SELECT id, state, content_type, byte_size, expires_at, ready_at, created_at FROM uploads
+        WHERE user_id = $1 AND purpose = 'avatar' ORDER BY created_at, id LIMIT ${limit}`,
+      [userId],
+    );
+    // A revoked session is no longer stored with its time of revocation: only live ones are listed.
+    const { rows: sessions } = await db.query<{
+      id: string;
+      expires_at: Date;
+      created_at: Date;
+    }>(
+      `SELECT id, expires_at, created_at FROM sessions WHERE user_id = $1 AND NOT revoked
+        ORDER BY created_at, id LIMIT ${limit}`,
+      [userId],
+    );
+    const { rows: installations } = await db.query<{
+      installation_id: string;
+      generation: number;
+      created_at: Date;
+    }>(
+      `SELECT installation_id, generation, created_at FROM push_installations WHERE user_id = $1
+        ORDER BY created_at, installation_id LIMIT ${limit}`,
+      [userId],
+    );
+    const { rows: registrations } = await db.query<{
+      push_token: string;
+      installation_id: string | null;
+      platform: string | null;
+      registered_at: Date;
+    }>(
+      `SELECT push_token, installation_id, platform, registered_at FROM push_registrations
+        WHERE user_id = $1 ORDER BY registered_at, push_token LIMIT ${limit}`,
+      [userId],
+    );
+
+    const { rows: checklists } = await db.query<{
+      revision: number;
+      lists: unknown;
+      updated_at: Date;
+    }>('SELECT revision, lists, updated_at FROM public_checklists WHERE user_id = $1', [userId]);
+
+    const createdAt = iso(user.created_at);
+    const checklist = checklists[0];
+    const journey = journeys[0];
+    return {
+      profile: {
+        id: user.id,
+        email: user.email,
+        displayName: user.display_name,
+        role: user.role,
+        createdAt,
+        updatedAt: createdAt,
+      },
+      journey: journey
+        ? {
+            // One journey per account: it is named by the account.
+            id: user.id,
+            activatedAt: createdAt,
+            revision: journey.revision,
+            state: journey.state,
+            updatedAt: iso(journey.updated_at),
+          }
+        : null,
+      publicChecklists: checklist
+        ? {
+            revision: checklist.revision,
+            lists: checklist.lists,
+            updatedAt: iso(checklist.updated_at),
+          }
+        : null,
+      avatars: uploads.map((row) => ({
+        id: row.id,
+        state: row.state,
+        contentType: row.content_type,
+        byteSize: row.byte_size,
+        expiresAt: iso(row.expires_at),
+        readyAt: row.ready_at ? iso(row.ready_at) : null,
+        createdAt: iso(row.created_at),
+        updatedAt: iso(row.ready_at ?? row.created_at),
+      })),
+      // Registration records its one consent with the account.
+      privacyConsents: [
+        { id: user.id, version: user.privacy_notice_version, acceptedAt: createdAt },
+      ],
+      sessions: sessions.map((row) => ({
+        id: row.id,
+        userAgent: null,
+        ipAddress: null,
+        expiresAt: iso(row.expires_at),
+        revokedAt: null,
+        refreshRotatedAt: null,
+        createdAt: iso(row.created_at),
+        updatedAt: iso(row.created_at),
+      })),
+      pushInstallations: installations.map((row) => ({
+        id: recordId('installation', row.installation_id),
+        active: true,
+        generation: row.generation,
+        createdAt: iso(row.created_at),
+        updatedAt: iso(row.created_at),
+      })),
+      pushRegistrations: registrations.map((row) => ({
+        id: recordId('push-token', row.push_token),
+        installationId:
+          row.installation_id === null ? null : recordId('installation', row.installation_id),
+        platform: row.platform === 'android' || row.platform === 'ios' ? row.platform : null,
+        disabledAt: null,
+        createdAt: iso(row.registered_at),
+        updatedAt: iso(row.registered_at),
+      })),
+      accountTermsAcceptances:
+        user.terms_version !== null && user.terms_content_hash !== null && user.terms_accepted_at
+          ? [
+              {
+                id: user.id,
+                accountCreatedAt: createdAt,
+                version: user.terms_version,
+                contentHash: user.terms_content_hash,
+                acceptedAt: iso(user.terms_accepted_at),
+              },
+            ]
+          : [],
+    };
+  },
+};
