@@ -44,6 +44,10 @@ describe('resolveNotificationHref', () => {
     [{ href: 'JavaScript:alert(1)' }, null],
     [{ href: '' }, null],
     [{ href: '   ' }, null],
+    // Browsers drop tabs and newlines inside an address: these would leave the app.
+    [{ href: '/\t/evil.example' }, null],
+    [{ href: '/\n/evil.example' }, null],
+    [{ href: '/places?q=a b' }, null],
     [{}, null],
     [{ href: 42 }, null],
     [null, null],

@@ -1,3 +1,5 @@
+import { internalNotificationHrefSchema } from '../../contracts/push';
+
 export interface PushEnableInput {
   platformOS: string;
   isDevice: boolean;
@@ -15,19 +17,10 @@ export function shouldEnablePushNotifications(input: PushEnableInput): boolean {
   return typeof input.projectId === 'string' && input.projectId.trim() !== '';
 }
 
-const MAX_HREF_LENGTH = 300;
-const schemeAtStart = /^[a-z][a-z0-9+.-]*:/i;
-
-/** An in-app path: never another site, a scheme or a path the router reads as a host. */
+/** An in-app path: never another site, a scheme, a blank or a path the router reads as a host. */
 export function isSafeInternalHref(href: string): boolean {
-  return (
-    href.length >= 1 &&
-    href.length <= MAX_HREF_LENGTH &&
-    href.startsWith('/') &&
-    !href.startsWith('//') &&
-    !href.includes('\\') &&
-    !schemeAtStart.test(href)
-  );
+  // The contract trims first; an href is safe only as it stands.
+  return href === href.trim() && internalNotificationHrefSchema.safeParse(href).success;
 }
 
 /** The path a tapped notification carries in its data, or null. */
