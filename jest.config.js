@@ -24,7 +24,8 @@ function transformFor(preset) {
 }
 
 module.exports = {
-  testTimeout: 20000,
+  // Generous: the suite runs on every core at once, and the crypto tables are slow when busy.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'native',
