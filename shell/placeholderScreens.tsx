@@ -3,6 +3,7 @@ import { Button } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { TEST_IDS } from '../design/testIds';
 import { Typography } from '../design/typography';
+import { JourneyAchievements } from '../journey';
 import { useAuth } from '../session/AuthProvider';
 import { useBootstrapReady } from './bootstrapReadiness';
 import { ScreenLoader } from './ScreenLoader';
@@ -33,6 +34,7 @@ export function ProfileScreen() {
   return (
     <ScreenShell title="Профиль" description="Аккаунт и настройки.">
       <Typography testID={TEST_IDS.auth.userEmail}>{user?.email ?? ''}</Typography>
+      {user ? <JourneyAchievements userId={user.id} embedded /> : null}
       <Button variant="outline" testID={TEST_IDS.auth.logoutButton} onPress={() => void logout()}>
         Выйти
       </Button>
