@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { registerAuthRoutes } from './auth';
+import { registerCityBriefRoutes } from './cityBrief';
 import { registerJourneyRoutes } from './journey';
 import { registerPushRoutes } from './push';
 
@@ -118,7 +119,12 @@ export interface BackendOptions {
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
-const areas: RouteRegistrar[] = [registerAuthRoutes, registerJourneyRoutes, registerPushRoutes];
+const areas: RouteRegistrar[] = [
+  registerAuthRoutes,
+  registerJourneyRoutes,
+  registerPushRoutes,
+  registerCityBriefRoutes,
+];
 
 export function createBackendApp(options: BackendOptions) {
   const resets: (() => void)[] = [];

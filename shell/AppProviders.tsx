@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
+import { CityBriefProvider } from '../journey/screen/cityBrief/CityBriefProvider';
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/useJourneyProgress';
 import { AuthProvider } from '../session/AuthProvider';
@@ -75,11 +76,13 @@ export function AppProviders({
         logoutSupport={logoutSupport}
         onSessionTransition={vaultRegistry.lockNow}
       >
-        <JourneyProvider api={apis.journey}>
-          <CalendarRemindersHost>
-            <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-          </CalendarRemindersHost>
-        </JourneyProvider>
+        <CityBriefProvider api={apis.cityBrief}>
+          <JourneyProvider api={apis.journey}>
+            <CalendarRemindersHost>
+              <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+            </CalendarRemindersHost>
+          </JourneyProvider>
+        </CityBriefProvider>
       </AuthProvider>
     </QueryClientProvider>
   );
