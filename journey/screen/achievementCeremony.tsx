@@ -3,54 +3,11 @@ import { AccessibilityInfo, Animated, Easing, Modal, StyleSheet, View } from 're
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Typography } from '../../design/typography';
 import { useNativeAnimationDriver } from '../../shell/nativeDriver';
-import { earnedChapterAchievements, earnedJourneyAchievements } from '../model/achievements';
 import type { JourneyProgress, JourneyState } from '../model/progress';
 import { AchievementArt } from './AchievementArt';
+import { newlyUnlockedAchievement, type JourneyAward } from './awards';
 
-export interface JourneyAward {
-  id: string;
-  stepId: string | null;
-  chapter: number;
-  title: string;
-  description: string;
-  kind: 'step' | 'chapter';
-}
-
-/** The one award a change earned: a new medal beats badges, earlier beats later. */
-export function newlyUnlockedAchievement(
-  before: JourneyProgress,
-  after: JourneyProgress,
-): JourneyAward | null {
-  const medalsBefore = new Set(earnedChapterAchievements(before).map((medal) => medal.id));
-  const badgesBefore = new Set(earnedJourneyAchievements(before).map((badge) => badge.stepId));
-  const newBadges = earnedJourneyAchievements(after).filter(
-    (badge) => !badgesBefore.has(badge.stepId),
-  );
-  const medal = earnedChapterAchievements(after).find(
-    (candidate) => !medalsBefore.has(candidate.id),
-  );
-  if (medal) {
-    const badge = newBadges.find((candidate) => candidate.chapter === medal.chapter);
-    return {
-      kind: 'chapter',
-      id: medal.id,
-      stepId: badge?.stepId ?? null,
-      chapter: medal.chapter,
-      title: medal.title,
-      description: medal.description,
-    };
-  }
-  const badge = newBadges[0];
-  if (!badge) return null;
-  return {
-    kind: 'step',
-    id: badge.stepId,
-    stepId: badge.stepId,
-    chapter: badge.chapter,
-    title: badge.title,
-    description: badge.description,
-  };
-}
+export { newlyUnlockedAchievement, type JourneyAward } from './awards';
 
 export interface AchievementCeremonyStatus {
   saving: boolean;
