@@ -11,6 +11,7 @@ import { registerChecklistRoutes } from './checklists';
 import { openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerGroceryRoutes } from './grocery';
+import { registerCityBriefRoutes } from './cityBrief';
 import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
 import { parseAllowedOrigins, sameOriginForCookies } from './origins';
@@ -134,6 +135,7 @@ const areas: RouteRegistrar[] = [
   registerPrivacyRoutes,
   registerAvatarRoutes,
   registerChecklistRoutes,
+  registerCityBriefRoutes,
 ];
 
 const httpMethod = z.enum(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);

@@ -7,6 +7,7 @@ import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
 import { PrivacyProvider } from '../account/privacy/PrivacyProvider';
 import { CalendarRemindersHost } from '../calendar/reminders';
+import { CityBriefProvider } from '../journey/screen/cityBrief/CityBriefProvider';
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/useJourneyProgress';
 import { AuthProvider } from '../session/AuthProvider';
@@ -93,13 +94,15 @@ export function AppProviders({
                 api={apis.notifications}
                 registrationCoordinator={pushCoordinator}
               >
-                <JourneyProvider api={apis.journey}>
-                  <CalendarRemindersHost>
-                    <AccountChecklistsProvider api={apis.accountChecklists}>
-                      <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
-                    </AccountChecklistsProvider>
-                  </CalendarRemindersHost>
-                </JourneyProvider>
+                <CityBriefProvider api={apis.cityBrief}>
+                  <JourneyProvider api={apis.journey}>
+                    <CalendarRemindersHost>
+                      <AccountChecklistsProvider api={apis.accountChecklists}>
+                        <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+                      </AccountChecklistsProvider>
+                    </CalendarRemindersHost>
+                  </JourneyProvider>
+                </CityBriefProvider>
               </PushNotificationsProvider>
             </AvatarProvider>
             <AlertHost />

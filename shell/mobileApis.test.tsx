@@ -39,6 +39,7 @@ test.each([
 ] as const)('the %s kind builds one shared transport with credentials %j', (kind, credentials) => {
   const apis = createMobileApis({ authTransport: kind, session: controller() });
   expect(transportOf(apis.auth)).toBe(transportOf(apis.journey));
+  expect(transportOf(apis.cityBrief)).toBe(transportOf(apis.journey));
   expect(transportOf(apis.auth).credentials).toBe(credentials);
   expect(apis.auth.kind).toBe(kind);
 });

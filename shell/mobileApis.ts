@@ -3,6 +3,7 @@ import { AccountChecklistsApi } from '../account/checklists/accountChecklistsApi
 import { PrivacyApi } from '../account/privacy/privacyApi';
 import { NotificationsApi } from '../account/pushRegistration';
 import { JourneyApi } from '../journey/model/journeyApi';
+import { CityBriefApi } from '../journey/screen/cityBrief/cityBriefApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
 import { SessionController } from '../session/sessionController';
 import { ApiTransport } from '../session/transport';
@@ -15,6 +16,7 @@ export interface MobileApis {
   auth: AuthApi;
   avatar: AvatarApi;
   journey: JourneyApi;
+  cityBrief: CityBriefApi;
   notifications: NotificationsApi;
   privacy: PrivacyApi;
 }
@@ -63,6 +65,7 @@ export function createMobileApis({
     accountChecklists: new AccountChecklistsApi(transport),
     auth,
     avatar: new AvatarApi(transport),
+    cityBrief: new CityBriefApi(transport),
     journey: new JourneyApi(transport),
     notifications: new NotificationsApi(transport),
     privacy: new PrivacyApi(transport),

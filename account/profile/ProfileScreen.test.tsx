@@ -17,6 +17,16 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The achievements panel is the journey's: here it only shows whose it is.
+jest.mock('../../journey', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    JourneyAchievements: ({ userId, embedded }: { userId: string; embedded?: boolean }) => (
+      <Text testID="profile-achievements">{`${userId}:${embedded ? 'embedded' : 'page'}`}</Text>
+    ),
+  };
+});
+
 interface FakeUser {
   id: string;
   email: string;
@@ -120,6 +130,13 @@ describe('ProfileScreen', () => {
     mockAvatar = { ...mockAvatar, updatedAt: '2026-12-02T10:00:00.000Z', byteSize: 4100 };
     rerender(<ProfileScreen />);
     expect(sources()[0]).toBe('avatar-2026-12-02T10:00:00.000Z-4100');
+  });
+
+  it("carries the signed-in user's achievements, embedded", () => {
+    render(<ProfileScreen />);
+    expect(screen.getByTestId('profile-achievements').props.children).toBe(
+      '5b3f6a0e-7d4c-4f3e-9a41-2a9b7c1d0e11:embedded',
+    );
   });
 
   it('dates the account in Russian', () => {

@@ -1,5 +1,6 @@
 import type { User } from '../../contracts/auth';
 import { AccountSummary } from '../../design/sectionCard';
+import { JourneyAchievements } from '../../journey';
 import { AuthSessionErrorNotice } from '../../session/AuthSessionErrorNotice';
 import { useAuth } from '../../session/AuthProvider';
 import { SessionControls } from '../../session/SessionControls';
@@ -47,7 +48,7 @@ export function ProfileScreen() {
         />
       }
       avatar={<AvatarControls embedded locale="ru" />}
-      achievements={null}
+      achievements={<JourneyAchievements userId={user.id} embedded />}
       checklists={null}
       security={
         <>

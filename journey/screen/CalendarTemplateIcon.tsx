@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppIcon, type PlatformSymbol } from '../../design/icons';
 
-/** One symbol per calendar template id, and "custom" for a date made without one. */
-export const calendarTemplateIcons: Readonly<Record<string, PlatformSymbol>> = Object.freeze({
+/** The symbol of each ready-made calendar template, and "custom" for a date made without one. */
+export const calendarTemplateIcons: Readonly<
+  Record<string, Required<Omit<PlatformSymbol, 'web'>>>
+> = Object.freeze({
   visa: { ios: 'checkmark.shield', android: 'verified_user' },
   'visa-run': { ios: 'airplane', android: 'route' },
   passport: { ios: 'person.crop.rectangle', android: 'id_card' },
@@ -22,34 +24,38 @@ export const calendarTemplateIcons: Readonly<Record<string, PlatformSymbol>> = O
   custom: { ios: 'square.and.pencil', android: 'edit_note' },
 });
 
+export function calendarTemplateSymbol(templateId: string | null | undefined) {
+  const own =
+    templateId && Object.prototype.hasOwnProperty.call(calendarTemplateIcons, templateId)
+      ? calendarTemplateIcons[templateId]
+      : null;
+  return own ?? calendarTemplateIcons.custom;
+}
+
 export interface CalendarTemplateIconProps {
   templateId?: string | null;
   size?: number;
   color?: string;
 }
 
-/** A template's symbol in a square; unknown or missing ids draw the "custom" one. */
 export function CalendarTemplateIcon({
   templateId,
   size = 18,
   color = '#176d79',
 }: CalendarTemplateIconProps) {
-  const own =
-    templateId != null && Object.prototype.hasOwnProperty.call(calendarTemplateIcons, templateId);
-  const symbol = calendarTemplateIcons[own ? templateId! : 'custom'];
   return (
     <View
-      testID={`calendar-template-icon-${own ? templateId : 'custom'}`}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[styles.square, { width: size, height: size }]}
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <AppIcon name={symbol} size={size} color={color} />
+      <AppIcon name={calendarTemplateSymbol(templateId)} size={size} color={color} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
-});

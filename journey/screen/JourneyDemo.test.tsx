@@ -18,6 +18,8 @@ import { JourneyTestProviders } from '../model/testing/JourneyTestProviders';
 import type { JourneyHostValue } from './hostContext';
 import { JourneyDemo } from './JourneyDemo';
 
+// The weather and rate cards have their own tests and client.
+jest.mock('./cityBrief/CityBriefStrip', () => ({ CityBriefStrip: () => null }));
 jest.mock('../../shell/alert', () => ({ systemAlert: { alert: jest.fn() } }));
 jest.mock('../model/lastOpenedStep', () => ({
   lastOpenedStep: { load: jest.fn(), save: jest.fn(), clear: jest.fn() },

@@ -10,6 +10,8 @@ import { chapterIds } from './testing/progressFixtures';
 process.env.TZ = 'Pacific/Kiritimati';
 
 const mockPush = jest.fn();
+// The weather and rate cards have their own tests and client.
+jest.mock('./cityBrief/CityBriefStrip', () => ({ CityBriefStrip: () => null }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const badges = (ids: string[]) => ids.map((id) => achievementForStep(id) as JourneyAchievement);

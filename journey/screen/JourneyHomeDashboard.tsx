@@ -6,7 +6,7 @@ import { Typography } from '../../design/typography';
 import type { JourneyAchievement } from '../model/achievements';
 import type { JourneyProgress } from '../model/progress';
 import { AchievementArt } from './AchievementArt';
-import { CityBriefStrip } from './CityBriefStrip';
+import { CityBriefStrip } from './cityBrief/CityBriefStrip';
 import { useCityTimes } from './cityTimes';
 import type { ImportantItem, JourneyDashboardModel } from './dashboardModel';
 import { JourneyCalendarPreview } from './JourneyCalendarPreview';

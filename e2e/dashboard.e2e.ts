@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+beforeEach(async () => {
+  await harness.control('reset');
+});
+
+const PASSWORD = 'Dananh-2026!';
+let counter = 0;
+const newEmail = () => `dashboard${Date.now()}${(counter += 1)}@example.com`;
+
+async function registerNewUser(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+}
+
+// A signed-out start tries the refresh cookie once; that 401 is the expected answer.
+const unexpected = (errors: string[], allowed: RegExp[] = []) =>
+  errors.filter(
+    (line) =>
+      !/^401 .*\/api\/auth\/refresh$/.test(line) && !allowed.some((pattern) => pattern.test(line)),
+  );
+
+for (const width of [1280, 390]) {
+  test(`at ${width}: the chooser leads to the dashboard with the weather, the rate and the calendar link`, async () => {
+    await harness.control('city-brief', { weather: { temperatureC: 30.6 } });
+    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    await registerNewUser(page);
+    await page.getByText('С чего начнём?', { exact: true }).waitFor();
+    await screenshot(`dashboard-chooser-${width}`);
+    await page.getByText('Я собираюсь во Вьетнам', { exact: true }).click();
+    await page.getByTestId('journey-home-dashboard').waitFor();
+    const weather = page.getByTestId('city-brief-weather');
+    await weather.getByText('31°', { exact: true }).waitFor();
+    await weather.getByText('Прогноз: без дождя в течение часа', { exact: true }).waitFor();
+    const currency = page.getByTestId('city-brief-currency');
+    await currency.getByText(/^1 ₽ ≈ \d+(,\d)? ₫$/).waitFor();
+    await currency.getByText(/^100 000 ₫ ≈ \d+(,\d)? ₽$/).waitFor();
+    await page.getByTestId('city-brief-strip').scrollIntoViewIfNeeded();
+    await screenshot(`dashboard-home-${width}`);
+    await page.getByText('Открыть календарь →', { exact: true }).click();
+    await page.waitForURL('**/calendar');
+    expect(unexpected(errors)).toEqual([]);
+  });
+}
+
+test('a forced weather failure shows no data, and the retry recovers', async () => {
+  await harness.control('control', {
+    method: 'GET',
+    path: '/api/city-brief/weather',
+    kind: 'status',
+    status: 500,
+  });
+  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 900 });
+  await registerNewUser(page);
+  await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+  const weather = page.getByTestId('city-brief-weather');
+  await weather.getByText('Нет свежих данных', { exact: true }).waitFor();
+  await page.getByTestId('city-brief-strip').scrollIntoViewIfNeeded();
+  await screenshot('dashboard-weather-failed-390');
+  await weather.getByLabel('Повторить загрузку', { exact: true }).click();
+  await weather.getByText('29°', { exact: true }).waitFor();
+  expect(await weather.getByText('Нет свежих данных', { exact: true }).count()).toBe(0);
+  expect(unexpected(errors, [/^500 .*\/api\/city-brief\/weather$/])).toEqual([]);
+});
+
+for (const width of [1280, 390]) {
+  test(`at ${width}: the profile counts the closed steps of a new journey`, async () => {
+    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    await registerNewUser(page);
+    await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+    await page.getByTestId('journey-home-dashboard').waitFor();
+    await page.getByTestId('tabs.profile').click();
+    await page.getByText('Закрыто 0 из 40 шагов · 0%', { exact: true }).waitFor();
+    await page
+      .getByText('Пока нет наград. Первая появится здесь после завершения шага.', { exact: true })
+      .waitFor();
+    await screenshot(`dashboard-profile-${width}`);
+    expect(unexpected(errors)).toEqual([]);
+  });
+}
