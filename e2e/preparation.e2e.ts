@@ -71,18 +71,27 @@ async function reloadOn(id: string, screen: string) {
   await openStep(id, screen);
 }
 
-/** The whole page at 1280 and at 390 wide; at 390 nothing may stick out sideways. */
+/**
+ * The whole step at 1280 and at 390 wide: the page scrolls inside the app, so the window is made
+ * as tall as the content. At 390 nothing may stick out sideways.
+ */
 async function shots(name: string) {
-  for (const [width, height] of [
-    [1280, 900],
-    [390, 844],
-  ]) {
+  const contentHeight = () =>
+    page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll('div'), (element) => element.scrollHeight)),
+    );
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: 900 });
+    const height = Math.min(await contentHeight(), 12000);
     await page.setViewportSize({ width, height });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await page.screenshot({
-      path: path.join(artifactsDir, `preparation-${name}-${width}.png`),
-      fullPage: true,
-    });
+    // In parts short enough to read.
+    for (let top = 0, part = 1; top < height; top += 1400, part += 1) {
+      await page.screenshot({
+        path: path.join(artifactsDir, `preparation-${name}-${width}-${part}.png`),
+        clip: { x: 0, y: top, width, height: Math.min(1400, height - top) },
+      });
+    }
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       width,
     );
