@@ -172,6 +172,15 @@ test('H02: chosen documents and a ticked task survive a reload', async () => {
   await screen.getByText('1/4', { exact: true }).waitFor();
   await saved();
   await shots('H02');
+  // On a phone a group title wraps; its count stays on one line, as high as the others.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const counts = screen.getByText(/^\d+\/\d+ [⌄⌃]$/);
+  expect(await counts.count()).toBe(4);
+  const heights = await counts.evaluateAll((nodes) =>
+    nodes.map((node) => Math.round(node.getBoundingClientRect().height)),
+  );
+  expect(new Set(heights).size).toBe(1);
+  await page.setViewportSize({ width: 1280, height: 900 });
 
   await reloadOn('H02', 'legalization');
   await screen.getByText('Нужны: 1 · Не нужны: 1 · Не выбраны: 14', { exact: true }).waitFor();
