@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { emptyJourneyPlan, type JourneyPlanRecord } from '../../contracts/journeyForms';
 import { JourneyPlanForm } from './planForm';
@@ -137,6 +138,25 @@ describe('JourneyPlanForm', () => {
     expect(screen.getByTestId('journey-plan-monthly').props.value).toBe('');
     expect(screen.getByTestId('journey-plan-monthlyMin').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Пока не знаю' })).toBeNull();
+  });
+
+  it.each([
+    ['people', '4', ['1', '2', '3', '4']],
+    ['months', '3 мес.', ['1 мес.', '3 мес.', '6 мес.', '12 мес.']],
+  ])('shows which %s quick choice is chosen, following the typed number', (field, label, all) => {
+    setup();
+    const fill = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    const plainFill = fill(label);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByRole('button', { name: label, selected: true })).toBeTruthy();
+    for (const other of all.filter((name) => name !== label)) {
+      expect(fill(other)).toBe(plainFill);
+    }
+    expect(fill(label)).not.toBe(plainFill);
+    // A number without a quick choice leaves all of them plain.
+    type(field, '5');
+    for (const name of all) expect(fill(name)).toBe(plainFill);
   });
 
   it('while disabled keeps the typed text, locks inputs and buttons', () => {

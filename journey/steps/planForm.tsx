@@ -135,19 +135,24 @@ export function JourneyPlanForm({ plan, disabled, onSave, onDirtyChange }: Journ
         {label}
       </Typography>
       <View style={styles.choices}>
-        {choices.map((choice) => (
-          <JourneyButton
-            key={choice}
-            variant="outline"
-            size="sm"
-            disabled={disabled}
-            accessibilityState={{ selected: values[field] === String(choice) }}
-            onPress={() => setValue(field, String(choice))}
-          >
-            {choice}
-            {unit}
-          </JourneyButton>
-        ))}
+        {choices.map((choice) => {
+          const selected = values[field] === String(choice);
+          return (
+            <JourneyButton
+              key={choice}
+              variant="outline"
+              size="sm"
+              disabled={disabled}
+              accessibilityState={{ selected }}
+              style={selected ? styles.chosen : null}
+              textStyle={selected ? styles.chosenText : null}
+              onPress={() => setValue(field, String(choice))}
+            >
+              {choice}
+              {unit}
+            </JourneyButton>
+          );
+        })}
       </View>
       <Input
         testID={`journey-plan-${field}`}
@@ -269,6 +274,8 @@ const styles = StyleSheet.create({
   stack: { gap: 16 },
   block: { gap: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chosen: { backgroundColor: '#0f8a7e', borderColor: '#0f8a7e' },
+  chosenText: { color: '#ffffff' },
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   column: { flexGrow: 1, flexShrink: 1, flexBasis: 145, minWidth: 145, gap: 4 },
 });

@@ -180,7 +180,7 @@ export function JourneyApostilleDocuments({
               <Typography variant="body" weight="700" style={styles.headerTitle}>
                 {group.title}
               </Typography>
-              <Typography variant="caption" muted>
+              <Typography variant="caption" muted style={styles.headerCount}>
                 {`${count}/${group.items.length} ${open ? '⌃' : '⌄'}`}
               </Typography>
             </UiPressable>
@@ -244,6 +244,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   headerTitle: { flexShrink: 1 },
+  // A wrapping title must not squeeze the count onto two lines.
+  headerCount: { flexShrink: 0 },
   document: { gap: 4, paddingLeft: 4, paddingBottom: 6 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   selectedText: { color: '#17394a' },
