@@ -10,6 +10,7 @@ import { ApiFailure, errorBody } from './failures';
 import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
 import { parseAllowedOrigins, sameOriginForCookies } from './origins';
+import { registerPlacesRoutes } from './places';
 import { registerPushRoutes } from './push';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { compressReplies, serveStatic } from './staticFiles';
@@ -124,6 +125,7 @@ const areas: RouteRegistrar[] = [
   registerAuthRoutes,
   registerJourneyRoutes,
   registerPushRoutes,
+  registerPlacesRoutes,
   registerUploadRoutes,
 ];
 
