@@ -14,7 +14,7 @@ import type { Bounds, LngLat } from './placeRules';
 import type { MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
 
 // The few rules of the library's stylesheet that the map needs to lay out.
-const layoutCss = `.maplibregl-map{position:relative;overflow:hidden;-webkit-tap-highlight-color:transparent}
+const layoutCss = `.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:transparent}
 .maplibregl-canvas-container{position:absolute;inset:0}.maplibregl-canvas{position:absolute;left:0;top:0}
 .maplibregl-marker{position:absolute;left:0;top:0;will-change:transform}`;
 

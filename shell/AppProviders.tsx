@@ -4,6 +4,7 @@ import { PushRegistrationCoordinator } from '../account/pushRegistration';
 import { devicePushStore } from '../account/pushStore';
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/useJourneyProgress';
+import { PlacesProvider } from '../places/PlacesProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
@@ -66,7 +67,8 @@ export function AppProviders({
   services?: AppServices;
 }) {
   const [services] = useState(() => given ?? createAppServices());
-  const { queryClient, apis, session, logoutSupport, vaultRegistry } = services;
+  const { queryClient, apis, session, logoutSupport, vaultRegistry, photoPicker, fileAccess } =
+    services;
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider
@@ -77,7 +79,15 @@ export function AppProviders({
       >
         <JourneyProvider api={apis.journey}>
           <CalendarRemindersHost>
-            <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+            <JourneyNavigationProvider>
+              <PlacesProvider
+                api={apis.places}
+                photoPicker={photoPicker}
+                sendPhoto={fileAccess.send}
+              >
+                {children}
+              </PlacesProvider>
+            </JourneyNavigationProvider>
           </CalendarRemindersHost>
         </JourneyProvider>
       </AuthProvider>

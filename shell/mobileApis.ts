@@ -1,4 +1,5 @@
 import { JourneyApi } from '../journey/model/journeyApi';
+import { PlacesApi } from '../places/placesApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
 import { SessionController } from '../session/sessionController';
 import { ApiTransport } from '../session/transport';
@@ -9,6 +10,7 @@ export { SessionController };
 export interface MobileApis {
   auth: AuthApi;
   journey: JourneyApi;
+  places: PlacesApi;
 }
 
 export function authTransportForPlatform(platform: string): AuthKind {
@@ -51,5 +53,5 @@ export function createMobileApis({
     },
     authTransport,
   );
-  return { auth, journey: new JourneyApi(transport) };
+  return { auth, journey: new JourneyApi(transport), places: new PlacesApi(transport) };
 }

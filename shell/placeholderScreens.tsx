@@ -30,7 +30,6 @@ export const JourneyScreen = placeholder(
   'Мой путь',
   'Сорок шагов переезда в Дананг.',
 );
-export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карта', 'Места Дананга.');
 export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
 export const SurfingScreen = placeholder('SurfingScreen', 'Серфинг', 'Споты и сезоны.');
 export const PetsScreen = placeholder('PetsScreen', 'Питомцы', 'Переезд с животными.');
