@@ -23,14 +23,18 @@ async function main() {
   for (const box of await setup.page.getByRole('checkbox').all()) await box.click();
   await setup.page.getByTestId('auth.submit-button').click();
   await setup.page.waitForURL('**/journey');
-  const cookies = await setup.context.cookies();
   await setup.context.close();
 
   const ready: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    // A fresh context each time: empty cache, only the session cookie.
+    // A fresh context each time, signed in through the form: the map's chunk and data are cold.
     const { page, context } = await harness.newPage();
-    await context.addCookies(cookies);
+    await page.goto(`${harness.baseUrl}/`);
+    await page.getByTestId('auth.login-tab').click();
+    await page.getByTestId('auth.email-input').fill(email);
+    await page.getByTestId('auth.password-input').fill(PASSWORD);
+    await page.getByTestId('auth.submit-button').click();
+    await page.waitForURL('**/journey');
     const started = Date.now();
     await page.goto(`${harness.baseUrl}/places`);
     await page
