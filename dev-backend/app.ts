@@ -16,6 +16,7 @@ import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
 import { parseAllowedOrigins, sameOriginForCookies } from './origins';
 import { registerPrivacyRoutes } from './privacy';
+import { registerPlacesRoutes } from './places';
 import { registerPushRoutes } from './push';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { compressReplies, serveStatic } from './staticFiles';
@@ -130,6 +131,7 @@ const areas: RouteRegistrar[] = [
   registerAuthRoutes,
   registerJourneyRoutes,
   registerPushRoutes,
+  registerPlacesRoutes,
   registerUploadRoutes,
   registerGroceryRoutes,
   registerPrivacyRoutes,

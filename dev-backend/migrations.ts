@@ -127,6 +127,26 @@ export const migrations: readonly { version: number; name: string; sql: string }
       )
     `,
   },
+  {
+    version: 5,
+    name: 'personal places',
+    sql: `
+      CREATE TABLE personal_places (
+        id uuid PRIMARY KEY,
+        user_id uuid NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        name text NOT NULL,
+        category_key text NOT NULL,
+        note text,
+        longitude double precision NOT NULL,
+        latitude double precision NOT NULL,
+        photo_upload_id uuid REFERENCES uploads (id) ON DELETE SET NULL,
+        photo_updated_at timestamptz,
+        created_at timestamptz NOT NULL,
+        updated_at timestamptz NOT NULL
+      );
+      CREATE INDEX personal_places_user_id ON personal_places (user_id, created_at)
+    `,
+  },
 ];
 
 export async function applyMigrations(db: Database): Promise<void> {

@@ -97,7 +97,7 @@ test('a signed-out visitor of /places returns there after sign-in', async () => 
   await waitForSignInForm(page);
   await signIn(page, email);
   await page.waitForURL('**/places');
-  await page.getByTestId('placeholder-PlacesCatalogScreen').waitFor();
+  await page.getByText('Карта мест', { exact: true }).waitFor();
 });
 
 test('older accepted terms bring the terms panel to every screen until accepted', async () => {

@@ -10,6 +10,7 @@ import { CalendarRemindersHost } from '../calendar/reminders';
 import { CityBriefProvider } from '../journey/screen/cityBrief/CityBriefProvider';
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/useJourneyProgress';
+import { PlacesProvider } from '../places/PlacesProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
@@ -98,7 +99,15 @@ export function AppProviders({
                   <JourneyProvider api={apis.journey}>
                     <CalendarRemindersHost>
                       <AccountChecklistsProvider api={apis.accountChecklists}>
-                        <JourneyNavigationProvider>{children}</JourneyNavigationProvider>
+                        <JourneyNavigationProvider>
+                          <PlacesProvider
+                            api={apis.places}
+                            photoPicker={photoPicker}
+                            sendPhoto={fileAccess.send}
+                          >
+                            {children}
+                          </PlacesProvider>
+                        </JourneyNavigationProvider>
                       </AccountChecklistsProvider>
                     </CalendarRemindersHost>
                   </JourneyProvider>

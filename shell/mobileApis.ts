@@ -4,6 +4,7 @@ import { PrivacyApi } from '../account/privacy/privacyApi';
 import { NotificationsApi } from '../account/pushRegistration';
 import { JourneyApi } from '../journey/model/journeyApi';
 import { CityBriefApi } from '../journey/screen/cityBrief/cityBriefApi';
+import { PlacesApi } from '../places/placesApi';
 import { AuthApi, type AuthKind } from '../session/authApi';
 import { SessionController } from '../session/sessionController';
 import { ApiTransport } from '../session/transport';
@@ -19,6 +20,7 @@ export interface MobileApis {
   cityBrief: CityBriefApi;
   notifications: NotificationsApi;
   privacy: PrivacyApi;
+  places: PlacesApi;
 }
 
 export function authTransportForPlatform(platform: string): AuthKind {
@@ -68,6 +70,7 @@ export function createMobileApis({
     cityBrief: new CityBriefApi(transport),
     journey: new JourneyApi(transport),
     notifications: new NotificationsApi(transport),
+    places: new PlacesApi(transport),
     privacy: new PrivacyApi(transport),
   };
 }

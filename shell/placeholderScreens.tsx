@@ -23,7 +23,6 @@ function placeholder(name: string, title: string, description: string, backButto
   return PlaceholderScreen;
 }
 
-export const PlacesCatalogScreen = placeholder('PlacesCatalogScreen', 'Карта', 'Места Дананга.');
 export const HousingScreen = placeholder('HousingScreen', 'Жильё', 'Районы и аренда.');
 export const EmergencyScreen = placeholder(
   'EmergencyScreen',

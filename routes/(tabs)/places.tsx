@@ -1,1 +1,1 @@
-export { PlacesCatalogScreen as default } from '../../shell/placeholderScreens';
+export { PlacesCatalogScreen as default } from '../../places';

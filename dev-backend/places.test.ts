@@ -1,0 +1,327 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { tokenAuthResponseSchema } from '../contracts/auth';
+import {
+  accountTermsContentHash,
+  accountTermsVersion,
+  registrationPrivacyNoticeVersion,
+} from '../contracts/legal';
+import { personalPlaceSchema, personalPlacesResponseSchema } from '../contracts/personalPlaces';
+import { photoCatalogResponseSchema } from '../contracts/placePhotoCatalog';
+import { placeRecommendationsResponseSchema } from '../contracts/placeRecommendations';
+import { placesMapResponseSchema } from '../contracts/places';
+import { createAvatarUploadResponseSchema } from '../contracts/uploads';
+import { sendUploadTicket } from '../shell/uploadTransfer';
+import { startBackend, type RunningBackend } from './server';
+
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-image-manipulator', () => ({}));
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+});
+afterAll(() => backend.close());
+
+async function register(email: string): Promise<string> {
+  const reply = await fetch(`${backend.baseUrl}/api/auth/token/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      accountTermsAccepted: true,
+      accountTermsVersion,
+      accountTermsContentHash,
+      email,
+      password: 'correct horse battery',
+      privacyConsent: true,
+      privacyNoticeVersion: registrationPrivacyNoticeVersion,
+    }),
+  });
+  return tokenAuthResponseSchema.parse(await reply.json()).accessToken;
+}
+
+let anna: string;
+let boris: string;
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+  anna = await register('anna@example.com');
+  boris = await register('boris@example.com');
+});
+
+function call(token: string | null, method: string, route: string, body?: unknown) {
+  return fetch(`${backend.baseUrl}${route}`, {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const point = {
+  name: '  Рынок у дома ',
+  categoryKey: 'food',
+  note: null,
+  coordinates: [108.2241, 16.0684],
+};
+
+async function createPlace(token: string) {
+  const reply = await call(token, 'POST', '/api/personal-places', point);
+  expect(reply.status).toBe(201);
+  return personalPlaceSchema.parse(await reply.json());
+}
+
+describe('seed', () => {
+  test('published places: six outdoor slugs, two per other category, researched with a source', async () => {
+    const { places } = placesMapResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/places/map')).json(),
+    );
+    expect(places).toHaveLength(20);
+    const outdoors = places.filter((p) => p.categoryKey === 'outdoors').map((p) => p.slug);
+    expect(outdoors.sort()).toEqual([
+      'bach-ma-national-park',
+      'hai-van-pass',
+      'hoa-bac-valley',
+      'lap-an-lagoon',
+      'marble-mountains',
+      'son-tra-peninsula',
+    ]);
+    for (const key of [
+      'coffee',
+      'food',
+      'bar',
+      'sport',
+      'daily_services',
+      'housing_overview',
+      'work_business',
+    ]) {
+      expect(places.filter((p) => p.categoryKey === key)).toHaveLength(2);
+    }
+    expect(places.every((p) => p.verification === 'researched' && p.sources?.length === 1)).toBe(
+      true,
+    );
+    expect(places.filter((p) => p.freshness === 'needs_update')).toHaveLength(2);
+    const images = places.flatMap((p) => p.images ?? []).map((image) => image.url);
+    expect(images).toHaveLength(6);
+    // Pictures are served by the same origin as the app's own photos.
+    expect(
+      images.every((url) => /^http:\/\/127\.0\.0\.1:\d+\/place-photos\/\d\d\.jpg$/.test(url)),
+    ).toBe(true);
+  });
+
+  test('recommendations: 4 coffee with 2 for remote work, 6 food, 2 spa', async () => {
+    const reply = placeRecommendationsResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/places/recommendations')).json(),
+    );
+    const kinds = reply.places.map((p) => p.kind);
+    expect([
+      kinds.filter((k) => k === 'coffee').length,
+      kinds.filter((k) => k === 'food').length,
+      kinds.filter((k) => k === 'spa').length,
+    ]).toEqual([4, 6, 2]);
+    expect(reply.places.filter((p) => p.remoteWork === true)).toHaveLength(2);
+    expect(
+      reply.places.every(
+        (p) => !p.photo || p.photo.url.startsWith('http://127.0.0.1:8080/place-photos/'),
+      ),
+    ).toBe(true);
+  });
+
+  test('photo catalogue holds the ten hidden ids', async () => {
+    const reply = photoCatalogResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/places/photo-catalog')).json(),
+    );
+    const ids = new Set(reply.places.map((p) => p.id));
+    for (const id of [
+      'dn-go-danang',
+      'dn-lotte-mart',
+      'dn-holiday-surf',
+      'dn-ba-na-hills',
+      'dn-cups-coffee',
+    ]) {
+      expect(ids.has(id)).toBe(true);
+    }
+    expect(ids.size).toBe(reply.places.length);
+  });
+
+  test.each([
+    ['?categoryKeys=bar', ['bar', 'bar']],
+    ['?categoryKeys=bar&categoryKeys=coffee', ['coffee', 'coffee', 'bar', 'bar']],
+  ])('map filter %s', async (query, keys) => {
+    const { places } = placesMapResponseSchema.parse(
+      await (await call(anna, 'GET', `/api/places/map${query}`)).json(),
+    );
+    expect(places.map((p) => p.categoryKey)).toEqual(keys);
+  });
+
+  test('an unknown category is a 400 and no user a 401', async () => {
+    expect((await call(anna, 'GET', '/api/places/map?categoryKeys=museum')).status).toBe(400);
+    for (const route of [
+      '/api/places/map',
+      '/api/places/recommendations',
+      '/api/places/photo-catalog',
+      '/api/personal-places',
+    ]) {
+      expect((await call(null, 'GET', route)).status).toBe(401);
+    }
+  });
+});
+
+describe('own points', () => {
+  test('are kept per user: the other user sees none and gets 404 on every change', async () => {
+    const place = await createPlace(anna);
+    expect(place.name).toBe('Рынок у дома');
+    const list = async (token: string) =>
+      personalPlacesResponseSchema.parse(
+        await (await call(token, 'GET', '/api/personal-places')).json(),
+      ).places;
+    expect((await list(anna)).map((p) => p.id)).toEqual([place.id]);
+    expect(await list(boris)).toEqual([]);
+    const id = place.id;
+    const attempts = [
+      ['PUT', `/api/personal-places/${id}`, { ...point, name: 'Чужое' }],
+      ['DELETE', `/api/personal-places/${id}`, undefined],
+      ['DELETE', `/api/personal-places/${id}/photo`, undefined],
+      [
+        'POST',
+        `/api/personal-places/${id}/photo/upload`,
+        { contentType: 'image/jpeg', byteSize: 100 },
+      ],
+    ] as const;
+    for (const [method, route, body] of attempts) {
+      expect((await call(boris, method, route, body)).status).toBe(404);
+    }
+    expect((await list(anna))[0].name).toBe('Рынок у дома');
+  });
+
+  test('update keeps the id; delete removes it; a bad body changes nothing', async () => {
+    const place = await createPlace(anna);
+    const updated = await call(anna, 'PUT', `/api/personal-places/${place.id}`, {
+      ...point,
+      name: 'Новое имя',
+      note: 'тихо',
+    });
+    expect(personalPlaceSchema.parse(await updated.json())).toMatchObject({
+      id: place.id,
+      name: 'Новое имя',
+      note: 'тихо',
+    });
+    const refused = await call(anna, 'PUT', `/api/personal-places/${place.id}`, {
+      ...point,
+      name: 'я'.repeat(121),
+    });
+    expect(refused.status).toBe(400);
+    const { places } = personalPlacesResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/personal-places')).json(),
+    );
+    expect(places[0].name).toBe('Новое имя');
+    expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
+    expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(404);
+  });
+
+  test('a photo goes up through the shared transfer and its downloaded bytes match', async () => {
+    const place = await createPlace(anna);
+    const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300, 9)]);
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'place-photo-')), 'photo.jpg');
+    writeFileSync(file, bytes);
+    const ticketReply = await call(anna, 'POST', `/api/personal-places/${place.id}/photo/upload`, {
+      contentType: 'image/jpeg',
+      byteSize: bytes.length,
+    });
+    const { upload } = createAvatarUploadResponseSchema.parse(await ticketReply.json());
+    expect(upload.url).toBe(`${backend.baseUrl}/storage/uploads/${upload.uploadId}`);
+    expect(upload.contentLength).toBe(bytes.length);
+    const finalize = () =>
+      call(anna, 'POST', `/api/personal-places/${place.id}/photo/${upload.uploadId}/finalize`);
+    expect((await finalize()).status).toBe(409);
+
+    const send = jest.fn(
+      async (request: {
+        uri: string;
+        url: string;
+        method: string;
+        headers: Record<string, string>;
+      }) => {
+        const reply = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: new Uint8Array(readFileSync(request.uri)),
+        });
+        return { status: reply.status };
+      },
+    );
+    await sendUploadTicket(upload, { uri: file, byteSize: bytes.length }, { send });
+    // The same bytes again: the storage answers 412, which counts as delivered.
+    await sendUploadTicket(upload, { uri: file, byteSize: bytes.length }, { send });
+
+    const first = personalPlaceSchema.parse(await (await finalize()).json());
+    const second = personalPlaceSchema.parse(await (await finalize()).json());
+    expect(first.photo).toMatchObject({ contentType: 'image/jpeg', byteSize: bytes.length });
+    expect(second.photo!.downloadUrl).not.toBe(first.photo!.downloadUrl);
+    const downloaded = await fetch(first.photo!.downloadUrl);
+    expect(downloaded.status).toBe(200);
+    expect(Buffer.from(await downloaded.arrayBuffer()).equals(bytes)).toBe(true);
+
+    // A made-up link is refused; a removed photo is no longer served.
+    const forged = first.photo!.downloadUrl.replace(/signature=[0-9a-f]/, 'signature=x');
+    expect((await fetch(forged)).status).toBe(403);
+    expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}/photo`)).status).toBe(200);
+    expect((await fetch(second.photo!.downloadUrl)).status).toBe(404);
+  });
+
+  test('bytes of another length are refused and the photo stays unconfirmed', async () => {
+    const place = await createPlace(anna);
+    const ticketReply = await call(anna, 'POST', `/api/personal-places/${place.id}/photo/upload`, {
+      contentType: 'image/jpeg',
+      byteSize: 200,
+    });
+    const { upload } = createAvatarUploadResponseSchema.parse(await ticketReply.json());
+    const short = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(100)]);
+    const put = await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(short),
+    });
+    expect(put.status).toBe(400);
+    expect(
+      (
+        await call(
+          anna,
+          'POST',
+          `/api/personal-places/${place.id}/photo/${upload.uploadId}/finalize`,
+        )
+      ).status,
+    ).toBe(409);
+  });
+
+  test('a test reset restores the seed and drops every own point', async () => {
+    await createPlace(anna);
+    await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+    const token = await register('anna@example.com');
+    const { places } = personalPlacesResponseSchema.parse(
+      await (await call(token, 'GET', '/api/personal-places')).json(),
+    );
+    expect(places).toEqual([]);
+    const map = placesMapResponseSchema.parse(
+      await (await call(token, 'GET', '/api/places/map')).json(),
+    );
+    expect(map.places).toHaveLength(20);
+  });
+
+  test('storage answers a forced status in test mode', async () => {
+    const control = await call(null, 'POST', '/api/__test/storage/control', {
+      method: 'PUT',
+      path: '/storage/uploads/00000000-0000-4000-8000-000000000000',
+      status: 503,
+    });
+    expect(control.status).toBe(200);
+    const put = await fetch(
+      `${backend.baseUrl}/storage/uploads/00000000-0000-4000-8000-000000000000`,
+      { method: 'PUT' },
+    );
+    expect(put.status).toBe(503);
+  });
+});

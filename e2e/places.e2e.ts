@@ -1,0 +1,133 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+
+async function register(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(`places${Date.now()}@example.com`);
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+}
+
+async function mapReady(page: Page) {
+  await page
+    .getByLabel('Приблизить карту')
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .waitFor({ timeout: 30000 });
+}
+
+/** Scrolls the virtualised list until the text is rendered. */
+async function scrollTo(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true }).first();
+  for (let i = 0; i < 40 && !(await target.isVisible()); i += 1) {
+    await page.mouse.move(640, 300);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** A small real JPEG, drawn by the browser itself. */
+async function chooserFile(page: Page): Promise<string> {
+  const base64 = (await page.evaluate(`(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64; canvas.height = 64;
+    const g = canvas.getContext('2d'); g.fillStyle = '#2a8'; g.fillRect(0, 0, 64, 64);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  })()`)) as string;
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'places-e2e-')), 'market.jpg');
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+}
+
+test('places: filters, catalogue, a card on the map, an own point with a photo, highlight and full screen', async () => {
+  const { page, screenshot, errors } = await harness.newPage();
+  await register(page);
+  await page.goto(harness.baseUrl + '/places');
+  await page.getByText('Карта мест', { exact: true }).waitFor();
+  await page.getByText(/^\d+ в подборке · \d+ на карте$/).waitFor();
+  await mapReady(page);
+  await screenshot('places-map-1280');
+
+  await page.getByTestId('places-category-food').click();
+  await page.getByText('Сбросить фильтр').waitFor();
+  await page.getByText('Сбросить фильтр').click();
+
+  await page.getByTestId('places-view-catalog').click();
+  await page.getByText('Подборки мест').waitFor();
+  await screenshot('places-catalog-1280');
+  await scrollTo(page, 'Рестораны и еда');
+  await page.getByLabel('Подробнее: GO! Đà Nẵng').click();
+  await mapReady(page);
+  await page.getByText('Адрес подтверждён').waitFor();
+  await page.getByText('Примерная метка').waitFor();
+  await screenshot('places-card-1280');
+
+  await page.getByLabel('Мои точки', { exact: true }).click();
+  await page.getByText('+ Добавить свою точку').click();
+  await page.getByText('Нажмите на нужное место на карте.').waitFor();
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  await page.getByText(/^Координаты: \d+\.\d{5}, \d+\.\d{5}\./).waitFor();
+  await page.getByLabel('Название своей точки').fill('Рынок у дома');
+  await page.getByText('Сохранить точку').click();
+  await page.getByText('Рынок у дома · Еда').waitFor();
+  await page.getByLabel('Моя точка: Рынок у дома').waitFor();
+  await screenshot('places-own-point-1280');
+
+  const file = await chooserFile(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Добавить фото').click();
+  await (await chooser).setFiles(file);
+  await page.getByLabel('Личное фото места Рынок у дома').waitFor({ timeout: 20000 });
+  await page.reload();
+  await page.getByLabel('Мои точки', { exact: true }).click();
+  await page.getByLabel('Личное фото места Рынок у дома').waitFor({ timeout: 20000 });
+
+  await page.goto(
+    harness.baseUrl + '/places?highlight=' + encodeURIComponent('Lotte Mart Đà Nẵng'),
+  );
+  await mapReady(page);
+  await page.getByText('06 Nại Nam, Hòa Cường, Đà Nẵng').waitFor();
+  await page.getByText('На весь экран').click();
+  await page.getByText('Закрыть карту').waitFor();
+  await mapReady(page);
+  await screenshot('places-full-screen-1280');
+  await page.getByText('Закрыть карту').click();
+  await page.getByText('На весь экран').waitFor();
+
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test('places at 390 wide', async () => {
+  const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  await register(page);
+  await page.goto(harness.baseUrl + '/places');
+  await mapReady(page);
+  await screenshot('places-map-390');
+  await page.getByTestId('places-view-catalog').click();
+  await page.getByText('Подборки мест').waitFor();
+  await screenshot('places-catalog-390');
+});

@@ -1,0 +1,305 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import type { PersonalPlace } from '../contracts/personalPlaces';
+import type { PickedPhoto } from '../shell/uploadTransfer';
+import { PersonalPlacesPanel } from './PersonalPlacesPanel';
+import type { PlacesApi } from './placesApi';
+import { PlacesProvider } from './PlacesProvider';
+import type { LngLat } from './placeRules';
+import { personalPlace } from './testing/fixtures';
+
+const auth = {
+  accountScope: { userId: 'u1', generation: 1 } as { userId: string; generation: number } | null,
+  current: true,
+};
+jest.mock('../session/AuthProvider', () => ({
+  useAuth: () => ({
+    accountScope: auth.accountScope,
+    isAccountScopeCurrent: () => auth.current,
+  }),
+}));
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-image-manipulator', () => ({}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const stored = personalPlace({ id: '11111111-1111-4111-8111-111111111111', name: 'Кафе' });
+const ticket = {
+  upload: {
+    uploadId: '22222222-2222-4222-8222-222222222222',
+    method: 'PUT',
+    url: 'http://127.0.0.1:8080/storage/uploads/22222222-2222-4222-8222-222222222222',
+    headers: { 'Content-Type': 'image/jpeg' },
+    contentLength: 500,
+    expiresAt: '2026-03-01T08:15:00.000Z',
+  },
+};
+
+function setup(
+  places: PersonalPlace[] = [],
+  apiOverrides: Partial<Record<keyof PlacesApi, jest.Mock>> = {},
+) {
+  const api = {
+    addPersonalPlace: jest.fn(),
+    updatePersonalPlace: jest.fn(),
+    deletePersonalPlace: jest.fn(),
+    createPersonalPhotoUpload: jest.fn(async () => ticket),
+    finalizePersonalPhoto: jest.fn(async () => stored),
+    removePersonalPhoto: jest.fn(async () => ({ deleted: true })),
+    ...apiOverrides,
+  };
+  const photoPicker = {
+    pick: jest.fn(async (): Promise<PickedPhoto | null> => ({
+      uri: 'file:///p.jpg',
+      contentType: 'image/jpeg' as const,
+      byteSize: 500,
+    })),
+  };
+  const sendPhoto = jest.fn(async () => ({ status: 200 }));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const pickMode: boolean[] = [];
+  let pick!: (point: LngLat | null) => void;
+  function Host() {
+    const [picked, setPicked] = useState<LngLat | null>(null);
+    pick = setPicked;
+    return (
+      <PersonalPlacesPanel
+        userId="u1"
+        places={places}
+        picked={picked}
+        onResetPicked={() => setPicked(null)}
+        onPickMode={(on) => {
+          pickMode.push(on);
+          if (!on) setPicked(null);
+        }}
+        onSelect={() => undefined}
+      />
+    );
+  }
+  render(
+    <QueryClientProvider client={client}>
+      <PlacesProvider
+        api={api as unknown as PlacesApi}
+        photoPicker={photoPicker}
+        sendPhoto={sendPhoto}
+      >
+        <Host />
+      </PlacesProvider>
+    </QueryClientProvider>,
+  );
+  return {
+    api,
+    photoPicker,
+    sendPhoto,
+    invalidate,
+    pickMode,
+    pick: (p: LngLat | null) => act(() => pick(p)),
+  };
+}
+
+beforeEach(() => {
+  auth.accountScope = { userId: 'u1', generation: 1 };
+  auth.current = true;
+});
+
+const disabled = (text: string) =>
+  screen.getByText(text).parent?.parent?.props.accessibilityState?.disabled === true ||
+  screen.getByRole('button', { name: text }).props.accessibilityState?.disabled === true;
+
+test('a new point waits for a press on the map; the line shows latitude first with five decimals', () => {
+  const { pick } = setup();
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  expect(screen.getByText('Новая точка')).toBeTruthy();
+  expect(screen.getByText('Нажмите на нужное место на карте.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Рынок');
+  expect(disabled('Сохранить точку')).toBe(true);
+  pick([108.2241, 16.0684]);
+  expect(
+    screen.getByText('Координаты: 16.06840, 108.22410. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+  expect(disabled('Сохранить точку')).toBe(false);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), '   ');
+  expect(disabled('Сохранить точку')).toBe(true);
+});
+
+test('edits during a creation make the stored point the edited one: the next save updates it', async () => {
+  const creation = deferred<PersonalPlace>();
+  const { api, pick } = setup([], {
+    addPersonalPlace: jest.fn(() => creation.promise),
+    updatePersonalPlace: jest.fn(async () => stored),
+  });
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  pick([108.2, 16.05]);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+  fireEvent.changeText(screen.getByLabelText('Заметка о месте'), '   ');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  expect(api.addPersonalPlace).toHaveBeenCalledWith({
+    name: 'Кафе',
+    categoryKey: 'food',
+    note: null,
+    coordinates: [108.2, 16.05],
+  });
+  pick([108.21, 16.06]);
+  await act(async () => creation.resolve(stored));
+  expect(screen.getByText('Изменить точку')).toBeTruthy();
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  await act(async () => undefined);
+  expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+  expect(api.updatePersonalPlace).toHaveBeenCalledWith(
+    stored.id,
+    expect.objectContaining({ coordinates: [108.21, 16.06] }),
+  );
+  expect(screen.queryByText('Изменить точку')).toBeNull();
+});
+
+test('cancel while saving: the late save refreshes the list and changes nothing else', async () => {
+  const creation = deferred<PersonalPlace>();
+  const { invalidate, pick } = setup([], { addPersonalPlace: jest.fn(() => creation.promise) });
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  pick([108.2, 16.05]);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  fireEvent.press(screen.getByText('Отмена'));
+  await act(async () => creation.resolve(stored));
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
+  expect(screen.getByText('+ Добавить свою точку')).toBeTruthy();
+});
+
+test.each([
+  ['unchanged', false, 'Не удалось сохранить точку. Проверьте подключение и повторите попытку.'],
+  ['edited since', true, null],
+])('a failed save with the form %s', async (_name, editAfter, message) => {
+  const creation = deferred<PersonalPlace>();
+  const { pick } = setup([], { addPersonalPlace: jest.fn(() => creation.promise) });
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  pick([108.2, 16.05]);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  if (editAfter) fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе 2');
+  await act(async () => creation.reject(new Error('offline')));
+  expect(screen.queryByRole('alert')?.props.children ?? null).toBe(message);
+  expect(screen.getByText('Новая точка')).toBeTruthy();
+});
+
+test('a failed delete locks the inputs meanwhile, keeps the moved point and returns to pick mode', async () => {
+  const removal = deferred<{ deleted: true }>();
+  const { pick, pickMode } = setup([stored], {
+    deletePersonalPlace: jest.fn(() => removal.promise),
+  });
+  fireEvent.press(screen.getByText('Изменить'));
+  pick([108.3, 16.1]);
+  fireEvent.press(screen.getByText('Удалить'));
+  expect(screen.getByLabelText('Название своей точки').props.editable).toBe(false);
+  expect(
+    screen.getByText('Координаты: 16.10000, 108.30000. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+  await act(async () => removal.reject(new Error('offline')));
+  expect(screen.getByText('Не удалось удалить точку. Повторите попытку.')).toBeTruthy();
+  expect(pickMode.slice(-2)).toEqual([false, true]);
+  expect(
+    screen.getByText('Координаты: 16.10000, 108.30000. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+});
+
+test('one photo operation at a time; cancelling the picker sends nothing and frees the buttons', async () => {
+  const picking = deferred<null>();
+  const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });
+  const { photoPicker, api } = setup([stored, other]);
+  photoPicker.pick.mockImplementationOnce(() => picking.promise);
+  fireEvent.press(screen.getAllByText('Добавить фото')[0]);
+  expect(screen.getByText('Сохраняем фото…')).toBeTruthy();
+  fireEvent.press(screen.getByText('Добавить фото'));
+  expect(photoPicker.pick).toHaveBeenCalledTimes(1);
+  await act(async () => picking.resolve(null));
+  expect(api.createPersonalPhotoUpload).not.toHaveBeenCalled();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getAllByText('Добавить фото')).toHaveLength(2);
+});
+
+test('a photo goes up: ticket, transfer with its headers, then confirmation', async () => {
+  const { api, sendPhoto, invalidate } = setup([stored]);
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(api.createPersonalPhotoUpload).toHaveBeenCalledWith(stored.id, {
+    contentType: 'image/jpeg',
+    byteSize: 500,
+  });
+  expect(sendPhoto).toHaveBeenCalledWith({
+    uri: 'file:///p.jpg',
+    url: ticket.upload.url,
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+  });
+  expect(api.finalizePersonalPhoto).toHaveBeenCalledWith(stored.id, ticket.upload.uploadId);
+  expect(invalidate).toHaveBeenCalled();
+});
+
+test.each([
+  ['a size that changed after the ticket', { byteSize: 501 }],
+  ['a photo over 5 MB refused by the client', { byteSize: 5242881 }],
+])('%s shows the photo message and confirms nothing', async (_name, photo) => {
+  const refused = jest.fn(async () => {
+    throw new Error('refused');
+  });
+  const { api, photoPicker } = setup(
+    [stored],
+    photo.byteSize > 5242880 ? { createPersonalPhotoUpload: refused } : {},
+  );
+  photoPicker.pick.mockResolvedValueOnce({
+    uri: 'file:///p.jpg',
+    contentType: 'image/jpeg',
+    byteSize: photo.byteSize,
+  });
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(
+    screen.getByText(
+      'Не удалось сохранить фото. Выберите изображение до 5 МБ и повторите попытку.',
+    ),
+  ).toBeTruthy();
+  expect(api.finalizePersonalPhoto).not.toHaveBeenCalled();
+});
+
+test('an account change mid-upload stops after the current step and shows nothing', async () => {
+  const ticketReply = deferred<typeof ticket>();
+  const { api, sendPhoto } = setup([stored], {
+    createPersonalPhotoUpload: jest.fn(() => ticketReply.promise),
+  });
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  auth.current = false;
+  await act(async () => ticketReply.resolve(ticket));
+  expect(sendPhoto).not.toHaveBeenCalled();
+  expect(api.finalizePersonalPhoto).not.toHaveBeenCalled();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a failed photo removal shows its message', async () => {
+  const withPhoto = personalPlace({
+    id: stored.id,
+    name: 'Кафе',
+    photo: {
+      contentType: 'image/jpeg',
+      byteSize: 500,
+      updatedAt: '2026-03-01T09:00:00.000Z',
+      downloadUrl: 'http://127.0.0.1/o',
+      downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
+    },
+  });
+  setup([withPhoto], {
+    removePersonalPhoto: jest.fn(async () => {
+      throw new Error('x');
+    }),
+  });
+  expect(screen.getByLabelText('Личное фото места Кафе')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('Удалить фото')));
+  expect(screen.getByText('Не удалось удалить фото. Повторите попытку.')).toBeTruthy();
+  expect(screen.getByText('Заменить фото')).toBeTruthy();
+});

@@ -1,0 +1,394 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { PersonalPlace, PersonalPlaceCategory } from '../contracts/personalPlaces';
+import { categoryKeys } from '../contracts/places';
+import { Input } from '../design/formControls';
+import { Button } from '../design/primitives';
+import { SectionCard } from '../design/sectionCard';
+import { Typography } from '../design/typography';
+import { useAuth } from '../session/AuthProvider';
+import { sendUploadTicket } from '../shell/uploadTransfer';
+import { categoryLabels } from './placeData';
+import type { LngLat } from './placeRules';
+import { usePlacesApi, usePlacesMedia } from './PlacesProvider';
+
+export function personalPlacesQueryKey(userId: string) {
+  return ['personal-places', userId] as const;
+}
+
+/** The user's own points; runs only while a user id is given. */
+export function usePersonalPlaces(userId: string | null | undefined) {
+  const api = usePlacesApi();
+  return useQuery({
+    queryKey: personalPlacesQueryKey(userId ?? ''),
+    queryFn: () => api.personalPlaces(),
+    enabled: Boolean(userId),
+  });
+}
+
+export const personalPanelTexts = {
+  saveFailed: 'Не удалось сохранить точку. Проверьте подключение и повторите попытку.',
+  deleteFailed: 'Не удалось удалить точку. Повторите попытку.',
+  photoFailed: 'Не удалось сохранить фото. Выберите изображение до 5 МБ и повторите попытку.',
+  photoRemoveFailed: 'Не удалось удалить фото. Повторите попытку.',
+} as const;
+
+const personalCategories: readonly PersonalPlaceCategory[] = [...categoryKeys, 'spa', 'activity'];
+
+/** "Координаты: lat, lng" with five decimals, latitude first. */
+export function coordinateLine(point: LngLat | null): string {
+  if (!point) return 'Нажмите на нужное место на карте.';
+  return `Координаты: ${point[1].toFixed(5)}, ${point[0].toFixed(5)}. Нажмите на карту, чтобы передвинуть метку.`;
+}
+
+export function personalPhotoCacheKey(place: PersonalPlace): string | null {
+  const photo = place.photo;
+  return photo ? `personal-${place.id}-${photo.updatedAt}-${photo.byteSize}` : null;
+}
+
+export interface PersonalPlacesPanelProps {
+  userId: string;
+  places: readonly PersonalPlace[];
+  picked: LngLat | null;
+  onResetPicked: () => void;
+  onPickMode: (on: boolean) => void;
+  onSelect: (place: PersonalPlace) => void;
+}
+
+export function PersonalPlacesPanel({
+  userId,
+  places,
+  picked,
+  onResetPicked,
+  onPickMode,
+  onSelect,
+}: PersonalPlacesPanelProps) {
+  const api = usePlacesApi();
+  const { photoPicker, sendPhoto } = usePlacesMedia();
+  const { accountScope, isAccountScopeCurrent } = useAuth();
+  const queryClient = useQueryClient();
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [edited, setEdited] = useState<PersonalPlace | null>(null);
+  const [name, setName] = useState('');
+  const [category, setCategory] = useState<PersonalPlaceCategory>('food');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [photoBusy, setPhotoBusy] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState<string | null>(null);
+  // The counters date every result: a late answer of an older form changes nothing.
+  const editCounter = useRef(0);
+  const formCounter = useRef(0);
+  const photoRunning = useRef(false);
+  // A moved point is an edit, counted before the screen is drawn.
+  useLayoutEffect(() => {
+    editCounter.current += 1;
+  }, [picked]);
+
+  const coordinates = picked ?? edited?.coordinates ?? null;
+  const busy = saving || deleting !== null;
+  const locked = deleting !== null && deleting === edited?.id;
+  const invalidate = () =>
+    queryClient.invalidateQueries({ queryKey: personalPlacesQueryKey(userId) });
+
+  const bump = () => {
+    editCounter.current += 1;
+    formCounter.current += 1;
+  };
+  const edit = (change: () => void) => {
+    editCounter.current += 1;
+    change();
+  };
+  const close = () => {
+    setFormOpen(false);
+    setEdited(null);
+    onPickMode(false);
+    setError(null);
+  };
+
+  const openNew = () => {
+    bump();
+    onResetPicked();
+    setEdited(null);
+    setName('');
+    setCategory('food');
+    setNote('');
+    setFormOpen(true);
+    setError(null);
+    onPickMode(true);
+  };
+
+  const openEdit = (place: PersonalPlace) => {
+    bump();
+    onResetPicked();
+    setEdited(place);
+    setName(place.name);
+    setCategory(place.categoryKey);
+    setNote(place.note ?? '');
+    setFormOpen(true);
+    setError(null);
+    onSelect(place);
+    onPickMode(true);
+  };
+
+  const cancel = () => {
+    bump();
+    close();
+  };
+
+  const save = async () => {
+    if (!coordinates) return;
+    const trimmedNote = note.trim();
+    const request = {
+      placeId: edited?.id ?? null,
+      input: {
+        name,
+        categoryKey: category,
+        note: trimmedNote ? trimmedNote : null,
+        coordinates: [...coordinates] as [number, number],
+      },
+      revision: editCounter.current,
+      target: formCounter.current,
+    };
+    setSaving(true);
+    try {
+      const stored = request.placeId
+        ? await api.updatePersonalPlace(request.placeId, request.input)
+        : await api.addPersonalPlace(request.input);
+      void invalidate();
+      if (request.revision === editCounter.current) {
+        bump();
+        close();
+      } else if (!request.placeId && request.target === formCounter.current) {
+        setEdited(stored);
+      }
+    } catch {
+      if (request.revision === editCounter.current) setError(personalPanelTexts.saveFailed);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const remove = async () => {
+    if (!edited) return;
+    const target = formCounter.current;
+    const kept: PersonalPlace = {
+      ...edited,
+      coordinates: coordinates ? [coordinates[0], coordinates[1]] : edited.coordinates,
+    };
+    setEdited(kept);
+    onPickMode(false);
+    setDeleting(kept.id);
+    try {
+      await api.deletePersonalPlace(kept.id);
+      void invalidate();
+      if (target === formCounter.current) {
+        bump();
+        close();
+      }
+    } catch {
+      if (target === formCounter.current) {
+        onPickMode(true);
+        setError(personalPanelTexts.deleteFailed);
+      }
+    } finally {
+      setDeleting(null);
+    }
+  };
+
+  /** One photo operation at a time; each step stops once the account has changed. */
+  const photoOperation = async (
+    place: PersonalPlace,
+    run: (current: () => boolean) => Promise<void>,
+    failure: string,
+  ) => {
+    const scope = accountScope;
+    if (!scope || photoRunning.current) return;
+    const current = () => isAccountScopeCurrent(scope);
+    photoRunning.current = true;
+    setPhotoBusy(place.id);
+    setError(null);
+    try {
+      await run(current);
+    } catch {
+      if (current()) {
+        setError(failure);
+        void invalidate();
+      }
+    } finally {
+      photoRunning.current = false;
+      if (current()) setPhotoBusy(null);
+    }
+  };
+
+  const uploadPhoto = (place: PersonalPlace) =>
+    photoOperation(
+      place,
+      async (current) => {
+        const photo = await photoPicker.pick();
+        if (!photo || !current()) return;
+        const { upload } = await api.createPersonalPhotoUpload(place.id, {
+          contentType: photo.contentType,
+          byteSize: photo.byteSize,
+        });
+        if (!current()) return;
+        await sendUploadTicket(
+          upload,
+          { uri: photo.uri, byteSize: photo.byteSize },
+          { send: sendPhoto },
+        );
+        if (!current()) return;
+        await api.finalizePersonalPhoto(place.id, upload.uploadId);
+        if (current()) void invalidate();
+      },
+      personalPanelTexts.photoFailed,
+    );
+
+  const removePhoto = (place: PersonalPlace) =>
+    photoOperation(
+      place,
+      async (current) => {
+        await api.removePersonalPhoto(place.id);
+        if (current()) void invalidate();
+      },
+      personalPanelTexts.photoRemoveFailed,
+    );
+
+  return (
+    <SectionCard title="Мои точки" description="Видны только в вашем аккаунте">
+      <Typography variant="bodySm">
+        Сохраните кафе, магазин или другое полезное место. Выберите точку нажатием на карту. После
+        сохранения она появится на всех ваших устройствах.
+      </Typography>
+      {formOpen ? (
+        <View style={styles.form}>
+          <Typography weight="700">{edited ? 'Изменить точку' : 'Новая точка'}</Typography>
+          <Typography variant="bodySm">{coordinateLine(coordinates)}</Typography>
+          <Input
+            accessibilityLabel="Название своей точки"
+            placeholder="Название места"
+            maxLength={120}
+            editable={!locked}
+            value={name}
+            onChangeText={(text) => edit(() => setName(text))}
+          />
+          <Typography variant="label">Категория</Typography>
+          <View style={styles.row}>
+            {personalCategories.map((key) => (
+              <Button
+                key={key}
+                size="sm"
+                variant={key === category ? 'secondary' : 'outline'}
+                disabled={locked}
+                accessibilityState={{ selected: key === category, disabled: locked }}
+                onPress={() => edit(() => setCategory(key))}
+              >
+                {categoryLabels[key]}
+              </Button>
+            ))}
+          </View>
+          <Input
+            accessibilityLabel="Заметка о месте"
+            placeholder="Заметка (необязательно)"
+            multiline
+            maxLength={1000}
+            editable={!locked}
+            value={note}
+            onChangeText={(text) => edit(() => setNote(text))}
+          />
+          <View style={styles.row}>
+            <Button disabled={!name.trim() || !coordinates || busy} onPress={() => void save()}>
+              Сохранить точку
+            </Button>
+            <Button variant="outline" onPress={cancel}>
+              Отмена
+            </Button>
+            {edited ? (
+              <Button variant="outline" disabled={busy} onPress={() => void remove()}>
+                Удалить
+              </Button>
+            ) : null}
+          </View>
+        </View>
+      ) : (
+        <Button variant="outline" onPress={openNew}>
+          + Добавить свою точку
+        </Button>
+      )}
+      {error ? (
+        <Typography accessibilityRole="alert" accessibilityLiveRegion="polite" colorValue="#b42318">
+          {error}
+        </Typography>
+      ) : null}
+      {places.map((place) => (
+        <View key={place.id} style={styles.entry}>
+          <Typography weight="700">{`${place.name} · ${categoryLabels[place.categoryKey]}`}</Typography>
+          {place.note ? <Typography variant="bodySm">{place.note}</Typography> : null}
+          {place.photo ? (
+            <Image
+              key={personalPhotoCacheKey(place)}
+              source={
+                {
+                  uri: place.photo.downloadUrl,
+                  cacheKey: personalPhotoCacheKey(place) ?? undefined,
+                } as never
+              }
+              resizeMode="cover"
+              accessibilityLabel={`Личное фото места ${place.name}`}
+              style={styles.photo}
+            />
+          ) : null}
+          <View style={styles.row}>
+            <Button size="sm" variant="outline" onPress={() => onSelect(place)}>
+              На карте
+            </Button>
+            <Button
+              size="sm"
+              variant="ghost"
+              disabled={deleting === place.id}
+              onPress={() => openEdit(place)}
+            >
+              Изменить
+            </Button>
+            <Button
+              size="sm"
+              variant="outline"
+              disabled={photoBusy !== null}
+              onPress={() => void uploadPhoto(place)}
+            >
+              {photoBusy === place.id
+                ? 'Сохраняем фото…'
+                : place.photo
+                  ? 'Заменить фото'
+                  : 'Добавить фото'}
+            </Button>
+            {place.photo ? (
+              <Button
+                size="sm"
+                variant="ghost"
+                disabled={photoBusy !== null}
+                onPress={() => void removePhoto(place)}
+              >
+                Удалить фото
+              </Button>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  entry: {
+    gap: 6,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c9dadd',
+  },
+  photo: { width: '100%', height: 160, borderRadius: 14 },
+});

@@ -1,0 +1,168 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { PlaceRecommendation } from '../contracts/placeRecommendations';
+import { PlacesCatalogScreen } from './PlacesCatalogScreen';
+import type { PlacesApi } from './placesApi';
+import { PlacesProvider } from './PlacesProvider';
+import { publicPlace } from './testing/fixtures';
+
+jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-image-manipulator', () => ({}));
+const mockParams: { highlight?: string | string[] } = {};
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
+  Redirect: ({ href }: { href: string }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{`redirect ${href}`}</Text>;
+  },
+}));
+jest.mock('../session/AuthProvider', () => ({
+  useAuth: () => ({
+    isBootstrapping: false,
+    user: { id: 'u1' },
+    accountScope: { userId: 'u1', generation: 1 },
+    isAccountScopeCurrent: () => true,
+  }),
+}));
+
+const beach = publicPlace({
+  sources: [{ title: 'Вики', url: 'https://en.wikipedia.org/wiki/X' }],
+});
+
+function renderScreen(
+  recommendations: PlaceRecommendation[] = [],
+  overrides: Partial<Record<keyof PlacesApi, jest.Mock>> = {},
+) {
+  const api = {
+    list: jest.fn(async () => ({ places: [beach] })),
+    recommendations: jest.fn(async () => ({
+      checkedAt: '2026-02-15',
+      notice: 'Проверено по источникам',
+      places: recommendations,
+    })),
+    photoCatalog: jest.fn(async () => ({
+      schema: 'brevanto-photo-catalog-v10',
+      catalogDate: '2026-02-15',
+      places: [],
+    })),
+    personalPlaces: jest.fn(async () => ({ places: [] })),
+    ...overrides,
+  };
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        <PlacesProvider
+          api={api as unknown as PlacesApi}
+          photoPicker={{ pick: async () => null }}
+          sendPhoto={async () => ({ status: 200 })}
+        >
+          <PlacesCatalogScreen />
+        </PlacesProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  return api;
+}
+
+beforeEach(() => {
+  delete mockParams.highlight;
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('while the places load only their loading line shows; then the counts, switch and default card', async () => {
+  let finish!: () => void;
+  renderScreen([], {
+    list: jest.fn(() => new Promise((resolve) => (finish = () => resolve({ places: [beach] })))),
+  });
+  expect(await screen.findByText('Загружаем места…')).toBeTruthy();
+  expect(screen.queryByTestId('places-view-map')).toBeNull();
+  await act(async () => finish());
+  expect(screen.getByText('15 в подборке · 15 на карте')).toBeTruthy();
+  expect(screen.getByText('Пляж Микхе')).toBeTruthy();
+  expect(screen.getByText('Проверено по источникам · Обновлено 2026-02-15')).toBeTruthy();
+});
+
+test.each([
+  ['no shop name', 'Где-то', 'Пляж Микхе'],
+  ['a shop given twice', ['Lotte Mart Đà Nẵng', 'Lotte Mart Đà Nẵng'], 'Пляж Микхе'],
+  ['a static shop', 'Lotte Mart Đà Nẵng', '06 Nại Nam, Hòa Cường, Đà Nẵng'],
+])('highlight with %s', async (_name, highlight, shown) => {
+  mockParams.highlight = highlight;
+  renderScreen([], { recommendations: jest.fn(() => new Promise(() => undefined)) });
+  expect(await screen.findByText(shown)).toBeTruthy();
+});
+
+test.each([
+  ['javascript:', 'javascript:alert(1)'],
+  ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+])(
+  'a %s link from the backend never reaches the opener and shows the link error',
+  async (_name, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    mockParams.highlight = undefined;
+    renderScreen([
+      {
+        name: 'Кафе со ссылкой',
+        kind: 'coffee',
+        address: '1 Bạch Đằng',
+        addressStatus: 'reported',
+        summary: 'Кофе.',
+        sourceName: 'Страница',
+        sourceUrl: url,
+      },
+    ]);
+    await screen.findByText('Пляж Микхе');
+    fireEvent.press(screen.getByTestId('places-category-coffee'));
+    fireEvent.press(await screen.findByText('Страница ↗'));
+    expect(
+      await screen.findByText(
+        'Не удалось открыть ссылку. Проверьте подключение и повторите попытку.',
+      ),
+    ).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Открыть в Google Картах ↗'));
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/search\//),
+    );
+    expect(
+      screen.queryByText('Не удалось открыть ссылку. Проверьте подключение и повторите попытку.'),
+    ).toBeNull();
+  },
+);
+
+test('a failed places load shows the error card and retries', async () => {
+  const list = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ places: [beach] });
+  renderScreen([], { list });
+  expect(await screen.findByText('Карта пока недоступна')).toBeTruthy();
+  fireEvent.press(screen.getByText('Повторить загрузку'));
+  expect(await screen.findByText('Пляж Микхе')).toBeTruthy();
+});
+
+test('the catalogue button and the own-points trigger are off while a point is picked', async () => {
+  renderScreen();
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  expect(screen.getByTestId('places-view-catalog').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  expect(screen.getByLabelText('Мои точки').props.accessibilityState).toMatchObject({
+    disabled: true,
+    expanded: true,
+  });
+});

@@ -1,0 +1,102 @@
+import {
+  Camera,
+  Map as MapLibreMap,
+  ViewAnnotation,
+  type CameraRef,
+  type MapRef,
+  type StyleSpecification,
+} from '@maplibre/maplibre-react-native';
+import { useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { placeMapStyle } from './mapStyle';
+import type { Bounds, LngLat } from './placeRules';
+import type { MapViewHandle, MapViewProps } from './mapViewTypes';
+
+/** The phone map: MapLibre drawing into a texture view, markers as view annotations. */
+export function MapView({ initialView, markers, onLoad, onLoadError, onPress, ref }: MapViewProps) {
+  const map = useRef<MapRef>(null);
+  const camera = useRef<CameraRef>(null);
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      easeTo(center, zoom, durationMs) {
+        camera.current?.easeTo({
+          center: [...center] as [number, number],
+          ...(zoom === undefined ? {} : { zoom }),
+          duration: durationMs,
+        });
+      },
+      zoomTo(zoom, durationMs) {
+        camera.current?.zoomTo(zoom, { duration: durationMs });
+      },
+      async getZoom() {
+        if (!map.current) throw new Error('map not ready');
+        return map.current.getZoom();
+      },
+      async getCenter(): Promise<LngLat> {
+        if (!map.current) throw new Error('map not ready');
+        const [longitude, latitude] = await map.current.getCenter();
+        return [longitude, latitude];
+      },
+      async getBounds(): Promise<Bounds> {
+        if (!map.current) throw new Error('map not ready');
+        const [west, south, east, north] = await map.current.getBounds();
+        return [west, south, east, north];
+      },
+    }),
+    [],
+  );
+
+  const initialViewState =
+    initialView.kind === 'centre'
+      ? { center: [...initialView.center] as [number, number], zoom: initialView.zoom }
+      : {
+          bounds: [...initialView.bounds] as [number, number, number, number],
+          padding: {
+            top: initialView.padding,
+            right: initialView.padding,
+            bottom: initialView.padding,
+            left: initialView.padding,
+          },
+        };
+
+  return (
+    <MapLibreMap
+      ref={map}
+      style={StyleSheet.absoluteFill}
+      mapStyle={placeMapStyle as unknown as StyleSpecification}
+      androidView="texture"
+      attribution={false}
+      logo={false}
+      compass={false}
+      touchRotate={false}
+      touchPitch={false}
+      onDidFinishLoadingMap={onLoad}
+      onDidFailLoadingMap={onLoadError}
+      onPress={(event) => {
+        const [longitude, latitude] = event.nativeEvent.lngLat;
+        onPress?.([longitude, latitude]);
+      }}
+    >
+      <Camera ref={camera} initialViewState={initialViewState} />
+      {markers.map((item) => (
+        <ViewAnnotation
+          key={item.id}
+          id={item.id}
+          lngLat={[...item.coordinates] as [number, number]}
+          onPress={item.onPress}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.accessibilityLabel}
+            testID={item.testID}
+            onPress={item.onPress}
+          >
+            {item.view}
+          </Pressable>
+        </ViewAnnotation>
+      ))}
+    </MapLibreMap>
+  );
+}

@@ -1,0 +1,165 @@
+import type { Map as MapLibreMap, Marker as MapLibreMarker, StyleSpecification } from 'maplibre-gl';
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { placeMapStyle } from './mapStyle';
+import type { Bounds, LngLat } from './placeRules';
+import type { MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
+
+// The few rules of the library's stylesheet that the map needs to lay out.
+const layoutCss = `.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:transparent}
+.maplibregl-canvas-container{position:absolute;inset:0}.maplibregl-canvas{position:absolute;left:0;top:0}
+.maplibregl-marker{position:absolute;left:0;top:0;will-change:transform}`;
+
+function ensureLayoutCss() {
+  if (document.getElementById('place-map-css')) return;
+  const style = document.createElement('style');
+  style.id = 'place-map-css';
+  style.textContent = layoutCss;
+  document.head.appendChild(style);
+}
+
+type Library = typeof import('maplibre-gl');
+
+/** One HTML marker holding its view, kept for as long as its id stays. */
+function WebMarker({
+  map,
+  library,
+  item,
+}: {
+  map: MapLibreMap;
+  library: Library;
+  item: MapMarker;
+}) {
+  const [element] = useState(() => document.createElement('div'));
+  const marker = useRef<MapLibreMarker | null>(null);
+  const [longitude, latitude] = item.coordinates;
+  useLayoutEffect(() => {
+    const placed = new library.Marker({ element }).setLngLat([longitude, latitude]).addTo(map);
+    marker.current = placed;
+    return () => {
+      placed.remove();
+      marker.current = null;
+    };
+    // Moving a marker keeps it; see the effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, library, element]);
+  useLayoutEffect(() => {
+    marker.current?.setLngLat([longitude, latitude]);
+  }, [longitude, latitude]);
+  return createPortal(
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.accessibilityLabel}
+      testID={item.testID}
+      disabled={!item.onPress}
+      onPress={item.onPress}
+    >
+      {item.view}
+    </Pressable>,
+    element,
+  );
+}
+
+/** The web map: maplibre-gl loaded on first show, markers as its HTML markers. */
+export function MapView({ initialView, markers, onLoad, onLoadError, onPress, ref }: MapViewProps) {
+  const container = useRef<View>(null);
+  const [loaded, setLoaded] = useState<{ map: MapLibreMap; library: Library } | null>(null);
+  const map = loaded?.map ?? null;
+  const loadDone = useEffectEvent(() => onLoad());
+  const loadFailed = useEffectEvent(() => onLoadError());
+  const pressed = useEffectEvent((point: LngLat) => onPress?.(point));
+
+  useEffect(() => {
+    let cancelled = false;
+    let instance: MapLibreMap | null = null;
+    ensureLayoutCss();
+    import('maplibre-gl')
+      .then((library) => {
+        const node = container.current as unknown as HTMLElement | null;
+        if (cancelled || !node) return;
+        const view =
+          initialView.kind === 'centre'
+            ? { center: [...initialView.center] as [number, number], zoom: initialView.zoom }
+            : {
+                bounds: [...initialView.bounds] as [number, number, number, number],
+                fitBoundsOptions: { padding: initialView.padding },
+              };
+        instance = new library.Map({
+          container: node,
+          style: placeMapStyle as unknown as StyleSpecification,
+          attributionControl: false,
+          dragRotate: false,
+          pitchWithRotate: false,
+          ...view,
+        });
+        let loadedOnce = false;
+        instance.on('load', () => {
+          loadedOnce = true;
+          loadDone();
+        });
+        instance.on('error', () => {
+          if (!loadedOnce) loadFailed();
+        });
+        instance.on('click', (event) => pressed([event.lngLat.lng, event.lngLat.lat]));
+        setLoaded({ map: instance, library });
+      })
+      .catch(() => {
+        if (!cancelled) loadFailed();
+      });
+    return () => {
+      cancelled = true;
+      instance?.remove();
+    };
+    // The first view is the camera's start; later moves go through the handle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      easeTo(center, zoom, durationMs) {
+        map?.easeTo({
+          center: [...center] as [number, number],
+          ...(zoom === undefined ? {} : { zoom }),
+          duration: durationMs,
+        });
+      },
+      zoomTo(zoom, durationMs) {
+        map?.zoomTo(zoom, { duration: durationMs });
+      },
+      async getZoom() {
+        if (!map) throw new Error('map not ready');
+        return map.getZoom();
+      },
+      async getCenter(): Promise<LngLat> {
+        if (!map) throw new Error('map not ready');
+        const { lng, lat } = map.getCenter();
+        return [lng, lat];
+      },
+      async getBounds(): Promise<Bounds> {
+        if (!map) throw new Error('map not ready');
+        const bounds = map.getBounds();
+        return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
+      },
+    }),
+    [map],
+  );
+
+  return (
+    <View ref={container} style={StyleSheet.absoluteFill}>
+      {loaded
+        ? markers.map((item) => (
+            <WebMarker key={item.id} map={loaded.map} library={loaded.library} item={item} />
+          ))
+        : null}
+    </View>
+  );
+}
