@@ -3,8 +3,18 @@ import type { JourneyPage, JourneyStepId, JourneyStepRecord } from '../model/cat
 import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import {
+  type JourneyArrivalRouteProps,
+  type JourneyDistrictReviewProps,
+  type JourneyFirstNeedsProps,
+  type JourneyHomeBasicsProps,
+  type JourneyHomeSelectionProps,
   type JourneyPreparationProps,
+  JourneyArrivalRoute,
   JourneyBackupForm,
+  JourneyDistrictReview,
+  JourneyFirstNeeds,
+  JourneyHomeBasics,
+  JourneyHomeSelection,
   JourneyDates,
   JourneyExperience,
   JourneyFirstDayForm,
@@ -22,7 +32,14 @@ type Progress = JourneyProgress;
 type Dispatch = (action: JourneyAction) => void;
 
 // What the step screens take and call back with.
-export type { JourneyPreparationProps } from '../steps';
+export type {
+  JourneyArrivalRouteProps,
+  JourneyDistrictReviewProps,
+  JourneyFirstNeedsProps,
+  JourneyHomeBasicsProps,
+  JourneyHomeSelectionProps,
+  JourneyPreparationProps,
+} from '../steps';
 export interface JourneyMaterialsProps {
   ids: readonly string[];
 }
@@ -79,21 +96,11 @@ export interface JourneyChecklistProps<T> {
   onCheck: (key: string, checked: boolean) => void;
   onConfirm: (checked: boolean) => void;
 }
-export interface JourneyArrivalRouteProps extends JourneyChecklistProps<Progress['arrivalRoute']> {
-  openFirstDay: () => void;
-}
 export interface JourneyInspectionProps {
   notes: string;
   disabled: boolean;
   onSave: (notes: string) => void;
   onDirtyChange: (dirty: boolean) => void;
-}
-export interface JourneyFirstNeedsProps {
-  value: Progress['firstNeeds'];
-  disabled: boolean;
-  onNeed: (key: string, checked: boolean) => void;
-  onConfirm: (checked: boolean) => void;
-  openPayment: () => void;
 }
 export interface JourneyContactsStepProps {
   ready: boolean;
@@ -103,15 +110,6 @@ export interface JourneyContactsStepProps {
 }
 export interface JourneyOrientationProps extends JourneyMarkProps {
   openHousing: () => void;
-}
-export interface JourneyHomeSelectionProps extends JourneyChecklistProps<
-  Progress['homeSelection']
-> {
-  openFirstHousing: () => void;
-  openDistricts: () => void;
-}
-export interface JourneyHomeBasicsProps extends JourneyChecklistProps<Progress['homeBasics']> {
-  onNotApplicable: (checked: boolean) => void;
 }
 export interface JourneyGuideProps {
   step: JourneyStepId;
@@ -154,7 +152,7 @@ export interface JourneyStepScreens {
   JourneyOrientation: Slot<JourneyOrientationProps>;
   JourneySettlingGuide: Slot<JourneyGuideProps>;
   JourneyHousingExplore: Slot<object>;
-  JourneyDistrictReview: Slot<JourneyChecklistProps<Progress['districtReview']>>;
+  JourneyDistrictReview: Slot<JourneyDistrictReviewProps>;
   JourneyHomeSelection: Slot<JourneyHomeSelectionProps>;
   JourneyHomeBasics: Slot<JourneyHomeBasicsProps>;
   JourneyDailyTransport: Slot<JourneyChecklistProps<Progress['dailyTransport']>>;
@@ -188,18 +186,18 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyFirstDayForm,
   JourneyArrival: null,
   JourneyArrivalConnection: null,
-  JourneyArrivalRoute: null,
+  JourneyArrivalRoute,
   JourneyConnectionExperience: null,
   JourneyInspection: null,
-  JourneyFirstNeeds: null,
+  JourneyFirstNeeds,
   JourneyFoodExperience: null,
   JourneyContacts: null,
   JourneyOrientation: null,
   JourneySettlingGuide: null,
   JourneyHousingExplore: null,
-  JourneyDistrictReview: null,
-  JourneyHomeSelection: null,
-  JourneyHomeBasics: null,
+  JourneyDistrictReview,
+  JourneyHomeSelection,
+  JourneyHomeBasics,
   JourneyDailyTransport: null,
   JourneyBikeRentalGuide: null,
   JourneyPersonalRhythm: null,

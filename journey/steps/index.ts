@@ -56,3 +56,32 @@ export {
   type JourneyPackingListProps,
 } from './packingList';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
+export {
+  ChecklistRowView,
+  ChecklistStep,
+  InAppLinkButton,
+  SourcesDisclosure,
+  type ChecklistRow,
+  type ChecklistStepProps,
+} from './checklist/ChecklistStep';
+export {
+  arrivalRouteRows,
+  JourneyArrivalRoute,
+  type JourneyArrivalRouteProps,
+} from './arrival/arrivalRoute';
+export {
+  firstNeedsRows,
+  JourneyFirstNeeds,
+  type JourneyFirstNeedsProps,
+} from './arrival/firstNeeds';
+export {
+  districtReviewRows,
+  homeBasicsRows,
+  homeSelectionRows,
+  JourneyDistrictReview,
+  JourneyHomeBasics,
+  JourneyHomeSelection,
+  type JourneyDistrictReviewProps,
+  type JourneyHomeBasicsProps,
+  type JourneyHomeSelectionProps,
+} from './housing/housingChecklists';
