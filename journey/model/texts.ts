@@ -3,3 +3,6 @@
  * Kept in one place so the step and its medal never drift apart.
  */
 export const settledInPhrase = 'Я обжился';
+
+/** The unmarked label of the orientation step's mark. */
+export const orientationMarkLabel = 'Я изучил один ориентир рядом с домом';

@@ -8,8 +8,12 @@ import {
   type JourneyFirstNeedsProps,
   type JourneyHomeBasicsProps,
   type JourneyHomeSelectionProps,
+  type JourneyInspectionProps,
+  type JourneyOrientationProps,
   type JourneyPreparationProps,
   JourneyArrivalRoute,
+  JourneyInspection,
+  JourneyOrientation,
   JourneyBackupForm,
   JourneyDistrictReview,
   JourneyFirstNeeds,
@@ -38,6 +42,8 @@ export type {
   JourneyFirstNeedsProps,
   JourneyHomeBasicsProps,
   JourneyHomeSelectionProps,
+  JourneyInspectionProps,
+  JourneyOrientationProps,
   JourneyPreparationProps,
 } from '../steps';
 export interface JourneyMaterialsProps {
@@ -96,20 +102,11 @@ export interface JourneyChecklistProps<T> {
   onCheck: (key: string, checked: boolean) => void;
   onConfirm: (checked: boolean) => void;
 }
-export interface JourneyInspectionProps {
-  notes: string;
-  disabled: boolean;
-  onSave: (notes: string) => void;
-  onDirtyChange: (dirty: boolean) => void;
-}
 export interface JourneyContactsStepProps {
   ready: boolean;
   disabled: boolean;
   onConfirm: (checked: boolean) => void;
   openFirstDay: () => void;
-}
-export interface JourneyOrientationProps extends JourneyMarkProps {
-  openHousing: () => void;
 }
 export interface JourneyGuideProps {
   step: JourneyStepId;
@@ -188,11 +185,11 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyArrivalConnection: null,
   JourneyArrivalRoute,
   JourneyConnectionExperience: null,
-  JourneyInspection: null,
+  JourneyInspection,
   JourneyFirstNeeds,
   JourneyFoodExperience: null,
   JourneyContacts: null,
-  JourneyOrientation: null,
+  JourneyOrientation,
   JourneySettlingGuide: null,
   JourneyHousingExplore: null,
   JourneyDistrictReview,

@@ -85,3 +85,9 @@ export {
   type JourneyHomeBasicsProps,
   type JourneyHomeSelectionProps,
 } from './housing/housingChecklists';
+export { JourneyOrientation, type JourneyOrientationProps } from './arrival/orientation';
+export {
+  INSPECTION_NOTES_LIMIT,
+  JourneyInspection,
+  type JourneyInspectionProps,
+} from './arrival/inspectionNotes';
