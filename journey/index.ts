@@ -5,3 +5,4 @@ export { JourneyProvider, useJourneyApi, useJourneyProgress } from './model/useJ
 export { JourneyNavigationProvider, useJourneyNavigation } from './model/navigationIntents';
 export { useJourneyLeaveGuard } from './model/leaveGuard';
 export { useDeviceToday } from './model/dates';
+export { JourneyContacts, type JourneyContactsProps } from './steps';

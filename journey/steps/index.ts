@@ -91,3 +91,11 @@ export {
   JourneyInspection,
   type JourneyInspectionProps,
 } from './arrival/inspectionNotes';
+export { JourneyConnectionExperience, JourneyFoodExperience } from './arrival/experienceCards';
+export {
+  contactsSources,
+  emergencyLines,
+  JourneyContacts,
+  type JourneyContactsProps,
+} from './arrival/contacts';
+export { dialNumber } from './arrival/dial';
