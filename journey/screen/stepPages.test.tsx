@@ -383,7 +383,7 @@ test('an editor starts afresh when its record changes, not on every redraw', () 
 });
 
 describe('the plan card stands in for a screen not yet written', () => {
-  test.each(['habits', 'reflection', 'arrival', 'social'] as const)('%s', (page) => {
+  test.each(['habits', 'weekRhythm', 'arrival', 'social'] as const)('%s', (page) => {
     const { openPage } = renderPage(page, {}, journeyStepScreens);
     const step = pageStepOf(page, 'H01');
     screen.getByText(`План шага · ${step?.id}`);

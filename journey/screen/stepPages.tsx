@@ -3,7 +3,10 @@ import type { JourneyPage, JourneyStepId, JourneyStepRecord } from '../model/cat
 import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import {
+  type BelongingStepId,
   type JourneyArrivalRouteProps,
+  type JourneyBelongingGuideProps,
+  type JourneyReflectionProps,
   type JourneyDistrictReviewProps,
   type JourneyFirstNeedsProps,
   type JourneyHomeBasicsProps,
@@ -12,6 +15,7 @@ import {
   type JourneyOrientationProps,
   type JourneyPreparationProps,
   JourneyArrivalRoute,
+  JourneyBelongingGuide,
   JourneyConnectionExperience,
   JourneyContacts,
   JourneyFoodExperience,
@@ -31,6 +35,7 @@ import {
   JourneyPackingList,
   JourneyPlanForm,
   JourneyPreparation,
+  JourneyReflection,
 } from '../steps';
 import { DistrictFirstCard, DraftCard, BookingCard, PaymentCard, SettledCard } from './pageCards';
 import { preparationStepOf } from './pageRules';
@@ -41,6 +46,8 @@ type Dispatch = (action: JourneyAction) => void;
 // What the step screens take and call back with.
 export type {
   JourneyArrivalRouteProps,
+  JourneyBelongingGuideProps,
+  JourneyReflectionProps,
   JourneyDistrictReviewProps,
   JourneyFirstNeedsProps,
   JourneyHomeBasicsProps,
@@ -123,12 +130,6 @@ export interface JourneySocialProps {
   onChoose: (checked: boolean) => void;
   onSkip: (checked: boolean) => void;
 }
-export interface JourneyReflectionProps {
-  value: Progress['reflection'];
-  disabled: boolean;
-  dispatch: Dispatch;
-  onDirtyChange: (dirty: boolean) => void;
-}
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -162,7 +163,7 @@ export interface JourneyStepScreens {
   JourneyInsuranceGuide: Slot<JourneyInsuranceGuideProps>;
   JourneyMonthlyReview: Slot<JourneyMonthlyReviewProps>;
   JourneyDates: Slot<JourneyDatesProps>;
-  JourneyBelongingGuide: Slot<JourneyGuideProps>;
+  JourneyBelongingGuide: Slot<JourneyBelongingGuideProps>;
   JourneyFavoritePlace: Slot<JourneyFavoritePlaceProps>;
   JourneySocial: Slot<JourneySocialProps>;
   JourneyCommunication: Slot<JourneyChecklistProps<Progress['communication']>>;
@@ -205,13 +206,13 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyInsuranceGuide,
   JourneyMonthlyReview,
   JourneyDates,
-  JourneyBelongingGuide: null,
+  JourneyBelongingGuide,
   JourneyFavoritePlace: null,
   JourneySocial: null,
   JourneyCommunication: null,
   JourneyWeekRhythm: null,
   JourneyHabits: null,
-  JourneyReflection: null,
+  JourneyReflection,
 };
 
 /** What a step page gets from the host. */
@@ -312,7 +313,7 @@ function mark(
 }
 
 const settlingGuide = (step: JourneyStepId) => screen('JourneySettlingGuide', { step });
-const belongingGuide = (step: JourneyStepId) => screen('JourneyBelongingGuide', { step });
+const belongingGuide = (step: BelongingStepId) => screen('JourneyBelongingGuide', { step });
 const firstDaySheet = () => screen('JourneyMaterials', { ids: ['first-day-sheet'] });
 
 /** The elements of one step page, in order. */

@@ -99,3 +99,19 @@ export {
   type JourneyContactsProps,
 } from './arrival/contacts';
 export { dialNumber } from './arrival/dial';
+export {
+  belongingGuideContent,
+  belongingMeetups,
+  type BelongingGuideRecord,
+  type BelongingMeetup,
+  type BelongingStepId,
+} from './belonging/content';
+export {
+  JourneyBelongingGuide,
+  type JourneyBelongingGuideProps,
+} from './belonging/JourneyBelongingGuide';
+export {
+  JourneyReflection,
+  nextDecisionOptions,
+  type JourneyReflectionProps,
+} from './belonging/JourneyReflection';
