@@ -55,3 +55,6 @@ export function googleMapsSearchUrl(text: string): string {
   const query = new URLSearchParams({ query: text }).toString().slice('query='.length);
   return `${googleMapsSearchPrefix}${query}`;
 }
+
+/** The tile service's copyright and attribution page, linked from every drawn map. */
+export const openStreetMapCopyrightUrl = 'https://www.openstreetmap.org/copyright';

@@ -11,7 +11,11 @@ export interface BuildConfig {
   googleIosUrlScheme: string;
   pushProjectId: string;
   pushDisabled: boolean;
+  /** Raster map tile address with {z}, {x} and {y} in it. */
+  mapTileUrl: string;
 }
+
+export const defaultMapTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 // Expo inlines EXPO_PUBLIC_* at bundle time, but only for literal property reads.
 const env = {
@@ -21,11 +25,19 @@ const env = {
   googleIosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   pushDisabled: process.env.EXPO_PUBLIC_PUSH_DISABLED,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
+}
+
+/** A tile address that names all three parts over http(s); anything else gives the default. */
+function tileTemplate(value: string | undefined): string {
+  const template = text(value, defaultMapTileUrl);
+  const complete = ['{z}', '{x}', '{y}'].every((part) => template.includes(part));
+  return complete && /^https?:\/\//.test(template) ? template : defaultMapTileUrl;
 }
 
 export function readBuildConfig(
@@ -45,6 +57,7 @@ export function readBuildConfig(
     pushProjectId: text(source.pushProjectId, ''),
     // Push stays off unless a build turns it on explicitly.
     pushDisabled: text(source.pushDisabled, 'true').toLowerCase() !== 'false',
+    mapTileUrl: tileTemplate(source.mapTileUrl),
   };
 }
 

@@ -115,3 +115,23 @@ export {
   nextDecisionOptions,
   type JourneyReflectionProps,
 } from './belonging/JourneyReflection';
+export {
+  districtMaps,
+  housingDistrictIds,
+  type DistrictLandmark,
+  type HousingDistrictId,
+} from './housing/districts';
+export {
+  kelvaroAlertsUrl,
+  kelvaroBaseUrl,
+  kelvaroHomesUrl,
+  listingDistrictNames,
+} from './housing/listingLinks';
+export { HousingDistrictMap, type HousingDistrictMapProps } from './housing/HousingDistrictMap';
+export {
+  mapViewport,
+  markerPosition,
+  project,
+  type MapTile,
+  type MapViewport,
+} from './housing/mapViewport';
