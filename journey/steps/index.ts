@@ -135,3 +135,12 @@ export {
   type MapTile,
   type MapViewport,
 } from './housing/mapViewport';
+export { JourneyHousingExplore, visibleDistricts } from './housing/JourneyHousingExplore';
+export {
+  districtFilters,
+  districtMapQueries,
+  districtTexts,
+  explorerLayout,
+  type DistrictFilterKey,
+  type DistrictPriority,
+} from './housing/districtContent';
