@@ -56,7 +56,10 @@ test('pressing every tab stays in the one document and restores no session again
   await page.getByTestId('tabs.pets').focus();
   await page.keyboard.press('Enter');
   await page.waitForURL('**/pets');
-  await page.getByTestId('placeholder-PetsScreen').waitFor();
+  await page
+    .getByRole('heading', { name: 'Перелёт с кошкой или собакой', exact: true })
+    .first()
+    .waitFor();
 
   expect(await page.evaluate('window.__stayedInPage')).toBe('да');
   expect(documents.length).toBe(before.documents);
