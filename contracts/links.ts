@@ -48,3 +48,15 @@ export function absoluteUrlSchema(prefix?: string) {
     if (!ok) ctx.addIssue({ code: 'invalid_format', format: 'url', input: text });
   });
 }
+
+/** A Google Maps search: this prefix and the form-encoded search text. */
+export const googleMapsSearchPrefix = `${googleMapsUrlPrefix}search/?api=1&query=`;
+
+/** The address of a Google Maps search for `text`, form-encoded ("GO! Da Nang" → "GO%21+Da+Nang"). */
+export function googleMapsSearchUrl(text: string): string {
+  const query = new URLSearchParams({ query: text }).toString().slice('query='.length);
+  return `${googleMapsSearchPrefix}${query}`;
+}
+
+/** The tile service's copyright and attribution page, linked from every drawn map. */
+export const openStreetMapCopyrightUrl = 'https://www.openstreetmap.org/copyright';

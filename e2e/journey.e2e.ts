@@ -225,8 +225,11 @@ test.each([
   await shot('booking');
   await page.getByTestId('journey-route-chapter-5').click();
   await page.getByTestId('journey-route-step-F07').click();
-  await visible(page, 'План шага · F07');
-  await shot('draft-F07');
+  await visible(page, 'Что дальше?');
+  await shot('reflection');
+  await page.getByTestId('journey-route-step-F05').click();
+  await visible(page, 'План шага · F05');
+  await shot('draft-F05');
   await home();
 
   await page.getByLabel('Открыть полную карту', { exact: true }).click();

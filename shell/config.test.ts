@@ -24,4 +24,13 @@ describe('build settings', () => {
   ])('push-off setting %j → %s', (value, off) => {
     expect(readBuildConfig({ pushDisabled: value }, 'android').pushDisabled).toBe(off);
   });
+
+  test.each([
+    [undefined, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    [' http://127.0.0.1:9/t/{z}/{x}/{y}.png ', 'http://127.0.0.1:9/t/{z}/{x}/{y}.png'],
+    ['https://tiles.example/{z}/{x}.png', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['file:///{z}/{x}/{y}.png', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+  ])('map tile setting %j → %s', (value, url) => {
+    expect(readBuildConfig({ mapTileUrl: value }, 'web').mapTileUrl).toBe(url);
+  });
 });

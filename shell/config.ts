@@ -13,7 +13,11 @@ export interface BuildConfig {
   pushDisabled: boolean;
   /** "1" in builds made for the browser tests. */
   e2e: string;
+  /** Raster map tile address with {z}, {x} and {y} in it. */
+  mapTileUrl: string;
 }
+
+export const defaultMapTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 // Expo inlines EXPO_PUBLIC_* at bundle time, but only for literal property reads.
 const env = {
@@ -24,11 +28,19 @@ const env = {
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   pushDisabled: process.env.EXPO_PUBLIC_PUSH_DISABLED,
   e2e: process.env.EXPO_PUBLIC_E2E,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
+}
+
+/** A tile address that names all three parts over http(s); anything else gives the default. */
+function tileTemplate(value: string | undefined): string {
+  const template = text(value, defaultMapTileUrl);
+  const complete = ['{z}', '{x}', '{y}'].every((part) => template.includes(part));
+  return complete && /^https?:\/\//.test(template) ? template : defaultMapTileUrl;
 }
 
 export function readBuildConfig(
@@ -49,6 +61,7 @@ export function readBuildConfig(
     // Push stays off unless a build turns it on explicitly.
     pushDisabled: text(source.pushDisabled, 'true').toLowerCase() !== 'false',
     e2e: text(source.e2e, ''),
+    mapTileUrl: tileTemplate(source.mapTileUrl),
   };
 }
 

@@ -383,7 +383,7 @@ test('an editor starts afresh when its record changes, not on every redraw', () 
 });
 
 describe('the plan card stands in for a screen not yet written', () => {
-  test.each(['habits', 'reflection', 'arrival', 'contacts'] as const)('%s', (page) => {
+  test.each(['habits', 'weekRhythm', 'arrival', 'social'] as const)('%s', (page) => {
     const { openPage } = renderPage(page, {}, journeyStepScreens);
     const step = pageStepOf(page, 'H01');
     screen.getByText(`План шага · ${step?.id}`);
@@ -397,6 +397,8 @@ describe('the plan card stands in for a screen not yet written', () => {
   test.each([
     ['documentSet', 'H01', /^Паспорт должен/],
     ['dates', 'S08', 'Важные даты'],
+    ['contacts', 'A07', 'Нужные контакты под рукой'],
+    ['arrivalRoute', 'A03', 'Добраться до жилья'],
   ] as const)("the written screen of %s takes the plan card's place", (page, id, text) => {
     renderPage(page, {}, journeyStepScreens);
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);

@@ -3,8 +3,30 @@ import type { JourneyPage, JourneyStepId, JourneyStepRecord } from '../model/cat
 import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import {
+  type BelongingStepId,
+  type JourneyArrivalRouteProps,
+  type JourneyBelongingGuideProps,
+  type JourneyReflectionProps,
+  type JourneyDistrictReviewProps,
+  type JourneyFirstNeedsProps,
+  type JourneyHomeBasicsProps,
+  type JourneyHomeSelectionProps,
+  type JourneyInspectionProps,
+  type JourneyOrientationProps,
   type JourneyPreparationProps,
+  JourneyArrivalRoute,
+  JourneyBelongingGuide,
+  JourneyConnectionExperience,
+  JourneyContacts,
+  JourneyFoodExperience,
+  JourneyInspection,
+  JourneyOrientation,
   JourneyBackupForm,
+  JourneyDistrictReview,
+  JourneyFirstNeeds,
+  JourneyHomeBasics,
+  JourneyHomeSelection,
+  JourneyHousingExplore,
   JourneyDates,
   JourneyExperience,
   JourneyFirstDayForm,
@@ -14,6 +36,7 @@ import {
   JourneyPackingList,
   JourneyPlanForm,
   JourneyPreparation,
+  JourneyReflection,
 } from '../steps';
 import { DistrictFirstCard, DraftCard, BookingCard, PaymentCard, SettledCard } from './pageCards';
 import { preparationStepOf } from './pageRules';
@@ -22,7 +45,18 @@ type Progress = JourneyProgress;
 type Dispatch = (action: JourneyAction) => void;
 
 // What the step screens take and call back with.
-export type { JourneyPreparationProps } from '../steps';
+export type {
+  JourneyArrivalRouteProps,
+  JourneyBelongingGuideProps,
+  JourneyReflectionProps,
+  JourneyDistrictReviewProps,
+  JourneyFirstNeedsProps,
+  JourneyHomeBasicsProps,
+  JourneyHomeSelectionProps,
+  JourneyInspectionProps,
+  JourneyOrientationProps,
+  JourneyPreparationProps,
+} from '../steps';
 export interface JourneyMaterialsProps {
   ids: readonly string[];
 }
@@ -79,39 +113,11 @@ export interface JourneyChecklistProps<T> {
   onCheck: (key: string, checked: boolean) => void;
   onConfirm: (checked: boolean) => void;
 }
-export interface JourneyArrivalRouteProps extends JourneyChecklistProps<Progress['arrivalRoute']> {
-  openFirstDay: () => void;
-}
-export interface JourneyInspectionProps {
-  notes: string;
-  disabled: boolean;
-  onSave: (notes: string) => void;
-  onDirtyChange: (dirty: boolean) => void;
-}
-export interface JourneyFirstNeedsProps {
-  value: Progress['firstNeeds'];
-  disabled: boolean;
-  onNeed: (key: string, checked: boolean) => void;
-  onConfirm: (checked: boolean) => void;
-  openPayment: () => void;
-}
 export interface JourneyContactsStepProps {
   ready: boolean;
   disabled: boolean;
   onConfirm: (checked: boolean) => void;
   openFirstDay: () => void;
-}
-export interface JourneyOrientationProps extends JourneyMarkProps {
-  openHousing: () => void;
-}
-export interface JourneyHomeSelectionProps extends JourneyChecklistProps<
-  Progress['homeSelection']
-> {
-  openFirstHousing: () => void;
-  openDistricts: () => void;
-}
-export interface JourneyHomeBasicsProps extends JourneyChecklistProps<Progress['homeBasics']> {
-  onNotApplicable: (checked: boolean) => void;
 }
 export interface JourneyGuideProps {
   step: JourneyStepId;
@@ -124,12 +130,6 @@ export interface JourneySocialProps {
   disabled: boolean;
   onChoose: (checked: boolean) => void;
   onSkip: (checked: boolean) => void;
-}
-export interface JourneyReflectionProps {
-  value: Progress['reflection'];
-  disabled: boolean;
-  dispatch: Dispatch;
-  onDirtyChange: (dirty: boolean) => void;
 }
 
 type Slot<P> = ComponentType<P> | null;
@@ -154,7 +154,7 @@ export interface JourneyStepScreens {
   JourneyOrientation: Slot<JourneyOrientationProps>;
   JourneySettlingGuide: Slot<JourneyGuideProps>;
   JourneyHousingExplore: Slot<object>;
-  JourneyDistrictReview: Slot<JourneyChecklistProps<Progress['districtReview']>>;
+  JourneyDistrictReview: Slot<JourneyDistrictReviewProps>;
   JourneyHomeSelection: Slot<JourneyHomeSelectionProps>;
   JourneyHomeBasics: Slot<JourneyHomeBasicsProps>;
   JourneyDailyTransport: Slot<JourneyChecklistProps<Progress['dailyTransport']>>;
@@ -164,7 +164,7 @@ export interface JourneyStepScreens {
   JourneyInsuranceGuide: Slot<JourneyInsuranceGuideProps>;
   JourneyMonthlyReview: Slot<JourneyMonthlyReviewProps>;
   JourneyDates: Slot<JourneyDatesProps>;
-  JourneyBelongingGuide: Slot<JourneyGuideProps>;
+  JourneyBelongingGuide: Slot<JourneyBelongingGuideProps>;
   JourneyFavoritePlace: Slot<JourneyFavoritePlaceProps>;
   JourneySocial: Slot<JourneySocialProps>;
   JourneyCommunication: Slot<JourneyChecklistProps<Progress['communication']>>;
@@ -188,18 +188,18 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyFirstDayForm,
   JourneyArrival: null,
   JourneyArrivalConnection: null,
-  JourneyArrivalRoute: null,
-  JourneyConnectionExperience: null,
-  JourneyInspection: null,
-  JourneyFirstNeeds: null,
-  JourneyFoodExperience: null,
-  JourneyContacts: null,
-  JourneyOrientation: null,
+  JourneyArrivalRoute,
+  JourneyConnectionExperience,
+  JourneyInspection,
+  JourneyFirstNeeds,
+  JourneyFoodExperience,
+  JourneyContacts,
+  JourneyOrientation,
   JourneySettlingGuide: null,
-  JourneyHousingExplore: null,
-  JourneyDistrictReview: null,
-  JourneyHomeSelection: null,
-  JourneyHomeBasics: null,
+  JourneyHousingExplore,
+  JourneyDistrictReview,
+  JourneyHomeSelection,
+  JourneyHomeBasics,
   JourneyDailyTransport: null,
   JourneyBikeRentalGuide: null,
   JourneyPersonalRhythm: null,
@@ -207,13 +207,13 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyInsuranceGuide,
   JourneyMonthlyReview,
   JourneyDates,
-  JourneyBelongingGuide: null,
+  JourneyBelongingGuide,
   JourneyFavoritePlace: null,
   JourneySocial: null,
   JourneyCommunication: null,
   JourneyWeekRhythm: null,
   JourneyHabits: null,
-  JourneyReflection: null,
+  JourneyReflection,
 };
 
 /** What a step page gets from the host. */
@@ -314,7 +314,7 @@ function mark(
 }
 
 const settlingGuide = (step: JourneyStepId) => screen('JourneySettlingGuide', { step });
-const belongingGuide = (step: JourneyStepId) => screen('JourneyBelongingGuide', { step });
+const belongingGuide = (step: BelongingStepId) => screen('JourneyBelongingGuide', { step });
 const firstDaySheet = () => screen('JourneyMaterials', { ids: ['first-day-sheet'] });
 
 /** The elements of one step page, in order. */

@@ -56,3 +56,91 @@ export {
   type JourneyPackingListProps,
 } from './packingList';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
+export {
+  ChecklistRowView,
+  ChecklistStep,
+  InAppLinkButton,
+  SourcesDisclosure,
+  type ChecklistRow,
+  type ChecklistStepProps,
+} from './checklist/ChecklistStep';
+export {
+  arrivalRouteRows,
+  JourneyArrivalRoute,
+  type JourneyArrivalRouteProps,
+} from './arrival/arrivalRoute';
+export {
+  firstNeedsRows,
+  JourneyFirstNeeds,
+  type JourneyFirstNeedsProps,
+} from './arrival/firstNeeds';
+export {
+  districtReviewRows,
+  homeBasicsRows,
+  homeSelectionRows,
+  JourneyDistrictReview,
+  JourneyHomeBasics,
+  JourneyHomeSelection,
+  type JourneyDistrictReviewProps,
+  type JourneyHomeBasicsProps,
+  type JourneyHomeSelectionProps,
+} from './housing/housingChecklists';
+export { JourneyOrientation, type JourneyOrientationProps } from './arrival/orientation';
+export {
+  INSPECTION_NOTES_LIMIT,
+  JourneyInspection,
+  type JourneyInspectionProps,
+} from './arrival/inspectionNotes';
+export { JourneyConnectionExperience, JourneyFoodExperience } from './arrival/experienceCards';
+export {
+  contactsSources,
+  emergencyLines,
+  JourneyContacts,
+  type JourneyContactsProps,
+} from './arrival/contacts';
+export { dialNumber } from './arrival/dial';
+export {
+  belongingGuideContent,
+  belongingMeetups,
+  type BelongingGuideRecord,
+  type BelongingMeetup,
+  type BelongingStepId,
+} from './belonging/content';
+export {
+  JourneyBelongingGuide,
+  type JourneyBelongingGuideProps,
+} from './belonging/JourneyBelongingGuide';
+export {
+  JourneyReflection,
+  nextDecisionOptions,
+  type JourneyReflectionProps,
+} from './belonging/JourneyReflection';
+export {
+  districtMaps,
+  housingDistrictIds,
+  type DistrictLandmark,
+  type HousingDistrictId,
+} from './housing/districts';
+export {
+  kelvaroAlertsUrl,
+  kelvaroBaseUrl,
+  kelvaroHomesUrl,
+  listingDistrictNames,
+} from './housing/listingLinks';
+export { HousingDistrictMap, type HousingDistrictMapProps } from './housing/HousingDistrictMap';
+export {
+  mapViewport,
+  markerPosition,
+  project,
+  type MapTile,
+  type MapViewport,
+} from './housing/mapViewport';
+export { JourneyHousingExplore, visibleDistricts } from './housing/JourneyHousingExplore';
+export {
+  districtFilters,
+  districtMapQueries,
+  districtTexts,
+  explorerLayout,
+  type DistrictFilterKey,
+  type DistrictPriority,
+} from './housing/districtContent';

@@ -10,6 +10,8 @@ export interface CollapsibleCardProps {
   description: string;
   /** Always shown, above the toggle. */
   lead?: string;
+  /** Always shown, above the toggle, as a plain paragraph where the card has no lead. */
+  opening?: string;
   openLabel: string;
   closeLabel: string;
   /** Always shown, muted, as the card's last line. */
@@ -23,6 +25,7 @@ export function CollapsibleCard({
   title,
   description,
   lead,
+  opening,
   openLabel,
   closeLabel,
   footnote,
@@ -33,6 +36,7 @@ export function CollapsibleCard({
   return (
     <SectionCard title={title} description={description} testID={testID}>
       {lead ? <JourneyTaskLead>{lead}</JourneyTaskLead> : null}
+      {opening ? <Typography>{opening}</Typography> : null}
       <View style={styles.toggle}>
         <JourneyButton
           variant="outline"

@@ -1,0 +1,11 @@
+import { openOutsideLink } from '../../../shell/outsideLinks';
+
+/**
+ * Opens the phone app's dialler with `number` filled in. Only the digits are handed over, so no
+ * text of a label or a pause code can reach the dialler; no digits means no attempt.
+ */
+export function dialNumber(number: string): Promise<boolean> {
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return Promise.resolve(false);
+  return openOutsideLink(`tel:${digits}`, { allow: ['tel'] });
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { openOutsideLink } from '../../../shell/outsideLinks';
+import { JourneyHousingExplore, visibleDistricts } from './JourneyHousingExplore';
+import { explorerLayout } from './districtContent';
+
+jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
+beforeEach(() => opener.mockReset());
+
+describe('explorer layout', () => {
+  it.each([
+    [679, 1, false],
+    [680, 2, false],
+    [759, 2, false],
+    [760, 2, true],
+    [1049, 2, true],
+    [1050, 3, true],
+  ])('width %s: %s columns, wide detail %s', (width, columns, wideDetail) => {
+    expect(explorerLayout(width)).toEqual({ columns, wideDetail });
+  });
+
+  it.each([
+    ['all', ['my-an', 'son-tra', 'hai-chau', 'south', 'thanh-khe', 'lien-chieu', 'cam-le']],
+    ['sea', ['my-an', 'son-tra', 'south']],
+    ['centre', ['hai-chau', 'thanh-khe']],
+    ['family', ['son-tra', 'south', 'lien-chieu', 'cam-le']],
+  ] as const)('filter %s keeps %j', (filter, ids) => {
+    expect(visibleDistricts(filter)).toEqual(ids);
+  });
+});
+
+describe('JourneyHousingExplore', () => {
+  const selectedCards = () =>
+    screen
+      .getAllByTestId(/^housing-district-select-/)
+      .filter((action) => action.props.accessibilityState?.selected)
+      .map((action) => action.props.testID);
+
+  it('the filter falls back to the first visible district without losing the selection', () => {
+    render(<JourneyHousingExplore />);
+    expect(selectedCards()).toEqual(['housing-district-select-my-an']);
+    fireEvent.press(screen.getByRole('button', { name: 'Центр' }));
+    expect(selectedCards()).toEqual(['housing-district-select-hai-chau']);
+    expect(screen.queryByTestId('housing-district-card-my-an')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Все' }));
+    expect(selectedCards()).toEqual(['housing-district-select-my-an']);
+  });
+
+  it('a card opens its detail with the listing search; the error line survives close and reopen', async () => {
+    render(<JourneyHousingExplore />);
+    fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
+    const detail = screen.getByTestId('housing-district-detail');
+    expect(within(detail).getByText('Hòa Xuân / Cẩm Lệ')).toBeTruthy();
+    expect(
+      within(detail).getByText('Иллюстрация условная. На карте показаны улицы и ориентиры.'),
+    ).toBeTruthy();
+    expect(within(detail).getByText('Оранжевые метки — ориентиры 1–1')).toBeTruthy();
+    expect(within(detail).queryByText(/Kelvaro покажет объявления/)).toBeNull();
+    opener.mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('housing-find-apartment'));
+    });
+    expect(opener.mock.calls[0][0]).toMatch(
+      /\/homes\?district=Qu%E1%BA%ADn%20C%E1%BA%A9m%20L%E1%BB%87$/,
+    );
+    expect(screen.getByText('Не удалось открыть Kelvaro.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '← Все районы' }));
+    fireEvent.press(screen.getByTestId('housing-district-select-south'));
+    expect(screen.getByText('Не удалось открыть Kelvaro.')).toBeTruthy();
+    expect(screen.getByText(/^Kelvaro покажет объявления во всём Ngũ Hành Sơn/)).toBeTruthy();
+    opener.mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Открыть район на карте ↗' }));
+    });
+    expect(opener.mock.calls[1][0]).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Non+Nuoc%2C+Ngu+Hanh+Son%2C+Da+Nang',
+    );
+    expect(screen.getByText('Не удалось открыть карту района.')).toBeTruthy();
+  });
+
+  it('every picture carries its district id as the recycling key', () => {
+    render(<JourneyHousingExplore />);
+    fireEvent.press(screen.getByTestId('housing-district-select-son-tra'));
+    const keys = screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.recyclingKey);
+    expect(keys).toEqual([
+      'my-an',
+      'son-tra',
+      'hai-chau',
+      'south',
+      'thanh-khe',
+      'lien-chieu',
+      'cam-le',
+      'son-tra',
+      ...keys.slice(8).map(() => undefined),
+    ]);
+  });
+});
