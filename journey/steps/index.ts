@@ -55,4 +55,21 @@ export {
   packingScenarioPresets,
   type JourneyPackingListProps,
 } from './packingList';
+export {
+  checklistComplete,
+  communicationChecklist,
+  dailyTransportChecklist,
+  householdSupportsChecklist,
+  JourneyCommunication,
+  JourneyDailyTransport,
+  JourneyHouseholdSupports,
+  JourneyPersonalRhythm,
+  JourneyWeekRhythm,
+  personalRhythmChecklist,
+  weekRhythmChecklist,
+  type ChecklistRow,
+  type ChecklistRule,
+  type SettlingChecklist,
+  type SettlingChecklistProps,
+} from './settlingChecklists';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
