@@ -4,7 +4,9 @@ import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import {
   type JourneyPreparationProps,
+  type JourneySettlingGuideProps,
   JourneyBackupForm,
+  JourneyBikeRentalGuide,
   JourneyCommunication,
   JourneyDailyTransport,
   JourneyDates,
@@ -18,6 +20,7 @@ import {
   JourneyPersonalRhythm,
   JourneyPlanForm,
   JourneyPreparation,
+  JourneySettlingGuide,
   JourneyWeekRhythm,
 } from '../steps';
 import { DistrictFirstCard, DraftCard, BookingCard, PaymentCard, SettledCard } from './pageCards';
@@ -157,7 +160,7 @@ export interface JourneyStepScreens {
   JourneyFoodExperience: Slot<object>;
   JourneyContacts: Slot<JourneyContactsStepProps>;
   JourneyOrientation: Slot<JourneyOrientationProps>;
-  JourneySettlingGuide: Slot<JourneyGuideProps>;
+  JourneySettlingGuide: Slot<JourneySettlingGuideProps>;
   JourneyHousingExplore: Slot<object>;
   JourneyDistrictReview: Slot<JourneyChecklistProps<Progress['districtReview']>>;
   JourneyHomeSelection: Slot<JourneyHomeSelectionProps>;
@@ -200,13 +203,13 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyFoodExperience: null,
   JourneyContacts: null,
   JourneyOrientation: null,
-  JourneySettlingGuide: null,
+  JourneySettlingGuide,
   JourneyHousingExplore: null,
   JourneyDistrictReview: null,
   JourneyHomeSelection: null,
   JourneyHomeBasics: null,
   JourneyDailyTransport,
-  JourneyBikeRentalGuide: null,
+  JourneyBikeRentalGuide,
   JourneyPersonalRhythm,
   JourneyHouseholdSupports,
   JourneyInsuranceGuide,
@@ -318,7 +321,8 @@ function mark(
   };
 }
 
-const settlingGuide = (step: JourneyStepId) => screen('JourneySettlingGuide', { step });
+const settlingGuide = (step: JourneySettlingGuideProps['step']) =>
+  screen('JourneySettlingGuide', { step });
 const belongingGuide = (step: JourneyStepId) => screen('JourneyBelongingGuide', { step });
 const firstDaySheet = () => screen('JourneyMaterials', { ids: ['first-day-sheet'] });
 

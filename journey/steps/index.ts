@@ -72,4 +72,13 @@ export {
   type SettlingChecklist,
   type SettlingChecklistProps,
 } from './settlingChecklists';
+export {
+  JourneyBikeRentalGuide,
+  JourneySettlingGuide,
+  settlingGuideContent,
+  type JourneySettlingGuideProps,
+  type SettlingGuideRecord,
+  type SettlingGuideStep,
+} from './settlingGuide';
+export { settlingLinks, travelBookingSiteName } from './settlingLinks';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
