@@ -383,7 +383,7 @@ test('an editor starts afresh when its record changes, not on every redraw', () 
 });
 
 describe('the plan card stands in for a screen not yet written', () => {
-  test.each(['habits', 'reflection', 'arrival', 'contacts'] as const)('%s', (page) => {
+  test.each(['homeSelection', 'reflection', 'arrivalRoute', 'contacts'] as const)('%s', (page) => {
     const { openPage } = renderPage(page, {}, journeyStepScreens);
     const step = pageStepOf(page, 'H01');
     screen.getByText(`План шага · ${step?.id}`);
@@ -397,6 +397,10 @@ describe('the plan card stands in for a screen not yet written', () => {
   test.each([
     ['documentSet', 'H01', /^Паспорт должен/],
     ['dates', 'S08', 'Важные даты'],
+    ['arrival', 'A01', 'Я на месте'],
+    ['arrivalConnection', 'A02', 'Интернет и связь с жильём проверены'],
+    ['dailyTransport', 'S04', 'Мой план передвижения понятен мне'],
+    ['weekRhythm', 'F04', 'План недели готов'],
   ] as const)("the written screen of %s takes the plan card's place", (page, id, text) => {
     renderPage(page, {}, journeyStepScreens);
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);

@@ -81,4 +81,9 @@ export {
   type SettlingGuideStep,
 } from './settlingGuide';
 export { settlingLinks, travelBookingSiteName } from './settlingLinks';
+export {
+  JourneyArrival,
+  JourneyArrivalConnection,
+  type JourneyArrivalMarkProps,
+} from './arrivalMarks';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
