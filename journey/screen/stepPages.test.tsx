@@ -401,6 +401,7 @@ describe('the plan card stands in for a screen not yet written', () => {
     ['arrivalConnection', 'A02', 'Интернет и связь с жильём проверены'],
     ['dailyTransport', 'S04', 'Мой план передвижения понятен мне'],
     ['weekRhythm', 'F04', 'План недели готов'],
+    ['habits', 'F05', 'Я разобрался в нескольких бытовых ситуациях'],
   ] as const)("the written screen of %s takes the plan card's place", (page, id, text) => {
     renderPage(page, {}, journeyStepScreens);
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -416,10 +417,10 @@ describe('the plan card stands in for a screen not yet written', () => {
   });
 
   test('the plan card shows the title when the step has no information', () => {
-    const step = { ...catalogStep('F05')!, information: '' };
+    const step = { ...catalogStep('F06')!, information: '' };
     render(
       <StepPageContent
-        page="habits"
+        page="reflection"
         step={step}
         progress={createJourney()}
         saving={false}

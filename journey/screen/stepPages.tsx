@@ -13,6 +13,8 @@ import {
   JourneyDailyTransport,
   JourneyDates,
   JourneyExperience,
+  JourneyFavoritePlace,
+  JourneyHabits,
   JourneyFirstDayForm,
   JourneyHouseholdSupports,
   JourneyInsuranceGuide,
@@ -23,6 +25,7 @@ import {
   JourneyPlanForm,
   JourneyPreparation,
   JourneySettlingGuide,
+  JourneySocial,
   JourneyWeekRhythm,
 } from '../steps';
 import { DistrictFirstCard, DraftCard, BookingCard, PaymentCard, SettledCard } from './pageCards';
@@ -218,11 +221,11 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyMonthlyReview,
   JourneyDates,
   JourneyBelongingGuide: null,
-  JourneyFavoritePlace: null,
-  JourneySocial: null,
+  JourneyFavoritePlace,
+  JourneySocial,
   JourneyCommunication,
   JourneyWeekRhythm,
-  JourneyHabits: null,
+  JourneyHabits,
   JourneyReflection: null,
 };
 

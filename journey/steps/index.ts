@@ -86,4 +86,12 @@ export {
   JourneyArrivalConnection,
   type JourneyArrivalMarkProps,
 } from './arrivalMarks';
+export {
+  JourneyFavoritePlace,
+  JourneyHabits,
+  JourneySocial,
+  type JourneyFavoritePlaceProps,
+  type JourneyHabitsProps,
+  type JourneySocialProps,
+} from './belongingSteps';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
