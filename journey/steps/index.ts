@@ -94,4 +94,9 @@ export {
   type JourneyHabitsProps,
   type JourneySocialProps,
 } from './belongingSteps';
+export {
+  addressWithoutScheme,
+  JourneyHousingGuide,
+  type JourneyHousingGuideProps,
+} from './housingGuide';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
