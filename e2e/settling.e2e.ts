@@ -95,3 +95,15 @@ test('narrow S04 page: the bike memo opens and a refused link shows its line', a
   await page.screenshot({ path: path.join(artifacts, 'settling-S04-390.png'), fullPage: true });
   expect(unexpected(errors)).toEqual([]);
 });
+
+test.each([1280, 390])('the first-housing guide at %i wide opens its questions', async (width) => {
+  const { page, errors } = await harness.newPage({ width, height: width > 800 ? 900 : 844 });
+  await planningDashboard(page);
+  await openBySearch(page, 'P03', 'housing');
+  await page.getByText('Короткая памятка · P03', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Что спросить и проверить' }).click();
+  await page.getByText('Сообщение хозяину', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(artifacts, `settling-P03-${width}.png`) });
+  await page.getByRole('button', { name: 'Свернуть памятку' }).waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
