@@ -60,3 +60,17 @@ export function googleMapsSearchUrl(text: string): string {
 
 /** The tile service's copyright and attribution page, linked from every drawn map. */
 export const openStreetMapCopyrightUrl = 'https://www.openstreetmap.org/copyright';
+
+// Outside pages of the settling and arrival steps. Each host is one setting for the operator to
+// confirm; the steps add only the paths.
+/** The UK government's foreign travel advice lives on this site. */
+export const ukTravelAdviceOrigin = 'https://www.gov.uk';
+/** The Vietnamese government's policy portal. */
+export const vietnamPolicyPortalOrigin = 'https://xaydungchinhsach.chinhphu.vn';
+/** Home pages of the three Vietnamese mobile operators. */
+export const viettelOrigin = 'https://viettel.vn';
+export const vinaphoneOrigin = 'https://vinaphone.com.vn';
+export const mobifoneOrigin = 'https://www.mobifone.vn';
+/** The travel-booking site whose eSIM listing the arrival step shows, and its name in the label. */
+export const travelBookingOrigin = 'https://www.trip.com';
+export const travelBookingName = 'Trip.com';

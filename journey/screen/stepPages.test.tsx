@@ -383,8 +383,16 @@ test('an editor starts afresh when its record changes, not on every redraw', () 
 });
 
 describe('the plan card stands in for a screen not yet written', () => {
+  // Every main screen is written now; these pages lose theirs for the test.
+  const unwritten: JourneyStepScreens = {
+    ...journeyStepScreens,
+    JourneyHabits: null,
+    JourneyWeekRhythm: null,
+    JourneyArrival: null,
+    JourneySocial: null,
+  };
   test.each(['habits', 'weekRhythm', 'arrival', 'social'] as const)('%s', (page) => {
-    const { openPage } = renderPage(page, {}, journeyStepScreens);
+    const { openPage } = renderPage(page, {}, unwritten);
     const step = pageStepOf(page, 'H01');
     screen.getByText(`План шага · ${step?.id}`);
     screen.getByText(
@@ -399,6 +407,11 @@ describe('the plan card stands in for a screen not yet written', () => {
     ['dates', 'S08', 'Важные даты'],
     ['contacts', 'A07', 'Нужные контакты под рукой'],
     ['arrivalRoute', 'A03', 'Добраться до жилья'],
+    ['arrival', 'A01', 'Я на месте'],
+    ['arrivalConnection', 'A02', 'Интернет и связь с жильём проверены'],
+    ['dailyTransport', 'S04', 'Мой план передвижения понятен мне'],
+    ['weekRhythm', 'F04', 'План недели готов'],
+    ['habits', 'F05', 'Я разобрался в нескольких бытовых ситуациях'],
   ] as const)("the written screen of %s takes the plan card's place", (page, id, text) => {
     renderPage(page, {}, journeyStepScreens);
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -414,10 +427,10 @@ describe('the plan card stands in for a screen not yet written', () => {
   });
 
   test('the plan card shows the title when the step has no information', () => {
-    const step = { ...catalogStep('F05')!, information: '' };
+    const step = { ...catalogStep('F06')!, information: '' };
     render(
       <StepPageContent
-        page="habits"
+        page="reflection"
         step={step}
         progress={createJourney()}
         saving={false}
@@ -428,7 +441,7 @@ describe('the plan card stands in for a screen not yet written', () => {
         onDirtyChange={jest.fn()}
         openPage={jest.fn()}
         pushRoute={jest.fn()}
-        screens={journeyStepScreens}
+        screens={{ ...journeyStepScreens, JourneyReflection: null }}
       />,
     );
     expect(screen.getAllByText(step.title)).toHaveLength(2);

@@ -14,29 +14,43 @@ import {
   type JourneyInspectionProps,
   type JourneyOrientationProps,
   type JourneyPreparationProps,
+  type JourneySettlingGuideProps,
+  JourneyArrival,
+  JourneyArrivalConnection,
   JourneyArrivalRoute,
+  JourneyBackupForm,
   JourneyBelongingGuide,
+  JourneyBikeRentalGuide,
+  JourneyCommunication,
   JourneyConnectionExperience,
   JourneyContacts,
-  JourneyFoodExperience,
-  JourneyInspection,
-  JourneyOrientation,
-  JourneyBackupForm,
+  JourneyDailyTransport,
   JourneyDistrictReview,
   JourneyFirstNeeds,
+  JourneyFoodExperience,
   JourneyHomeBasics,
   JourneyHomeSelection,
   JourneyHousingExplore,
+  JourneyInspection,
+  JourneyOrientation,
   JourneyDates,
   JourneyExperience,
+  JourneyFavoritePlace,
   JourneyFirstDayForm,
+  JourneyHabits,
+  JourneyHouseholdSupports,
+  JourneyHousingGuide,
   JourneyInsuranceGuide,
   JourneyMaterials,
   JourneyMonthlyReview,
   JourneyPackingList,
+  JourneyPersonalRhythm,
   JourneyPlanForm,
   JourneyPreparation,
   JourneyReflection,
+  JourneySettlingGuide,
+  JourneySocial,
+  JourneyWeekRhythm,
 } from '../steps';
 import { DistrictFirstCard, DraftCard, BookingCard, PaymentCard, SettledCard } from './pageCards';
 import { preparationStepOf } from './pageRules';
@@ -152,7 +166,7 @@ export interface JourneyStepScreens {
   JourneyFoodExperience: Slot<object>;
   JourneyContacts: Slot<JourneyContactsStepProps>;
   JourneyOrientation: Slot<JourneyOrientationProps>;
-  JourneySettlingGuide: Slot<JourneyGuideProps>;
+  JourneySettlingGuide: Slot<JourneySettlingGuideProps>;
   JourneyHousingExplore: Slot<object>;
   JourneyDistrictReview: Slot<JourneyDistrictReviewProps>;
   JourneyHomeSelection: Slot<JourneyHomeSelectionProps>;
@@ -182,12 +196,12 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyMaterials,
   JourneyPlanForm,
   JourneyBackupForm,
-  JourneyHousingGuide: null,
+  JourneyHousingGuide,
   JourneyExperience,
   JourneyPackingList,
   JourneyFirstDayForm,
-  JourneyArrival: null,
-  JourneyArrivalConnection: null,
+  JourneyArrival,
+  JourneyArrivalConnection,
   JourneyArrivalRoute,
   JourneyConnectionExperience,
   JourneyInspection,
@@ -195,24 +209,24 @@ export const journeyStepScreens: JourneyStepScreens = {
   JourneyFoodExperience,
   JourneyContacts,
   JourneyOrientation,
-  JourneySettlingGuide: null,
+  JourneySettlingGuide,
   JourneyHousingExplore,
   JourneyDistrictReview,
   JourneyHomeSelection,
   JourneyHomeBasics,
-  JourneyDailyTransport: null,
-  JourneyBikeRentalGuide: null,
-  JourneyPersonalRhythm: null,
-  JourneyHouseholdSupports: null,
+  JourneyDailyTransport,
+  JourneyBikeRentalGuide,
+  JourneyPersonalRhythm,
+  JourneyHouseholdSupports,
   JourneyInsuranceGuide,
   JourneyMonthlyReview,
   JourneyDates,
   JourneyBelongingGuide,
-  JourneyFavoritePlace: null,
-  JourneySocial: null,
-  JourneyCommunication: null,
-  JourneyWeekRhythm: null,
-  JourneyHabits: null,
+  JourneyFavoritePlace,
+  JourneySocial,
+  JourneyCommunication,
+  JourneyWeekRhythm,
+  JourneyHabits,
   JourneyReflection,
 };
 
@@ -313,7 +327,8 @@ function mark(
   };
 }
 
-const settlingGuide = (step: JourneyStepId) => screen('JourneySettlingGuide', { step });
+const settlingGuide = (step: JourneySettlingGuideProps['step']) =>
+  screen('JourneySettlingGuide', { step });
 const belongingGuide = (step: BelongingStepId) => screen('JourneyBelongingGuide', { step });
 const firstDaySheet = () => screen('JourneyMaterials', { ids: ['first-day-sheet'] });
 

@@ -55,6 +55,50 @@ export {
   packingScenarioPresets,
   type JourneyPackingListProps,
 } from './packingList';
+export {
+  checklistComplete,
+  communicationChecklist,
+  dailyTransportChecklist,
+  householdSupportsChecklist,
+  JourneyCommunication,
+  JourneyDailyTransport,
+  JourneyHouseholdSupports,
+  JourneyPersonalRhythm,
+  JourneyWeekRhythm,
+  personalRhythmChecklist,
+  weekRhythmChecklist,
+  type ChecklistRow as SettlingChecklistRow,
+  type ChecklistRule,
+  type SettlingChecklist,
+  type SettlingChecklistProps,
+} from './settlingChecklists';
+export {
+  JourneyBikeRentalGuide,
+  JourneySettlingGuide,
+  settlingGuideContent,
+  type JourneySettlingGuideProps,
+  type SettlingGuideRecord,
+  type SettlingGuideStep,
+} from './settlingGuide';
+export { settlingLinks, travelBookingSiteName } from './settlingLinks';
+export {
+  JourneyArrival,
+  JourneyArrivalConnection,
+  type JourneyArrivalMarkProps,
+} from './arrivalMarks';
+export {
+  JourneyFavoritePlace,
+  JourneyHabits,
+  JourneySocial,
+  type JourneyFavoritePlaceProps,
+  type JourneyHabitsProps,
+  type JourneySocialProps,
+} from './belongingSteps';
+export {
+  addressWithoutScheme,
+  JourneyHousingGuide,
+  type JourneyHousingGuideProps,
+} from './housingGuide';
 export { CollapsibleCard, OutsideLinkButton, type CollapsibleCardProps } from './shared';
 export {
   ChecklistRowView,

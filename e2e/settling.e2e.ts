@@ -1,0 +1,109 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const PASSWORD = 'Dananh-2026!';
+let counter = 0;
+const newEmail = () => `settling${Date.now()}${(counter += 1)}@example.com`;
+const artifacts = path.join(__dirname, 'artifacts');
+
+async function planningDashboard(page: Page) {
+  await page.goto(harness.baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.name-input').fill('Анна');
+  await page.getByTestId('auth.email-input').fill(newEmail());
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(1).waitFor();
+  for (let i = 0; i < 2; i += 1) await boxes.nth(i).click();
+  await page.getByTestId('auth.submit-button').click();
+  await page.waitForURL('**/journey');
+  await page.getByText('Я пока присматриваюсь').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+}
+
+/** From the dashboard through the map's step search to the page of `id`. */
+async function openBySearch(page: Page, id: string, pageKey: string) {
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByTestId('journey-chapter-map').waitFor();
+  await page.getByText('Найти шаг или тему →', { exact: true }).click();
+  await page.getByTestId('journey-search-input').fill(id.toLowerCase());
+  await page.getByTestId(`journey-search-${id}`).click();
+  await page.getByTestId(`journey-screen-${pageKey}`).waitFor();
+}
+
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line));
+
+const TRANSPORT_ROWS = [
+  'Выбран основной способ передвижения',
+  'Есть запасной способ',
+  'Проверил условия именно своего варианта',
+];
+
+test('the daily transport plan found through search keeps its confirmation after a reload', async () => {
+  const { page, errors } = await harness.newPage();
+  await planningDashboard(page);
+  await openBySearch(page, 'S04', 'dailyTransport');
+  await page.getByText('Разбираемся в ситуации · S04', { exact: true }).waitFor();
+
+  const confirm = page.getByRole('button', { name: 'Мой план передвижения понятен мне' });
+  expect(await confirm.isDisabled()).toBe(true);
+  for (const label of TRANSPORT_ROWS) {
+    const box = page.getByRole('checkbox', { name: label, exact: true });
+    await box.click();
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+  }
+  await confirm.click();
+  await page.getByRole('button', { name: 'Снять отметку о плане транспорта' }).waitFor();
+  await page.getByText('Изменения сохранены', { exact: true }).first().waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'settling-S04-1280.png'), fullPage: true });
+
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openBySearch(page, 'S04', 'dailyTransport');
+  await page.getByRole('button', { name: 'Снять отметку о плане транспорта' }).waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('narrow S04 page: the bike memo opens and a refused link shows its line', async () => {
+  const { page, errors } = await harness.newPage({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('blocked');
+    };
+  });
+  await planningDashboard(page);
+  await openBySearch(page, 'S04', 'dailyTransport');
+  await page.getByRole('button', { name: 'Открыть памятку об аренде' }).click();
+  await page.getByText('Бензиновый мопед до 50 см³', { exact: true }).waitFor();
+  await page.getByRole('link', { name: 'FCDO: аренда и безопасность ↗' }).click();
+  await page
+    .getByText('Не удалось открыть источник. Попробуйте перейти по ссылке в браузере.', {
+      exact: true,
+    })
+    .waitFor();
+  await page.screenshot({ path: path.join(artifacts, 'settling-S04-390.png'), fullPage: true });
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test.each([1280, 390])('the first-housing guide at %i wide opens its questions', async (width) => {
+  const { page, errors } = await harness.newPage({ width, height: width > 800 ? 900 : 844 });
+  await planningDashboard(page);
+  await openBySearch(page, 'P03', 'housing');
+  await page.getByText('Короткая памятка · P03', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Что спросить и проверить' }).click();
+  await page.getByText('Сообщение хозяину', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(artifacts, `settling-P03-${width}.png`) });
+  await page.getByRole('button', { name: 'Свернуть памятку' }).waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
