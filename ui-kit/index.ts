@@ -1,5 +1,7 @@
 // The component kit. Its only user is the components catalogue.
+export * from './accordion';
 export * from './alertDialog';
+export * from './collapsible';
 export * from './combobox';
 export * from './command';
 export * from './contextMenu';
