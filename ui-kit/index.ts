@@ -1,6 +1,10 @@
 // The component kit. Its only user is the components catalogue.
 export * from './accordion';
 export * from './alertDialog';
+export * from './aspectRatio';
+export * from './breadcrumb';
+export * from './buttonGroup';
+export * from './carousel';
 export * from './collapsible';
 export * from './combobox';
 export * from './command';
