@@ -1,11 +1,9 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
 import { Button } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { TEST_IDS } from '../design/testIds';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
 import { useBootstrapReady } from './bootstrapReadiness';
-import { ScreenLoader } from './ScreenLoader';
 
 // Stand-ins for screens whose features are still being built: each shows its title in the
 // app's frame so routes, tabs and guards can already be used end to end.
@@ -51,24 +49,3 @@ export const PrivacyPage = placeholder(
   'Как мы обращаемся с вашими данными.',
   true,
 );
-
-/** Guarded like the components catalogue: loader while restoring, sign-in without a user. */
-function useHiddenScreenGuard() {
-  const { isBootstrapping, user } = useAuth();
-  if (isBootstrapping) return <ScreenLoader />;
-  if (!user) return <Redirect href="/" />;
-  return null;
-}
-
-export function DetailsScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const guard = useHiddenScreenGuard();
-  if (guard) return guard;
-  return (
-    <ScreenShell title="Details" backButton>
-      <Typography testID="details-id">
-        {typeof id === 'string' && id ? id : 'missing-id'}
-      </Typography>
-    </ScreenShell>
-  );
-}
