@@ -76,7 +76,12 @@ export function FormsSection(props: FormsDemoState) {
           <RadioGroupItem value="two" accessibilityLabel="two" />
         </RadioGroup>
       </InlineGroup>
-      <InputOTP value={props.otpValue} maxLength={6} onValueChange={props.setOtpValue} />
+      <InputOTP
+        testID="catalog-otp"
+        value={props.otpValue}
+        maxLength={6}
+        onValueChange={props.setOtpValue}
+      />
       <InputOTPGroup>
         <InputOTPSlot value={props.otpValue} index={0} />
         <InputOTPSlot value={props.otpValue} index={1} />
