@@ -1,5 +1,12 @@
 // The component kit. Its only user is the components catalogue.
-export * from './accordion';
+export {
+  Accordion,
+  AccordionContent,
+  AccordionItem,
+  AccordionTrigger,
+  type AccordionProps,
+  type AccordionValue,
+} from './accordion';
 export * from './alertDialog';
 export * from './aspectRatio';
 export * from './breadcrumb';
@@ -28,7 +35,7 @@ export * from './otpRules';
 export * from './overlay';
 export * from './pagination';
 export * from './popover';
-export * from './progress';
+export { Progress, type ProgressProps } from './progress';
 export * from './radioGroup';
 export * from './radioRules';
 export * from './resizable';
@@ -42,6 +49,6 @@ export * from './switch';
 export * from './table';
 export * from './tabs';
 export * from './textarea';
-export * from './toaster';
+export { Toaster, useToast, type ToastOptions, type ToastRecord } from './toaster';
 export * from './toggle';
 export * from './tooltip';
