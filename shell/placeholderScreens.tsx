@@ -1,9 +1,6 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
 import { ScreenShell } from '../design/screenFrames';
 import { Typography } from '../design/typography';
-import { useAuth } from '../session/AuthProvider';
 import { useBootstrapReady } from './bootstrapReadiness';
-import { ScreenLoader } from './ScreenLoader';
 
 // Stand-ins for screens whose features are still being built: each shows its title in the
 // app's frame so routes, tabs and guards can already be used end to end.
@@ -30,24 +27,3 @@ export const EmergencyScreen = placeholder(
   'Полиция, скорая и консульство.',
   true,
 );
-
-/** Guarded like the components catalogue: loader while restoring, sign-in without a user. */
-function useHiddenScreenGuard() {
-  const { isBootstrapping, user } = useAuth();
-  if (isBootstrapping) return <ScreenLoader />;
-  if (!user) return <Redirect href="/" />;
-  return null;
-}
-
-export function DetailsScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const guard = useHiddenScreenGuard();
-  if (guard) return guard;
-  return (
-    <ScreenShell title="Details" backButton>
-      <Typography testID="details-id">
-        {typeof id === 'string' && id ? id : 'missing-id'}
-      </Typography>
-    </ScreenShell>
-  );
-}

@@ -1,10 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { InputOTPSlot } from '../inputOtp';
 import { ComponentsScreen } from './ComponentsScreen';
 
-const mockAuth: { isBootstrapping: boolean; user: { email: string } | null } = {
+const mockPush = jest.fn();
+const mockAuth: {
+  isBootstrapping: boolean;
+  isTransitioning: boolean;
+  user: { email: string } | null;
+  sessionError: string | null;
+  logout: jest.Mock;
+} = {
   isBootstrapping: false,
+  isTransitioning: false,
   user: { email: 'anna@example.com' },
+  sessionError: null,
+  logout: jest.fn(),
 };
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ ...mockAuth }) }));
 jest.mock('../../shell/ScreenLoader', () => {
@@ -15,15 +26,30 @@ jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     Redirect: ({ href }: { href: string }) => <Text>{`redirect ${href}`}</Text>,
-    useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => false }),
+    useRouter: () => ({
+      push: mockPush,
+      back: jest.fn(),
+      replace: jest.fn(),
+      canGoBack: () => false,
+    }),
     useNavigation: () => ({ canGoBack: () => false }),
   };
 });
 
 beforeEach(() => {
   mockAuth.isBootstrapping = false;
+  mockAuth.isTransitioning = false;
   mockAuth.user = { email: 'anna@example.com' };
+  mockAuth.sessionError = null;
+  mockAuth.logout = jest.fn(() => Promise.resolve());
+  mockPush.mockClear();
 });
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const slotTexts = () =>
+  screen
+    .UNSAFE_getAllByType(InputOTPSlot)
+    .map((slot) => within(slot).queryAllByText(/.*/)[0]?.props.children ?? '');
 
 it.each([
   ['restoring', true, { email: 'anna@example.com' }, 'loader'],
@@ -34,37 +60,113 @@ it.each([
   render(<ComponentsScreen />);
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.queryByTestId('components.catalog')).toBeNull();
+  expect(screen.queryByText('Mobile UI foundation')).toBeNull();
 });
 
-it('signed in, it shows the e-mail and the kit sections with their demos', () => {
+it('signed in: the header, the e-mail and the eight sections in order', () => {
   render(<ComponentsScreen />);
+  expect(screen.getByTestId('components.title')).toHaveTextContent(
+    'Brevantia UI native components',
+  );
   expect(screen.getByTestId('auth.user-email')).toHaveTextContent('anna@example.com');
-  for (const title of ['Actions', 'Forms', 'Disclosure', 'Overlays', 'Menus']) {
-    expect(screen.getByText(title)).toBeTruthy();
-  }
-  expect(screen.getByText('Navigation and layout')).toBeTruthy();
-  for (const label of ['Dialog', 'Alert', 'Sheet', 'Drawer', 'Popover', 'Tooltip', 'Hover card']) {
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  }
-  expect(screen.getByRole('button', { name: 'iOS v' })).toBeTruthy();
-  expect(screen.getByText('React Native')).toBeTruthy();
+  const titles = [
+    'Actions',
+    'Forms',
+    'Surfaces',
+    'Data display',
+    'Disclosure',
+    'Overlays',
+    'Menus',
+    'Navigation and layout',
+  ];
+  const found = screen
+    .getAllByText(new RegExp(`^(${titles.join('|')})$`))
+    .map((node) => node.props.children);
+  expect(found.filter((text, index) => found.indexOf(text) === index).slice(0, 8)).toEqual(titles);
+  expect(screen.getByText('Direction: ltr')).toBeTruthy();
+  expect(screen.getByText('Nested direction: rtl')).toBeTruthy();
+  expect(screen.getByText('+3')).toBeTruthy();
+  expect(screen.getByText('Example validation message')).toBeTruthy();
 });
 
-it('the radio pair goes through the screen state, starting at "one"', () => {
+it('starts from the demo values: ticked, on, "one", code 123 and slider 42', () => {
   render(<ComponentsScreen />);
-  const [one, two] = screen.getAllByRole('radio');
-  expect(one.props.accessibilityState.checked).toBe(true);
-  fireEvent.press(two);
-  fireEvent.press(two);
-  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
-    false,
-    true,
-  ]);
+  expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('radio', { name: 'one' }).props.accessibilityState.checked).toBe(true);
+  expect(screen.getByDisplayValue('123')).toBeTruthy();
+  expect(slotTexts()).toEqual(['1', '2', '3']);
+});
+
+it('the slider goes 42 → 45, then twelve "+" reach 100 and stay', () => {
+  render(<ComponentsScreen />);
+  const thumb = () => screen.getAllByTestId('slider-thumb')[0].props.style.left;
+  fireEvent.press(button('+'));
+  expect(thumb()).toBe('45%');
+  for (let i = 0; i < 12; i += 1) fireEvent.press(button('+'));
+  expect(thumb()).toBe('100%');
+});
+
+it('typing "9 8 7" stores 987 and the slots follow; clearing empties them', () => {
+  render(<ComponentsScreen />);
+  fireEvent.changeText(screen.getByDisplayValue('123'), '9 8 7');
+  expect(screen.getByDisplayValue('987')).toBeTruthy();
+  expect(slotTexts()).toEqual(['9', '8', '7']);
+  fireEvent.changeText(screen.getByDisplayValue('987'), '');
+  expect(slotTexts()).toEqual(['', '', '']);
+});
+
+it('"two" pressed twice stays selected; checkbox and switch go through the screen state', () => {
+  render(<ComponentsScreen />);
+  fireEvent.press(screen.getByRole('radio', { name: 'two' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'two' }));
+  expect(screen.getByRole('radio', { name: 'two' }).props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('radio', { name: 'one' }).props.accessibilityState.checked).toBe(false);
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('switch'));
+  expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
+  expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(false);
+});
+
+it('"Details" pushes the detail route', () => {
+  render(<ComponentsScreen />);
+  fireEvent.press(screen.getByTestId('details.open-button'));
+  expect(mockPush).toHaveBeenCalledWith('/details/components');
+});
+
+it('logout is disabled while a session switch runs', () => {
+  mockAuth.isTransitioning = true;
+  render(<ComponentsScreen />);
+  const logout = screen.getByTestId('auth.logout-button');
+  expect(logout.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  fireEvent.press(logout);
+  expect(mockAuth.logout).not.toHaveBeenCalled();
+});
+
+it('a rejected logout is swallowed; the session notice shows the error', async () => {
+  mockAuth.logout = jest.fn(() => Promise.reject(new Error('offline')));
+  const { rerender } = render(<ComponentsScreen />);
+  fireEvent.press(screen.getByTestId('auth.logout-button'));
+  await act(async () => undefined);
+  expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+  mockAuth.sessionError = 'Не удалось завершить выход. Проверь подключение и попробуй ещё раз.';
+  rerender(<ComponentsScreen />);
+  expect(screen.getByText('Не удалось завершить действие с аккаунтом')).toBeTruthy();
+});
+
+it('"Show toast" raises a toast that leaves after 2600 ms', () => {
+  jest.useFakeTimers();
+  render(<ComponentsScreen />);
+  fireEvent.press(button('Show toast'));
+  expect(screen.getByText('Native toast of the Brevantia UI kit.')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2600));
+  expect(screen.queryByText('Native toast of the Brevantia UI kit.')).toBeNull();
+  jest.useRealTimers();
 });
 
 it('the alert keeps open on "Continue" and closes on "Закрыть"', () => {
   render(<ComponentsScreen />);
-  fireEvent.press(screen.getByRole('button', { name: 'Alert' }));
+  fireEvent.press(button('Alert'));
   expect(screen.getByText('Confirm action')).toBeTruthy();
   fireEvent.press(screen.getByText('Continue'));
   expect(screen.getByText('Confirm action')).toBeTruthy();
