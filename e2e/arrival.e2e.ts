@@ -153,6 +153,11 @@ test('A07 mark and the reflection page: both notes saved, marked, the saved titl
   await page.getByLabel('С чем я уже справляюсь', { exact: true }).fill('Сам езжу на рынок');
   await page.getByLabel('К чему ещё хочу вернуться', { exact: true }).fill('Продление визы');
   await page.getByTestId('journey-F06-save').click();
+  // F06 is done with its notes: its badge's ceremony comes first; staying keeps the page.
+  const ceremony = page.getByTestId('journey-achievement-ceremony');
+  await ceremony.waitFor();
+  await ceremony.getByText('Остаться здесь', { exact: true }).click();
+  await ceremony.waitFor({ state: 'detached' });
   const mark = page.getByTestId('journey-F08-ready');
   await until(() => mark.isEnabled());
   await mark.click();

@@ -228,8 +228,9 @@ test.each([
   await visible(page, 'Что дальше?');
   await shot('reflection');
   await page.getByTestId('journey-route-step-F05').click();
-  await visible(page, 'План шага · F05');
-  await shot('draft-F05');
+  await visible(page, 'Я разобрался в нескольких бытовых ситуациях');
+  expect(await page.getByText('План шага · F05').count()).toBe(0);
+  await shot('habits-F05');
   await home();
 
   await page.getByLabel('Открыть полную карту', { exact: true }).click();
