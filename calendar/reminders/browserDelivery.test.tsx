@@ -87,6 +87,23 @@ it('switching on asks, stores the choice and announces each reminder once', asyn
   expect(mockClients[0].shown).toEqual(['a']);
 });
 
+it('without a user makes no browser client until someone signs in', async () => {
+  const { result, rerender } = renderHook(
+    ({ userId }: { userId: string }) => useCalendarReminders(userId, [entry('a')]),
+    { initialProps: { userId: '' } },
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(120_000);
+  });
+  act(() => result.current.toggleBrowser());
+  expect(mockClients).toHaveLength(0);
+  expect(result.current).toMatchObject({ supported: false, requesting: false });
+  rerender({ userId: 'user-1' });
+  await flush();
+  expect(mockClients).toHaveLength(1);
+  expect(result.current.supported).toBe(true);
+});
+
 it('drops the answer when the user changes while the browser asks', async () => {
   const { result, rerender } = renderHook(
     ({ userId }: { userId: string }) => useCalendarReminders(userId, [entry('a')]),

@@ -101,3 +101,16 @@ it.each([
 ])('reads the local day of %s as %s', (moment, day) => {
   expect(localCalendarDay(moment)).toBe(day);
 });
+
+it('makes its collator at the first sort, not when the app loads the module', () => {
+  const made = jest.spyOn(Intl, 'Collator');
+  jest.isolateModules(() => {
+    const rules = jest.requireActual<typeof import('./rules')>('./rules');
+    expect(made).not.toHaveBeenCalled();
+    const order = rules.calendarReminders([entry({ id: 'b' }), entry({ id: 'a' })], '2025-05-01');
+    expect(order.map((reminder) => reminder.date.id)).toEqual(['a', 'b']);
+    rules.calendarReminders([entry({ id: 'c' })], '2025-05-01');
+  });
+  expect(made).toHaveBeenCalledTimes(1);
+  made.mockRestore();
+});

@@ -24,7 +24,9 @@ function reminderStage(date: JourneyDateRecord, today: string): ReminderStage {
   return 'upcoming';
 }
 
-const deviceCollator = new Intl.Collator();
+// Made at first use: a collator loads its locale's data, which would cost every start-up.
+let deviceCollator: Intl.Collator | null = null;
+const collator = () => (deviceCollator ??= new Intl.Collator());
 
 /** The open entries with their stage for the day, by review day, due day and id. */
 export function calendarReminders(
@@ -33,12 +35,12 @@ export function calendarReminders(
 ): CalendarReminder[] {
   return records
     .filter((date) => !date.done)
-    .sort(
-      (a, b) =>
-        deviceCollator.compare(a.reviewOn, b.reviewOn) ||
-        deviceCollator.compare(a.dueDate, b.dueDate) ||
-        deviceCollator.compare(a.id, b.id),
-    )
+    .sort((a, b) => {
+      const { compare } = collator();
+      return (
+        compare(a.reviewOn, b.reviewOn) || compare(a.dueDate, b.dueDate) || compare(a.id, b.id)
+      );
+    })
     .map((date) => {
       const stage = reminderStage(date, today);
       if (stage === 'upcoming') return { date, stage };

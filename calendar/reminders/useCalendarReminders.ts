@@ -108,6 +108,9 @@ export function useCalendarReminders(
   );
 
   useEffect(() => {
+    // Signed out (the app-wide host before a session): no one to remind, so no client, timer or
+    // listener, and no work on the sign-in page's start.
+    if (!userId) return;
     const mount: ReminderMount = {
       userId,
       client: createBrowserReminderClient(),
