@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+
+import type { GlyphIconProps } from './iconNames';
+import { materialGlyphName } from './materialGlyphs';
 
 /** One Material glyph; the phone bundles the whole Material Icons font. */
-export function GlyphIcon(props: ComponentProps<typeof MaterialIcons>) {
-  return <MaterialIcons {...props} />;
+export function GlyphIcon({ symbol, ...rest }: GlyphIconProps) {
+  return <MaterialIcons {...rest} name={materialGlyphName(symbol)} />;
 }

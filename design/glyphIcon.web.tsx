@@ -1,18 +1,27 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import cutGlyphs from '../assets/fonts/MaterialIcons-cut.json';
 import cutFont from '../assets/fonts/MaterialIcons-cut.woff2';
+import { glyphCandidate, type GlyphIconProps } from './iconNames';
 
 // The browser loads a few kilobytes of the glyphs the app names (scripts/fonts.mjs) instead of
-// the 350 KB font; a glyph outside that cut still draws, from the whole font, loaded on first use.
-const cutMap: Record<string, number> = cutGlyphs;
+// the 350 KB font; a glyph outside that cut still draws, from the whole font, whose glyph table
+// (45 KB of script) loads with the first such glyph.
+const cutMap: Readonly<Record<string, number>> = cutGlyphs;
 const CutMaterialIcons = createIconSet(cutMap, 'MaterialIcons-cut', cutFont);
+const WholeFontGlyph = lazy(() => import('./wholeFontGlyph'));
 
-export function GlyphIcon({ name, ...rest }: ComponentProps<typeof MaterialIcons>) {
-  if (Object.prototype.hasOwnProperty.call(cutMap, name)) {
-    return <CutMaterialIcons name={name} {...rest} />;
+export function GlyphIcon({ symbol, ...rest }: GlyphIconProps) {
+  const candidate = glyphCandidate(symbol);
+  if (Object.prototype.hasOwnProperty.call(cutMap, candidate)) {
+    return <CutMaterialIcons {...rest} name={candidate} />;
   }
-  return <MaterialIcons name={name} {...rest} />;
+  const side = rest.size ?? 12;
+  return (
+    <Suspense fallback={<View style={{ width: side, height: side }} />}>
+      <WholeFontGlyph {...rest} symbol={symbol} cutGlyphs={cutMap} CutIcons={CutMaterialIcons} />
+    </Suspense>
+  );
 }

@@ -1,8 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What a drawn glyph takes: the symbol name instead of the font's glyph name. */
+export type GlyphIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & {
+  symbol: MaterialSymbolName;
+};
 
 /** A Material Symbols name as written for Android and the web ("arrow_back", "flight_takeoff"). */
 export type MaterialSymbolName = string;
@@ -30,10 +35,6 @@ const MATERIAL_ALIASES: Readonly<Record<string, MaterialGlyph>> = Object.freeze(
 
 export const FALLBACK_GLYPH: MaterialGlyph = 'help-outline';
 
-export function hasGlyph(name: string): name is MaterialGlyph {
-  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
-}
-
 /** The Material Symbols name for the build's platform. */
 export function platformSymbolName(
   name: AppIconName,
@@ -43,9 +44,15 @@ export function platformSymbolName(
   return platform === 'web' ? (name.web ?? name.android) : name.android;
 }
 
-/** Turns a Material Symbols name into a glyph of the bundled font; unknown names get a neutral mark. */
-export function materialGlyphName(name: MaterialSymbolName): MaterialGlyph {
+/** The glyph a Material Symbols name asks for: an alias, or the name with dashes. */
+export function glyphCandidate(name: MaterialSymbolName): string {
   if (Object.prototype.hasOwnProperty.call(MATERIAL_ALIASES, name)) return MATERIAL_ALIASES[name];
-  const glyph = name.trim().replace(/_/g, '-');
-  return hasGlyph(glyph) ? glyph : FALLBACK_GLYPH;
+  return name.trim().replace(/_/g, '-');
+}
+
+/** The candidate when the table has it, else a neutral mark. */
+export function glyphIn(table: Readonly<Record<string, number>>, candidate: string): MaterialGlyph {
+  return Object.prototype.hasOwnProperty.call(table, candidate)
+    ? (candidate as MaterialGlyph)
+    : FALLBACK_GLYPH;
 }

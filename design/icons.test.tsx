@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppIcon, materialGlyphName, platformSymbolName } from './icons';
+import { AppIcon, platformSymbolName } from './icons';
+import { materialGlyphName } from './materialGlyphs';
 import { UiThemeScope } from './theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

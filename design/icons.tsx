@@ -1,12 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
-import { materialGlyphName, platformSymbolName, type AppIconName } from './iconNames';
 import { GlyphIcon } from './glyphIcon';
+import { platformSymbolName, type AppIconName, type GlyphIconProps } from './iconNames';
 import { uiControlTokens, useUiTheme } from './theme';
 
 export {
-  materialGlyphName,
   platformSymbolName,
   type AppIconName,
   type MaterialSymbolName,
@@ -14,7 +10,7 @@ export {
   type SymbolPlatform,
 } from './iconNames';
 
-export interface AppIconProps extends Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'color'> {
+export interface AppIconProps extends Omit<GlyphIconProps, 'symbol' | 'color'> {
   name: AppIconName;
   /** Defaults to the control token's default icon size (20). */
   size?: number;
@@ -38,7 +34,7 @@ export function AppIcon({ name, size, color, ...rest }: AppIconProps) {
           }
         : null)}
       {...rest}
-      name={materialGlyphName(platformSymbolName(name))}
+      symbol={platformSymbolName(name)}
       size={size ?? uiControlTokens.iconSize.default}
       color={color ?? theme.colors.foreground}
     />

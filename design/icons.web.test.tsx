@@ -3,7 +3,8 @@ import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icon
 
 import cutGlyphs from '../assets/fonts/MaterialIcons-cut.json';
 import { appTabs } from '../shell/tabTable';
-import { AppIcon, materialGlyphName, platformSymbolName } from './icons';
+import { AppIcon, platformSymbolName } from './icons';
+import { materialGlyphName } from './materialGlyphs';
 
 // The icon fonts count as loaded, so the glyph draws at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -13,14 +14,28 @@ const full: Record<string, number> = fullGlyphs;
 
 describe('icons in the browser', () => {
   it.each([
-    ['a glyph of the cut', 'visibility_off', 'MaterialIcons-cut', 'visibility-off'],
-    ['a glyph outside it', 'flight_takeoff', 'material', 'flight-takeoff'],
-  ])('%s (%s) draws from %s', (_label, name, family, glyph) => {
+    ['visibility_off', 'visibility-off'],
+    ['id_card', 'badge'],
+  ])('%s draws in the first render, from the cut', (name, glyph) => {
     render(<AppIcon testID="icon" name={name} />);
     const icon = screen.getByTestId('icon');
-    expect(icon.style.fontFamily).toBe(family);
+    expect(icon.style.fontFamily).toBe('MaterialIcons-cut');
     expect(icon.textContent).toBe(String.fromCodePoint(full[glyph]));
   });
+
+  it.each([
+    ['a glyph outside it', 'flight_takeoff', 'material', 'flight-takeoff'],
+    // Unknown only once the whole table is in; its neutral mark is drawn from the cut.
+    ['an unknown name', 'no_such_symbol', 'MaterialIcons-cut', 'help-outline'],
+  ])(
+    '%s (%s) draws from %s once the whole table has loaded',
+    async (_label, name, family, glyph) => {
+      render(<AppIcon testID="icon" name={name} />);
+      const icon = await screen.findByTestId('icon');
+      expect(icon.style.fontFamily).toBe(family);
+      expect(icon.textContent).toBe(String.fromCodePoint(full[glyph]));
+    },
+  );
 
   it('the cut holds each glyph at the code point of the whole font', () => {
     for (const [name, code] of Object.entries(cut))

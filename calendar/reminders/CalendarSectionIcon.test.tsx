@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { materialGlyphName, platformSymbolName } from '../../design/icons';
+import { platformSymbolName } from '../../design/icons';
+import { materialGlyphName } from '../../design/materialGlyphs';
 import {
   CalendarSectionIcon,
   calendarSectionIcons,
