@@ -1,6 +1,7 @@
-// Expo's Metro settings, with WOFF2 fonts as assets (the web build's faces) and one redirect:
-// zod's entry re-exports all of its locales, which would put some 300 KB of messages in every
-// bundle, while the app only uses the English messages zod configures for itself.
+// Expo's Metro settings, with WOFF2 fonts as assets (the web build's faces), our modules run at
+// first use on the web (below), and one redirect: zod's entry re-exports all of its locales,
+// which would put some 300 KB of messages in every bundle, while the app only uses the English
+// messages zod configures for itself.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,3 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// On the web our own modules run at their first use, not all at once when the first page loads
+// its import chains: the sign-in page then skips most contracts and the zod work behind them,
+// the calendar and the account modules. Packages keep their load order (some rely on it).
+const expoTransformOptions = config.transformer.getTransformOptions;
+const insidePackages = (file) => String(file).includes(`${path.sep}node_modules${path.sep}`);
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  // Metro asks `file in blockList` for each module it transforms.
+  const blockList = new Proxy({}, { has: (_, file) => insidePackages(file) });
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+};
