@@ -5,29 +5,19 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import { readPushRecords } from '../dev-backend/pushStore';
-import { startBackend, type RunningBackend } from '../dev-backend/server';
 import { ApiTransport } from '../session/transport';
 import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
 import { NotificationsApi, syncPushTokenRegistration } from './pushRegistration';
 import { createPushStore, pushInstallationStorageKey, pushTokenStorageKey } from './pushStore';
+import { startTestBackendForFile } from '../dev-backend/testing/startup';
 
-let backend: RunningBackend;
+const backend = startTestBackendForFile();
 
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
-
-const pushState = () => readPushRecords(backend.ctx.db);
+const pushState = () => readPushRecords(backend().ctx.db);
 const token = (name: string) => `ExponentPushToken[${name}]`;
 
 async function signedInApi(email: string) {
-  const reply = await fetch(`${backend.baseUrl}/api/auth/token/register`, {
+  const reply = await fetch(`${backend().baseUrl}/api/auth/token/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -50,7 +40,7 @@ async function signedInApi(email: string) {
       refresh: () => Promise.reject(new Error('no refresh in this test')),
       expire: async () => undefined,
     },
-    backend.baseUrl,
+    backend().baseUrl,
   );
   return { api: new NotificationsApi(transport), userId: user.id };
 }
@@ -139,7 +129,7 @@ describe('push registration against the backend double', () => {
   });
 
   test('the endpoints need a signed-in user', async () => {
-    const reply = await fetch(`${backend.baseUrl}/api/notifications/push-token`, {
+    const reply = await fetch(`${backend().baseUrl}/api/notifications/push-token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pushToken: token('x') }),

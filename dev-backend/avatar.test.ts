@@ -1,17 +1,8 @@
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
-import { startBackend, type RunningBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { startTestBackendForFile } from './testing/startup';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
+const backend = startTestBackendForFile();
 
 const jpeg = (size: number) => {
   const bytes = Buffer.alloc(size, 7);
@@ -20,8 +11,9 @@ const jpeg = (size: number) => {
 };
 
 const api = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
-  callApi(backend.baseUrl, path, token, init);
-const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
+  callApi(backend().baseUrl, path, token, init);
+const signUp = async (email: string) =>
+  (await signUpWithToken(backend().baseUrl, email)).accessToken;
 
 async function ticket(token: string, byteSize: number, contentType = 'image/jpeg') {
   const reply = await api('/api/uploads/avatar', token, {
@@ -44,7 +36,7 @@ describe('the account photo', () => {
     expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
 
     const upload = await ticket(token, 200);
-    expect(new URL(upload.url).origin).toBe(backend.baseUrl);
+    expect(new URL(upload.url).origin).toBe(backend().baseUrl);
     expect(new URL(upload.url).pathname).toBe(`/__storage/avatars/${upload.uploadId}`);
     expect(upload.headers).toEqual({ 'Content-Type': 'image/jpeg', 'If-None-Match': '*' });
     const lifetime = Date.parse(upload.expiresAt) - Date.now();
@@ -99,7 +91,7 @@ describe('the account photo', () => {
     const foreign = await finalize(boris, upload.uploadId);
     expect(foreign.status).toBe(404);
 
-    await fetch(`${backend.baseUrl}/api/__test/uploads/expire`, {
+    await fetch(`${backend().baseUrl}/api/__test/uploads/expire`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'anna@example.com' }),

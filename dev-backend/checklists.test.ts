@@ -1,22 +1,14 @@
 import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
 import { checklistsStore } from './checklistsStore';
-import { startBackend, type RunningBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { startTestBackendForFile } from './testing/startup';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
+const backend = startTestBackendForFile();
 
 const call = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
-  callApi(backend.baseUrl, path, token, init);
-const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
+  callApi(backend().baseUrl, path, token, init);
+const signUp = async (email: string) =>
+  (await signUpWithToken(backend().baseUrl, email)).accessToken;
 
 const save = (token: string, baseRevision: number, mode: string, lists: unknown) =>
   call('/api/public-checklists/state', token, {

@@ -1,22 +1,13 @@
 import { daNangWeatherSchema, rubVndRateSchema } from '../contracts/cityBrief';
-import { startBackend, type RunningBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { startTestBackendForFile } from './testing/startup';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
+const backend = startTestBackendForFile();
 
 const call = (path: string, options: { method?: string; token?: string; body?: unknown } = {}) =>
-  callApi(backend.baseUrl, path, options.token ?? null, options);
+  callApi(backend().baseUrl, path, options.token ?? null, options);
 const signUp = async () =>
-  (await signUpWithToken(backend.baseUrl, 'brief@example.com')).accessToken;
+  (await signUpWithToken(backend().baseUrl, 'brief@example.com')).accessToken;
 
 test.each(['/api/city-brief/weather', '/api/city-brief/currency'])(
   '%s needs a signed-in user',
@@ -46,7 +37,7 @@ test('test overrides hold until reset', async () => {
   const weather = (await call('/api/city-brief/weather', { token })).json;
   expect(weather).toMatchObject({ temperatureC: 31.6, stale: true, condition: 'partly_cloudy' });
   expect((await call('/api/city-brief/currency', { token })).json.rubToVnd).toBe(300);
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+  await fetch(`${backend().baseUrl}/api/__test/reset`, { method: 'POST' });
   const again = await signUp();
   expect((await call('/api/city-brief/weather', { token: again })).json.stale).toBe(false);
 });

@@ -1,20 +1,13 @@
-import { startBackend, type RunningBackend } from './server';
+import { startBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { startTestBackendForFile } from './testing/startup';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
+const backend = startTestBackendForFile();
 
 const call = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
-  callApi(backend.baseUrl, path, token, init);
-const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
+  callApi(backend().baseUrl, path, token, init);
+const signUp = async (email: string) =>
+  (await signUpWithToken(backend().baseUrl, email)).accessToken;
 
 const handoffToken = 'visit_' + 'k'.repeat(30) + '-42';
 const answers = { location: 'arrived', timing: null, destination: 'danang', pets: false };
@@ -88,7 +81,7 @@ describe('test registration', () => {
 
   it('is gone after a reset', async () => {
     await register({ token: handoffToken, answers, stage: 'arrived' });
-    await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+    await fetch(`${backend().baseUrl}/api/__test/reset`, { method: 'POST' });
     const session = await signUp('anna@example.com');
     expect((await claim(session)).status).toBe(404);
   });

@@ -1,18 +1,9 @@
+import { startBackend } from './server';
 import { emptyJourneyState, journeySnapshotSchema } from '../contracts/journey';
-import { startBackend, type RunningBackend } from './server';
 import { signUpWithToken } from './testing/api';
-import { startupTimeoutMs } from './testing/startup';
+import { startTestBackendForFile } from './testing/startup';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-}, startupTimeoutMs);
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
+const backend = startTestBackendForFile();
 
 async function call(
   path: string,
@@ -21,7 +12,7 @@ async function call(
   const headers: Record<string, string> = {};
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const reply = await fetch(`${backend.baseUrl}${path}`, {
+  const reply = await fetch(`${backend().baseUrl}${path}`, {
     method: options.method ?? 'GET',
     headers,
     body: options.body,
@@ -30,7 +21,8 @@ async function call(
   return { status: reply.status, json: text ? JSON.parse(text) : undefined };
 }
 
-const signUp = async (email: string) => (await signUpWithToken(backend.baseUrl, email)).accessToken;
+const signUp = async (email: string) =>
+  (await signUpWithToken(backend().baseUrl, email)).accessToken;
 
 const put = (token: string, body: unknown) =>
   call('/api/journey/progress', { method: 'PUT', token, body: JSON.stringify(body) });

@@ -5,23 +5,14 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
-import { startBackend, type RunningBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { startTestBackendForFile } from './testing/startup';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ testMode: true });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-});
+const backend = startTestBackendForFile();
 
 const call = (path: string, options: { method?: string; token?: string; body?: unknown } = {}) =>
-  callApi(backend.baseUrl, path, options.token ?? null, options);
-const signUp = (email: string) => signUpWithToken(backend.baseUrl, email);
+  callApi(backend().baseUrl, path, options.token ?? null, options);
+const signUp = (email: string) => signUpWithToken(backend().baseUrl, email);
 
 describe('GET /api/privacy/export', () => {
   it("gives the signed-in user's own copy, with their journey, consent and terms", async () => {
