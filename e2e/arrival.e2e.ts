@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { mapViewport } from '../journey/steps/housing/mapViewport';
 import { districtMaps } from '../journey/steps/housing/districts';
 import { answerOutsideRequests } from './arrivalTiles';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  startHarness,
+  type Harness,
+  registerNewAccount,
+  uniqueEmail,
+} from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -24,12 +30,7 @@ async function arrivedDashboard(page: Page) {
 async function openStep(page: Page, id: string, pageKey: string) {
   await page.goto(harness.baseUrl + '/journey');
   await page.getByTestId('journey-home-dashboard').waitFor();
-  await page.getByLabel('Открыть полную карту', { exact: true }).click();
-  await page.getByTestId('journey-chapter-map').waitFor();
-  await page.getByText('Найти шаг или тему →', { exact: true }).first().click();
-  await page.getByTestId('journey-search-input').fill(id.toLowerCase());
-  await page.getByTestId(`journey-search-${id}`).click();
-  await page.getByTestId(`journey-screen-${pageKey}`).waitFor();
+  await openStepBySearch(page, id, pageKey);
 }
 
 /** Waits until `check` holds, for up to five seconds. */

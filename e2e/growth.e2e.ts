@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, submitRegistration, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  startHarness,
+  type Harness,
+  submitRegistration,
+  uniqueEmail,
+} from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -21,15 +27,6 @@ async function registerFrom(page: Page, address: string) {
   await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   await submitRegistration(page, newEmail());
   await page.waitForURL('**/journey');
-}
-
-async function openStep(page: Page, id: string, pageKey: string) {
-  await page.getByLabel('Открыть полную карту', { exact: true }).click();
-  await page.getByTestId('journey-chapter-map').waitFor();
-  await page.getByText('Найти шаг или тему →', { exact: true }).first().click();
-  await page.getByTestId('journey-search-input').fill(id.toLowerCase());
-  await page.getByTestId(`journey-search-${id}`).click();
-  await page.getByTestId(`journey-screen-${pageKey}`).waitFor();
 }
 
 // A signed-out start tries the refresh cookie once; that 401 is the expected answer.
@@ -86,7 +83,7 @@ for (const width of [1280, 390]) {
     await registerFrom(page, '/');
     await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
     await page.getByTestId('journey-home-dashboard').waitFor();
-    await openStep(page, 'A01', 'arrival');
+    await openStepBySearch(page, 'A01', 'arrival');
     await page.getByRole('button', { name: 'Я на месте', exact: true }).click();
 
     const ceremony = page.getByTestId('journey-achievement-ceremony');

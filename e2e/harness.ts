@@ -58,6 +58,16 @@ export async function registerNewAccount(
   await page.waitForURL('**/journey');
 }
 
+/** From the dashboard through the chapter map's step search to the page of step `id`. */
+export async function openStepBySearch(page: Page, id: string, pageKey: string) {
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByTestId('journey-chapter-map').waitFor();
+  await page.getByText('Найти шаг или тему →', { exact: true }).first().click();
+  await page.getByTestId('journey-search-input').fill(id.toLowerCase());
+  await page.getByTestId(`journey-search-${id}`).click();
+  await page.getByTestId(`journey-screen-${pageKey}`).waitFor();
+}
+
 /** Median (of the two middle values for an even count), least and greatest of timing runs. */
 export function timingStats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { emptyJourneyState } from '../contracts/journey';
 import {
   artifactsDir,
+  openStepBySearch,
   startHarness,
   type Harness,
   type TrackedPage,
@@ -48,11 +49,7 @@ async function openStep(id: string, screen: string) {
     await page.getByText('← Главная', { exact: true }).click();
     await page.getByTestId('journey-home-dashboard').waitFor();
   }
-  await page.getByLabel('Открыть полную карту', { exact: true }).click();
-  await page.getByText('Найти шаг или тему →', { exact: true }).click();
-  await page.getByTestId('journey-search-input').fill(id.toLowerCase());
-  await page.getByTestId(`journey-search-${id}`).click();
-  await page.getByTestId(`journey-screen-${screen}`).waitFor();
+  await openStepBySearch(page, id, screen);
 }
 
 async function saved() {

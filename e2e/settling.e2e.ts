@@ -1,6 +1,12 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  startHarness,
+  type Harness,
+  registerNewAccount,
+  uniqueEmail,
+} from './harness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -19,16 +25,6 @@ async function planningDashboard(page: Page) {
   await page.getByTestId('journey-home-dashboard').waitFor();
 }
 
-/** From the dashboard through the map's step search to the page of `id`. */
-async function openBySearch(page: Page, id: string, pageKey: string) {
-  await page.getByLabel('Открыть полную карту', { exact: true }).click();
-  await page.getByTestId('journey-chapter-map').waitFor();
-  await page.getByText('Найти шаг или тему →', { exact: true }).click();
-  await page.getByTestId('journey-search-input').fill(id.toLowerCase());
-  await page.getByTestId(`journey-search-${id}`).click();
-  await page.getByTestId(`journey-screen-${pageKey}`).waitFor();
-}
-
 const unexpected = (errors: string[]) =>
   errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line));
 
@@ -41,7 +37,7 @@ const TRANSPORT_ROWS = [
 test('the daily transport plan found through search keeps its confirmation after a reload', async () => {
   const { page, errors } = await harness.newPage();
   await planningDashboard(page);
-  await openBySearch(page, 'S04', 'dailyTransport');
+  await openStepBySearch(page, 'S04', 'dailyTransport');
   await page.getByText('Разбираемся в ситуации · S04', { exact: true }).waitFor();
 
   const confirm = page.getByRole('button', { name: 'Мой план передвижения понятен мне' });
@@ -60,7 +56,7 @@ test('the daily transport plan found through search keeps its confirmation after
 
   await page.reload();
   await page.getByTestId('journey-home-dashboard').waitFor();
-  await openBySearch(page, 'S04', 'dailyTransport');
+  await openStepBySearch(page, 'S04', 'dailyTransport');
   await page.getByRole('button', { name: 'Снять отметку о плане транспорта' }).waitFor();
   expect(unexpected(errors)).toEqual([]);
 });
@@ -73,7 +69,7 @@ test('narrow S04 page: the bike memo opens and a refused link shows its line', a
     };
   });
   await planningDashboard(page);
-  await openBySearch(page, 'S04', 'dailyTransport');
+  await openStepBySearch(page, 'S04', 'dailyTransport');
   await page.getByRole('button', { name: 'Открыть памятку об аренде' }).click();
   await page.getByText('Бензиновый мопед до 50 см³', { exact: true }).waitFor();
   await page.getByRole('link', { name: 'FCDO: аренда и безопасность ↗' }).click();
@@ -89,7 +85,7 @@ test('narrow S04 page: the bike memo opens and a refused link shows its line', a
 test.each([1280, 390])('the first-housing guide at %i wide opens its questions', async (width) => {
   const { page, errors } = await harness.newPage({ width, height: width > 800 ? 900 : 844 });
   await planningDashboard(page);
-  await openBySearch(page, 'P03', 'housing');
+  await openStepBySearch(page, 'P03', 'housing');
   await page.getByText('Короткая памятка · P03', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Что спросить и проверить' }).click();
   await page.getByText('Сообщение хозяину', { exact: true }).scrollIntoViewIfNeeded();
