@@ -67,6 +67,8 @@ const readyProbe = (selector: string) => `(() => {
     if (element && live && !element.disabled) {
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) {
+        // Drawn and wired, though maybe still under the launch overlay.
+        if (window.__liveAt === undefined) window.__liveAt = performance.now();
         const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         if (top && (top === element || element.contains(top))) {
           window.__readyAt = performance.now();
@@ -113,6 +115,7 @@ async function transferOf(response: Response): Promise<Transfer | null> {
 
 interface Sample {
   readyMs: number;
+  liveMs: number;
   transfers: Transfer[];
 }
 
@@ -134,12 +137,13 @@ async function measure(
     await page.goto(`${baseUrl}/`);
     await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 30000 });
     const readyMs = (await page.evaluate('window.__readyAt')) as number;
+    const liveMs = (await page.evaluate('window.__liveAt')) as number;
     // Whatever the page still fetches on its own belongs to the first load.
     await page.waitForLoadState('networkidle');
     const transfers = (await Promise.all(pending)).filter((t): t is Transfer => t !== null);
     if (then) await then(page);
     await context.close();
-    return { readyMs, transfers };
+    return { readyMs, liveMs, transfers };
   } finally {
     await browser.close();
   }
@@ -194,6 +198,7 @@ async function main() {
   const signInLeg = registered?.ok === true;
 
   const appReady: number[] = [];
+  const appLive: number[] = [];
   const floorReady: number[] = [];
   const signIn: number[] = [];
   let appLoad: Transfer[] = [];
@@ -224,6 +229,7 @@ async function main() {
         : undefined,
     );
     appReady.push(appSample.readyMs);
+    appLive.push(appSample.liveMs);
     if (run === 0) {
       appLoad = appSample.transfers;
       floorLoad = floorSample.transfers;
@@ -237,6 +243,8 @@ async function main() {
   console.log(`floor: button ready: ${floorStats.text}`);
   console.log(`app: sign-in form ready: ${appStats.text}`);
   console.log(`ratio (medians): ${(appStats.median / floorStats.median).toFixed(2)}×`);
+  // The launch overlay's two frames and fade come after this; the floor has neither.
+  console.log(`app: sign-in form drawn and wired under the overlay: ${stats(appLive).text}`);
   if (signIn.length > 0) console.log(`"Войти" → journey shown: ${stats(signIn).text}`);
   describeLoad('floor', floorLoad);
   describeLoad('app', appLoad);
