@@ -1,15 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, submitRegistration, uniqueEmail } from './harness';
+import { startHarnessForFile, submitRegistration, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('account');
 
@@ -47,8 +41,8 @@ describe('the public privacy page', () => {
   ])(
     'opens signed out at %i wide, counts its sections and leads back to "/"',
     async (width, height) => {
-      const { page, errors, screenshot } = await harness.newPage({ width, height });
-      await page.goto(harness.baseUrl + '/privacy');
+      const { page, errors, screenshot } = await harness().newPage({ width, height });
+      await page.goto(harness().baseUrl + '/privacy');
       await page.getByText('Обработка персональных данных').waitFor();
       // No sign-in redirect.
       expect(new URL(page.url()).pathname).toBe('/privacy');
@@ -66,16 +60,16 @@ describe('the public privacy page', () => {
   );
 
   it('opened with no history, its back control replaces the route with sign-in', async () => {
-    const { page } = await harness.newPage();
-    await page.goto(harness.baseUrl + '/privacy');
+    const { page } = await harness().newPage();
+    await page.goto(harness().baseUrl + '/privacy');
     await page.getByTestId('screen.back-button').click();
     await page.waitForURL((url) => url.pathname === '/');
     await waitForSignInForm(page);
   });
 
   it('registration links to the notice, and back returns to the form', async () => {
-    const { page } = await harness.newPage();
-    await page.goto(harness.baseUrl + '/');
+    const { page } = await harness().newPage();
+    await page.goto(harness().baseUrl + '/');
     await waitForSignInForm(page);
     await page.getByTestId('auth.register-tab').click();
     await page.getByText('Политика обработки данных').click();
@@ -90,8 +84,8 @@ describe('the public privacy page', () => {
 describe('the profile', () => {
   it('shows the account, sends the password mail and downloads the own data copy', async () => {
     const email = newEmail();
-    const { page, errors, screenshot } = await harness.newPage();
-    await page.goto(harness.baseUrl + '/');
+    const { page, errors, screenshot } = await harness().newPage();
+    await page.goto(harness().baseUrl + '/');
     await waitForSignInForm(page);
     await register(page, email);
     await openProfile(page);
@@ -133,8 +127,8 @@ describe('the profile', () => {
   });
 
   it('a photo picked in the file chooser is uploaded, shown and removed', async () => {
-    const { page, errors, screenshot } = await harness.newPage();
-    await page.goto(harness.baseUrl + '/');
+    const { page, errors, screenshot } = await harness().newPage();
+    await page.goto(harness().baseUrl + '/');
     await waitForSignInForm(page);
     await register(page, newEmail());
     await openProfile(page);
@@ -168,14 +162,14 @@ describe('the profile', () => {
   });
 
   it('a refused copy shows its text and downloads nothing', async () => {
-    const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
-    await page.goto(harness.baseUrl + '/');
+    const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
+    await page.goto(harness().baseUrl + '/');
     await waitForSignInForm(page);
     await register(page, newEmail());
     await openProfile(page);
     await settled(page);
     await screenshot('profile-390');
-    await harness.control('control', {
+    await harness().control('control', {
       method: 'GET',
       path: '/api/privacy/export',
       kind: 'status',
@@ -202,7 +196,7 @@ describe('the account checklists card', () => {
 
   // The guest site makes the code without an account.
   async function siteCode(): Promise<string> {
-    const reply = await fetch(`${harness.baseUrl}/api/public-checklists/transfer`, {
+    const reply = await fetch(`${harness().baseUrl}/api/public-checklists/transfer`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ lists: siteLists }),
@@ -227,7 +221,7 @@ describe('the account checklists card', () => {
   ])(
     'at %i wide: a site code is redeemed once, and the account copy comes back in after a 409',
     async (width, height) => {
-      const { page, errors, screenshot } = await harness.newPage({ width, height });
+      const { page, errors, screenshot } = await harness().newPage({ width, height });
       const card = page.getByTestId('account-checklists');
       // The part of the card that changed, in the page as the user sees it.
       const cardShot = async (
@@ -237,7 +231,7 @@ describe('the account checklists card', () => {
         await part.scrollIntoViewIfNeeded();
         await screenshot(`checklists-${name}-${width}`);
       };
-      await page.goto(harness.baseUrl + '/');
+      await page.goto(harness().baseUrl + '/');
       await waitForSignInForm(page);
       await register(page, newEmail());
       await openProfile(page);
@@ -298,7 +292,7 @@ describe('the account checklists card', () => {
       await card.getByText('0 отмечено').waitFor();
 
       // The first save meets a conflict; the card reloads and saves once more.
-      await harness.control('control', {
+      await harness().control('control', {
         method: 'PUT',
         path: '/api/public-checklists/state',
         kind: 'status',

@@ -2,33 +2,21 @@ import type { Page } from 'playwright-core';
 import { mapViewport } from '../journey/steps/housing/mapViewport';
 import { districtMaps } from '../journey/steps/housing/districts';
 import { answerOutsideRequests } from './arrivalTiles';
-import {
-  openStepBySearch,
-  startHarness,
-  type Harness,
-  registerNewAccount,
-  uniqueEmail,
-} from './harness';
+import { openStepBySearch, startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('arrival');
 
 /** A fresh account at the stage "arrived", on its dashboard. */
 async function arrivedDashboard(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
+  await registerNewAccount(page, harness().baseUrl, newEmail());
   await page.getByText('Я уже во Вьетнаме').click();
   await page.getByTestId('journey-home-dashboard').waitFor();
 }
 
 async function openStep(page: Page, id: string, pageKey: string) {
-  await page.goto(harness.baseUrl + '/journey');
+  await page.goto(harness().baseUrl + '/journey');
   await page.getByTestId('journey-home-dashboard').waitFor();
   await openStepBySearch(page, id, pageKey);
 }
@@ -46,8 +34,8 @@ const unexpected = (errors: string[]) =>
   errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line) && !/^404 .*tile/.test(line));
 
 test('A03: three rows, confirm, and a reload keeps it', async () => {
-  const { page, errors, screenshot } = await harness.newPage();
-  await answerOutsideRequests(page, harness.baseUrl);
+  const { page, errors, screenshot } = await harness().newPage();
+  await answerOutsideRequests(page, harness().baseUrl);
   await arrivedDashboard(page);
   await openStep(page, 'A03', 'arrivalRoute');
   const confirm = page.getByTestId('journey-A03-confirm');
@@ -69,8 +57,8 @@ test('A03: three rows, confirm, and a reload keeps it', async () => {
 });
 
 test('S01: filter, the cam-le detail with its tiles and marker, listing search and close', async () => {
-  const { page, errors, screenshot } = await harness.newPage();
-  const requested = await answerOutsideRequests(page, harness.baseUrl);
+  const { page, errors, screenshot } = await harness().newPage();
+  const requested = await answerOutsideRequests(page, harness().baseUrl);
   const opened: string[] = [];
   await page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
   await page.addInitScript(() => {
@@ -120,8 +108,8 @@ test('S01: filter, the cam-le detail with its tiles and marker, listing search a
 });
 
 test('S01: a refused tile shows the map fallback text', async () => {
-  const { page } = await harness.newPage();
-  await answerOutsideRequests(page, harness.baseUrl, () => true);
+  const { page } = await harness().newPage();
+  await answerOutsideRequests(page, harness().baseUrl, () => true);
   await arrivedDashboard(page);
   await openStep(page, 'S01', 'districtReview');
   await page.getByTestId('housing-district-select-my-an').click();
@@ -131,8 +119,8 @@ test('S01: a refused tile shows the map fallback text', async () => {
 });
 
 test('A07 mark and the reflection page: both notes saved, marked, the saved title', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 844 });
-  await answerOutsideRequests(page, harness.baseUrl);
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
+  await answerOutsideRequests(page, harness().baseUrl);
   await arrivedDashboard(page);
   await openStep(page, 'A07', 'contacts');
   await page.getByTestId('journey-A07-confirm').click();

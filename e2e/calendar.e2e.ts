@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 import path from 'node:path';
-import { artifactsDir, startHarness, type Harness, registerNewAccount } from './harness';
+import { artifactsDir, startHarnessForFile, registerNewAccount } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 // Notifications are recorded in local storage so they survive a reload; permission is granted.
 // Plain text, so the test's own transpiling never reaches the page.
@@ -28,7 +22,7 @@ const recordNotifications = `
 `;
 
 async function openPage() {
-  const context = await harness.browser.newContext({
+  const context = await harness().browser.newContext({
     viewport: { width: 1280, height: 900 },
     locale: 'ru-RU',
     timezoneId: 'Pacific/Kiritimati',
@@ -67,11 +61,11 @@ test('calendar road: a visa run from a template, reload, today, conflict, leave 
   const { page, context, errors, watch } = await openPage();
   // 1 May in Kiritimati (UTC+14) while UTC still reads 30 April.
   await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
-  await registerNewAccount(page, harness.baseUrl, `calendar${Date.now()}@example.com`);
+  await registerNewAccount(page, harness().baseUrl, `calendar${Date.now()}@example.com`);
   // Signed out, the first visit's session check answers 401; from here on nothing may fail.
   watch.responses = true;
 
-  await page.goto(harness.baseUrl + '/calendar?date=2025-05-10');
+  await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
   await page.getByText('Май 2025', { exact: true }).waitFor();
   await page.getByTestId('calendar-day-card').getByText('10.05.2025', { exact: true }).waitFor();
 
@@ -111,7 +105,7 @@ test('calendar road: a visa run from a template, reload, today, conflict, leave 
   // A conflict while the editor holds unsaved text: the reload asks first and keeps the text.
   await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').click();
   await page.getByLabel('Название', { exact: true }).fill('Черновик');
-  await harness.control('control', {
+  await harness().control('control', {
     method: 'PUT',
     path: '/api/journey/progress',
     kind: 'status',

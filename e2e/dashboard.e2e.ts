@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await harness.control('reset');
-});
+const harness = startHarnessForFile({ resetEachTest: true });
 
 const newEmail = () => uniqueEmail('dashboard');
 
 async function registerNewUser(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
+  await registerNewAccount(page, harness().baseUrl, newEmail());
 }
 
 // A signed-out start tries the refresh cookie once; that 401 is the expected answer.
@@ -27,8 +18,8 @@ const unexpected = (errors: string[], allowed: RegExp[] = []) =>
 
 for (const width of [1280, 390]) {
   test(`at ${width}: the chooser leads to the dashboard with the weather, the rate and the calendar link`, async () => {
-    await harness.control('city-brief', { weather: { temperatureC: 30.6 } });
-    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    await harness().control('city-brief', { weather: { temperatureC: 30.6 } });
+    const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });
     await registerNewUser(page);
     await page.getByText('С чего начнём?', { exact: true }).waitFor();
     await screenshot(`dashboard-chooser-${width}`);
@@ -49,13 +40,13 @@ for (const width of [1280, 390]) {
 }
 
 test('a forced weather failure shows no data, and the retry recovers', async () => {
-  await harness.control('control', {
+  await harness().control('control', {
     method: 'GET',
     path: '/api/city-brief/weather',
     kind: 'status',
     status: 500,
   });
-  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 900 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 900 });
   await registerNewUser(page);
   await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
   const weather = page.getByTestId('city-brief-weather');
@@ -70,7 +61,7 @@ test('a forced weather failure shows no data, and the retry recovers', async () 
 
 for (const width of [1280, 390]) {
   test(`at ${width}: the profile counts the closed steps of a new journey`, async () => {
-    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });
     await registerNewUser(page);
     await page.getByText('Я пока присматриваюсь', { exact: true }).click();
     await page.getByTestId('journey-home-dashboard').waitFor();

@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
-import {
-  openStepBySearch,
-  startHarness,
-  type Harness,
-  submitRegistration,
-  uniqueEmail,
-} from './harness';
+import { openStepBySearch, startHarnessForFile, submitRegistration, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await harness.control('reset');
-});
+const harness = startHarnessForFile({ resetEachTest: true });
 
 const newEmail = () => uniqueEmail('growth');
 const handoffKey = 'brevanto.acquisition.handoff.v2';
 
 /** Registers a new account from the sign-in page the address opens. */
 async function registerFrom(page: Page, address: string) {
-  await page.goto(harness.baseUrl + address);
+  await page.goto(harness().baseUrl + address);
   await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   await submitRegistration(page, newEmail());
   await page.waitForURL('**/journey');
@@ -36,12 +21,12 @@ const unexpected = (errors: string[]) =>
 for (const width of [1280, 390]) {
   test(`at ${width}: a housing hand-off offers the apartment inspection, which opens after the chooser`, async () => {
     const token = `visit${width}_${'x'.repeat(32)}`;
-    await harness.control('growth/handoff', {
+    await harness().control('growth/handoff', {
       token,
       answers: { location: 'arrived', timing: null, destination: 'danang', pets: false },
       stage: 'arrived',
     });
-    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });
     await registerFrom(page, `/#growth=${token}&topic=housing`);
     // The token left the address at once and waits in the tab.
     expect(page.url()).not.toContain(token);
@@ -65,7 +50,7 @@ for (const width of [1280, 390]) {
 }
 
 test('an unknown hand-off shows the retry screen, and the journey opens without answers', async () => {
-  const { page, errors } = await harness.newPage({ width: 390, height: 900 });
+  const { page, errors } = await harness().newPage({ width: 390, height: 900 });
   await registerFrom(page, `/#growth=${'u'.repeat(40)}&topic=housing`);
   await page.getByText('Не удалось восстановить план', { exact: true }).waitFor();
   await page.getByTestId('growth-claim-skip').click();
@@ -79,7 +64,7 @@ test('an unknown hand-off shows the retry screen, and the journey opens without 
 
 for (const width of [1280, 390]) {
   test(`at ${width}: confirming A01 earns its badge, greeted by the ceremony and kept on the profile`, async () => {
-    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });
     await registerFrom(page, '/');
     await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
     await page.getByTestId('journey-home-dashboard').waitFor();

@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount } from './harness';
+import { startHarnessForFile, registerNewAccount } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const ARTICLE_TITLE = 'Виза и документы для переезда в Дананг: что оформить до вылета';
 
@@ -24,7 +18,7 @@ async function poll<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeou
 }
 
 async function openLibrary(page: Page, query = '') {
-  await page.goto(harness.baseUrl + '/library' + query);
+  await page.goto(harness().baseUrl + '/library' + query);
   await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
 }
 
@@ -47,7 +41,7 @@ async function scrollReader(page: Page, y: number) {
 }
 
 test('library signed out: search, filters, an article, a section jump and the saved place', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 1280, height: 900 });
   await openLibrary(page);
   await page
     .getByText('11 материалов: документы, деньги, жильё, первые дни, город и питомцы.')
@@ -104,7 +98,7 @@ test('library signed out: search, filters, an article, a section jump and the sa
 });
 
 test('library at 390 wide: the menu holds the chapters and the contents', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await openLibrary(page);
   await page.getByText('Найдите ответ по теме').waitFor();
   expect(await page.getByTestId('library-sidebar').count()).toBe(0);
@@ -133,9 +127,9 @@ test('library at 390 wide: the menu holds the chapters and the contents', async 
 });
 
 async function registerAndOpenSurfing(width: number, height: number) {
-  const tracked = await harness.newPage({ width, height });
+  const tracked = await harness().newPage({ width, height });
   const { page } = tracked;
-  await registerNewAccount(page, harness.baseUrl, `surf${Date.now()}${width}@example.com`, {
+  await registerNewAccount(page, harness().baseUrl, `surf${Date.now()}${width}@example.com`, {
     name: 'Мария',
   });
   await page.getByTestId('tabs.surfing').click();

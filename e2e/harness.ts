@@ -110,6 +110,31 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/**
+ * A harness for one browser-test file: started before its tests and closed after them; with
+ * `resetEachTest` the double is emptied before each test. Call it at the top of the file; the
+ * function it returns gives the running harness.
+ */
+export function startHarnessForFile({ resetEachTest = false } = {}): () => Harness {
+  let harness: Harness | null = null;
+  const running = () => {
+    if (!harness) throw new Error('The browser-test harness is not running');
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  if (resetEachTest) {
+    beforeEach(async () => {
+      await running().control('reset');
+    });
+  }
+  return running;
+}
+
 export async function startHarness(): Promise<Harness> {
   const backend = await startBackend({ testMode: true, staticDir: path.join(root, 'dist') });
   const browser = await launchChromium();

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('journey');
 
 async function registerNewUser(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
+  await registerNewAccount(page, harness().baseUrl, newEmail());
 }
 
 /** A fresh account on the dashboard of the planning stage. */
@@ -30,7 +24,7 @@ const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor();
 
 test('a new account picks its stage on the chooser and keeps it after a reload', async () => {
-  const { page, errors, screenshot } = await harness.newPage();
+  const { page, errors, screenshot } = await harness().newPage();
   await registerNewUser(page);
   await page.getByTestId('journey-stage-chooser').waitFor();
   await visible(page, 'С чего начнём?');
@@ -55,7 +49,7 @@ test('a new account picks its stage on the chooser and keeps it after a reload',
 });
 
 test('the continue button opens the first step with its save line and continuation', async () => {
-  const { page, errors, screenshot } = await harness.newPage();
+  const { page, errors, screenshot } = await harness().newPage();
   await planningDashboard(page);
   await page.getByLabel('Продолжить маршрут', { exact: true }).click();
   await page.getByTestId('journey-screen-documentSet').waitFor();
@@ -73,7 +67,7 @@ test('the continue button opens the first step with its save line and continuati
 });
 
 test('from the map the search finds H05 by its id, and the journey tab returns home', async () => {
-  const { page, errors, screenshot } = await harness.newPage();
+  const { page, errors, screenshot } = await harness().newPage();
   await planningDashboard(page);
   await page.getByLabel('Продолжить маршрут', { exact: true }).click();
   await page.getByTestId('journey-screen-documentSet').waitFor();
@@ -97,7 +91,7 @@ test('from the map the search finds H05 by its id, and the journey tab returns h
 });
 
 test('unsaved text in a summary editor asks before leaving: stay, then leave', async () => {
-  const { page, errors } = await harness.newPage();
+  const { page, errors } = await harness().newPage();
   await planningDashboard(page);
   await page.getByText('Открыть мой план →', { exact: true }).click();
   await page.getByTestId('journey-summary').waitFor();
@@ -125,7 +119,7 @@ test('unsaved text in a summary editor asks before leaving: stay, then leave', a
 });
 
 test('a save refused with 409 shows the conflict card and reloads the saved journey', async () => {
-  const { page, errors, screenshot } = await harness.newPage();
+  const { page, errors, screenshot } = await harness().newPage();
   await planningDashboard(page);
   await page.getByTestId('journey-focus-documents').waitFor();
   await page.getByLabel('Открыть полную карту', { exact: true }).click();
@@ -133,7 +127,7 @@ test('a save refused with 409 shows the conflict card and reloads the saved jour
   await page.getByTestId('journey-route-step-P03').click();
   await page.getByTestId('journey-screen-housing').waitFor();
 
-  await harness.control('control', {
+  await harness().control('control', {
     method: 'PUT',
     path: '/api/journey/progress',
     kind: 'status',
@@ -157,7 +151,7 @@ test('a save refused with 409 shows the conflict card and reloads the saved jour
 });
 
 test('the dashboard fits a phone-wide window', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await planningDashboard(page);
   await visible(page, 'Вьетнам · 5 глав · 40 шагов');
   await visible(page, 'Пять глав вашего пути');
@@ -171,7 +165,7 @@ test.each([
   [1280, 900],
   [390, 844],
 ])('every journey page shows its content at %i wide', async (width, height) => {
-  const { page, errors, screenshot } = await harness.newPage({ width, height });
+  const { page, errors, screenshot } = await harness().newPage({ width, height });
   const shot = (name: string) => screenshot(`journey-tour-${name}-${width}`);
   const home = async () => {
     await page.getByText('← Главная', { exact: true }).click();

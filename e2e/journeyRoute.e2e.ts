@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
 import { chapterRouteMarkers } from '../journey/screen/routeMarkers';
-import {
-  artifactsDir,
-  startHarness,
-  type Harness,
-  registerNewAccount,
-  uniqueEmail,
-} from './harness';
+import { artifactsDir, startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('route');
 
 /** A fresh account on the dashboard of the planning stage. */
 async function planningDashboard(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
+  await registerNewAccount(page, harness().baseUrl, newEmail());
   await page.getByText('Я пока присматриваюсь', { exact: true }).click();
   await page.getByTestId('journey-home-dashboard').waitFor();
 }
@@ -34,7 +22,7 @@ for (const [width, height] of [
   [390, 844],
 ]) {
   test(`at ${width}: a chapter board shows its eight markers on the stops, and one opens its step`, async () => {
-    const { page, errors, screenshot } = await harness.newPage({ width, height });
+    const { page, errors, screenshot } = await harness().newPage({ width, height });
     await planningDashboard(page);
     const sos = page.getByRole('button', {
       name: 'Открыть экстренную помощь: номера и инструкции',

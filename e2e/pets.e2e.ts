@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('pets');
 
 async function registerAndOpenPets(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
-  await page.goto(harness.baseUrl + '/pets');
+  await registerNewAccount(page, harness().baseUrl, newEmail());
+  await page.goto(harness().baseUrl + '/pets');
   await page.getByTestId('pets-screen').waitFor();
   await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
 }
@@ -55,7 +49,7 @@ const counterText = (page: Page) =>
     .textContent();
 
 test('the pets guide: stages, a tick that survives a reload, the route in step, the directory', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 1280, height: 900 });
   await registerAndOpenPets(page);
 
   // 1. The stepper starts at the first stage.
@@ -117,7 +111,7 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
 });
 
 test('at 390 wide the pets page is compact: photo band over the hero panel, stacked flight cards', async () => {
-  const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await registerAndOpenPets(page);
   const hero = page.getByAltText('Кошка в переноске и собака рядом перед переездом', {
     exact: true,

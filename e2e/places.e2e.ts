@@ -2,18 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount } from './harness';
+import { startHarnessForFile, registerNewAccount } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 async function register(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, `places${Date.now()}@example.com`);
+  await registerNewAccount(page, harness().baseUrl, `places${Date.now()}@example.com`);
 }
 
 async function mapReady(page: Page) {
@@ -49,9 +43,9 @@ async function chooserFile(page: Page): Promise<string> {
 }
 
 test('places: filters, catalogue, a card on the map, an own point with a photo, highlight and full screen', async () => {
-  const { page, screenshot, errors } = await harness.newPage();
+  const { page, screenshot, errors } = await harness().newPage();
   await register(page);
-  await page.goto(harness.baseUrl + '/places');
+  await page.goto(harness().baseUrl + '/places');
   await page.getByText('Карта мест', { exact: true }).waitFor();
   await page.getByText(/^\d+ в подборке · \d+ на карте$/).waitFor();
   await mapReady(page);
@@ -95,7 +89,7 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await page.getByLabel('Личное фото места Рынок у дома').waitFor({ timeout: 20000 });
 
   await page.goto(
-    harness.baseUrl + '/places?highlight=' + encodeURIComponent('Lotte Mart Đà Nẵng'),
+    harness().baseUrl + '/places?highlight=' + encodeURIComponent('Lotte Mart Đà Nẵng'),
   );
   await mapReady(page);
   await page.getByText('06 Nại Nam, Hòa Cường, Đà Nẵng').waitFor();
@@ -110,9 +104,9 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
 });
 
 test('places at 390 wide', async () => {
-  const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await register(page);
-  await page.goto(harness.baseUrl + '/places');
+  await page.goto(harness().baseUrl + '/places');
   await mapReady(page);
   await screenshot('places-map-390');
   await page.getByTestId('places-view-catalog').click();

@@ -1,26 +1,14 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import {
-  openStepBySearch,
-  startHarness,
-  type Harness,
-  registerNewAccount,
-  uniqueEmail,
-} from './harness';
+import { openStepBySearch, startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('settling');
 const artifacts = path.join(__dirname, 'artifacts');
 
 async function planningDashboard(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
+  await registerNewAccount(page, harness().baseUrl, newEmail());
   await page.getByText('Я пока присматриваюсь').click();
   await page.getByTestId('journey-home-dashboard').waitFor();
 }
@@ -35,7 +23,7 @@ const TRANSPORT_ROWS = [
 ];
 
 test('the daily transport plan found through search keeps its confirmation after a reload', async () => {
-  const { page, errors } = await harness.newPage();
+  const { page, errors } = await harness().newPage();
   await planningDashboard(page);
   await openStepBySearch(page, 'S04', 'dailyTransport');
   await page.getByText('Разбираемся в ситуации · S04', { exact: true }).waitFor();
@@ -62,7 +50,7 @@ test('the daily transport plan found through search keeps its confirmation after
 });
 
 test('narrow S04 page: the bike memo opens and a refused link shows its line', async () => {
-  const { page, errors } = await harness.newPage({ width: 390, height: 844 });
+  const { page, errors } = await harness().newPage({ width: 390, height: 844 });
   await page.addInitScript(() => {
     window.open = () => {
       throw new Error('blocked');
@@ -83,7 +71,7 @@ test('narrow S04 page: the bike memo opens and a refused link shows its line', a
 });
 
 test.each([1280, 390])('the first-housing guide at %i wide opens its questions', async (width) => {
-  const { page, errors } = await harness.newPage({ width, height: width > 800 ? 900 : 844 });
+  const { page, errors } = await harness().newPage({ width, height: width > 800 ? 900 : 844 });
   await planningDashboard(page);
   await openStepBySearch(page, 'P03', 'housing');
   await page.getByText('Короткая памятка · P03', { exact: true }).waitFor();
@@ -97,7 +85,7 @@ test.each([1280, 390])('the first-housing guide at %i wide opens its questions',
 test.each([1280, 390])(
   'the housing tab at %i wide: hero, steps, and a refused alerts link shows its line',
   async (width) => {
-    const { page, errors } = await harness.newPage({ width, height: width > 800 ? 900 : 844 });
+    const { page, errors } = await harness().newPage({ width, height: width > 800 ? 900 : 844 });
     await page.addInitScript(() => {
       window.open = () => {
         throw new Error('blocked');
@@ -144,8 +132,8 @@ test.each([1280, 390])(
 const DIALS = ['115', '113', '114', '112', '111'];
 
 test('signed out, "/emergency" shows the five dial buttons, and back leads to the start page', async () => {
-  const { page, errors } = await harness.newPage({ width: 390, height: 844 });
-  await page.goto(harness.baseUrl + '/emergency');
+  const { page, errors } = await harness().newPage({ width: 390, height: 844 });
+  await page.goto(harness().baseUrl + '/emergency');
   await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   await page.getByText('Экстренная помощь', { exact: true }).waitFor();
   await page.getByText('Нужные контакты под рукой', { exact: true }).waitFor();
@@ -169,7 +157,7 @@ test('signed out, "/emergency" shows the five dial buttons, and back leads to th
 });
 
 test('signed in, the dashboard SOS opens "/emergency" and back returns to the dashboard', async () => {
-  const { page, errors } = await harness.newPage();
+  const { page, errors } = await harness().newPage();
   await planningDashboard(page);
   await page.getByLabel('Открыть экстренную помощь: номера и инструкции', { exact: true }).click();
   await page.waitForURL('**/emergency');

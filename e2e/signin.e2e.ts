@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, uniqueEmail } from './harness';
+import { startHarnessForFile, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const PASSWORD = 'Dananh-2026!';
 const TAB_IDS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'documents'].map(
@@ -46,8 +40,8 @@ async function expectTabs(page: Page) {
 /** Registers a fresh account in its own browser and signs it out again. */
 async function createAccount(): Promise<string> {
   const email = newEmail();
-  const { page, context } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/');
+  const { page, context } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   await register(page, email);
   await page.waitForURL('**/journey');
@@ -56,8 +50,8 @@ async function createAccount(): Promise<string> {
 }
 
 test('register, land on the journey with seven tabs, keep the session on reload, log out', async () => {
-  const { page, screenshot } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/');
+  const { page, screenshot } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   // The auth-ocean look: the page behind the form is the deep ocean background.
   const background = await page.evaluate(`(() => {
@@ -90,8 +84,8 @@ test('register, land on the journey with seven tabs, keep the session on reload,
 
 test('a signed-out visitor of /places returns there after sign-in', async () => {
   const email = await createAccount();
-  const { page } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/places');
+  const { page } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/places');
   await page.waitForURL((url) => url.pathname === '/' && url.search === '?returnTo=%2Fplaces');
   await waitForSignInForm(page);
   await signIn(page, email);
@@ -101,9 +95,9 @@ test('a signed-out visitor of /places returns there after sign-in', async () => 
 
 test('older accepted terms bring the terms panel to every screen until accepted', async () => {
   const email = await createAccount();
-  await harness.control('auth/stale-terms', { email });
-  const { page, screenshot } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/');
+  await harness().control('auth/stale-terms', { email });
+  const { page, screenshot } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   await signIn(page, email);
   await page.waitForURL('**/journey');
@@ -111,7 +105,7 @@ test('older accepted terms bring the terms panel to every screen until accepted'
   await panel.waitFor();
   await screenshot('terms-panel');
 
-  await page.goto(harness.baseUrl + '/places');
+  await page.goto(harness().baseUrl + '/places');
   await panel.waitFor();
 
   await panel.getByRole('checkbox').click();
@@ -124,8 +118,8 @@ test('older accepted terms bring the terms panel to every screen until accepted'
 
 test('below 700 wide the tabs show their compact titles', async () => {
   const email = await createAccount();
-  const { page, screenshot } = await harness.newPage({ width: 390, height: 844 });
-  await page.goto(harness.baseUrl + '/');
+  const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   await signIn(page, email);
   await page.waitForURL('**/journey');

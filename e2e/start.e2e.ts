@@ -1,16 +1,10 @@
-import { startHarness, type Harness } from './harness';
+import { startHarnessForFile } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 test('the web build starts on the root route with both font families loaded', async () => {
-  const { page, errors } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/');
+  const { page, errors } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
   await page.getByTestId('auth.email-input').waitFor();
   // A string, so the test transpiler cannot rewrite what runs in the page.
   const families = (await page.evaluate(`(async () => {

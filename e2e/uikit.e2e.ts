@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('kit');
 
 /** Registers a fresh account through the form, then opens the hidden catalogue. */
 async function openCatalogue(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
-  await page.goto(harness.baseUrl + '/components');
+  await registerNewAccount(page, harness().baseUrl, newEmail());
+  await page.goto(harness().baseUrl + '/components');
   await page.getByTestId('components.catalog').waitFor();
 }
 
@@ -95,7 +89,7 @@ async function heights(page: Page, role: 'menuitem' | 'radio') {
 }
 
 test('overlays, menus, selects, tabs and toggles work with the keyboard and the pointer', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 1280, height: 900 });
   await openCatalogue(page);
   const viewport = { width: 1280, height: 900 };
 
@@ -211,7 +205,7 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
 });
 
 test('on a phone-wide window the cards fit and the sheet spans the width', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 390, height: 844 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await openCatalogue(page);
 
   await button(page, 'Dialog').click();

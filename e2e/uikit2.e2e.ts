@@ -1,24 +1,18 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('catalog');
 
 async function signUp(page: Page): Promise<string> {
   const email = newEmail();
-  await registerNewAccount(page, harness.baseUrl, email);
+  await registerNewAccount(page, harness().baseUrl, email);
   return email;
 }
 
 async function openCatalogue(page: Page) {
-  await page.goto(harness.baseUrl + '/components');
+  await page.goto(harness().baseUrl + '/components');
   await page.getByTestId('components.catalog').waitFor();
 }
 
@@ -44,13 +38,13 @@ const SECTIONS = [
 ];
 
 test('signed out, the catalogue sends the visitor to sign-in with a return path', async () => {
-  const { page } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/components');
+  const { page } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/components');
   await page.waitForURL(/\/\?returnTo=%2Fcomponents$/);
 });
 
 test('the catalogue: header, sections, code field, toast, layout sizes, details and logout', async () => {
-  const { page, errors, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  const { page, errors, screenshot } = await harness().newPage({ width: 1280, height: 900 });
   const email = await signUp(page);
   await openCatalogue(page);
   await expect(page.getByTestId('auth.user-email').textContent()).resolves.toBe(email);
@@ -119,7 +113,7 @@ test('the catalogue: header, sections, code field, toast, layout sizes, details 
   await page.getByTestId('components.catalog').waitFor();
 
   // Opened directly, the detail route has nothing beneath it and falls back to the catalogue.
-  await page.goto(harness.baseUrl + '/details/other-id');
+  await page.goto(harness().baseUrl + '/details/other-id');
   await page.getByTestId('details.screen').waitFor();
   await page.getByText('other-id', { exact: true }).waitFor();
   await page.getByTestId('details.back-button').click();
@@ -132,7 +126,7 @@ test('the catalogue: header, sections, code field, toast, layout sizes, details 
 });
 
 test('dark scheme at 1280; the narrow window with the carousel buttons', async () => {
-  const { page, screenshot } = await harness.newPage({ width: 1280, height: 900 });
+  const { page, screenshot } = await harness().newPage({ width: 1280, height: 900 });
   await page.emulateMedia({ colorScheme: 'dark' });
   await signUp(page);
   await openCatalogue(page);
@@ -140,7 +134,7 @@ test('dark scheme at 1280; the narrow window with the carousel buttons', async (
   await page.getByText('Data display', { exact: true }).scrollIntoViewIfNeeded();
   await screenshot('uikit2-data-dark-1280');
 
-  const narrow = await harness.newPage({ width: 390, height: 844 });
+  const narrow = await harness().newPage({ width: 390, height: 844 });
   await signUp(narrow.page);
   await openCatalogue(narrow.page);
   await narrow.screenshot('uikit2-catalog-390');

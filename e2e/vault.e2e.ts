@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, registerNewAccount, uniqueEmail } from './harness';
+import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('vault');
 
 async function register(page: Page) {
-  await registerNewAccount(page, harness.baseUrl, newEmail());
+  await registerNewAccount(page, harness().baseUrl, newEmail());
 }
 
 async function hidePage(page: Page, hidden: boolean) {
@@ -31,7 +25,7 @@ test.each([
 ])(
   'at %i wide the documents tab ("%s") shows the web card and leads back to the journey',
   async (width, tabLabel) => {
-    const { page, errors, screenshot } = await harness.newPage({ width, height: 900 });
+    const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });
     await register(page);
     await page.getByTestId('tabs.documents').getByText(tabLabel).click();
     await page.waitForURL('**/documents');
@@ -55,9 +49,9 @@ test.each([
 );
 
 test('a hidden page is covered by the privacy overlay until it is shown again', async () => {
-  const { page, screenshot } = await harness.newPage();
+  const { page, screenshot } = await harness().newPage();
   await register(page);
-  await page.goto(harness.baseUrl + '/documents');
+  await page.goto(harness().baseUrl + '/documents');
   await page.getByText('Доступ к документам').waitFor();
   await hidePage(page, true);
   const overlay = page.getByTestId('documents.privacy-overlay');
@@ -70,12 +64,12 @@ test('a hidden page is covered by the privacy overlay until it is shown again', 
 });
 
 test('the sign-in page loads no vault code', async () => {
-  const { page } = await harness.newPage();
+  const { page } = await harness().newPage();
   const scripts: string[] = [];
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) scripts.push(await response.text());
   });
-  await page.goto(harness.baseUrl + '/');
+  await page.goto(harness().baseUrl + '/');
   await page.getByTestId('auth.email-input').waitFor();
   expect(scripts.length).toBeGreaterThan(0);
   for (const body of scripts) {

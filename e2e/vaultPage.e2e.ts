@@ -1,18 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { BrowserStore, VaultPage } from '../dev-backend/testing/vaultPageEntry';
-import { startHarness, type Harness } from './harness';
+import { startHarnessForFile } from './harness';
 
 // The browser vault on Chromium's own database and cross-tab locks, through the double's
 // test-mode page. Each test starts in a fresh browser context, so with no database.
 // Functions run in the page stay plain (no async, no destructuring): the test transform would
 // otherwise give them helpers the page does not have.
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 declare const vaultPage: VaultPage;
 declare const browserStore: BrowserStore;
@@ -47,9 +41,9 @@ async function vaultPageIn(context?: BrowserContext): Promise<OpenPage> {
     page.on('pageerror', (error) => errors.push(String(error)));
     opened = { page, context, errors };
   } else {
-    opened = await harness.newPage();
+    opened = await harness().newPage();
   }
-  await opened.page.goto(`${harness.baseUrl}/api/__test/vault-page`);
+  await opened.page.goto(`${harness().baseUrl}/api/__test/vault-page`);
   await opened.page.waitForFunction(() => 'vaultPage' in globalThis);
   return opened;
 }

@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, uniqueEmail } from './harness';
+import { startHarnessForFile, uniqueEmail } from './harness';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = startHarnessForFile();
 
 const PASSWORD = 'Dananh-2026!';
 const TABS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'documents'];
@@ -31,7 +25,7 @@ async function register(page: Page) {
 }
 
 test('pressing every tab stays in the one document and restores no session again', async () => {
-  const { page, errors } = await harness.newPage();
+  const { page, errors } = await harness().newPage();
   const documents: string[] = [];
   const sessionCalls: string[] = [];
   page.on('request', (request) => {
@@ -40,7 +34,7 @@ test('pressing every tab stays in the one document and restores no session again
     if (pathname === '/api/auth/refresh' || pathname === '/api/auth/me')
       sessionCalls.push(pathname);
   });
-  await page.goto(harness.baseUrl + '/');
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   await register(page);
   await page.getByTestId('tabs.places').waitFor();
@@ -69,7 +63,7 @@ test.each([
   [1280, 900],
   [390, 844],
 ])('at %i wide a link that cannot open is told in the app’s own dialog', async (width, height) => {
-  const { page, errors, screenshot } = await harness.newPage({ width, height });
+  const { page, errors, screenshot } = await harness().newPage({ width, height });
   // A browser that refuses to open another window.
   await page.addInitScript('window.open = () => { throw new Error("blocked"); }');
   const browserDialogs: string[] = [];
@@ -77,7 +71,7 @@ test.each([
     browserDialogs.push(dialog.type());
     void dialog.dismiss();
   });
-  await page.goto(harness.baseUrl + '/');
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   await page.getByTestId('auth.register-tab').click();
   const link = page.getByText('Условия бесплатного аккаунта «Бревантия»', { exact: true });
@@ -106,8 +100,8 @@ test.each([
 });
 
 test('the sign-in forms work from the keyboard alone', async () => {
-  const { page, errors, context } = await harness.newPage();
-  await page.goto(harness.baseUrl + '/');
+  const { page, errors, context } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
 
   // The mode switch is a tab list: the arrow moves to "Регистрация" and selects it.
@@ -150,8 +144,8 @@ test('the sign-in forms work from the keyboard alone', async () => {
   await page.waitForURL('**/journey');
   await context.clearCookies();
 
-  const second = await harness.newPage();
-  await second.page.goto(harness.baseUrl + '/');
+  const second = await harness().newPage();
+  await second.page.goto(harness().baseUrl + '/');
   await waitForSignInForm(second.page);
   await second.page.getByTestId('auth.email-input').fill(address);
   await second.page.getByTestId('auth.password-input').fill(PASSWORD);
@@ -162,8 +156,8 @@ test('the sign-in forms work from the keyboard alone', async () => {
 });
 
 test('the document is Russian, titled per screen, and the export has no sitemap', async () => {
-  const { page } = await harness.newPage();
-  const reply = await page.goto(harness.baseUrl + '/');
+  const { page } = await harness().newPage();
+  const reply = await page.goto(harness().baseUrl + '/');
   const html = (await reply?.text()) ?? '';
   // The static page already holds the document's language, description and title.
   expect(html).toMatch(/<html[^>]*\slang="ru"/);
@@ -182,12 +176,12 @@ test('the document is Russian, titled per screen, and the export has no sitemap'
   await page.getByTestId('tabs.documents').click();
   await page.waitForFunction(`document.title === 'Документы · Бревантия'`);
 
-  const sitemap = await fetch(harness.baseUrl + '/_sitemap');
+  const sitemap = await fetch(harness().baseUrl + '/_sitemap');
   expect(sitemap.status).toBe(404);
 });
 
 test('the sign-in page loads none of the signed-in screens, which arrive with the first one', async () => {
-  const { page, errors } = await harness.newPage();
+  const { page, errors } = await harness().newPage();
   const scripts: { url: string; body: Promise<string> }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
@@ -211,7 +205,7 @@ test('the sign-in page loads none of the signed-in screens, which arrive with th
       .map((s) => new URL(s.url).pathname);
   };
 
-  await page.goto(harness.baseUrl + '/');
+  await page.goto(harness().baseUrl + '/');
   await waitForSignInForm(page);
   await page.waitForLoadState('networkidle');
   const signInScripts = [...scripts];
