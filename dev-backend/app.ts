@@ -15,11 +15,18 @@ import { registerGrowthRoutes } from './growth';
 import { registerCityBriefRoutes } from './cityBrief';
 import { registerJourneyRoutes } from './journey';
 import { clearData } from './migrations';
-import { parseAllowedOrigins, sameOriginForCookies } from './origins';
+import {
+  loopbackOrigins,
+  ownHostOnly,
+  parseAllowedOrigins,
+  parsePublicOrigins,
+  sameOriginForCookies,
+} from './origins';
 import { registerPrivacyRoutes } from './privacy';
 import { registerPlacesRoutes } from './places';
 import { registerPushRoutes } from './push';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
+import { inlineScriptHashes, mapTileOrigin, pagePolicy, securityHeaders } from './securityHeaders';
 import { compressReplies, serveStatic } from './staticFiles';
 import { UploadStore, registerUploadRoutes } from './uploads';
 import { registerVaultTestPage } from './vaultPage';
@@ -124,6 +131,13 @@ export interface BackendOptions {
   databaseUrl?: string;
   /** Origins besides the app's own that may act for a browser; default `ALLOWED_ORIGINS`. */
   allowedOrigins?: readonly string[];
+  /**
+   * The origins the app is reached at; default `PUBLIC_ORIGIN`, else the loopback address and
+   * port it listens on, by number and by name.
+   */
+  publicOrigins?: readonly string[];
+  /** Behind a TLS proxy: believe its `X-Forwarded-Proto`; default `TRUST_PROXY=1`. */
+  trustProxy?: boolean;
 }
 
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
@@ -192,6 +206,12 @@ export async function createBackendApp(options: BackendOptions) {
     onReset: (fn) => resets.push(fn),
   };
 
+  let publicOrigins = options.publicOrigins ?? parsePublicOrigins(process.env.PUBLIC_ORIGIN);
+  /** Called once the server listens: without a setting, its loopback origins are the app's. */
+  const listening = (port: number) => {
+    if (publicOrigins.length === 0) publicOrigins = loopbackOrigins(port);
+  };
+
   const app = new Hono();
 
   app.onError((error, c) => {
@@ -205,6 +225,23 @@ export async function createBackendApp(options: BackendOptions) {
     console.error('[dev-backend]', error);
     return c.json(errorBody('INTERNAL_ERROR', 'Internal server error'), 500);
   });
+
+  app.use(
+    '*',
+    securityHeaders(
+      pagePolicy({
+        scriptHashes: inlineScriptHashes(options.staticDir),
+        tileOrigin: mapTileOrigin(process.env.EXPO_PUBLIC_MAP_TILE_URL),
+      }),
+    ),
+  );
+  app.use(
+    '*',
+    ownHostOnly({
+      origins: () => publicOrigins,
+      trustProxy: options.trustProxy ?? process.env.TRUST_PROXY === '1',
+    }),
+  );
 
   // The development server's page (another origin) reads the API only with these answers.
   if (allowedOrigins.length > 0) {
@@ -279,5 +316,5 @@ export async function createBackendApp(options: BackendOptions) {
     await db.close();
     if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });
   };
-  return { app, ctx, close };
+  return { app, ctx, close, listening };
 }

@@ -39,6 +39,7 @@ import {
 import type { AuthedUser, BackendContext } from './app';
 import { authStore, type SessionKind, type StoredSession, type StoredUser } from './authStore';
 import { ApiFailure } from './failures';
+import { isSecureRequest } from './origins';
 import { readJson, parseRequest } from './requests';
 
 export const sessionCookieName = 'brevanto_session';
@@ -187,7 +188,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       sameSite: 'Lax',
       path: '/api',
       // Browsers refuse Secure cookies over plain http outside localhost.
-      secure: new URL(c.req.url).protocol === 'https:',
+      secure: isSecureRequest(c),
       maxAge: Math.floor(sessionLifetimeMs / 1000),
     });
   }

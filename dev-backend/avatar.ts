@@ -16,6 +16,7 @@ import type { BackendContext } from './app';
 import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';
+import { ownOrigin } from './origins';
 import { parseRequest, readJson } from './requests';
 
 const avatarPath = '/api/uploads/avatar';
@@ -54,7 +55,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
   const signature = (uploadId: string, expires: number) =>
     createHmac('sha256', signingKey).update(`${uploadId}:${expires}`).digest('base64url');
 
-  const origin = (c: Context) => new URL(c.req.url).origin;
+  const origin = (c: Context) => ownOrigin(c);
 
   const reply = (c: Context, current: CurrentAvatar | null) => {
     if (!current) return avatarResponseSchema.parse({ avatar: null });

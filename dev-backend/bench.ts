@@ -1,5 +1,7 @@
 /**
- * Round trips of the double over HTTP: a journey save and a sign-in, median over 500 each.
+ * Round trips of the double over HTTP: a journey save and a sign-in, median over 500 each;
+ * then the time of an anonymous sign-in whose body is nested 4000 deep, and of the deepest and
+ * the widest body of 1 MiB (median over 20 each).
  * Runs on PGlite in a temporary data folder (as `npm run app` keeps it), or on the PostgreSQL
  * server that DATABASE_URL names (in a schema of its own, dropped at the end).
  *
@@ -60,10 +62,31 @@ async function main() {
       if (reply.status !== 200) throw new Error(`login answered ${reply.status}`);
       await reply.arrayBuffer();
     });
+    const bodyTime = (body: string) =>
+      timed(20, async () => {
+        const reply = await fetch(`${backend.baseUrl}/api/auth/token/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        });
+        await reply.arrayBuffer();
+      });
+    const half = 512 * 1024;
+    const shapes: [string, string][] = [
+      ['nested 4000 deep (8 KB)', '['.repeat(4000) + ']'.repeat(4000)],
+      ['deepest 1 MiB', '['.repeat(half) + ']'.repeat(half)],
+      // One-character strings, each one its own item for every check that walks the body.
+      ['widest 1 MiB', `[${'"a",'.repeat((2 * half - 6) / 4)}"a"]`],
+    ];
+    const bodies: string[] = [];
+    for (const [name, body] of shapes) {
+      bodies.push(`${name} ${(await bodyTime(body)).toFixed(2)} ms`);
+    }
     const engine = databaseUrl ? 'PostgreSQL' : 'PGlite in a data folder';
     console.log(
       `${engine}: journey save ${save.toFixed(2)} ms, login ${login.toFixed(2)} ms (median of ${count})`,
     );
+    console.log(`Anonymous bodies: ${bodies.join(', ')} (median of 20)`);
   } finally {
     await backend.close();
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import { ApiFailure } from './failures';
+import { ApiFailure, errorBody } from './failures';
 
 const mutating = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -11,8 +11,7 @@ const cookieEndpoints = new Set([
   '/api/auth/logout',
 ]);
 
-/** `ALLOWED_ORIGINS`: comma-separated origins besides the app's own (the development server). */
-export function parseAllowedOrigins(text: string | undefined): string[] {
+function parseOrigins(setting: string, text: string | undefined): string[] {
   if (!text) return [];
   return text
     .split(',')
@@ -20,20 +19,81 @@ export function parseAllowedOrigins(text: string | undefined): string[] {
     .filter(Boolean)
     .map((entry) => {
       const url = new URL(entry);
-      if (url.origin === 'null') throw new Error(`ALLOWED_ORIGINS: not an origin: ${entry}`);
+      if (url.origin === 'null') throw new Error(`${setting}: not an origin: ${entry}`);
       return url.origin;
     });
 }
 
+/** `ALLOWED_ORIGINS`: comma-separated origins besides the app's own (the development server). */
+export const parseAllowedOrigins = (text: string | undefined) =>
+  parseOrigins('ALLOWED_ORIGINS', text);
+
+/** `PUBLIC_ORIGIN`: the origin (or comma-separated origins) the app is reached at. */
+export const parsePublicOrigins = (text: string | undefined) => parseOrigins('PUBLIC_ORIGIN', text);
+
+/** Without a setting the double is its loopback address, by number and by name. */
+export const loopbackOrigins = (port: number) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+];
+
+const ownOriginKey = 'ownOrigin';
+const secureKey = 'secureRequest';
+
+/** The app's own origin as the request named it: always one of the configured ones. */
+export function ownOrigin(c: Context): string {
+  return c.get(ownOriginKey as never) as string;
+}
+
+/** Whether the browser reached the app over https (through a trusted proxy too). */
+export function isSecureRequest(c: Context): boolean {
+  return c.get(secureKey as never) === true;
+}
+
+/**
+ * Answers 421 to a request for any host but the app's own: a rebound DNS name (or any made-up
+ * Host) never reaches a route, and every address handed out is built from the setting.
+ */
+export function ownHostOnly(options: {
+  origins: () => readonly string[];
+  trustProxy: boolean;
+}): MiddlewareHandler {
+  return async (c, next) => {
+    const host = c.req.header('Host') ?? '';
+    const own = options.origins().find((origin) => {
+      const url = new URL(origin);
+      try {
+        return new URL(`${url.protocol}//${host}`).host === url.host;
+      } catch {
+        return false;
+      }
+    });
+    if (!own) {
+      c.header('Connection', 'close');
+      return c.json(errorBody('BAD_REQUEST', 'Misdirected request'), 421);
+    }
+    const forwarded = c.req.header('X-Forwarded-Proto')?.split(',')[0].trim().toLowerCase();
+    const protocol =
+      options.trustProxy && forwarded ? `${forwarded}:` : new URL(c.req.url).protocol;
+    c.set(ownOriginKey as never, own as never);
+    c.set(secureKey as never, (protocol === 'https:') as never);
+    return next();
+  };
+}
+
+const isTestControl = (c: Context) => c.req.path.startsWith('/api/__test/');
+
 function isCookieKind(c: Context, cookieName: string): boolean {
-  if (cookieEndpoints.has(c.req.path)) return true;
+  if (cookieEndpoints.has(c.req.path) || isTestControl(c)) return true;
   const cookies = c.req.header('Cookie') ?? '';
   return cookies.split(';').some((pair) => pair.trim().startsWith(`${cookieName}=`));
 }
 
 /**
  * A state-changing request that a browser's cookie may speak for must come from the app's own
- * origin (or an allowed one): a page on another site cannot sign the browser in or out.
+ * origin (or an allowed one): a page on another site cannot sign the browser in or out. Test
+ * controls too, so no page can reset or rig the double; a test's own client, which names no
+ * origin and no fetch site at all, is no browser and may call them.
  */
 export function sameOriginForCookies(options: {
   cookieName: string;
@@ -42,11 +102,11 @@ export function sameOriginForCookies(options: {
   return async (c, next) => {
     if (!mutating.has(c.req.method) || !isCookieKind(c, options.cookieName)) return next();
     const origin = c.req.header('Origin');
-    const own = new URL(c.req.url).origin;
+    const site = c.req.header('Sec-Fetch-Site');
     const allowed =
       origin !== undefined
-        ? origin === own || options.allowedOrigins.includes(origin)
-        : c.req.header('Sec-Fetch-Site') === 'same-origin';
+        ? origin === ownOrigin(c) || options.allowedOrigins.includes(origin)
+        : site === 'same-origin' || (site === undefined && isTestControl(c));
     if (!allowed) throw new ApiFailure(403, 'FORBIDDEN', 'Cross-site request refused');
     return next();
   };

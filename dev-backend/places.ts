@@ -20,6 +20,7 @@ import {
 } from '../contracts/uploads';
 import type { BackendContext } from './app';
 import { errorBody, ApiFailure } from './failures';
+import { ownOrigin } from './origins';
 import { seededPhotoCatalog, seededPlaces, seededRecommendations } from './placesSeed';
 import { placesStore, type StoredPersonalPlace } from './placesStore';
 import { parseRequest, readJson } from './requests';
@@ -29,7 +30,7 @@ const objectsPath = '/storage/objects/';
 const downloadLifetimeMs = 60 * 60 * 1000;
 const uploadPurpose = (placeId: string) => `personal-place:${placeId}`;
 
-const originOf = (c: Context) => new URL(c.req.url).origin;
+const originOf = (c: Context) => ownOrigin(c);
 const notFound = () => new ApiFailure(404, 'NOT_FOUND', 'No such personal place');
 const uuid = z.uuid();
 

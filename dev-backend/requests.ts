@@ -3,6 +3,8 @@ import type { z } from 'zod';
 import { ApiFailure } from './failures';
 
 export const jsonBodyLimit = 1024 * 1024;
+/** No request body of the contracts nests anywhere near this deep. */
+export const jsonDepthLimit = 64;
 
 const bodyKey = 'bodyText';
 const mutating = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -54,15 +56,37 @@ export function isJsonMediaType(header: string | undefined): boolean {
 }
 
 /**
+ * Whether a JSON text opens more than `limit` arrays or objects inside one another: one pass
+ * over its brackets outside strings, before the parser or any schema spends time on it.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c)
+        i += 1; // a backslash: the next character is escaped
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+/**
  * Every API body is JSON of at most 1 MiB, checked as it is read and decoded as strict UTF-8:
  * a cross-site form or a no-cors fetch cannot send application/json at all.
  */
 export const jsonBodies: MiddlewareHandler = async (c, next) => {
   if (!mutating.has(c.req.method) || !hasBody(c)) return next();
-  // Test controls (test mode only) are read as JSON whatever their label, as test helpers
-  // have always sent them.
-  const testControl = c.req.path.startsWith('/api/__test/');
-  if (!testControl && !isJsonMediaType(c.req.header('Content-Type'))) {
+  if (!isJsonMediaType(c.req.header('Content-Type'))) {
     throw new ApiFailure(415, 'BAD_REQUEST', 'Request body must be application/json');
   }
   const bytes = await readBodyBytes(c, jsonBodyLimit);
@@ -72,6 +96,11 @@ export const jsonBodies: MiddlewareHandler = async (c, next) => {
   } catch {
     throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
       { path: '', message: 'Text must be well-formed Unicode' },
+    ]);
+  }
+  if (nestsDeeperThan(text, jsonDepthLimit)) {
+    throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
+      { path: '', message: `Nested deeper than ${jsonDepthLimit} levels` },
     ]);
   }
   c.set(bodyKey as never, text as never);
@@ -88,7 +117,7 @@ export async function readJson(c: Context): Promise<unknown> {
   } catch {
     throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
   }
-  const broken = loneSurrogatePath(value, []);
+  const broken = loneSurrogatePath(value);
   if (broken) {
     // A lone surrogate would reach hashing and storage as U+FFFD: two texts would become one.
     throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
@@ -101,20 +130,39 @@ export async function readJson(c: Context): Promise<unknown> {
 // With the u flag a proper pair reads as one code point; only a lone half is in Cs.
 const loneSurrogate = /\p{Cs}/u;
 
-function loneSurrogatePath(value: unknown, at: string[]): string[] | null {
-  if (typeof value === 'string') return loneSurrogate.test(value) ? at : null;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const found = loneSurrogatePath(value[i], [...at, String(i)]);
-      if (found) return found;
-    }
-    return null;
-  }
-  if (value !== null && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      if (loneSurrogate.test(key)) return [...at, key];
-      const found = loneSurrogatePath(item, [...at, key]);
-      if (found) return found;
+interface Spot {
+  value: unknown;
+  key: string | null;
+  /** An object's key is itself text to check; an array's index is not. */
+  keyIsText: boolean;
+  parent: Spot | null;
+}
+
+/**
+ * Where the first lone surrogate of a parsed body sits, walked with a stack of its own in
+ * document order: no depth can exhaust the call stack, and a path is spelled out only once found.
+ */
+function loneSurrogatePath(root: unknown): string[] | null {
+  const pathOf = (spot: Spot) => {
+    const keys: string[] = [];
+    for (let at: Spot | null = spot; at && at.key !== null; at = at.parent) keys.push(at.key);
+    return keys.reverse();
+  };
+  const stack: Spot[] = [{ value: root, key: null, keyIsText: false, parent: null }];
+  for (let spot = stack.pop(); spot; spot = stack.pop()) {
+    if (spot.keyIsText && loneSurrogate.test(spot.key as string)) return pathOf(spot);
+    const { value } = spot;
+    if (typeof value === 'string') {
+      if (loneSurrogate.test(value)) return pathOf(spot);
+    } else if (Array.isArray(value)) {
+      for (let i = value.length - 1; i >= 0; i -= 1) {
+        stack.push({ value: value[i], key: String(i), keyIsText: false, parent: spot });
+      }
+    } else if (value !== null && typeof value === 'object') {
+      const entries = Object.entries(value);
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        stack.push({ value: entries[i][1], key: entries[i][0], keyIsText: true, parent: spot });
+      }
     }
   }
   return null;

@@ -1,4 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBackendApp, type BackendContext, type BackendOptions } from './app';
 
@@ -8,17 +9,62 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
+export interface ServerOptions {
+  port?: number;
+  /** A request whose headers take longer is answered 408; default 20 s. */
+  headersTimeoutMs?: number;
+  /** A request whose body takes longer (after its headers) is answered 408; default 60 s. */
+  bodyTimeoutMs?: number;
+}
+
+const timedOut = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
+/**
+ * A body that does not arrive in time gets a 408 and its connection is closed: a client that
+ * trickles bytes cannot hold the connection open.
+ */
+function bodyDeadline(limitMs: number) {
+  return (request: IncomingMessage, reply: ServerResponse) => {
+    const length = request.headers['content-length'];
+    const hasBody = request.headers['transfer-encoding'] !== undefined || Number(length) > 0;
+    if (!hasBody) return;
+    const timer = setTimeout(() => {
+      if (request.complete) return;
+      const socket = request.socket;
+      if (reply.headersSent) socket.destroy();
+      else socket.end(timedOut, () => socket.destroy());
+    }, limitMs);
+    const done = () => clearTimeout(timer);
+    request.once('end', done);
+    request.once('close', done);
+  };
+}
+
 /** Starts the double on 127.0.0.1; port 0 picks a free one (tests). */
 export async function startBackend(
-  options: BackendOptions & { port?: number },
+  options: BackendOptions & ServerOptions,
 ): Promise<RunningBackend> {
-  const { app, ctx, close } = await createBackendApp(options);
+  const { app, ctx, close, listening } = await createBackendApp(options);
+  const headersTimeout = options.headersTimeoutMs ?? 20_000;
+  const bodyTimeout = options.bodyTimeoutMs ?? 60_000;
   try {
     return await new Promise((resolve, reject) => {
       const server: ServerType = serve(
-        { fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 },
+        {
+          fetch: app.fetch,
+          hostname: '127.0.0.1',
+          port: options.port ?? 0,
+          serverOptions: {
+            headersTimeout,
+            // Node's own bound on the whole request stays above both limits.
+            requestTimeout: headersTimeout + bodyTimeout,
+            // How often Node looks for connections over the header limit.
+            connectionsCheckingInterval: Math.max(10, Math.min(1000, headersTimeout / 4)),
+          },
+        },
         (info) => {
           const { port } = info as AddressInfo;
+          listening(port);
           resolve({
             baseUrl: `http://127.0.0.1:${port}`,
             ctx,
@@ -33,6 +79,7 @@ export async function startBackend(
           });
         },
       );
+      server.on('request', bodyDeadline(bodyTimeout));
       server.on('error', reject);
     });
   } catch (error) {

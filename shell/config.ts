@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { mapTileTemplate } from '../contracts/mapTiles';
+
 export type BuildPlatform = 'android' | 'web';
 
 export interface BuildConfig {
@@ -17,8 +19,6 @@ export interface BuildConfig {
   mapTileUrl: string;
 }
 
-export const defaultMapTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-
 // Expo inlines EXPO_PUBLIC_* at bundle time, but only for literal property reads.
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -34,13 +34,6 @@ const env = {
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
-}
-
-/** A tile address that names all three parts over http(s); anything else gives the default. */
-function tileTemplate(value: string | undefined): string {
-  const template = text(value, defaultMapTileUrl);
-  const complete = ['{z}', '{x}', '{y}'].every((part) => template.includes(part));
-  return complete && /^https?:\/\//.test(template) ? template : defaultMapTileUrl;
 }
 
 export function readBuildConfig(
@@ -61,7 +54,7 @@ export function readBuildConfig(
     // Push stays off unless a build turns it on explicitly.
     pushDisabled: text(source.pushDisabled, 'true').toLowerCase() !== 'false',
     e2e: text(source.e2e, ''),
-    mapTileUrl: tileTemplate(source.mapTileUrl),
+    mapTileUrl: mapTileTemplate(source.mapTileUrl),
   };
 }
 

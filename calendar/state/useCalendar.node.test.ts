@@ -183,6 +183,7 @@ describe('calendar and journey screen over one cached journey', () => {
     await addEntry(c, 'Визаран');
     await realFetch(`${backend.baseUrl}/api/__test/control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'PUT', path: '/api/journey/progress', kind: 'hold' }),
     });
     act(() => c().toggleDone(c().dates[0]));

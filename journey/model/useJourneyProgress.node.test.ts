@@ -65,6 +65,7 @@ afterEach(async () => {
 async function testControl(path: string, body: object = {}) {
   const reply = await realFetch(`${backend.baseUrl}/api/__test/${path}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   return reply.json();
