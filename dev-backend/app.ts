@@ -231,7 +231,7 @@ export async function createBackendApp(options: BackendOptions) {
     securityHeaders(
       pagePolicy({
         scriptHashes: inlineScriptHashes(options.staticDir),
-        tileOrigin: mapTileOrigin(process.env.EXPO_PUBLIC_MAP_TILE_URL),
+        tileOrigin: mapTileOrigin(),
       }),
     ),
   );

@@ -254,6 +254,119 @@ describe('texts must be well-formed Unicode', () => {
   });
 });
 
+describe('nesting and the walk over a body', () => {
+  const nested = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const objects = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const tooDeep = { path: '', message: 'Nested deeper than 64 levels' };
+  const send = async (body: string) => {
+    const reply = await fetch(`${backend.baseUrl}/api/auth/token/login`, {
+      method: 'POST',
+      headers: json,
+      body,
+    });
+    return { status: reply.status, error: (await reply.json()).error };
+  };
+
+  test.each<[string, string]>([
+    ['arrays 5000 deep', nested(5000)],
+    ['arrays 65 deep', nested(65)],
+    ['objects 65 deep', objects(65)],
+    ['the deepest body of 1 MiB', nested(512 * 1024)],
+    ['a deep body that is not even JSON', nested(100).slice(0, -1)],
+  ])('%s is refused before any schema', async (_name, body) => {
+    expect(await send(body)).toEqual({
+      status: 400,
+      error: expect.objectContaining({ code: 'VALIDATION_ERROR', details: [tooDeep] }),
+    });
+  });
+
+  test.each<[string, string]>([
+    ['arrays 64 deep', nested(64)],
+    ['objects 64 deep', objects(64)],
+    ['brackets inside a string', JSON.stringify({ email: '['.repeat(100), password: 'x' })],
+    [
+      'brackets after an escaped quote',
+      JSON.stringify({ email: '"[[['.repeat(40), password: 'x' }),
+    ],
+    ['the widest body of 1 MiB', `[${'"a",'.repeat(262_142)}"a"]`],
+  ])('%s goes on to the schema', async (_name, body) => {
+    const { status, error } = await send(body);
+    expect(status === 401 || error.code === 'VALIDATION_ERROR').toBe(true);
+    expect(error.details ?? []).not.toContainEqual(tooDeep);
+  });
+
+  test.each<[string, string, string]>([
+    ['deep in arrays', nested(60, '"\\ud800"'), Array(60).fill('0').join('.')],
+    ['in an object in an array', '{"a":["ok",{"b":"\\udc00"}]}', 'a.1.b'],
+    ['the first of two, in document order', '{"a":["ok","\\ud800"],"b":"\\ud800"}', 'a.1'],
+    ['in a key', '{"a":{"ok":1,"\\ud800":1}}', 'a.\ud800'],
+  ])('a lone surrogate %s is named by its path', async (_name, body, path) => {
+    expect((await send(body)).error.details).toEqual([
+      { path, message: 'Text must be well-formed Unicode' },
+    ]);
+  });
+});
+
+describe('test controls take JSON from the own origin only', () => {
+  const reset = (headers: Record<string, string>, body?: string) =>
+    ask({ path: '/api/__test/reset', headers, body });
+  test.each<[string, () => Ask, number]>([
+    [
+      'a reset from another site',
+      () => ({ path: '/api/__test/reset', headers: { Origin: 'http://evil.example' } }),
+      403,
+    ],
+    [
+      'a reset without Origin, cross-site by Sec-Fetch-Site',
+      () => ({ path: '/api/__test/reset', headers: { 'Sec-Fetch-Site': 'cross-site' } }),
+      403,
+    ],
+    [
+      'a control from an opaque origin',
+      () => ({
+        path: '/api/__test/control',
+        headers: { ...json, Origin: 'null' },
+        body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'hold' }),
+      }),
+      403,
+    ],
+    [
+      'a control in a text/plain body',
+      () => ({
+        path: '/api/__test/control',
+        headers: { 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'status', status: 500 }),
+      }),
+      415,
+    ],
+    ['a reset from the own origin', () => ({ path: '/api/__test/reset', headers: own() }), 200],
+    [
+      'a reset from the allowed development server',
+      () => ({ path: '/api/__test/reset', headers: { Origin: devServer } }),
+      200,
+    ],
+    ['a reset by a test client, which names no origin', () => ({ path: '/api/__test/reset' }), 200],
+  ])('%s', async (_name, request, status) => {
+    expect((await ask(request())).status).toBe(status);
+  });
+
+  test('a refused reset leaves the accounts, a refused control rigs nothing', async () => {
+    const body = JSON.stringify(registration('kept@example.com'));
+    expect((await ask({ path: '/api/auth/token/register', headers: json, body })).status).toBe(201);
+    expect((await reset({ Origin: 'http://evil.example' })).status).toBe(403);
+    await ask({
+      path: '/api/__test/control',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'status', status: 500 }),
+    });
+    expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(200);
+    const again = JSON.stringify({ email: 'kept@example.com', password });
+    expect((await ask({ path: '/api/auth/token/login', headers: json, body: again })).status).toBe(
+      200,
+    );
+  });
+});
+
 describe('test controls check what they are given', () => {
   const control = (body: unknown) => ({
     path: '/api/__test/control',

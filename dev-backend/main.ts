@@ -26,7 +26,13 @@ startBackend({ testMode, staticDir, port, dataDir, databaseUrl }).then(
       console.log('Data: a fresh in-memory store, gone when the server stops');
     }
     console.log(`Бревантия is running at ${backend.baseUrl}/${testMode ? ' (test mode)' : ''}`);
-    const stop = () => backend.close().then(() => process.exit(0));
+    // Ctrl+C reaches this process and the app command's both; the second signal changes nothing.
+    let stopping = false;
+    const stop = () => {
+      if (stopping) return;
+      stopping = true;
+      void backend.close().then(() => process.exit(0));
+    };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   },

@@ -27,8 +27,12 @@ export function inlineScriptHashes(root: string | undefined): string[] {
   return [...hashes].sort();
 }
 
-/** The origin that the build's map tile address (`EXPO_PUBLIC_MAP_TILE_URL`) loads from. */
-export function mapTileOrigin(setting: string | undefined): string {
+// The web build's tile setting, read here at run time. Through a name, not `process.env.X`:
+// the app's Babel preset rewrites such a literal read, and the browser tests load this file.
+const mapTileSetting = 'EXPO_PUBLIC_MAP_TILE_URL';
+
+/** The origin that the build's map tile address loads from. */
+export function mapTileOrigin(setting: string | undefined = process.env[mapTileSetting]): string {
   return new URL(mapTileTemplate(setting).replace(/\{[^}]*\}/g, '0')).origin;
 }
 

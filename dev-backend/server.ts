@@ -34,6 +34,7 @@ function bodyDeadline(limitMs: number) {
       if (reply.headersSent) socket.destroy();
       else socket.end(timedOut, () => socket.destroy());
     }, limitMs);
+    timer.unref();
     const done = () => clearTimeout(timer);
     request.once('end', done);
     request.once('close', done);

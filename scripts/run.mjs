@@ -159,26 +159,42 @@ async function postgresStage() {
   }
 }
 
+/**
+ * The backend in one child process: Node with tsx's loader, no npx or tsx launcher between, so a
+ * stop signal reaches the server itself. SIGINT or SIGTERM is passed on and this process ends
+ * once the server has; one that does not stop within `graceMs` is killed.
+ */
+export function serveBackend(env, { graceMs = 10_000 } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('dev-backend', 'main.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  let stopping = false;
+  const stop = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    child.kill(signal);
+    setTimeout(() => child.kill('SIGKILL'), graceMs).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  child.on('exit', (code) => process.exit(stopping ? 0 : (code ?? 1)));
+  return child;
+}
+
 function app() {
   ensureInstalled();
   console.log('Building the web app…');
   const status = exportWeb();
   if (status !== 0) process.exit(status);
-  const child = spawn(npx, ['tsx', 'dev-backend/main.ts'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      PORT: process.env.PORT ?? '8080',
-      STATIC_DIR: path.join(root, 'dist'),
-      // Accounts, journeys and uploads stay here between runs (git ignores it).
-      DATA_DIR: process.env.DATA_DIR || path.join(root, '.data'),
-    },
+  serveBackend({
+    ...process.env,
+    PORT: process.env.PORT ?? '8080',
+    STATIC_DIR: path.join(root, 'dist'),
+    // Accounts, journeys and uploads stay here between runs (git ignores it).
+    DATA_DIR: process.env.DATA_DIR || path.join(root, '.data'),
   });
-  const stop = () => child.kill('SIGTERM');
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  child.on('exit', (code) => process.exit(code ?? 0));
 }
 
 // Day arithmetic and grocery dates must not lean on the machine's zone: UTC+14, and UTC-10/-9
@@ -240,14 +256,17 @@ async function test() {
   console.log(`\n✔ every check passed\n${timings.join('\n')}`);
 }
 
-const command = process.argv[2];
+// Imported (by a test), it only lends its functions.
+const invoked =
+  process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+const command = invoked ? process.argv[2] : null;
 if (command === 'app') app();
 else if (command === 'test') {
   test().catch((error) => {
     console.error(error);
     process.exit(1);
   });
-} else {
+} else if (invoked) {
   console.error('Usage: node scripts/run.mjs app|test');
   process.exit(2);
 }
