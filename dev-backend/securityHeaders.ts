@@ -31,15 +31,20 @@ export function inlineScriptHashes(root: string | undefined): string[] {
 // the app's Babel preset rewrites such a literal read, and the browser tests load this file.
 const mapTileSetting = 'EXPO_PUBLIC_MAP_TILE_URL';
 
-/** The origin that the build's map tile address loads from. */
+/** The origin that the build's map tile address loads from, as a policy source. */
 export function mapTileOrigin(setting: string | undefined = process.env[mapTileSetting]): string {
-  return new URL(mapTileTemplate(setting).replace(/\{[^}]*\}/g, '0')).origin;
+  const template = mapTileTemplate(setting);
+  const { protocol, host } = new URL(template.replace(/\{[^}]*\}/g, 'tile'));
+  // A placeholder in the server's name (a server per zoom level, say): any name of that domain.
+  const name = template.slice(protocol.length + 2).split(/[/?#]/)[0];
+  if (!name.includes('{')) return `${protocol}//${host}`;
+  return `${protocol}//*.${host.split('.').slice(1).join('.')}`;
 }
 
 /**
  * What the app's pages load: its own scripts (and the export's inline ones by hash), the inline
- * styles react-native-web writes, its fonts and images, product photos, map tiles and the
- * map's blob worker. Nothing may frame them.
+ * styles react-native-web writes, its fonts and images, product photos, map tiles, picked files
+ * and the map's blob worker. Nothing may frame them.
  */
 export function pagePolicy(options: { scriptHashes: readonly string[]; tileOrigin: string }) {
   return [
@@ -48,7 +53,8 @@ export function pagePolicy(options: { scriptHashes: readonly string[]; tileOrigi
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https://${openFoodFactsImageHost} ${options.tileOrigin}`,
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // An upload reads the picked file back from its blob: or data: address.
+    "connect-src 'self' blob: data:",
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

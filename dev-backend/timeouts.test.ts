@@ -1,0 +1,121 @@
+import { connect } from 'node:net';
+import { startBackend, type RunningBackend } from './server';
+import { startupTimeoutMs } from './testing/startup';
+
+// The limits are settings; here they are short so a trickling client is seen quickly.
+const headersTimeoutMs = 300;
+const bodyTimeoutMs = 600;
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true, headersTimeoutMs, bodyTimeoutMs });
+}, startupTimeoutMs);
+afterAll(async () => {
+  await backend.close();
+});
+
+interface Trickle {
+  /** Sent at once. */
+  start: string;
+  /** Then one piece every `everyMs`, until the server answers or `pieces` run out. */
+  pieces: string[];
+  everyMs: number;
+}
+
+/** A raw HTTP/1.1 client: what came back and when the server closed the connection. */
+function trickle({ start, pieces, everyMs }: Trickle) {
+  const { port, host } = new URL(backend.baseUrl);
+  return new Promise<{ statusLine: string; closedAfterMs: number }>((resolve, reject) => {
+    const started = Date.now();
+    let answer = '';
+    const socket = connect(Number(port), '127.0.0.1', () => {
+      socket.write(start.replace('{host}', host));
+      const queue = [...pieces];
+      const timer = setInterval(() => {
+        const piece = queue.shift();
+        if (piece === undefined || socket.destroyed) clearInterval(timer);
+        else socket.write(piece);
+      }, everyMs);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ statusLine: answer.split('\r\n')[0], closedAfterMs: Date.now() - started });
+      });
+    });
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', reject);
+  });
+}
+
+const login = JSON.stringify({ email: 'anna@example.com', password: 'correct horse battery' });
+const post = (length: number, extra = '') =>
+  `POST /api/auth/token/login HTTP/1.1\r\nHost: {host}\r\nContent-Type: application/json\r\n` +
+  `Content-Length: ${length}\r\nConnection: close\r\n${extra}`;
+
+test.each<[string, Trickle, string, number]>([
+  [
+    'headers that never end',
+    { start: 'GET /api/health HTTP/1.1\r\nHost: {host}\r\n', pieces: [], everyMs: 50 },
+    'HTTP/1.1 408 Request Timeout',
+    headersTimeoutMs,
+  ],
+  [
+    'headers sent a byte at a time',
+    {
+      start: 'GET /api/health HTTP/1.1\r\n',
+      pieces: [...'X-Slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa'],
+      everyMs: 50,
+    },
+    'HTTP/1.1 408 Request Timeout',
+    headersTimeoutMs,
+  ],
+  [
+    'a body sent a byte at a time',
+    { start: post(login.length, '\r\n'), pieces: [...login], everyMs: 50 },
+    'HTTP/1.1 408 Request Timeout',
+    bodyTimeoutMs,
+  ],
+  [
+    'a body that stops halfway',
+    { start: post(login.length, '\r\n') + login.slice(0, 10), pieces: [], everyMs: 50 },
+    'HTTP/1.1 408 Request Timeout',
+    bodyTimeoutMs,
+  ],
+])('%s is answered 408 and its connection closed', async (_name, request, statusLine, limit) => {
+  const { statusLine: answered, closedAfterMs } = await trickle(request);
+  expect(answered).toBe(statusLine);
+  expect(closedAfterMs).toBeGreaterThanOrEqual(limit - 50);
+  expect(closedAfterMs).toBeLessThan(limit + 1500);
+});
+
+test.each<[string, Trickle]>([
+  [
+    'a body in two pieces, well within the limit',
+    {
+      start: post(login.length, '\r\n') + login.slice(0, 10),
+      pieces: [login.slice(10)],
+      everyMs: 200,
+    },
+  ],
+  [
+    'headers in pieces, well within the limit',
+    { start: post(login.length), pieces: ['\r\n', login], everyMs: 100 },
+  ],
+])('%s is answered as usual', async (_name, request) => {
+  expect((await trickle(request)).statusLine).toBe('HTTP/1.1 401 Unauthorized');
+});
+
+test('a reply held past the body limit, whose body had all arrived, is not cut', async () => {
+  await fetch(`${backend.baseUrl}/api/__test/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/api/auth/token/login', kind: 'hold' }),
+  });
+  const reply = fetch(`${backend.baseUrl}/api/auth/token/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: login,
+  });
+  expect(await backend.ctx.controls.waitForHeld(1)).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, bodyTimeoutMs + 300));
+  backend.ctx.controls.releaseAll();
+  expect((await reply).status).toBe(401);
+});
