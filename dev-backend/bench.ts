@@ -1,7 +1,7 @@
 /**
  * Round trips of the double over HTTP: a journey save and a sign-in, median over 500 each;
  * then the time of an anonymous sign-in whose body is nested 4000 deep, and of the deepest and
- * the widest body of 1 MiB (median over 20 each).
+ * the widest bodies of 1 MiB (median over 20 each).
  * Runs on PGlite in a temporary data folder (as `npm run app` keeps it), or on the PostgreSQL
  * server that DATABASE_URL names (in a schema of its own, dropped at the end).
  *
@@ -72,11 +72,19 @@ async function main() {
         await reply.arrayBuffer();
       });
     const half = 512 * 1024;
+    // A flat list of `item` filling 1 MiB.
+    const widest = (item: string) =>
+      `[${Array(Math.floor((2 * half - 1) / (item.length + 1)))
+        .fill(item)
+        .join(',')}]`;
     const shapes: [string, string][] = [
       ['nested 4000 deep (8 KB)', '['.repeat(4000) + ']'.repeat(4000)],
       ['deepest 1 MiB', '['.repeat(half) + ']'.repeat(half)],
-      // One-character strings, each one its own item for every check that walks the body.
-      ['widest 1 MiB', `[${'"a",'.repeat((2 * half - 6) / 4)}"a"]`],
+      ['widest 1 MiB of one-letter texts', widest('"a"')],
+      // The escapes make the check for lone surrogates walk every text.
+      ['widest 1 MiB of escaped pairs', widest('"\\ud83d\\ude00"')],
+      // The shape that JSON.parse itself takes longest over.
+      ['widest 1 MiB of empty lists', widest('[]')],
     ];
     const bodies: string[] = [];
     for (const [name, body] of shapes) {

@@ -8,9 +8,10 @@ import { emptyJourneyState, journeySnapshotSchema } from '../contracts/journey';
 import { startBackend } from './server';
 import { registrationBody as registration, testPassword as password } from './testing/accounts';
 
-// The embedded store's own folder: these runs never use a server from DATABASE_URL.
+// The embedded store's own folder, and, when DATABASE_URL names one, a PostgreSQL server too.
 const childEnv: NodeJS.ProcessEnv = { ...process.env };
 delete childEnv.DATABASE_URL;
+const serverUrl = process.env.DATABASE_URL || undefined;
 jest.setTimeout(90_000);
 
 const folders: string[] = [];
@@ -95,10 +96,20 @@ describe('restart on the same data folder', () => {
 });
 
 /** The app command's server in a process of its own, on a free port. */
-function launch(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string }> {
+function launch(
+  dataDir: string,
+  databaseUrl: string | undefined,
+): Promise<{ child: ChildProcess; baseUrl: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
     cwd: path.join(__dirname, '..'),
-    env: { ...childEnv, PORT: '0', DATA_DIR: dataDir, STATIC_DIR: dataDir, BACKEND_TEST_MODE: '' },
+    env: {
+      ...childEnv,
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+      PORT: '0',
+      DATA_DIR: dataDir,
+      STATIC_DIR: dataDir,
+      BACKEND_TEST_MODE: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -126,76 +137,86 @@ function kill(child: ChildProcess): Promise<void> {
   });
 }
 
-test('a SIGKILL right after answered writes loses none of them', async () => {
-  const dataDir = dataFolder();
-  const total = 50;
-  // Answered writes: accounts that signed up, and the last journey revision each one saw.
-  const accounts: { email: string; revision: number; inFlight: boolean }[] = [];
-  let answered = 0;
-  let round = 0;
-  while (answered < total) {
-    const { child, baseUrl } = await launch(dataDir);
-    // Kill after a random number of answered writes, with one more write maybe on its way.
-    const killAfter = Math.min(total - answered, 5 + Math.floor(Math.random() * 15));
-    round += 1;
-    const email = `round${round}@example.com`;
-    const signedUp = await send(baseUrl, '/api/auth/token/register', registration(email));
-    expect(signedUp.status).toBe(201);
-    const token = tokenAuthResponseSchema.parse(signedUp.json).accessToken;
-    const account = { email, revision: 0, inFlight: false };
-    accounts.push(account);
-    answered += 1;
-    for (let i = 1; i < killAfter; i += 1) {
-      const saved = await send(
-        baseUrl,
-        '/api/journey/progress',
-        { expectedRevision: account.revision, state: notes(`${email} ${account.revision + 1}`) },
-        token,
-        'PUT',
-      );
-      expect(saved.status).toBe(200);
-      account.revision += 1;
-      answered += 1;
-    }
-    if (Math.random() < 0.5) {
-      account.inFlight = true;
-      void send(
-        baseUrl,
-        '/api/journey/progress',
-        { expectedRevision: account.revision, state: notes(`${email} ${account.revision + 1}`) },
-        token,
-        'PUT',
-      ).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
-    }
-    await kill(child);
-  }
+const stores: [string, string | undefined][] = [
+  ['the embedded store', undefined],
+  ...(serverUrl ? [['the PostgreSQL server', serverUrl] as [string, string]] : []),
+];
 
-  const { child, baseUrl } = await launch(dataDir);
-  try {
-    for (const account of accounts) {
-      const login = await send(baseUrl, '/api/auth/token/login', {
-        email: account.email,
-        password,
-      });
-      expect({ email: account.email, status: login.status }).toEqual({
-        email: account.email,
-        status: 200,
-      });
-      const token = tokenAuthResponseSchema.parse(login.json).accessToken;
-      const stored = journeySnapshotSchema.parse(
-        await read(baseUrl, '/api/journey/progress', token),
-      );
-      // The write that was still on its way may or may not have landed; every answered one has.
-      const allowed = account.inFlight
-        ? [account.revision, account.revision + 1]
-        : [account.revision];
-      expect(allowed).toContain(stored.revision);
-      if (stored.revision > 0) {
-        expect(stored.state.progress.inspectionNotes).toBe(`${account.email} ${stored.revision}`);
+test.each(stores)(
+  'on %s, a SIGKILL right after answered writes loses none of them',
+  async (_name, databaseUrl) => {
+    const dataDir = dataFolder();
+    // A server keeps what earlier runs wrote: addresses of this run only.
+    const run = Date.now();
+    const total = 50;
+    // Answered writes: accounts that signed up, and the last journey revision each one saw.
+    const accounts: { email: string; revision: number; inFlight: boolean }[] = [];
+    let answered = 0;
+    let round = 0;
+    while (answered < total) {
+      const { child, baseUrl } = await launch(dataDir, databaseUrl);
+      // Kill after a random number of answered writes, with one more write maybe on its way.
+      const killAfter = Math.min(total - answered, 5 + Math.floor(Math.random() * 15));
+      round += 1;
+      const email = `round${round}-${run}@example.com`;
+      const signedUp = await send(baseUrl, '/api/auth/token/register', registration(email));
+      expect(signedUp.status).toBe(201);
+      const token = tokenAuthResponseSchema.parse(signedUp.json).accessToken;
+      const account = { email, revision: 0, inFlight: false };
+      accounts.push(account);
+      answered += 1;
+      for (let i = 1; i < killAfter; i += 1) {
+        const saved = await send(
+          baseUrl,
+          '/api/journey/progress',
+          { expectedRevision: account.revision, state: notes(`${email} ${account.revision + 1}`) },
+          token,
+          'PUT',
+        );
+        expect(saved.status).toBe(200);
+        account.revision += 1;
+        answered += 1;
       }
+      if (Math.random() < 0.5) {
+        account.inFlight = true;
+        void send(
+          baseUrl,
+          '/api/journey/progress',
+          { expectedRevision: account.revision, state: notes(`${email} ${account.revision + 1}`) },
+          token,
+          'PUT',
+        ).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
+      }
+      await kill(child);
     }
-  } finally {
-    await kill(child);
-  }
-});
+
+    const { child, baseUrl } = await launch(dataDir, databaseUrl);
+    try {
+      for (const account of accounts) {
+        const login = await send(baseUrl, '/api/auth/token/login', {
+          email: account.email,
+          password,
+        });
+        expect({ email: account.email, status: login.status }).toEqual({
+          email: account.email,
+          status: 200,
+        });
+        const token = tokenAuthResponseSchema.parse(login.json).accessToken;
+        const stored = journeySnapshotSchema.parse(
+          await read(baseUrl, '/api/journey/progress', token),
+        );
+        // The write that was still on its way may or may not have landed; every answered one has.
+        const allowed = account.inFlight
+          ? [account.revision, account.revision + 1]
+          : [account.revision];
+        expect(allowed).toContain(stored.revision);
+        if (stored.revision > 0) {
+          expect(stored.state.progress.inspectionNotes).toBe(`${account.email} ${stored.revision}`);
+        }
+      }
+    } finally {
+      await kill(child);
+    }
+  },
+);

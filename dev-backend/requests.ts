@@ -117,7 +117,7 @@ export async function readJson(c: Context): Promise<unknown> {
   } catch {
     throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
   }
-  const broken = loneSurrogatePath(value);
+  const broken = loneSurrogatePath(text, value);
   if (broken) {
     // A lone surrogate would reach hashing and storage as U+FFFD: two texts would become one.
     throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
@@ -127,43 +127,48 @@ export async function readJson(c: Context): Promise<unknown> {
   return value;
 }
 
-// With the u flag a proper pair reads as one code point; only a lone half is in Cs.
-const loneSurrogate = /\p{Cs}/u;
-
-interface Spot {
-  value: unknown;
-  key: string | null;
-  /** An object's key is itself text to check; an array's index is not. */
-  keyIsText: boolean;
-  parent: Spot | null;
+interface Frame {
+  items: unknown[];
+  /** An object's keys, themselves texts to check; null for an array. */
+  keys: string[] | null;
+  next: number;
 }
 
+function frameOf(value: object): Frame {
+  if (Array.isArray(value)) return { items: value, keys: null, next: 0 };
+  const keys = Object.keys(value);
+  return { items: keys.map((key) => (value as Record<string, unknown>)[key]), keys, next: 0 };
+}
+
+// A decoded text is well-formed, so a lone surrogate can only come from a \uD800-\uDFFF escape.
+const surrogateEscape = /\\u[dD][89a-fA-F]/;
+
 /**
- * Where the first lone surrogate of a parsed body sits, walked with a stack of its own in
- * document order: no depth can exhaust the call stack, and a path is spelled out only once found.
+ * Where the first lone surrogate of a parsed body sits, in document order: a stack of its own
+ * (one frame per array or object), so no depth can exhaust the call stack, and the path is
+ * spelled out only once found.
  */
-function loneSurrogatePath(root: unknown): string[] | null {
-  const pathOf = (spot: Spot) => {
-    const keys: string[] = [];
-    for (let at: Spot | null = spot; at && at.key !== null; at = at.parent) keys.push(at.key);
-    return keys.reverse();
-  };
-  const stack: Spot[] = [{ value: root, key: null, keyIsText: false, parent: null }];
-  for (let spot = stack.pop(); spot; spot = stack.pop()) {
-    if (spot.keyIsText && loneSurrogate.test(spot.key as string)) return pathOf(spot);
-    const { value } = spot;
-    if (typeof value === 'string') {
-      if (loneSurrogate.test(value)) return pathOf(spot);
-    } else if (Array.isArray(value)) {
-      for (let i = value.length - 1; i >= 0; i -= 1) {
-        stack.push({ value: value[i], key: String(i), keyIsText: false, parent: spot });
-      }
-    } else if (value !== null && typeof value === 'object') {
-      const entries = Object.entries(value);
-      for (let i = entries.length - 1; i >= 0; i -= 1) {
-        stack.push({ value: entries[i][1], key: entries[i][0], keyIsText: true, parent: spot });
-      }
+function loneSurrogatePath(text: string, root: unknown): string[] | null {
+  if (!surrogateEscape.test(text)) return null;
+  if (typeof root === 'string') return root.isWellFormed() ? null : [];
+  if (root === null || typeof root !== 'object') return null;
+  const stack: Frame[] = [frameOf(root)];
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (top.next === top.items.length) {
+      stack.pop();
+      continue;
     }
+    const item = top.items[top.next];
+    const key = top.keys?.[top.next];
+    top.next += 1;
+    if (
+      (key !== undefined && !key.isWellFormed()) ||
+      (typeof item === 'string' && !item.isWellFormed())
+    ) {
+      return stack.map((frame) => frame.keys?.[frame.next - 1] ?? String(frame.next - 1));
+    }
+    if (item !== null && typeof item === 'object') stack.push(frameOf(item));
   }
   return null;
 }

@@ -28,12 +28,13 @@ function bodyDeadline(limitMs: number) {
     const length = request.headers['content-length'];
     const hasBody = request.headers['transfer-encoding'] !== undefined || Number(length) > 0;
     if (!hasBody) return;
+    // The app's DOM types give setTimeout a number; on Node it is a Timeout.
     const timer = setTimeout(() => {
       if (request.complete) return;
       const socket = request.socket;
       if (reply.headersSent) socket.destroy();
       else socket.end(timedOut, () => socket.destroy());
-    }, limitMs);
+    }, limitMs) as unknown as NodeJS.Timeout;
     timer.unref();
     const done = () => clearTimeout(timer);
     request.once('end', done);

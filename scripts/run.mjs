@@ -136,19 +136,16 @@ async function postgresStage() {
     }
     started = true;
     console.log(`PostgreSQL ${path.basename(path.dirname(bin))} on 127.0.0.1:${port}`);
+    const env = { ...process.env, DATABASE_URL: `postgres://postgres@127.0.0.1:${port}/postgres` };
+    const jest = ['jest', '--ci', '--silent', '--selectProjects', 'node'];
+    // Of the SIGKILL and restart runs, only the one on the server: the rest are about the
+    // embedded store's folder.
+    const status = run(npx, [...jest, '--testPathPattern', '^(?!.*durability)'], { env });
+    if (status !== 0) return status;
     return run(
       npx,
-      // The SIGKILL and restart runs are about the embedded store's folder: not repeated here.
-      [
-        'jest',
-        '--ci',
-        '--silent',
-        '--selectProjects',
-        'node',
-        '--testPathPattern',
-        '^(?!.*durability)',
-      ],
-      { env: { ...process.env, DATABASE_URL: `postgres://postgres@127.0.0.1:${port}/postgres` } },
+      [...jest, '--testPathPattern', 'dev-backend/durability', '-t', 'on the PostgreSQL server'],
+      { env },
     );
   } catch (error) {
     console.error(`PostgreSQL stage: ${error.message}`);
