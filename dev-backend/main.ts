@@ -26,6 +26,9 @@ startBackend({ testMode, staticDir, port, dataDir, databaseUrl }).then(
       console.log('Data: a fresh in-memory store, gone when the server stops');
     }
     console.log(`Бревантия is running at ${backend.baseUrl}/${testMode ? ' (test mode)' : ''}`);
+    if (process.env.PUBLIC_ORIGIN) {
+      console.log(`It answers only for PUBLIC_ORIGIN: ${process.env.PUBLIC_ORIGIN}`);
+    }
     // Ctrl+C reaches this process and the app command's both; the second signal changes nothing.
     let stopping = false;
     const stop = () => {
