@@ -254,6 +254,22 @@ async function main() {
   console.log(
     `sign-in route JavaScript: ${scripts.length} files, ${kib(gzip(scripts))} gzip (floor ${kib(gzip(floorScripts))})`,
   );
+  // What the app adds to the bare framework, each against its aim.
+  const liveMedian = stats(appLive).median;
+  const ratios: [string, number, number, number, string][] = [
+    ['form drawn and wired under the overlay', floorStats.median, liveMedian, 1.3, 'ms'],
+    ['sign-in JavaScript, gzip', gzip(floorScripts), gzip(scripts), 1.4, 'KiB'],
+    ['first load, gzip', gzip(floorLoad), gzip(appLoad), 2.0, 'KiB'],
+  ];
+  console.log('ratios to the floor:');
+  for (const [label, floorValue, appValue, aim, unit] of ratios) {
+    const shown = (value: number) =>
+      unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1024).toFixed(0)} KiB`;
+    const ratio = appValue / floorValue;
+    console.log(
+      `  ${label.padEnd(40)} floor ${shown(floorValue).padStart(8)}  app ${shown(appValue).padStart(8)}  ${ratio.toFixed(2)}× (aim ≤ ${aim.toFixed(2)}×${ratio <= aim ? ', met' : ''})`,
+    );
+  }
   for (const t of [...appLoad].sort((a, b) => b.raw - a.raw).slice(0, 12)) {
     console.log(`  ${kib(t.raw).padStart(9)} raw ${kib(t.gzip).padStart(9)} gzip  ${t.url}`);
   }

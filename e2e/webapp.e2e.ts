@@ -1,9 +1,15 @@
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { startHarnessForFile, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
 
 const PASSWORD = 'Dananh-2026!';
+
+// The JavaScript a cold sign-in page fetches, gzip as a compressing server sends it. The aim is
+// 400 KiB (1.4 times the bare framework's 286); the page carries about 479 today, so this keeps
+// it from growing unseen while the rest is worked down. Lower it as the page gets lighter.
+const SIGN_IN_SCRIPTS_GZIP_LIMIT = 490 * 1024;
 const TABS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'documents'];
 const newEmail = () => uniqueEmail('web');
 
@@ -225,5 +231,30 @@ test('the sign-in page loads none of the signed-in screens, which arrive with th
   }
   await page.getByTestId('tabs.profile').click();
   await page.getByText('Ваш аккаунт').first().waitFor();
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test('the sign-in page fetches no more JavaScript than its budget', async () => {
+  const { page, errors } = await harness().newPage();
+  const scripts: Promise<{ path: string; gzip: number }>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.body().then((body) => ({
+        path: new URL(response.url()).pathname,
+        gzip: gzipSync(body).length,
+      })),
+    );
+  });
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  // Chunks the page still asks for on its own belong to its start.
+  await page.waitForLoadState('networkidle');
+  const fetched = await Promise.all(scripts);
+  const total = fetched.reduce((sum, script) => sum + script.gzip, 0);
+  const listing = fetched.map((s) => `${s.path} ${(s.gzip / 1024).toFixed(0)} KiB`).join('\n');
+  // On failure the message lists what the page fetched.
+  const report = `${(total / 1024).toFixed(0)} KiB gzip:\n${listing}`;
+  expect(total <= SIGN_IN_SCRIPTS_GZIP_LIMIT ? 'within budget' : report).toBe('within budget');
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });

@@ -8,9 +8,9 @@ import {
   accountTermsContentHash,
   accountTermsUrl,
   accountTermsVersion,
-  privacyRequestSupport,
   type AccountTermsStatusResponse,
-} from '../contracts/legal';
+} from '../contracts/legalAcceptance';
+import { privacyRequestSupport } from '../contracts/privacyRequestSupport';
 import { Alert } from '../design/feedback';
 import { Checkbox } from '../design/formControls';
 import { Button, Typography } from '../design/primitives';

@@ -16,19 +16,27 @@ const font = readFileSync(path.resolve(here, '../../fonts/DelaGothicOne-400.ttf'
 const fontUrl = `data:font/ttf;base64,${font}`;
 const FRAMES = 36;
 const FRAME_MS = 70;
+// The app shows the logo at most 260 wide (the launch overlay and the loader): the images are
+// drawn for that width on a display of two pixels per point, about half the bytes of a
+// 500-wide drawing.
+const LOGO_SCALE = (2 * 260) / WIDTH;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
+const logoPage = await browser.newPage({
+  viewport: { width: WIDTH, height: HEIGHT },
+  deviceScaleFactor: LOGO_SCALE,
+});
 
 async function frame(palette, t, file) {
-  await page.setContent(
+  await logoPage.setContent(
     `<html><body style="margin:0;background:transparent">${logoSvg(palette, t, fontUrl)}</body></html>`,
   );
-  await page.evaluate(() => document.fonts.ready);
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
+  await logoPage.evaluate(() => document.fonts.ready);
+  await logoPage.locator('svg').screenshot({ path: file, omitBackground: true });
 }
 
 // The mark alone: the web build's icon, and an SVG served from the web root.
