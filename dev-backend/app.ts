@@ -19,6 +19,12 @@ import { parseAllowedOrigins, sameOriginForCookies } from './origins';
 import { registerPrivacyRoutes } from './privacy';
 import { registerPlacesRoutes } from './places';
 import { registerPushRoutes } from './push';
+import {
+  limitsFor,
+  RateLimiter,
+  registerRateLimitControls,
+  type BackendLimits,
+} from './rateLimits';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { compressReplies, serveStatic } from './staticFiles';
 import { UploadStore, registerUploadRoutes } from './uploads';
@@ -107,6 +113,8 @@ export interface BackendContext {
   readonly db: Database;
   readonly uploads: UploadStore;
   readonly controls: TestControls;
+  readonly limits: BackendLimits;
+  readonly limiter: RateLimiter;
   /** Set by the auth area: who sent this request, or null. */
   resolveUser: (c: Context) => AuthedUser | null | Promise<AuthedUser | null>;
   /** The signed-in user, or a 401 failure in the error envelope. */
@@ -124,12 +132,15 @@ export interface BackendOptions {
   databaseUrl?: string;
   /** Origins besides the app's own that may act for a browser; default `ALLOWED_ORIGINS`. */
   allowedOrigins?: readonly string[];
+  /** Rate limits and upload caps; unset ones keep the production values. */
+  limits?: Partial<BackendLimits>;
 }
 
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
 const areas: RouteRegistrar[] = [
+  registerRateLimitControls,
   registerAuthRoutes,
   registerJourneyRoutes,
   registerPushRoutes,
@@ -178,11 +189,18 @@ export async function createBackendApp(options: BackendOptions) {
     ? path.join(dataDir, 'uploads')
     : mkdtempSync(path.join(tmpdir(), 'backend-uploads-'));
   const resets: (() => void)[] = [];
+  const limits = limitsFor(options.testMode, options.limits);
+  const uploads = new UploadStore(db, uploadsDir, limits);
+  // Leftovers of an earlier run: half-written files, and files no record refers to.
+  await uploads.sweep({ atStart: true });
+  uploads.startSweeping();
   const ctx: BackendContext = {
     testMode: options.testMode,
     db,
-    uploads: new UploadStore(db, uploadsDir),
+    uploads,
     controls: new TestControls(),
+    limits,
+    limiter: new RateLimiter(),
     resolveUser: () => null,
     async requireUser(c) {
       const user = await ctx.resolveUser(c);
@@ -198,6 +216,7 @@ export async function createBackendApp(options: BackendOptions) {
     if (error instanceof ApiFailure) {
       // The rest of a refused body is never read: the connection cannot carry another request.
       if (error.status === 413) c.header('Connection', 'close');
+      for (const [name, value] of Object.entries(error.headers ?? {})) c.header(name, value);
       return c.json(errorBody(error.code, error.message, error.details), error.status as 400);
     }
     // The client went away mid-body: nobody reads this reply, and it is no fault of ours.
@@ -275,6 +294,7 @@ export async function createBackendApp(options: BackendOptions) {
   if (options.staticDir) serveStatic(app, options.staticDir);
 
   const close = async () => {
+    uploads.stopSweeping();
     ctx.controls.releaseAll();
     await db.close();
     if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });

@@ -77,6 +77,11 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     return place;
   }
 
+  // A place's former photo: its bytes go as soon as the place lets go of it.
+  async function dropPhoto(before: StoredPersonalPlace) {
+    if (before.photo) await ctx.uploads.sweep({ ids: [before.photo.uploadId] });
+  }
+
   if (ctx.testMode) {
     app.use('/storage/*', async (c, next) => {
       const action = ctx.controls.take(c.req.method, c.req.path);
@@ -141,15 +146,17 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
 
   app.delete(`${personalPath}/:id`, async (c) => {
     const user = await ctx.requireUser(c);
-    await ownPlace(user.id, c.req.param('id'));
-    if (!(await placesStore.remove(db, user.id, c.req.param('id')))) throw notFound();
+    const place = await ownPlace(user.id, c.req.param('id'));
+    if (!(await placesStore.remove(db, user.id, place.id))) throw notFound();
+    await dropPhoto(place);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
   app.delete(`${personalPath}/:id/photo`, async (c) => {
     const user = await ctx.requireUser(c);
-    await ownPlace(user.id, c.req.param('id'));
-    await placesStore.setPhoto(db, user.id, c.req.param('id'), null);
+    const place = await ownPlace(user.id, c.req.param('id'));
+    await placesStore.setPhoto(db, user.id, place.id, null);
+    await dropPhoto(place);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
@@ -176,7 +183,9 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (upload.state !== 'ready') {
       throw new ApiFailure(409, 'CONFLICT', 'The upload has not been received yet');
     }
+    await ctx.uploads.markFinalized(upload.id);
     await placesStore.setPhoto(db, user.id, place.id, upload.id);
+    if (place.photo?.uploadId !== upload.id) await dropPhoto(place);
     return c.json(reply(c, (await placesStore.find(db, user.id, place.id))!));
   });
 
