@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { apiErrorSchema } from '../contracts/errors';
 import { startBackend, type RunningBackend } from './server';
 import { callApi, type ApiReply } from './testing/api';
@@ -28,6 +30,30 @@ const login = (backend: RunningBackend, email: string, password: string) =>
     method: 'POST',
     body: { email, password },
   });
+
+/** A sign-in sent from another local address; answers its status. */
+function loginFrom(localAddress: string, email: string, password: string): Promise<number> {
+  const target = new URL(testing.baseUrl);
+  const body = JSON.stringify({ email, password });
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        localAddress,
+        method: 'POST',
+        path: '/api/auth/token/login',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
 
 const advance = (ms: number) =>
   callApi(testing.baseUrl, '/api/__test/rate-limits/advance', null, {
@@ -106,6 +132,13 @@ describe('failed sign-ins', () => {
     expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(429);
     await advance(quarterHourMs);
     expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(200);
+  });
+
+  test('another client address is not held by the count of the first', async () => {
+    await inTurn(30, (i) => login(testing, `guess${i}@example.com`, 'password1'));
+    expect((await login(testing, 'late@example.com', 'password1')).status).toBe(429);
+    // Every 127.x address reaches the loopback server as a client of its own.
+    expect(await loginFrom('127.0.0.2', 'late@example.com', 'password1')).toBe(401);
   });
 
   test('the app command has the same limit and no clock control', async () => {

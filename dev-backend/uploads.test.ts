@@ -209,7 +209,10 @@ test('30 tickets of 5 MiB, each sent and none finalized: five are open at once, 
       const { upload } = createAvatarUploadResponseSchema.parse(reply.json);
       expect((await send(upload.url, jpegOf(5 * MiB), upload.headers)).status).toBe(201);
     } else {
-      expect(apiErrorSchema.parse(reply.json).error.code).toBe('RATE_LIMITED');
+      expect(apiErrorSchema.parse(reply.json).error).toEqual({
+        code: 'RATE_LIMITED',
+        message: 'Слишком много незавершённых загрузок. Подожди немного и повтори.',
+      });
       retryAfter = Number(reply.headers.get('retry-after'));
     }
   }

@@ -115,10 +115,15 @@ export class UploadStore {
       const { open, first_end: firstEnd, kept } = rows[0];
       if (open >= this.limits.openUploadTickets) {
         const wait = firstEnd ? (new Date(firstEnd).getTime() - Date.now()) / 1000 : 1;
-        throw tooMany(wait, 'Too many uploads in progress');
+        // The photo screens show the message of a code they do not know as it is.
+        throw tooMany(wait, 'Слишком много незавершённых загрузок. Подожди немного и повтори.');
       }
       if (Number(kept) + request.byteSize > this.limits.keptUploadBytes) {
-        throw new ApiFailure(413, 'PAYLOAD_TOO_LARGE', 'The photos of this account fill its space');
+        throw new ApiFailure(
+          413,
+          'PAYLOAD_TOO_LARGE',
+          'Для фото этого аккаунта не осталось места. Удали лишние фото и повтори.',
+        );
       }
       await tx.query(
         `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at)
