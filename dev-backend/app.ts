@@ -192,7 +192,12 @@ export async function createBackendApp(options: BackendOptions) {
   const limits = limitsFor(options.testMode, options.limits);
   const uploads = new UploadStore(db, uploadsDir, limits);
   // Leftovers of an earlier run: half-written files, and files no record refers to.
-  await uploads.sweep({ atStart: true });
+  try {
+    await uploads.sweep({ atStart: true });
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   uploads.startSweeping();
   const ctx: BackendContext = {
     testMode: options.testMode,
