@@ -103,6 +103,22 @@ describe('the account photo', () => {
     expect((await put(upload, jpeg(100))).status).toBe(410);
   });
 
+  it.each<[string, boolean]>([
+    ['sent', true],
+    ['never sent', false],
+  ])('a ticket %s that ran out is not finalized', async (_name, sent) => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 100);
+    if (sent) expect((await put(upload, jpeg(100))).status).toBe(201);
+    await backend().ctx.db.query(
+      `UPDATE uploads SET expires_at = now() - interval '1 second' WHERE id = $1`,
+      [upload.uploadId],
+    );
+    const late = await finalize(token, upload.uploadId);
+    expect([late.status, late.json.error.code]).toEqual([410, 'UPLOAD_EXPIRED']);
+    expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
+  });
+
   it.each([
     [63, 400],
     [64, 201],

@@ -16,6 +16,7 @@ import type { BackendContext } from './app';
 import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';
+import { ranOut } from './uploads';
 import { parseRequest, readJson } from './requests';
 
 const avatarPath = '/api/uploads/avatar';
@@ -108,10 +109,8 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.userId !== user.id || upload.purpose !== 'avatar') {
       throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     }
+    if (ranOut(upload)) throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
     if (upload.state !== 'ready') {
-      if (Date.parse(upload.expiresAt) <= Date.now()) {
-        throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
-      }
       throw new ApiFailure(409, 'UPLOAD_NOT_COMPLETED', 'The photo has not been sent yet');
     }
     if (!isImage(await readHead(uploads.fileOf(upload.id)))) {

@@ -23,6 +23,7 @@ import { errorBody, ApiFailure } from './failures';
 import { seededPhotoCatalog, seededPlaces, seededRecommendations } from './placesSeed';
 import { placesStore, type StoredPersonalPlace } from './placesStore';
 import { parseRequest, readJson } from './requests';
+import { ranOut } from './uploads';
 
 const personalPath = '/api/personal-places';
 const objectsPath = '/storage/objects/';
@@ -180,6 +181,7 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.userId !== user.id || upload.purpose !== uploadPurpose(place.id)) {
       throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     }
+    if (ranOut(upload)) throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
     if (upload.state !== 'ready') {
       throw new ApiFailure(409, 'CONFLICT', 'The upload has not been received yet');
     }

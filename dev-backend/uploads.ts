@@ -33,6 +33,7 @@ interface UploadRow {
   state: 'pending' | 'ready';
   expires_at: Date;
   ready_at: Date | null;
+  finalized_at: Date | null;
 }
 
 export interface StoredUpload {
@@ -44,6 +45,7 @@ export interface StoredUpload {
   state: 'pending' | 'ready';
   expiresAt: string;
   readyAt: string | null;
+  finalizedAt: string | null;
 }
 
 const uploadOf = (row: UploadRow): StoredUpload => ({
@@ -55,7 +57,15 @@ const uploadOf = (row: UploadRow): StoredUpload => ({
   state: row.state,
   expiresAt: new Date(row.expires_at).toISOString(),
   readyAt: row.ready_at ? new Date(row.ready_at).toISOString() : null,
+  finalizedAt: row.finalized_at ? new Date(row.finalized_at).toISOString() : null,
 });
+
+/**
+ * A ticket that ran out before its upload became a photo: the sweep takes it soon, so
+ * finalizing it is refused from the moment it ends.
+ */
+export const ranOut = (upload: StoredUpload) =>
+  upload.finalizedAt === null && Date.parse(upload.expiresAt) <= Date.now();
 
 // The first bytes of each accepted image type.
 function looksLike(type: AvatarContentType, head: Buffer): boolean {
