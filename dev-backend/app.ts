@@ -25,6 +25,12 @@ import {
 import { registerPrivacyRoutes } from './privacy';
 import { registerPlacesRoutes } from './places';
 import { registerPushRoutes } from './push';
+import {
+  limitsFor,
+  RateLimiter,
+  registerRateLimitControls,
+  type BackendLimits,
+} from './rateLimits';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { inlineScriptHashes, mapTileOrigin, pagePolicy, securityHeaders } from './securityHeaders';
 import { compressReplies, serveStatic } from './staticFiles';
@@ -114,6 +120,8 @@ export interface BackendContext {
   readonly db: Database;
   readonly uploads: UploadStore;
   readonly controls: TestControls;
+  readonly limits: BackendLimits;
+  readonly limiter: RateLimiter;
   /** Set by the auth area: who sent this request, or null. */
   resolveUser: (c: Context) => AuthedUser | null | Promise<AuthedUser | null>;
   /** The signed-in user, or a 401 failure in the error envelope. */
@@ -138,12 +146,15 @@ export interface BackendOptions {
   publicOrigins?: readonly string[];
   /** Behind a TLS proxy: believe its `X-Forwarded-Proto`; default `TRUST_PROXY=1`. */
   trustProxy?: boolean;
+  /** Rate limits and upload caps; unset ones keep the production values. */
+  limits?: Partial<BackendLimits>;
 }
 
 export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
 const areas: RouteRegistrar[] = [
+  registerRateLimitControls,
   registerAuthRoutes,
   registerJourneyRoutes,
   registerPushRoutes,
@@ -192,11 +203,23 @@ export async function createBackendApp(options: BackendOptions) {
     ? path.join(dataDir, 'uploads')
     : mkdtempSync(path.join(tmpdir(), 'backend-uploads-'));
   const resets: (() => void)[] = [];
+  const limits = limitsFor(options.testMode, options.limits);
+  const uploads = new UploadStore(db, uploadsDir, limits);
+  // Leftovers of an earlier run: half-written files, and files no record refers to.
+  try {
+    await uploads.sweep({ atStart: true });
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  uploads.startSweeping();
   const ctx: BackendContext = {
     testMode: options.testMode,
     db,
-    uploads: new UploadStore(db, uploadsDir),
+    uploads,
     controls: new TestControls(),
+    limits,
+    limiter: new RateLimiter(),
     resolveUser: () => null,
     async requireUser(c) {
       const user = await ctx.resolveUser(c);
@@ -218,6 +241,7 @@ export async function createBackendApp(options: BackendOptions) {
     if (error instanceof ApiFailure) {
       // The rest of a refused body is never read: the connection cannot carry another request.
       if (error.status === 413) c.header('Connection', 'close');
+      for (const [name, value] of Object.entries(error.headers ?? {})) c.header(name, value);
       return c.json(errorBody(error.code, error.message, error.details), error.status as 400);
     }
     // The client went away mid-body: nobody reads this reply, and it is no fault of ours.
@@ -312,6 +336,7 @@ export async function createBackendApp(options: BackendOptions) {
   if (options.staticDir) serveStatic(app, options.staticDir);
 
   const close = async () => {
+    uploads.stopSweeping();
     ctx.controls.releaseAll();
     await db.close();
     if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });

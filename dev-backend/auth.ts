@@ -40,6 +40,7 @@ import type { AuthedUser, BackendContext } from './app';
 import { authStore, type SessionKind, type StoredSession, type StoredUser } from './authStore';
 import { ApiFailure } from './failures';
 import { isSecureRequest } from './origins';
+import { clientAddress, limitByAddress, tooMany } from './rateLimits';
 import { readJson, parseRequest } from './requests';
 
 export const sessionCookieName = 'brevanto_session';
@@ -94,7 +95,7 @@ interface SignedIn {
 const signatureSpelling = /^[A-Za-z0-9_-]{42}[AEIMQUYcgkosw048]$/;
 
 export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
-  const { db } = ctx;
+  const { db, limiter, limits } = ctx;
   let accessTokenTtlMs = defaultAccessTokenTtlMs;
   ctx.onReset(() => {
     accessTokenTtlMs = defaultAccessTokenTtlMs;
@@ -207,6 +208,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
 
   async function register(c: Context, kind: SessionKind) {
     const body = parseRequest(registerRequestSchema, await readJson(c));
+    limitByAddress(limiter, c, 'registration', limits.registrationsPerAddress);
     if (await authStore.userByEmail(db, body.email)) throw emailTaken();
     const now = new Date().toISOString();
     const user: StoredUser = {
@@ -231,9 +233,20 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
 
   async function login(c: Context, kind: SessionKind) {
     const body = parseRequest(loginRequestSchema, await readJson(c));
+    // Counted as a failure before the password is checked, so a burst sent at once is held
+    // to the limit too; a right password takes its count back.
+    const account = `login-account:${body.email.toLowerCase()}`;
+    const address = `login-address:${clientAddress(c)}`;
+    const wait = limiter.take([
+      [account, limits.loginFailuresPerAccount],
+      [address, limits.loginFailuresPerAddress],
+    ]);
+    if (wait > 0) throw tooMany(wait, 'Too many failed sign-ins; try again later');
     const user = await authStore.userByEmail(db, body.email);
     const matches = await passwordMatches(body.password, user?.password ?? (await dummyPassword));
     if (!user || !matches) throw new ApiFailure(401, 'UNAUTHORIZED', 'Invalid email or password');
+    limiter.forget(account);
+    limiter.giveBack(address);
     return signedIn(c, user, kind, 200);
   }
 
@@ -387,6 +400,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
 
   app.post('/api/auth/password-reset/request', async (c) => {
     const body = parseRequest(passwordResetRequestSchema, await readJson(c));
+    limitByAddress(limiter, c, 'password-reset', limits.passwordResetsPerAddress);
     // The same answer for known and unknown addresses.
     await authStore.recordPasswordResetRequest(db, body.email);
     return c.json(passwordResetRequestResponseSchema.parse({ accepted: true }), 202);

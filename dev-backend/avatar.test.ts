@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
@@ -101,6 +103,22 @@ describe('the account photo', () => {
     expect((await put(upload, jpeg(100))).status).toBe(410);
   });
 
+  it.each<[string, boolean]>([
+    ['sent', true],
+    ['never sent', false],
+  ])('a ticket %s that ran out is not finalized', async (_name, sent) => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 100);
+    if (sent) expect((await put(upload, jpeg(100))).status).toBe(201);
+    await backend().ctx.db.query(
+      `UPDATE uploads SET expires_at = now() - interval '1 second' WHERE id = $1`,
+      [upload.uploadId],
+    );
+    const late = await finalize(token, upload.uploadId);
+    expect([late.status, late.json.error.code]).toEqual([410, 'UPLOAD_EXPIRED']);
+    expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
+  });
+
   it.each([
     [63, 400],
     [64, 201],
@@ -117,5 +135,36 @@ describe('the account photo', () => {
 
   it('asks for sign-in', async () => {
     expect((await api('/api/uploads/avatar', null)).status).toBe(401);
+  });
+
+  /** A photo sent and finalized; answers its download address. */
+  async function photo(token: string, size: number) {
+    const upload = await ticket(token, size);
+    expect((await put(upload, jpeg(size))).status).toBe(201);
+    const done = await finalize(token, upload.uploadId);
+    return { id: upload.uploadId, url: avatarResponseSchema.parse(done.json).avatar!.downloadUrl };
+  }
+
+  it.each<[string, (token: string) => Promise<string | null>]>([
+    ['replaced', async (token) => (await photo(token, 300)).id],
+    [
+      'removed',
+      async (token) => {
+        await api('/api/uploads/avatar', token, { method: 'DELETE' });
+        return null;
+      },
+    ],
+  ])('a %s photo is no longer served, and its bytes are gone', async (_name, change) => {
+    const token = await signUp('anna@example.com');
+    const old = await photo(token, 200);
+    expect((await fetch(old.url)).status).toBe(200);
+    const now = await change(token);
+    // The old address is still signed and in date: only the account's current photo is served.
+    expect((await fetch(old.url)).status).toBe(404);
+    const files = readdirSync(backend().ctx.uploads.dir);
+    expect(files).toEqual(now ? [now] : []);
+    const current = (await api('/api/uploads/avatar', token)).json.avatar;
+    if (now) expect((await fetch(current.downloadUrl)).status).toBe(200);
+    else expect(current).toBeNull();
   });
 });

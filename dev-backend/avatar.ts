@@ -17,6 +17,7 @@ import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';
 import { ownOrigin } from './origins';
+import { ranOut } from './uploads';
 import { parseRequest, readJson } from './requests';
 
 const avatarPath = '/api/uploads/avatar';
@@ -109,22 +110,28 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.userId !== user.id || upload.purpose !== 'avatar') {
       throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     }
+    if (ranOut(upload)) throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
     if (upload.state !== 'ready') {
-      if (Date.parse(upload.expiresAt) <= Date.now()) {
-        throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
-      }
       throw new ApiFailure(409, 'UPLOAD_NOT_COMPLETED', 'The photo has not been sent yet');
     }
     if (!isImage(await readHead(uploads.fileOf(upload.id)))) {
       throw new ApiFailure(422, 'UPLOAD_REJECTED', 'The file is not a JPEG, PNG or HEIF image');
     }
+    const previous = await avatarStore.current(db, user.id);
+    await uploads.markFinalized(upload.id);
     await avatarStore.set(db, user.id, upload.id);
+    // The replaced photo is gone with its link: nothing else refers to it.
+    if (previous && previous.uploadId !== upload.id) {
+      await uploads.sweep({ ids: [previous.uploadId] });
+    }
     return c.json(reply(c, await avatarStore.current(db, user.id)));
   });
 
   app.delete(avatarPath, async (c) => {
     const user = await ctx.requireUser(c);
+    const previous = await avatarStore.current(db, user.id);
     await avatarStore.remove(db, user.id);
+    if (previous) await uploads.sweep({ ids: [previous.uploadId] });
     return c.json(reply(c, null));
   });
 
@@ -148,7 +155,10 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
       timingSafeEqual(given, wanted);
     if (!valid) return c.json({ error: { code: 'FORBIDDEN', message: 'Link expired' } }, 403);
     const upload = await uploads.find(uploadId);
-    if (!upload || upload.state !== 'ready') return c.body(null, 404);
+    // Only an account's current photo: a replaced or removed one is gone at once.
+    if (!upload || upload.state !== 'ready' || !(await avatarStore.isCurrent(db, upload.id))) {
+      return c.body(null, 404);
+    }
     const stream = Readable.toWeb(createReadStream(uploads.fileOf(upload.id))) as ReadableStream;
     return c.body(stream, 200, {
       'Content-Type': upload.contentType,

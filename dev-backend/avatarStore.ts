@@ -39,6 +39,12 @@ export const avatarStore = {
     );
   },
 
+  /** Whether this upload is some account's photo now. */
+  async isCurrent(db: Queryable, uploadId: string): Promise<boolean> {
+    const { rows } = await db.query('SELECT 1 FROM avatars WHERE upload_id = $1', [uploadId]);
+    return rows.length > 0;
+  },
+
   async remove(db: Queryable, userId: string) {
     await db.query('DELETE FROM avatars WHERE user_id = $1', [userId]);
   },

@@ -15,6 +15,7 @@ import type { BackendContext } from './app';
 import { checklistsStore, type StoredChecklists } from './checklistsStore';
 import type { Queryable } from './db';
 import { ApiFailure } from './failures';
+import { limitByAddress } from './rateLimits';
 import { parseRequest, readJson } from './requests';
 
 const statePath = '/api/public-checklists/state';
@@ -70,6 +71,7 @@ export function registerChecklistRoutes(app: Hono, ctx: BackendContext) {
   // The guest site makes a code without an account; the account redeems it once.
   app.post('/api/public-checklists/transfer', async (c) => {
     const body = parseRequest(publicChecklistTransferCreateSchema, await readJson(c));
+    limitByAddress(ctx.limiter, c, 'transfer-code', ctx.limits.transferCodesPerAddress);
     const lists = canonicalPublicLists(body.lists);
     const code = randomBytes(24).toString('base64url');
     const expiresAt = new Date(Date.now() + transferLifetimeMs).toISOString();

@@ -163,6 +163,17 @@ export const migrations: readonly { version: number; name: string; sql: string }
       )
     `,
   },
+  {
+    version: 7,
+    name: 'finalized uploads',
+    sql: `
+      -- Set once an upload became a photo: from then on nothing but that photo keeps it.
+      ALTER TABLE uploads ADD COLUMN finalized_at timestamptz;
+      CREATE INDEX uploads_user_id ON uploads (user_id);
+      CREATE INDEX avatars_upload_id ON avatars (upload_id);
+      CREATE INDEX personal_places_photo_upload_id ON personal_places (photo_upload_id)
+    `,
+  },
 ];
 
 export async function applyMigrations(db: Database): Promise<void> {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -251,6 +251,53 @@ describe('own points', () => {
     expect((await fetch(forged)).status).toBe(403);
     expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}/photo`)).status).toBe(200);
     expect((await fetch(second.photo!.downloadUrl)).status).toBe(404);
+  });
+
+  /** A photo sent and finalized on the place; answers its upload and download address. */
+  async function placePhoto(placeId: string, size: number) {
+    const ticketReply = await call(anna, 'POST', `/api/personal-places/${placeId}/photo/upload`, {
+      contentType: 'image/jpeg',
+      byteSize: size,
+    });
+    const { upload } = createAvatarUploadResponseSchema.parse(await ticketReply.json());
+    const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4)]);
+    const sent = await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(bytes),
+    });
+    expect(sent.status).toBe(204);
+    const done = await call(
+      anna,
+      'POST',
+      `/api/personal-places/${placeId}/photo/${upload.uploadId}/finalize`,
+    );
+    const place = personalPlaceSchema.parse(await done.json());
+    return { id: upload.uploadId, url: place.photo!.downloadUrl };
+  }
+
+  test.each<[string, (placeId: string) => Promise<string | null>]>([
+    ['replaced', async (placeId) => (await placePhoto(placeId, 300)).id],
+    [
+      'removed',
+      async (placeId) => {
+        await call(anna, 'DELETE', `/api/personal-places/${placeId}/photo`);
+        return null;
+      },
+    ],
+    [
+      'gone with its place',
+      async (placeId) => {
+        await call(anna, 'DELETE', `/api/personal-places/${placeId}`);
+        return null;
+      },
+    ],
+  ])('a photo %s leaves no bytes behind', async (_name, change) => {
+    const place = await createPlace(anna);
+    const old = await placePhoto(place.id, 200);
+    const now = await change(place.id);
+    expect((await fetch(old.url)).status).toBe(404);
+    expect(readdirSync(backend.ctx.uploads.dir)).toEqual(now ? [now] : []);
   });
 
   test('bytes of another length are refused and the photo stays unconfirmed', async () => {

@@ -24,6 +24,7 @@ import { ownOrigin } from './origins';
 import { seededPhotoCatalog, seededPlaces, seededRecommendations } from './placesSeed';
 import { placesStore, type StoredPersonalPlace } from './placesStore';
 import { parseRequest, readJson } from './requests';
+import { ranOut } from './uploads';
 
 const personalPath = '/api/personal-places';
 const objectsPath = '/storage/objects/';
@@ -76,6 +77,11 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     const place = await placesStore.find(db, userId, id);
     if (!place) throw notFound();
     return place;
+  }
+
+  // A place's former photo: its bytes go as soon as the place lets go of it.
+  async function dropPhoto(before: StoredPersonalPlace) {
+    if (before.photo) await ctx.uploads.sweep({ ids: [before.photo.uploadId] });
   }
 
   if (ctx.testMode) {
@@ -142,15 +148,17 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
 
   app.delete(`${personalPath}/:id`, async (c) => {
     const user = await ctx.requireUser(c);
-    await ownPlace(user.id, c.req.param('id'));
-    if (!(await placesStore.remove(db, user.id, c.req.param('id')))) throw notFound();
+    const place = await ownPlace(user.id, c.req.param('id'));
+    if (!(await placesStore.remove(db, user.id, place.id))) throw notFound();
+    await dropPhoto(place);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
   app.delete(`${personalPath}/:id/photo`, async (c) => {
     const user = await ctx.requireUser(c);
-    await ownPlace(user.id, c.req.param('id'));
-    await placesStore.setPhoto(db, user.id, c.req.param('id'), null);
+    const place = await ownPlace(user.id, c.req.param('id'));
+    await placesStore.setPhoto(db, user.id, place.id, null);
+    await dropPhoto(place);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
@@ -174,10 +182,13 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.userId !== user.id || upload.purpose !== uploadPurpose(place.id)) {
       throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     }
+    if (ranOut(upload)) throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
     if (upload.state !== 'ready') {
       throw new ApiFailure(409, 'CONFLICT', 'The upload has not been received yet');
     }
+    await ctx.uploads.markFinalized(upload.id);
     await placesStore.setPhoto(db, user.id, place.id, upload.id);
+    if (place.photo?.uploadId !== upload.id) await dropPhoto(place);
     return c.json(reply(c, (await placesStore.find(db, user.id, place.id))!));
   });
 

@@ -1,13 +1,18 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { apiErrorSchema } from '../contracts/errors';
+import { createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { startBackend, type RunningBackend } from './server';
+import { callApi } from './testing/api';
 import { startupTimeoutMs } from './testing/startup';
-import { registerByToken } from './testing/accounts';
+import { registerByToken, testPassword } from './testing/accounts';
 import { sendAndHangUp } from './testing/brokenRequest';
 
 let backend: RunningBackend;
 let userId: string;
+let token: string;
 beforeAll(async () => {
   backend = await startBackend({ testMode: true });
 }, startupTimeoutMs);
@@ -19,7 +24,9 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
-  userId = (await registerByToken(backend.baseUrl, 'anna@example.com')).user.id;
+  const signedUp = await registerByToken(backend.baseUrl, 'anna@example.com');
+  userId = signedUp.user.id;
+  token = signedUp.accessToken;
 });
 
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
@@ -161,3 +168,212 @@ test('a sender that breaks off mid-upload leaves no file, and the ticket can be 
 test.each([0, 5 * 1024 * 1024 + 1])('no ticket is made for %i bytes', async (byteSize) => {
   await expect(ticket('image/jpeg', byteSize)).rejects.toThrow(RangeError);
 });
+
+const MiB = 1024 * 1024;
+const jpegOf = (size: number) => Buffer.concat([jpeg.subarray(0, 4), Buffer.alloc(size - 4, 7)]);
+
+const avatarCall = (route: string, body?: unknown) =>
+  callApi(backend.baseUrl, route, token, { method: 'POST', body });
+
+/** An avatar ticket through the API, its bytes sent; finalized when asked. */
+async function sentAvatar(size: number, { finalize = false } = {}) {
+  const reply = await avatarCall('/api/uploads/avatar', {
+    contentType: 'image/jpeg',
+    byteSize: size,
+  });
+  expect(reply.status).toBe(201);
+  const { upload } = createAvatarUploadResponseSchema.parse(reply.json);
+  expect((await send(upload.url, jpegOf(size), upload.headers)).status).toBe(201);
+  if (finalize) {
+    expect((await avatarCall(`/api/uploads/avatar/${upload.uploadId}/finalize`)).status).toBe(200);
+  }
+  return upload.uploadId;
+}
+
+const endTicket = (id: string, ago: string) =>
+  backend.ctx.db.query(`UPDATE uploads SET expires_at = now() - $2::interval WHERE id = $1`, [
+    id,
+    ago,
+  ]);
+
+test('30 tickets of 5 MiB, each sent and none finalized: five are open at once, the rest 429', async () => {
+  const statuses: number[] = [];
+  let retryAfter = 0;
+  for (let i = 0; i < 30; i += 1) {
+    const reply = await avatarCall('/api/uploads/avatar', {
+      contentType: 'image/jpeg',
+      byteSize: 5 * MiB,
+    });
+    statuses.push(reply.status);
+    if (reply.status === 201) {
+      const { upload } = createAvatarUploadResponseSchema.parse(reply.json);
+      expect((await send(upload.url, jpegOf(5 * MiB), upload.headers)).status).toBe(201);
+    } else {
+      expect(apiErrorSchema.parse(reply.json).error).toEqual({
+        code: 'RATE_LIMITED',
+        message: 'Слишком много незавершённых загрузок. Подожди немного и повтори.',
+      });
+      retryAfter = Number(reply.headers.get('retry-after'));
+    }
+  }
+  expect(statuses.filter((status) => status === 201)).toHaveLength(5);
+  expect(statuses.slice(5).every((status) => status === 429)).toBe(true);
+  // Until the first open ticket runs out.
+  expect(retryAfter).toBeGreaterThan(14 * 60);
+  expect(retryAfter).toBeLessThanOrEqual(15 * 60);
+  expect(stored()).toHaveLength(5);
+});
+
+describe('what an account may hold', () => {
+  let narrow: RunningBackend;
+  let owner: string;
+  beforeAll(async () => {
+    narrow = await startBackend({
+      testMode: true,
+      limits: { openUploadTickets: 2, keptUploadBytes: 1000 },
+    });
+  }, startupTimeoutMs);
+  afterAll(() => narrow.close());
+  beforeEach(async () => {
+    await fetch(`${narrow.baseUrl}/api/__test/reset`, { method: 'POST' });
+    owner = (await registerByToken(narrow.baseUrl, 'vera@example.com')).user.id;
+  });
+
+  type Earlier = [size: number, fate: 'open' | 'ran out' | 'photo'];
+  test.each<[string, Earlier[], number, number | null, string | null]>([
+    [
+      'two open tickets',
+      [
+        [100, 'open'],
+        [100, 'open'],
+      ],
+      100,
+      429,
+      'RATE_LIMITED',
+    ],
+    [
+      'an open ticket and one that ran out',
+      [
+        [100, 'open'],
+        [100, 'ran out'],
+      ],
+      100,
+      null,
+      null,
+    ],
+    [
+      'a photo and an open ticket',
+      [
+        [300, 'photo'],
+        [300, 'open'],
+      ],
+      300,
+      null,
+      null,
+    ],
+    ['a photo that fills the space', [[600, 'photo']], 500, 413, 'PAYLOAD_TOO_LARGE'],
+    ['open tickets that fill the space', [[900, 'open']], 200, 413, 'PAYLOAD_TOO_LARGE'],
+    ['a ticket of that size that ran out', [[900, 'ran out']], 500, null, null],
+  ])('after %s a new ticket is answered', async (_name, earlier, size, status, code) => {
+    const make = (byteSize: number) =>
+      narrow.ctx.uploads.createTicket(narrow.baseUrl, {
+        userId: owner,
+        purpose: 'avatar',
+        contentType: 'image/jpeg',
+        byteSize,
+      });
+    for (const [byteSize, fate] of earlier) {
+      const { uploadId } = await make(byteSize);
+      if (fate === 'ran out') {
+        await narrow.ctx.db.query(
+          `UPDATE uploads SET expires_at = now() - interval '1 second' WHERE id = $1`,
+          [uploadId],
+        );
+      }
+      if (fate === 'photo') await narrow.ctx.uploads.markFinalized(uploadId);
+    }
+    const next = make(size);
+    if (status === null) await expect(next).resolves.toMatchObject({ contentLength: size });
+    else await expect(next).rejects.toMatchObject({ status, code });
+  });
+});
+
+describe('the sweep', () => {
+  test.each<[string, boolean, (id: string) => Promise<unknown>]>([
+    ['a sent ticket that ran out unfinalized', false, (id) => endTicket(id, '1 hour')],
+    // A finalize racing the end still hears 410 rather than 404.
+    ['a sent ticket that ran out a moment ago', true, (id) => endTicket(id, '1 second')],
+    ['a sent ticket still running', true, async () => undefined],
+  ])('%s: kept %s', async (_name, kept, change) => {
+    const id = await sentAvatar(300);
+    await change(id);
+    await backend.ctx.uploads.sweep();
+    expect(stored().includes(id)).toBe(kept);
+    expect((await backend.ctx.uploads.find(id)) !== null).toBe(kept);
+  });
+
+  test('a ticket that ran out before any bytes goes; a photo whose ticket ran out stays', async () => {
+    const unsent = await ticket('image/jpeg', 300);
+    await endTicket(unsent.uploadId, '1 hour');
+    const photo = await sentAvatar(300, { finalize: true });
+    await endTicket(photo, '1 hour');
+    await backend.ctx.uploads.sweep();
+    expect(await backend.ctx.uploads.find(unsent.uploadId)).toBeNull();
+    expect(stored()).toEqual([photo]);
+  });
+
+  test('a file that no record names goes; one on its way stays', async () => {
+    const photo = await sentAvatar(300, { finalize: true });
+    const dir = backend.ctx.uploads.dir;
+    const stray = ['6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b', 'notes.txt'];
+    const inFlight = `.${photo}.0123456789ab.part`;
+    for (const name of [...stray, inFlight]) writeFileSync(path.join(dir, name), 'x');
+    await backend.ctx.uploads.sweep();
+    expect(stored().sort()).toEqual([inFlight, photo].sort());
+  });
+});
+
+test('a restart leaves neither half-written files nor files without a record', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'backend-uploads-restart-'));
+  try {
+    const first = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    const signedUp = await registerByToken(first.baseUrl, 'anna@example.com');
+    const own = (route: string, body?: unknown) =>
+      callApi(first.baseUrl, route, signedUp.accessToken, { method: 'POST', body });
+    const tickets = [];
+    for (const size of [300, 400]) {
+      const reply = await own('/api/uploads/avatar', { contentType: 'image/jpeg', byteSize: size });
+      const { upload } = createAvatarUploadResponseSchema.parse(reply.json);
+      expect((await send(upload.url, jpegOf(size), upload.headers)).status).toBe(201);
+      tickets.push(upload.uploadId);
+    }
+    const [photo, unfinalized] = tickets;
+    expect((await own(`/api/uploads/avatar/${photo}/finalize`)).status).toBe(200);
+    // The unfinalized ticket runs out while the server is down.
+    await first.ctx.db.query(
+      `UPDATE uploads SET expires_at = now() - interval '1 hour' WHERE id = $1`,
+      [unfinalized],
+    );
+    await first.close();
+    const dir = path.join(dataDir, 'uploads');
+    // What a killed run leaves: a half-written file, and bytes of a record that never landed.
+    for (const name of [`.${photo}.aaaaaaaaaaaa.part`, '0b8e1f7c-3d2a-4c5b-9e6f-7a8b9c0d1e2f']) {
+      writeFileSync(path.join(dir, name), 'x');
+    }
+
+    const second = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    try {
+      expect(readdirSync(dir)).toEqual([photo]);
+      const login = await callApi(second.baseUrl, '/api/auth/token/login', null, {
+        method: 'POST',
+        body: { email: 'anna@example.com', password: testPassword },
+      });
+      const avatar = await callApi(second.baseUrl, '/api/uploads/avatar', login.json.accessToken);
+      expect((await fetch(avatar.json.avatar.downloadUrl)).status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 60_000);

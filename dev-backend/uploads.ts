@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { open, rename, rm } from 'node:fs/promises';
+import { open, readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { clearInterval, setInterval } from 'node:timers';
 import { z } from 'zod';
 
 import {
@@ -12,11 +13,15 @@ import {
   type UploadTicket,
 } from '../contracts/uploads';
 import type { BackendContext } from './app';
-import type { Queryable } from './db';
+import type { Database } from './db';
 import { ApiFailure } from './failures';
+import { tooMany, type BackendLimits } from './rateLimits';
 import { ClientGone } from './requests';
 
 const ticketLifetimeMs = 15 * 60 * 1000;
+// An expired ticket is kept this much longer, so a finalize that raced its end still hears 410.
+const expiredGraceMs = 60 * 1000;
+const sweepEveryMs = 60 * 1000;
 const contentPath = '/storage/uploads/';
 
 interface UploadRow {
@@ -28,6 +33,7 @@ interface UploadRow {
   state: 'pending' | 'ready';
   expires_at: Date;
   ready_at: Date | null;
+  finalized_at: Date | null;
 }
 
 export interface StoredUpload {
@@ -39,6 +45,7 @@ export interface StoredUpload {
   state: 'pending' | 'ready';
   expiresAt: string;
   readyAt: string | null;
+  finalizedAt: string | null;
 }
 
 const uploadOf = (row: UploadRow): StoredUpload => ({
@@ -50,7 +57,15 @@ const uploadOf = (row: UploadRow): StoredUpload => ({
   state: row.state,
   expiresAt: new Date(row.expires_at).toISOString(),
   readyAt: row.ready_at ? new Date(row.ready_at).toISOString() : null,
+  finalizedAt: row.finalized_at ? new Date(row.finalized_at).toISOString() : null,
 });
+
+/**
+ * A ticket that ran out before its upload became a photo: the sweep takes it soon, so
+ * finalizing it is refused from the moment it ends.
+ */
+export const ranOut = (upload: StoredUpload) =>
+  upload.finalizedAt === null && Date.parse(upload.expiresAt) <= Date.now();
 
 // The first bytes of each accepted image type.
 function looksLike(type: AvatarContentType, head: Buffer): boolean {
@@ -66,15 +81,21 @@ function looksLike(type: AvatarContentType, head: Buffer): boolean {
 const rejected = (status: number, message: string) =>
   new ApiFailure(status, 'UPLOAD_REJECTED', message);
 
+const isPart = (name: string) => name.endsWith('.part');
+
 /**
  * Upload tickets and the bytes sent on them. The bytes land in `dir` under the upload's id,
  * written to a temporary name and renamed once their size and type check out, so a file there
- * is always whole; its record turns "ready" only after the rename.
+ * is always whole; its record turns "ready" only after the rename. An upload lives while its
+ * ticket runs, and after finalizing while a photo refers to it; the sweep removes the rest.
  */
 export class UploadStore {
+  private sweeper: NodeJS.Timeout | null = null;
+
   constructor(
-    private readonly db: Queryable,
+    private readonly db: Database,
     readonly dir: string,
+    private readonly limits: Pick<BackendLimits, 'openUploadTickets' | 'keptUploadBytes'>,
   ) {
     mkdirSync(dir, { recursive: true });
   }
@@ -90,11 +111,36 @@ export class UploadStore {
     if (request.byteSize > AVATAR_MAX_BYTES) throw new RangeError('an upload is at most 5 MiB');
     const id = randomUUID();
     const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
-    await this.db.query(
-      `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at)
-        VALUES ($1, $2, $3, $4, $5, $6)`,
-      [id, request.userId, request.purpose, request.contentType, request.byteSize, expiresAt],
-    );
+    await this.db.transaction(async (tx) => {
+      // One account's tickets are counted and added one at a time.
+      await tx.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [request.userId]);
+      const { rows } = await tx.query<{ open: number; first_end: Date | null; kept: number }>(
+        `SELECT count(*) FILTER (WHERE finalized_at IS NULL AND expires_at > now())::int AS open,
+            min(expires_at) FILTER (WHERE finalized_at IS NULL AND expires_at > now()) AS first_end,
+            coalesce(sum(byte_size) FILTER (WHERE finalized_at IS NOT NULL OR expires_at > now()),
+              0)::float8 AS kept
+          FROM uploads WHERE user_id = $1`,
+        [request.userId],
+      );
+      const { open, first_end: firstEnd, kept } = rows[0];
+      if (open >= this.limits.openUploadTickets) {
+        const wait = firstEnd ? (new Date(firstEnd).getTime() - Date.now()) / 1000 : 1;
+        // The photo screens show the message of a code they do not know as it is.
+        throw tooMany(wait, 'Слишком много незавершённых загрузок. Подожди немного и повтори.');
+      }
+      if (Number(kept) + request.byteSize > this.limits.keptUploadBytes) {
+        throw new ApiFailure(
+          413,
+          'PAYLOAD_TOO_LARGE',
+          'Для фото этого аккаунта не осталось места. Удали лишние фото и повтори.',
+        );
+      }
+      await tx.query(
+        `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at)
+          VALUES ($1, $2, $3, $4, $5, $6)`,
+        [id, request.userId, request.purpose, request.contentType, request.byteSize, expiresAt],
+      );
+    });
     return uploadTicketSchema.parse({
       uploadId: id,
       method: 'PUT',
@@ -192,6 +238,61 @@ export class UploadStore {
       await handle.close();
     }
     return Buffer.concat(head);
+  }
+
+  /** The upload became a photo: from now on it lives as long as a photo refers to it. */
+  async markFinalized(id: string): Promise<void> {
+    await this.db.query(
+      'UPDATE uploads SET finalized_at = now() WHERE id = $1 AND finalized_at IS NULL',
+      [id],
+    );
+  }
+
+  /**
+   * Removes the records and files of uploads nothing keeps: tickets that ran out unfinalized,
+   * photos that were replaced or removed (only those of `ids` when given), then files no
+   * record names. At start, half-written files of an earlier run go too; later they may
+   * belong to an upload on its way.
+   */
+  async sweep({ ids, atStart = false }: { ids?: string[]; atStart?: boolean } = {}) {
+    const { rows } = await this.db.query<{ id: string }>(
+      `DELETE FROM uploads u
+        WHERE (u.finalized_at IS NOT NULL OR u.expires_at < $1)
+          AND ($2::uuid[] IS NULL OR u.id = ANY($2::uuid[]))
+          AND NOT EXISTS (SELECT 1 FROM avatars a WHERE a.upload_id = u.id)
+          AND NOT EXISTS (SELECT 1 FROM personal_places p WHERE p.photo_upload_id = u.id)
+        RETURNING u.id`,
+      [new Date(Date.now() - expiredGraceMs).toISOString(), ids ?? null],
+    );
+    for (const row of rows) await rm(this.fileOf(row.id), { force: true });
+    if (ids) return;
+    const names = (await readdir(this.dir)).filter((name) => atStart || !isPart(name));
+    const named = names.filter((name) => z.uuid().safeParse(name).success);
+    const { rows: live } = await this.db.query<{ id: string }>(
+      'SELECT id FROM uploads WHERE id = ANY($1::uuid[])',
+      [named],
+    );
+    const kept = new Set(live.map((row) => row.id));
+    for (const name of names) {
+      if (!kept.has(name)) await rm(path.join(this.dir, name), { force: true, recursive: true });
+    }
+  }
+
+  startSweeping() {
+    if (this.sweeper) return;
+    const timer = setInterval(() => {
+      this.sweep().catch((error: Error) => {
+        if (this.sweeper) console.error('[dev-backend] upload sweep:', error.message);
+      });
+    }, sweepEveryMs) as unknown as NodeJS.Timeout;
+    // A test run or a stopping server never waits for the next round.
+    timer.unref();
+    this.sweeper = timer;
+  }
+
+  stopSweeping() {
+    if (this.sweeper) clearInterval(this.sweeper);
+    this.sweeper = null;
   }
 
   /** Forgets every file (test reset; the records go with the tables). */

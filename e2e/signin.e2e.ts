@@ -129,3 +129,43 @@ test('below 700 wide the tabs show their compact titles', async () => {
   expect(await page.getByTestId('tabs.journey').getByText('Мой путь').count()).toBe(0);
   await screenshot('tabs-compact');
 });
+
+test('eleven wrong passwords show the rate-limit text; the right one signs in after the window', async () => {
+  const email = await createAccount();
+  const { page, screenshot } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  await page.getByTestId('auth.login-tab').click();
+  await page.getByTestId('auth.email-input').fill(email);
+  const password = page.getByTestId('auth.password-input');
+  const submit = page.getByTestId('auth.submit-button');
+  const limited = page.getByText('Слишком много попыток. Подожди немного и повтори.', {
+    exact: true,
+  });
+  const refused = page.getByText('Проверь электронную почту и пароль.', {
+    exact: true,
+  });
+  for (let attempt = 1; attempt <= 11; attempt += 1) {
+    await password.fill(`wrong-password-${attempt}`);
+    const answered = page.waitForResponse((reply) => reply.url().endsWith('/api/auth/login'));
+    await submit.click();
+    const reply = await answered;
+    expect({ attempt, status: reply.status() }).toEqual({
+      attempt,
+      status: attempt <= 10 ? 401 : 429,
+    });
+    await (attempt <= 10 ? refused : limited).waitFor();
+  }
+  await screenshot('sign-in-rate-limited');
+
+  // Still held before the window passes, even with the right password.
+  await password.fill(PASSWORD);
+  await submit.click();
+  await limited.waitFor();
+  expect(page.url()).toBe(harness().baseUrl + '/');
+
+  await harness().control('rate-limits/advance', { ms: 15 * 60 * 1000 });
+  await submit.click();
+  await page.waitForURL('**/journey');
+  await expectTabs(page);
+});

@@ -1,0 +1,229 @@
+import { request } from 'node:http';
+
+import { apiErrorSchema } from '../contracts/errors';
+import { startBackend, type RunningBackend } from './server';
+import { callApi, type ApiReply } from './testing/api';
+import { registerByToken, registrationBody, testPassword } from './testing/accounts';
+import { startupTimeoutMs } from './testing/startup';
+
+// A test-mode double (its clock control lets a window pass) and one with the settings of the
+// app command.
+let testing: RunningBackend;
+let plain: RunningBackend;
+beforeAll(async () => {
+  [testing, plain] = await Promise.all([
+    startBackend({ testMode: true }),
+    startBackend({ testMode: false }),
+  ]);
+}, startupTimeoutMs);
+afterAll(async () => {
+  await Promise.all([testing.close(), plain.close()]);
+});
+beforeEach(async () => {
+  await fetch(`${testing.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+const quarterHourMs = 15 * 60 * 1000;
+
+const login = (backend: RunningBackend, email: string, password: string) =>
+  callApi(backend.baseUrl, '/api/auth/token/login', null, {
+    method: 'POST',
+    body: { email, password },
+  });
+
+/** A sign-in sent from another local address; answers its status. */
+function loginFrom(localAddress: string, email: string, password: string): Promise<number> {
+  const target = new URL(testing.baseUrl);
+  const body = JSON.stringify({ email, password });
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        localAddress,
+        method: 'POST',
+        path: '/api/auth/token/login',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+const advance = (ms: number) =>
+  callApi(testing.baseUrl, '/api/__test/rate-limits/advance', null, {
+    method: 'POST',
+    body: { ms },
+  });
+
+const tally = (replies: ApiReply[]) =>
+  replies.reduce<Record<number, number>>(
+    (counts, reply) => ({ ...counts, [reply.status]: (counts[reply.status] ?? 0) + 1 }),
+    {},
+  );
+
+async function inTurn(count: number, send: (i: number) => Promise<ApiReply>) {
+  const replies: ApiReply[] = [];
+  for (let i = 0; i < count; i += 1) replies.push(await send(i));
+  return replies;
+}
+
+function expectRateLimited(reply: ApiReply, retryAfterSeconds: number) {
+  expect(reply.status).toBe(429);
+  expect(apiErrorSchema.parse(reply.json).error.code).toBe('RATE_LIMITED');
+  const wait = Number(reply.headers.get('retry-after'));
+  expect(wait).toBeGreaterThan(retryAfterSeconds - 5);
+  expect(wait).toBeLessThanOrEqual(retryAfterSeconds);
+}
+
+describe('failed sign-ins', () => {
+  test('the eleventh wrong password is refused, and so is the right one until the window passes', async () => {
+    await registerByToken(testing.baseUrl, 'anna@example.com');
+    const wrong = await inTurn(10, () => login(testing, 'anna@example.com', 'wrong password!'));
+    expect(tally(wrong)).toEqual({ 401: 10 });
+    expectRateLimited(await login(testing, 'anna@example.com', 'wrong password!'), 900);
+    expectRateLimited(await login(testing, 'ANNA@example.com', testPassword), 900);
+    // Another account from the same address is not held by Anna's count.
+    await registerByToken(testing.baseUrl, 'boris@example.com');
+    expect((await login(testing, 'boris@example.com', testPassword)).status).toBe(200);
+
+    expect((await advance(quarterHourMs - 60_000)).status).toBe(200);
+    expectRateLimited(await login(testing, 'anna@example.com', testPassword), 60);
+    await advance(60_000);
+    expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(200);
+  });
+
+  test.each<[string, number, number]>([
+    // wrong passwords before the right one, wrong ones after it that are still answered 401
+    ['nine', 9, 10],
+    ['none', 0, 10],
+  ])(
+    'a right password after %s wrong ones clears the count of the account',
+    async (_name, before, after) => {
+      await registerByToken(testing.baseUrl, 'anna@example.com');
+      await inTurn(before, () => login(testing, 'anna@example.com', 'wrong password!'));
+      expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(200);
+      const replies = await inTurn(after + 1, () =>
+        login(testing, 'anna@example.com', 'wrong password!'),
+      );
+      expect(tally(replies)).toEqual({ 401: after, 429: 1 });
+    },
+  );
+
+  test('200 wrong passwords sent at once: ten are checked, the rest refused', async () => {
+    await registerByToken(testing.baseUrl, 'anna@example.com');
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, () => login(testing, 'anna@example.com', 'wrong password!')),
+    );
+    expect(tally(replies)).toEqual({ 401: 10, 429: 190 });
+    expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(429);
+  });
+
+  test('one address trying many accounts is held after thirty failures', async () => {
+    const replies = await inTurn(31, (i) => login(testing, `guess${i}@example.com`, 'password1'));
+    expect(tally(replies.slice(0, 30))).toEqual({ 401: 30 });
+    expectRateLimited(replies[30], 900);
+    await registerByToken(testing.baseUrl, 'anna@example.com');
+    expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(429);
+    await advance(quarterHourMs);
+    expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(200);
+  });
+
+  test('another client address is not held by the count of the first', async () => {
+    await inTurn(30, (i) => login(testing, `guess${i}@example.com`, 'password1'));
+    expect((await login(testing, 'late@example.com', 'password1')).status).toBe(429);
+    // Every 127.x address reaches the loopback server as a client of its own.
+    expect(await loginFrom('127.0.0.2', 'late@example.com', 'password1')).toBe(401);
+  });
+
+  test('the app command has the same limit and no clock control', async () => {
+    // An address without an account is counted alike (its sign-ups are counted elsewhere).
+    const replies = await inTurn(11, () => login(plain, 'nobody@example.com', 'password1'));
+    expect(tally(replies)).toEqual({ 401: 10, 429: 1 });
+    const control = await callApi(plain.baseUrl, '/api/__test/rate-limits/advance', null, {
+      method: 'POST',
+      body: { ms: quarterHourMs },
+    });
+    expect(control.status).toBe(404);
+    expect((await login(plain, 'nobody@example.com', 'password1')).status).toBe(429);
+  });
+});
+
+describe('requests of one address', () => {
+  const countRows = async (table: string) =>
+    (await plain.ctx.db.query<{ n: number }>(`SELECT count(*)::int AS n FROM ${table}`)).rows[0].n;
+
+  test.each<[string, string, (i: number) => unknown, number, number, string | null, number]>([
+    // route, body of the i-th request, requests sent, answered, table of what is kept, window
+    [
+      'password-reset requests',
+      '/api/auth/password-reset/request',
+      (i) => ({ email: `forgot${i}@example.com` }),
+      200,
+      5,
+      'password_reset_requests',
+      900,
+    ],
+    [
+      'transfer codes',
+      '/api/public-checklists/transfer',
+      () => ({ lists: [] }),
+      200,
+      20,
+      'public_checklist_transfers',
+      3600,
+    ],
+    [
+      'registrations',
+      '/api/auth/token/register',
+      (i) => registrationBody(`new${i}@example.com`),
+      30,
+      10,
+      null,
+      3600,
+    ],
+  ])(
+    '%s beyond the allowance are answered 429 and stored nowhere',
+    async (_name, route, body, sent, answered, table, windowSeconds) => {
+      const before = table ? await countRows(table) : 0;
+      const replies = await inTurn(sent, (i) =>
+        callApi(plain.baseUrl, route, null, { method: 'POST', body: body(i) }),
+      );
+      expect(replies.slice(0, answered).every((reply) => reply.status < 300)).toBe(true);
+      expect(tally(replies.slice(answered))).toEqual({ 429: sent - answered });
+      expectRateLimited(replies[sent - 1], windowSeconds);
+      if (table) expect((await countRows(table)) - before).toBe(answered);
+    },
+  );
+
+  test('a test-mode double allows suites many sign-ups, and a setting narrows it again', async () => {
+    const replies = await inTurn(12, (i) =>
+      callApi(testing.baseUrl, '/api/auth/token/register', null, {
+        method: 'POST',
+        body: registrationBody(`suite${i}@example.com`),
+      }),
+    );
+    expect(tally(replies)).toEqual({ 201: 12 });
+    const narrow = await startBackend({
+      testMode: true,
+      limits: { registrationsPerAddress: { max: 2, windowMs: 60_000 } },
+    });
+    try {
+      const limited = await inTurn(3, (i) =>
+        callApi(narrow.baseUrl, '/api/auth/token/register', null, {
+          method: 'POST',
+          body: registrationBody(`narrow${i}@example.com`),
+        }),
+      );
+      expect(tally(limited)).toEqual({ 201: 2, 429: 1 });
+      expectRateLimited(limited[2], 60);
+    } finally {
+      await narrow.close();
+    }
+  });
+});
