@@ -1,0 +1,244 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+import { answerOutsideRequests } from './arrivalTiles';
+import {
+  artifactsDir,
+  openStepBySearch,
+  startHarnessForFile,
+  submitRegistration,
+  uniqueEmail,
+} from './harness';
+
+// Every page, signed out and signed in, at a desk and a phone width, through the field's own
+// checker: no critical or serious finding but the few this list keeps on purpose.
+const harness = startHarnessForFile();
+
+/** Colour pairs the app's palette fixes both sides of; axe reports colours in lower-case hex. */
+const fixedColourPairs: { foreground: string; background: string; why: string }[] = [];
+
+/** Accessible names given word for word that do not repeat the cell's visible text. */
+const givenLabels: { name: RegExp; why: string }[] = [];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  name: string | null;
+  foreground?: string;
+  background?: string;
+  ratio?: number;
+}
+
+// Runs in the page: the checker's findings, each with the element's own name and, for contrast,
+// the two colours it measured.
+const runChecker = (within: string | undefined) => `(async () => {
+  const within = ${JSON.stringify(within ?? null)};
+  const result = await axe.run(within ? { include: [within] } : document, {
+    resultTypes: ['violations'],
+  });
+  const out = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const element = document.querySelector(node.target[0]);
+      const data = (node.any[0] && node.any[0].data) || {};
+      out.push({
+        rule: violation.id,
+        impact: node.impact || violation.impact,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        name: element ? element.getAttribute('aria-label') : null,
+        foreground: data.fgColor,
+        background: data.bgColor,
+        ratio: data.contrastRatio,
+      });
+    }
+  }
+  return out;
+})()`;
+
+function kept(finding: Finding) {
+  if (finding.rule === 'color-contrast') {
+    return fixedColourPairs.some(
+      (pair) => pair.foreground === finding.foreground && pair.background === finding.background,
+    );
+  }
+  if (finding.rule === 'label-content-name-mismatch') {
+    return givenLabels.some((label) => finding.name !== null && label.name.test(finding.name));
+  }
+  return false;
+}
+
+interface Visit {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** Checks only this part, when the rest of the page was checked on a visit before. */
+  within?: string;
+}
+
+const baseUrl = () => harness().baseUrl;
+
+async function settle(page: Page) {
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  // Fades and the first layout pass end before colours are measured.
+  await page.waitForTimeout(700);
+}
+
+const goTo = (url: string, ready: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await page.goto(baseUrl() + url);
+  await ready(page);
+};
+
+const testId = (id: string) => (page: Page) => page.getByTestId(id).first().waitFor();
+const text = (value: string) => (page: Page) =>
+  page.getByText(value, { exact: true }).first().waitFor();
+
+const signedOut: Visit[] = [
+  { name: 'sign-in', open: goTo('/', testId('auth.email-input')) },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await page.getByTestId('auth.register-tab').click();
+      await page.getByTestId('auth.name-input').waitFor();
+    },
+  },
+  { name: 'privacy', open: goTo('/privacy', text('Обработка персональных данных')) },
+  { name: 'emergency', open: goTo('/emergency', text('Нужные контакты под рукой')) },
+];
+
+const mapReady = (page: Page) =>
+  page
+    .getByLabel('Приблизить карту')
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .first()
+    .waitFor({ timeout: 30000 });
+
+async function openStep(page: Page, id: string, pageKey: string) {
+  await page.goto(baseUrl() + '/journey');
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, id, pageKey);
+}
+
+const signedIn: Visit[] = [
+  { name: 'journey stage chooser', open: testId('journey-stage-chooser') },
+  {
+    name: 'journey dashboard',
+    open: async (page) => {
+      await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+      await page.getByTestId('journey-home-dashboard').waitFor();
+    },
+  },
+  { name: 'checklist step', open: (page) => openStep(page, 'A03', 'arrivalRoute') },
+  { name: 'single-mark step', open: (page) => openStep(page, 'A07', 'contacts') },
+  { name: 'form editor step', open: (page) => openStep(page, 'H05', 'plan') },
+  {
+    name: 'places',
+    open: async (page) => {
+      await page.goto(baseUrl() + '/places');
+      await mapReady(page);
+    },
+  },
+  {
+    name: 'places own points',
+    open: async (page) => {
+      await page.getByLabel('Мои точки', { exact: true }).click();
+      await page.getByText('+ Добавить свою точку').waitFor();
+    },
+  },
+  { name: 'housing', open: goTo('/housing', text('Жильё')) },
+  { name: 'surfing', open: goTo('/surfing', testId('surfing-screen')) },
+  { name: 'pets', open: goTo('/pets', testId('pets-screen')) },
+  { name: 'profile', open: goTo('/profile', testId('profile.screen')) },
+  { name: 'documents', open: goTo('/documents', text('Доступ к документам')) },
+  { name: 'calendar', open: goTo('/calendar', testId('calendar-day-card')) },
+  { name: 'library', open: goTo('/library', testId('library-search')) },
+  { name: 'journey prototype', open: goTo('/journey-prototype', text('Мой путь')) },
+  { name: 'catalogue', open: goTo('/components', testId('components.catalog')) },
+  {
+    name: 'catalogue dialog',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Dialog', exact: true }).click();
+      await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    },
+    within: '[aria-modal="true"]',
+  },
+  { name: 'details', open: goTo('/details/components', testId('details.screen')) },
+];
+
+interface PageFindings {
+  page: string;
+  findings: Finding[];
+}
+
+async function check(page: Page, visits: Visit[], width: number): Promise<PageFindings[]> {
+  const seen: PageFindings[] = [];
+  for (const visit of visits) {
+    await visit.open(page);
+    await settle(page);
+    await page.screenshot({
+      path: path.join(artifactsDir, `a11y-${visit.name.replace(/ /g, '-')}-${width}.png`),
+    });
+    if ((await page.evaluate('typeof window.axe')) === 'undefined') {
+      await page.addScriptTag({ content: axe.source });
+    }
+    seen.push({
+      page: visit.name,
+      findings: (await page.evaluate(runChecker(visit.within))) as Finding[],
+    });
+  }
+  return seen;
+}
+
+/** Nodes per rule and the pages each rule was found on, for the record in the artifacts. */
+function summary(all: PageFindings[]) {
+  const rules: Record<string, { impact: string; nodes: number; pages: string[] }> = {};
+  for (const { page, findings } of all) {
+    for (const finding of findings) {
+      const entry = (rules[finding.rule] ??= { impact: finding.impact, nodes: 0, pages: [] });
+      entry.nodes += 1;
+      if (!entry.pages.includes(page)) entry.pages.push(page);
+    }
+  }
+  return rules;
+}
+
+const line = (page: string, f: Finding) =>
+  `${page} · ${f.rule} (${f.impact}) · ${f.target}` +
+  (f.ratio ? ` · ${f.foreground} on ${f.background} ${f.ratio}:1` : '') +
+  (f.name ? ` · «${f.name}»` : '') +
+  ` · ${f.html}`;
+
+for (const [width, height] of [
+  [1280, 900],
+  [390, 844],
+]) {
+  test(`at ${width} wide no page has a critical or serious finding`, async () => {
+    const { page } = await harness().newPage({ width, height });
+    await answerOutsideRequests(page, baseUrl());
+    const all = await check(page, signedOut, width);
+    await page.goto(baseUrl() + '/');
+    await submitRegistration(page, uniqueEmail('a11y'));
+    await page.waitForURL('**/journey');
+    all.push(...(await check(page, signedIn, width)));
+
+    writeFileSync(
+      path.join(artifactsDir, `accessibility-${width}.json`),
+      JSON.stringify(
+        { all: summary(all), kept: summary(all.map(keptOnly)), findings: all },
+        null,
+        2,
+      ),
+    );
+    const left = all.flatMap(({ page: name, findings }) =>
+      findings.filter((f) => !kept(f)).map((f) => line(name, f)),
+    );
+    expect(left).toEqual([]);
+  }, 240000);
+}
+
+function keptOnly({ page, findings }: PageFindings): PageFindings {
+  return { page, findings: findings.filter(kept) };
+}
