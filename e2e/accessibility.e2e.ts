@@ -15,11 +15,64 @@ import {
 // checker: no critical or serious finding but the few this list keeps on purpose.
 const harness = startHarnessForFile();
 
-/** Colour pairs the app's palette fixes both sides of; axe reports colours in lower-case hex. */
-const fixedColourPairs: { foreground: string; background: string; why: string }[] = [];
+/**
+ * Colour pairs whose two sides are both fixed by the product's own colour table or by the
+ * screen's own description; axe reports colours in lower-case hex. Every other text meets
+ * 4.5:1 (3:1 when large).
+ */
+const fixedColourPairs: { foreground: string; background: string; why: string }[] = [
+  {
+    foreground: '#577084',
+    background: '#d8eef2',
+    why: 'the ocean palette’s muted text on its page background, both fixed tokens',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#d8eef2',
+    why: 'the ocean palette’s primary on its page background, both fixed tokens',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#dbf6ed',
+    why: 'the chosen tab’s label on its highlight, both given for the tab bar',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#d7f0f1',
+    why: 'the chosen pets choice: its label colour and fill are both given',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#d8f1f4',
+    why: 'the chosen flight card: its caption colour and fill are both given',
+  },
+];
 
-/** Accessible names given word for word that do not repeat the cell's visible text. */
-const givenLabels: { name: RegExp; why: string }[] = [];
+/** Accessible names given word for word that do not repeat the element's visible text. */
+const givenLabels: { name: RegExp; why: string }[] = [
+  {
+    name: /^\d\d\.\d\d\.\d{4}(, сегодня)?\. Записей: \d+\. Добавить или открыть дела\.$/,
+    why: 'the calendar day cell’s label is given word for word',
+  },
+  { name: /^Мои точки$/, why: 'the own-points trigger’s label is given word for word' },
+  {
+    name: /^Глава \d\. [^.]+\. Выполнено \d из 8 шагов$/,
+    why: 'the route navigation’s chapter card label is given word for word',
+  },
+  {
+    name: /^Шаг \d\. [^.]+\. [^.]+$/,
+    why: 'the route navigation’s step pill label is given word for word',
+  },
+  { name: /^Изменить этап переезда$/, why: 'the dashboard’s stage pill label is given' },
+  {
+    name: /^Открыть достижения в профиле\. Получено \d+ из \d+ значков\.$/,
+    why: 'the dashboard’s badges card label is given word for word',
+  },
+  {
+    name: /^Открыть экстренную помощь: номера и инструкции$/,
+    why: 'the SOS button’s label is given word for word',
+  },
+];
 
 interface Finding {
   rule: string;

@@ -60,6 +60,7 @@ export function PetsLayout(props: PetsLayoutProps) {
                 <ScrollView
                   horizontal
                   showsHorizontalScrollIndicator={false}
+                  accessibilityRole="tablist"
                   accessibilityLabel={layoutTexts.stagesLabel}
                   contentContainerStyle={styles.tabs}
                 >

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Typography } from '../../design/typography';
+import { selectionAria } from '../../design/webAria';
 import type { JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
 import { worlds } from '../model/progress';
@@ -178,7 +179,7 @@ function stepButton(entry: RouteStep, selected: boolean, onStep: (stepId: string
     testID: `journey-route-step-${entry.step.id}`,
     accessibilityRole: 'button' as const,
     accessibilityState: { selected },
-    'aria-selected': selected,
+    ...selectionAria('button', selected),
     accessibilityLabel: `Шаг ${entry.position}. ${entry.step.title}. ${entry.status}`,
     onPress: () => onStep(entry.step.id),
   };
@@ -220,7 +221,7 @@ function ChapterSwitcher({
         testID={`journey-route-chapter-${number}`}
         accessibilityRole="button"
         accessibilityState={{ selected: shown }}
-        aria-selected={shown}
+        {...selectionAria('button', shown)}
         accessibilityLabel={`Глава ${number}. ${world.title}. Выполнено ${closed} из 8 шагов`}
         onPress={() => onChapter(index)}
         style={({ pressed }) => [
@@ -534,7 +535,7 @@ function StepMarker({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: current }}
-        aria-selected={current}
+        {...selectionAria('button', current)}
         accessibilityLabel={`Шаг ${entry.position} из 8. ${entry.step.title}. ${entry.status}`}
         {...handlers}
         style={({ pressed }) => [
