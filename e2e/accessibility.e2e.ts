@@ -42,6 +42,11 @@ const fixedColourPairs: { foreground: string; background: string; why: string }[
     why: 'the chosen pets choice: its label colour and fill are both given',
   },
   {
+    foreground: '#d92d20',
+    background: '#fae6e4',
+    why: 'the destructive button: its text colour and its tinted fill are both given',
+  },
+  {
     foreground: '#087f7b',
     background: '#d8f1f4',
     why: 'the chosen flight card: its caption colour and fill are both given',

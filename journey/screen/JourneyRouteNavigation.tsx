@@ -48,7 +48,9 @@ export interface JourneyRouteNavigationProps {
 
 const TEAL = '#087f7b';
 const INK = '#17394a';
-const MUTED = '#56707b';
+const MUTED = '#4a6270';
+// The shown card's status: the teal darkened enough to read on the card's pale fill.
+const SHOWN_TEXT = '#0a7166';
 
 interface RouteStep {
   step: JourneyStepRecord;
@@ -248,7 +250,7 @@ function ChapterSwitcher({
           </Typography>
         </View>
         <View style={styles.cardFoot}>
-          <Typography variant="caption" weight="600" colorValue={shown ? TEAL : MUTED}>
+          <Typography variant="caption" weight="600" colorValue={shown ? SHOWN_TEXT : MUTED}>
             {chapterCardStatus(number, closed, chapterIndex + 1)}
           </Typography>
           <Typography variant="caption" weight="700" colorValue={INK}>
