@@ -140,13 +140,23 @@ interface Visit {
 const baseUrl = () => harness().baseUrl;
 
 async function settle(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  // Generous: a loaded machine takes its time over a cold start.
+  await page
+    .getByTestId('brevanto-bootstrap-splash')
+    .waitFor({ state: 'detached', timeout: 60000 });
   // Fades and the first layout pass end before colours are measured.
   await page.waitForTimeout(700);
 }
 
 const goTo = (url: string, ready: (page: Page) => Promise<unknown>) => async (page: Page) => {
   await page.goto(baseUrl() + url);
+  await ready(page);
+};
+
+/** Through the tab bar, as a user goes: no reload between the tabs. */
+const tab = (name: string, ready: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await page.getByTestId(`tabs.${name}`).click();
+  await page.waitForURL(`**/${name}`);
   await ready(page);
 };
 
@@ -206,11 +216,11 @@ const signedIn: Visit[] = [
       await page.getByText('+ Добавить свою точку').waitFor();
     },
   },
-  { name: 'housing', open: goTo('/housing', text('Жильё')) },
-  { name: 'surfing', open: goTo('/surfing', testId('surfing-screen')) },
-  { name: 'pets', open: goTo('/pets', testId('pets-screen')) },
-  { name: 'profile', open: goTo('/profile', testId('profile.screen')) },
-  { name: 'documents', open: goTo('/documents', text('Доступ к документам')) },
+  { name: 'housing', open: tab('housing', text('Выберите ритм жизни')) },
+  { name: 'surfing', open: tab('surfing', testId('surfing-screen')) },
+  { name: 'pets', open: tab('pets', testId('pets-screen')) },
+  { name: 'profile', open: tab('profile', testId('profile.screen')) },
+  { name: 'documents', open: tab('documents', text('Доступ к документам')) },
   { name: 'calendar', open: goTo('/calendar', testId('calendar-day-card')) },
   { name: 'library', open: goTo('/library', testId('library-search')) },
   { name: 'journey prototype', open: goTo('/journey-prototype', text('Мой путь')) },
@@ -234,11 +244,15 @@ interface PageFindings {
 async function check(page: Page, visits: Visit[], width: number): Promise<PageFindings[]> {
   const seen: PageFindings[] = [];
   for (const visit of visits) {
-    await visit.open(page);
-    await settle(page);
-    await page.screenshot({
-      path: path.join(artifactsDir, `a11y-${visit.name.replace(/ /g, '-')}-${width}.png`),
-    });
+    const shot = path.join(artifactsDir, `a11y-${visit.name.replace(/ /g, '-')}-${width}.png`);
+    try {
+      await visit.open(page);
+      await settle(page);
+    } catch (error) {
+      await page.screenshot({ path: shot });
+      throw new Error(`${visit.name} at ${width} did not open: ${String(error)}`);
+    }
+    await page.screenshot({ path: shot });
     if ((await page.evaluate('typeof window.axe')) === 'undefined') {
       await page.addScriptTag({ content: axe.source });
     }
