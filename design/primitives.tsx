@@ -26,6 +26,7 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
+import { dialogNameProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 
 // Users of the primitives get the text view from the same module.
@@ -168,6 +169,7 @@ export interface UiPressableProps extends Omit<PressableProps, 'style'> {
 
 // The web renderer ignores accessibilityState; the aria twins carry the same state on both
 // platforms (the native pressable merges them into its state), and a caller's aria-* still win.
+// Being chosen is the one state whose attribute depends on the role (see selectionAria).
 function ariaFromState(state: AccessibilityState | undefined) {
   if (!state) return null;
   return {
@@ -175,16 +177,22 @@ function ariaFromState(state: AccessibilityState | undefined) {
     'aria-checked': state.checked,
     'aria-disabled': state.disabled,
     'aria-expanded': state.expanded,
-    'aria-selected': state.selected,
   };
 }
 
-export function UiPressable({ disabled, style, ...rest }: UiPressableProps) {
+export function UiPressable({
+  disabled,
+  style,
+  'aria-selected': ariaSelected,
+  ...rest
+}: UiPressableProps) {
   const theme = useUiTheme();
   const isDisabled = disabled === true;
+  const role = rest.role ?? rest.accessibilityRole;
   return (
     <Pressable
       {...ariaFromState(rest.accessibilityState)}
+      {...selectionAria(role, ariaSelected ?? rest.accessibilityState?.selected)}
       {...rest}
       disabled={disabled}
       style={(state) => [
@@ -293,7 +301,8 @@ export function Button({
       style={(state) => [ownStyle, typeof style === 'function' ? style(state) : style]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={colors.color} />
+        // The button itself says it is busy; the spinner inside is only its picture.
+        <ActivityIndicator size="small" color={colors.color} aria-hidden />
       ) : (
         renderTextChild(
           label,
@@ -362,6 +371,8 @@ export interface OverlayFrameProps extends Omit<ViewProps, 'children'> {
   onRequestClose: () => void;
   position?: OverlayPosition;
   scrollable?: boolean;
+  /** The id of the text that names the dialog, when it has one. */
+  labelledBy?: string;
   children?: ReactNode;
 }
 
@@ -372,6 +383,7 @@ export function OverlayFrame({
   onRequestClose,
   position = 'center',
   scrollable = false,
+  labelledBy,
   children,
   style,
   ...rest
@@ -394,7 +406,13 @@ export function OverlayFrame({
     ...(position === 'top' ? { borderTopLeftRadius: 0, borderTopRightRadius: 0 } : null),
   };
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={close}
+      {...dialogNameProps(labelledBy)}
+    >
       <SafeAreaView style={styles.fill}>
         <Pressable
           testID="overlay-backdrop"

@@ -74,7 +74,7 @@ test('S01: filter, the cam-le detail with its tiles and marker, listing search a
   await screenshot('arrival-S01-grid-1280');
   await page.getByRole('button', { name: 'Центр', exact: true }).click();
   await expect(
-    page.getByTestId('housing-district-select-hai-chau').getAttribute('aria-selected'),
+    page.getByTestId('housing-district-select-hai-chau').getAttribute('aria-pressed'),
   ).resolves.toBe('true');
   await page.getByRole('button', { name: 'Все', exact: true }).click();
 

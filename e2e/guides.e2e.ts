@@ -157,7 +157,7 @@ test('surfing signed in: schools, the Russian filter, spots, the monsoon and pac
   await page.getByTestId('surfing-section-seasons').click();
   await page.getByTestId('surfing-season-monsoon').click();
   await page.getByText('Ноябрь · Муссон').waitFor();
-  expect(await page.getByTestId('surfing-month-11').getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByTestId('surfing-month-11').getAttribute('aria-pressed')).toBe('true');
   await screenshot('surfing-seasons-1280');
 
   await page.getByTestId('surfing-section-start').click();

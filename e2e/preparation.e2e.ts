@@ -177,10 +177,10 @@ test('H02: chosen documents and a ticked task survive a reload', async () => {
   await reloadOn('H02', 'legalization');
   await screen.getByText('Нужны: 1 · Не нужны: 1 · Не выбраны: 14', { exact: true }).waitFor();
   await expect(
-    page.getByTestId('apostille-birth-needed').getAttribute('aria-selected'),
+    page.getByTestId('apostille-birth-needed').getAttribute('aria-pressed'),
   ).resolves.toBe('true');
   await expect(
-    page.getByTestId('apostille-marriage-not_needed').getAttribute('aria-selected'),
+    page.getByTestId('apostille-marriage-not_needed').getAttribute('aria-pressed'),
   ).resolves.toBe('true');
   await expect(row('H02', 'recipient').getAttribute('aria-checked')).resolves.toBe('true');
   await expect(row('H02', 'form').getAttribute('aria-checked')).resolves.toBe('false');

@@ -191,15 +191,15 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
   await page.keyboard.press('Enter');
   await page.getByText('Second tab content').waitFor();
   expect(await page.getByText('First tab content').count()).toBe(0);
-  expect(await button(page, 'Two').getAttribute('aria-selected')).toBe('true');
+  expect(await button(page, 'Two').getAttribute('aria-pressed')).toBe('true');
 
   // "A" and "B" in the toggle group: both can be pressed, then only "A".
   await button(page, 'A').click();
-  expect(await button(page, 'A').getAttribute('aria-selected')).toBe('true');
-  expect(await button(page, 'B').getAttribute('aria-selected')).toBe('true');
+  expect(await button(page, 'A').getAttribute('aria-pressed')).toBe('true');
+  expect(await button(page, 'B').getAttribute('aria-pressed')).toBe('true');
   await button(page, 'B').click();
-  expect(await button(page, 'B').getAttribute('aria-selected')).toBe('false');
-  expect(await button(page, 'A').getAttribute('aria-selected')).toBe('true');
+  expect(await button(page, 'B').getAttribute('aria-pressed')).toBe('false');
+  expect(await button(page, 'A').getAttribute('aria-pressed')).toBe('true');
 
   expect(unexpected(errors)).toEqual([]);
 });

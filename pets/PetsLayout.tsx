@@ -60,6 +60,7 @@ export function PetsLayout(props: PetsLayoutProps) {
                 <ScrollView
                   horizontal
                   showsHorizontalScrollIndicator={false}
+                  accessibilityRole="tablist"
                   accessibilityLabel={layoutTexts.stagesLabel}
                   contentContainerStyle={styles.tabs}
                 >
@@ -183,7 +184,8 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 12,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.55)',
+    // Opaque enough that the teal eyebrow reads at 4.5:1 on it.
+    backgroundColor: 'rgba(255,255,255,0.82)',
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.8)',
   },

@@ -38,11 +38,18 @@ function WebMarker({
   library: Library;
   item: MapMarker;
 }) {
-  const [element] = useState(() => document.createElement('div'));
+  const [element] = useState(() => {
+    // The library would make its wrapper a second button named "Map marker" around ours;
+    // the pressable inside is the one control, named for its place.
+    const wrapper = document.createElement('div');
+    wrapper.setAttribute('role', 'none');
+    return wrapper;
+  });
   const marker = useRef<MapLibreMarker | null>(null);
   const [longitude, latitude] = item.coordinates;
   useLayoutEffect(() => {
     const placed = new library.Marker({ element }).setLngLat([longitude, latitude]).addTo(map);
+    element.removeAttribute('aria-label');
     marker.current = placed;
     return () => {
       placed.remove();

@@ -87,7 +87,11 @@ export function AppTabs() {
           options={{
             title: tab.title,
             tabBarButtonTestID: tab.testID,
-            tabBarAccessibilityLabel: tab.title,
+            // A name holds the words it shows: a short label of other words comes first.
+            tabBarAccessibilityLabel:
+              compact && !tab.title.includes(tab.compactTitle)
+                ? `${tab.compactTitle} — ${tab.title}`
+                : tab.title,
             tabBarIcon: ({ color }) => (
               <AppIcon
                 name={tab.icon}

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type RefObject }
 import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
 import { Button, type ButtonProps } from '../design/primitives';
+import { carouselRoleProps, scrollRegionProps } from '../design/webAria';
 
 export type CarouselOrientation = 'horizontal' | 'vertical';
 
@@ -60,7 +61,7 @@ export function Carousel({
   }, [shared, setApi]);
   return (
     <CarouselContext.Provider value={shared}>
-      <View {...rest} accessibilityRole="adjustable" style={[{ width: '100%', gap: 12 }, style]} />
+      <View {...rest} {...carouselRoleProps()} style={[{ width: '100%', gap: 12 }, style]} />
     </CarouselContext.Provider>
   );
 }
@@ -70,6 +71,7 @@ export function CarouselContent({ contentContainerStyle, ...rest }: ScrollViewPr
   const horizontal = orientation === 'horizontal';
   return (
     <ScrollView
+      {...scrollRegionProps()}
       {...rest}
       ref={scrollRef}
       horizontal={horizontal}

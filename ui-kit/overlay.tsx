@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useControllableState } from '../design/formControls';
@@ -25,6 +33,14 @@ export const OverlayContext = createContext<OverlayContextValue | null>(null);
 function useOverlay(): OverlayContextValue | null {
   return useContext(OverlayContext);
 }
+
+// A content's title tells the content it is there, so the dialog is named by it only then.
+interface OverlayTitleSlot {
+  id: string;
+  shown: (shown: boolean) => void;
+}
+
+const OverlayTitleContext = createContext<OverlayTitleSlot | null>(null);
 
 export interface OverlayRootProps {
   open?: boolean;
@@ -114,17 +130,23 @@ export function OverlayContent({
   // smaller corner radius of the edge cards.
   const framePosition = (known ? position : 'center') as OverlayPosition;
   const frameStyle: ViewStyle | undefined = known ? undefined : { borderRadius: theme.radius.xl };
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const titleSlot = useMemo(() => ({ id: titleId, shown: setTitled }), [titleId]);
   return (
     <OverlayFrame
       visible={overlay?.open === true}
       onRequestClose={() => overlay?.setOpen(false)}
       position={framePosition}
       scrollable={scrollable}
+      labelledBy={titled ? titleId : undefined}
       style={frameStyle}
     >
-      <View {...rest} style={[{ width: '100%', gap: theme.spacing.lg }, style]}>
-        {renderTextChild(children)}
-      </View>
+      <OverlayTitleContext.Provider value={titleSlot}>
+        <View {...rest} style={[{ width: '100%', gap: theme.spacing.lg }, style]}>
+          {renderTextChild(children)}
+        </View>
+      </OverlayTitleContext.Provider>
     </OverlayFrame>
   );
 }
@@ -152,7 +174,12 @@ export function OverlayFooter({ style, children, ...rest }: ViewProps) {
 }
 
 export function OverlayTitle(props: TypographyProps) {
-  return <Typography {...props} variant="h5" weight="700" />;
+  const slot = useContext(OverlayTitleContext);
+  useEffect(() => {
+    slot?.shown(true);
+    return () => slot?.shown(false);
+  }, [slot]);
+  return <Typography nativeID={slot?.id} {...props} variant="h5" weight="700" />;
 }
 
 export function OverlayDescription(props: TypographyProps) {

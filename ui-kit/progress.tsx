@@ -21,6 +21,9 @@ export function Progress({ value, max = 100, style, ...rest }: ProgressProps) {
       {...rest}
       accessibilityRole="progressbar"
       role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value ?? undefined}
       style={[
         {
           width: '100%',

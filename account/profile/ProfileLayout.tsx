@@ -9,6 +9,11 @@ import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, withAlpha } from '../../design/theme';
 import { Typography } from '../../design/typography';
 
+// The frame's teal tint darkens the page under the header: its texts take darker shades to
+// stay readable on it.
+const HEADER_ACCENT = '#0a7166';
+const HEADER_MUTED = '#4a6270';
+
 const COLUMN_MAX_WIDTH = 1120;
 const BAND_HEIGHT = 130;
 const journeyPicture = require('../../assets/images/journey-chapter-5-photo-v1.webp');
@@ -89,20 +94,22 @@ function ProfileFrame({
           ]}
         >
           <View style={{ gap: theme.spacing.xs }}>
-            <Typography variant="label" weight="700" color="primary">
+            <Typography variant="label" weight="700" colorValue={HEADER_ACCENT}>
               БРЕВАНТИЯ · ЛИЧНЫЙ КАБИНЕТ
             </Typography>
             <Typography variant="h2" accessibilityRole="header">
               Ваш профиль
             </Typography>
-            <Typography muted>Аккаунт, результаты маршрута и настройки входа.</Typography>
+            <Typography colorValue={HEADER_MUTED}>
+              Аккаунт, результаты маршрута и настройки входа.
+            </Typography>
             <UiPressable
               accessibilityRole="link"
               testID="profile.journey-link"
               onPress={() => router.push('/journey')}
               style={({ pressed }) => [styles.headerLink, pressed ? styles.pressed : null]}
             >
-              <Typography variant="link" color="primary" weight="600">
+              <Typography variant="link" colorValue={HEADER_ACCENT} weight="600">
                 Открыть мой путь ↗
               </Typography>
             </UiPressable>

@@ -17,6 +17,7 @@ import {
 
 import { publicSiteOrigin } from '../../contracts/legalContact';
 import { Input } from '../../design/formControls';
+import { selectionAria } from '../../design/webAria';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
 import { useBootstrapReady } from '../../shell/bootstrapReadiness';
@@ -67,7 +68,7 @@ function Chip({ label, selected, onPress, style, textStyle, testID }: ChipProps)
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...selectionAria('button', selected)}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

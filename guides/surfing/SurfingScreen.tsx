@@ -6,6 +6,7 @@ import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
+import { selectionAria } from '../../design/webAria';
 import { useBootstrapReady } from '../../shell/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
@@ -263,7 +264,7 @@ function SurfingGuide() {
                 key={name}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                {...selectionAria('button', chosen)}
                 testID={`surfing-month-${index + 1}`}
                 onPress={() => setMonth(index)}
                 style={({ pressed }) => [
@@ -308,7 +309,7 @@ function SurfingGuide() {
                 key={entry.id}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
-                aria-selected={current}
+                {...selectionAria('button', current)}
                 testID={`surfing-season-${entry.id}`}
                 onPress={() => setMonth(entry.months[0])}
                 style={({ pressed }) => [
@@ -566,7 +567,7 @@ function SurfingGuide() {
                 key={entry.id}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
-                aria-selected={current}
+                {...selectionAria('button', current)}
                 testID={`surfing-section-${entry.id}`}
                 onPress={() => openSection(entry.id)}
                 style={({ pressed }) => [

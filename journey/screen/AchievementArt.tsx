@@ -41,6 +41,8 @@ export function AchievementArt({ id, size = 96 }: AchievementArtProps) {
         source={sheets[frame.sheet]}
         contentFit="fill"
         accessible={false}
+        // Screen readers skip the badge; the browser's picture says so with an empty text.
+        accessibilityLabel=""
         style={{
           position: 'absolute',
           left: frame.left,

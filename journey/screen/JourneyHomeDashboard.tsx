@@ -36,7 +36,7 @@ export interface JourneyHomeDashboardProps {
 const C = {
   ink: '#15313a',
   quiet: '#5d747b',
-  teal: '#0f8a7e',
+  teal: '#0a7166',
   paleTeal: '#e4f4f1',
   card: '#ffffff',
   mint: '#dff5ea',

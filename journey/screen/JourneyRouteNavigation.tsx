@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Typography } from '../../design/typography';
+import { selectionAria } from '../../design/webAria';
 import type { JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
 import { worlds } from '../model/progress';
@@ -47,7 +48,9 @@ export interface JourneyRouteNavigationProps {
 
 const TEAL = '#087f7b';
 const INK = '#17394a';
-const MUTED = '#56707b';
+const MUTED = '#4a6270';
+// The shown card's status: the teal darkened enough to read on the card's pale fill.
+const SHOWN_TEXT = '#0a7166';
 
 interface RouteStep {
   step: JourneyStepRecord;
@@ -178,7 +181,7 @@ function stepButton(entry: RouteStep, selected: boolean, onStep: (stepId: string
     testID: `journey-route-step-${entry.step.id}`,
     accessibilityRole: 'button' as const,
     accessibilityState: { selected },
-    'aria-selected': selected,
+    ...selectionAria('button', selected),
     accessibilityLabel: `Шаг ${entry.position}. ${entry.step.title}. ${entry.status}`,
     onPress: () => onStep(entry.step.id),
   };
@@ -220,7 +223,7 @@ function ChapterSwitcher({
         testID={`journey-route-chapter-${number}`}
         accessibilityRole="button"
         accessibilityState={{ selected: shown }}
-        aria-selected={shown}
+        {...selectionAria('button', shown)}
         accessibilityLabel={`Глава ${number}. ${world.title}. Выполнено ${closed} из 8 шагов`}
         onPress={() => onChapter(index)}
         style={({ pressed }) => [
@@ -247,7 +250,7 @@ function ChapterSwitcher({
           </Typography>
         </View>
         <View style={styles.cardFoot}>
-          <Typography variant="caption" weight="600" colorValue={shown ? TEAL : MUTED}>
+          <Typography variant="caption" weight="600" colorValue={shown ? SHOWN_TEXT : MUTED}>
             {chapterCardStatus(number, closed, chapterIndex + 1)}
           </Typography>
           <Typography variant="caption" weight="700" colorValue={INK}>
@@ -534,7 +537,7 @@ function StepMarker({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: current }}
-        aria-selected={current}
+        {...selectionAria('button', current)}
         accessibilityLabel={`Шаг ${entry.position} из 8. ${entry.step.title}. ${entry.status}`}
         {...handlers}
         style={({ pressed }) => [

@@ -28,6 +28,8 @@ export function JourneyScene({ completed, arrived = false }: JourneySceneProps) 
       <Image
         source={completed ? journeyPictures.settled : journeyPictures.airport}
         contentFit="cover"
+        // The card around it says what the picture shows.
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.pill}>

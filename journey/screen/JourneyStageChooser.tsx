@@ -95,7 +95,7 @@ function StageChooserContent({
                 <AppIcon name={option.icon} size={24} color={selected ? '#ffffff' : teal} />
               </View>
               <View style={styles.texts}>
-                <Typography variant="caption" weight="700" colorValue={selected ? teal : '#6b7c80'}>
+                <Typography variant="caption" weight="700" colorValue={selected ? teal : '#56666a'}>
                   {option.eyebrow}
                 </Typography>
                 <Typography variant="h6" weight="700">

@@ -66,6 +66,8 @@ export function JourneyStepImage({ stepId, title }: JourneyStepImageProps) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={`Изображение к шагу «${title}»`}
+        // The browser build names only the inner picture; the frame with the image role needs it.
+        aria-label={`Изображение к шагу «${title}»`}
         style={[styles.picture, { height: stepImageHeight }]}
       />
     </View>

@@ -150,6 +150,7 @@ function UsefulAppCard({ app }: { app: UsefulApp }) {
           accessible
           accessibilityRole="image"
           accessibilityLabel={`Логотип ${app.name}`}
+          aria-label={`Логотип ${app.name}`}
           style={styles.icon}
         />
         <Typography variant="body" weight="700" style={styles.name}>

@@ -23,7 +23,7 @@ import { LiveLine } from './shared/editorParts';
 /** From this window width on, the tab uses its wide layout. */
 export const HOUSING_WIDE_FROM = 820;
 const CONTENT_MAX_WIDTH = 1240;
-const TEAL = '#0f8a7e';
+const TEAL = '#0a7166';
 
 const searchSteps = [
   {

@@ -68,8 +68,16 @@ export function FormsSection(props: FormsDemoState) {
       </InputGroup>
       <InputGroupText>Input group helper text</InputGroupText>
       <InlineGroup>
-        <Checkbox checked={props.checkboxChecked} onCheckedChange={props.setCheckboxChecked} />
-        <Switch checked={props.switchChecked} onCheckedChange={props.setSwitchChecked} />
+        <Checkbox
+          accessibilityLabel="Checkbox"
+          checked={props.checkboxChecked}
+          onCheckedChange={props.setCheckboxChecked}
+        />
+        <Switch
+          accessibilityLabel="Switch"
+          checked={props.switchChecked}
+          onCheckedChange={props.setSwitchChecked}
+        />
         <RadioGroup value={props.radioValue} onValueChange={props.setRadioValue}>
           {/* No visible label: the names are for screen readers. */}
           <RadioGroupItem value="one" accessibilityLabel="one" />
@@ -78,6 +86,7 @@ export function FormsSection(props: FormsDemoState) {
       </InlineGroup>
       <InputOTP
         testID="catalog-otp"
+        accessibilityLabel="One-time code"
         value={props.otpValue}
         maxLength={6}
         onValueChange={props.setOtpValue}

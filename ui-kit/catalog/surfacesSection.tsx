@@ -42,7 +42,7 @@ export function SurfacesSection() {
           <CardDescription>Card description</CardDescription>
         </CardHeader>
         <CardContent>
-          <Progress value={66} />
+          <Progress accessibilityLabel="Progress" value={66} />
         </CardContent>
         <CardFooter>
           <Badge>Badge</Badge>
@@ -51,7 +51,7 @@ export function SurfacesSection() {
       </Card>
       <Empty>
         <EmptyMedia>
-          <Spinner />
+          <Spinner accessibilityLabel="Loading" />
         </EmptyMedia>
         <EmptyHeader>
           <EmptyTitle>Empty state</EmptyTitle>

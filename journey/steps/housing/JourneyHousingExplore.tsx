@@ -21,7 +21,7 @@ import { districtImages } from './districtImages';
 import { districtMaps, housingDistrictIds, type HousingDistrictId } from './districts';
 import { kelvaroHomesUrl } from './listingLinks';
 
-const TEAL = '#0f8a7e';
+const TEAL = '#0a7166';
 const sharedListing: readonly HousingDistrictId[] = ['my-an', 'south'];
 
 /** The districts a filter keeps, in table order. */

@@ -1,0 +1,19 @@
+// A chosen control's state as aria props. The phone reads `selected` whatever the role is.
+export function selectionAria(_role: string | undefined, selected: boolean | undefined) {
+  return selected === undefined ? {} : ({ 'aria-selected': selected } as const);
+}
+
+/** A carousel is an adjustable on the phone, whatever the caller gives. */
+export function carouselRoleProps() {
+  return { accessibilityRole: 'adjustable' } as const;
+}
+
+/** A scroller whose content holds nothing focusable; the phone scrolls it by touch. */
+export function scrollRegionProps() {
+  return {};
+}
+
+/** The phone's modal has no name of its own; its title is read first. */
+export function dialogNameProps(_labelledBy: string | undefined) {
+  return {};
+}

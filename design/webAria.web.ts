@@ -1,0 +1,37 @@
+// Only these roles may say aria-selected in the browser.
+const selectableRoles = new Set([
+  'tab',
+  'option',
+  'row',
+  'gridcell',
+  'treeitem',
+  'columnheader',
+  'rowheader',
+]);
+
+/**
+ * A chosen control's state as aria props: a selectable item says selected, a chosen button is
+ * pressed and a chosen link is the current one of its set; other roles have no such state.
+ */
+export function selectionAria(role: string | undefined, selected: boolean | undefined) {
+  if (selected === undefined) return {};
+  if (role !== undefined && selectableRoles.has(role)) return { 'aria-selected': selected };
+  if (role === 'button') return { 'aria-pressed': selected };
+  if (role === 'link') return selected ? { 'aria-current': true } : {};
+  return {};
+}
+
+// A slider may hold no buttons and needs a value; the browser's carousel is a region of slides.
+export function carouselRoleProps() {
+  return { role: 'region', 'aria-roledescription': 'carousel' } as const;
+}
+
+/** A scroller whose content holds nothing focusable takes the focus itself, for the keys. */
+export function scrollRegionProps() {
+  return { tabIndex: 0 } as const;
+}
+
+/** The browser's dialog is named by its title. */
+export function dialogNameProps(labelledBy: string | undefined) {
+  return labelledBy ? ({ 'aria-labelledby': labelledBy } as const) : {};
+}

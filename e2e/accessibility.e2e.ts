@@ -1,0 +1,316 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+import { answerOutsideRequests } from './arrivalTiles';
+import {
+  artifactsDir,
+  openStepBySearch,
+  startHarnessForFile,
+  submitRegistration,
+  uniqueEmail,
+} from './harness';
+
+// Every page, signed out and signed in, at a desk and a phone width, through the field's own
+// checker: no critical or serious finding but the few this list keeps on purpose.
+const harness = startHarnessForFile();
+
+/**
+ * Colour pairs whose two sides are both fixed by the product's own colour table or by the
+ * screen's own description; axe reports colours in lower-case hex. Every other text meets
+ * 4.5:1 (3:1 when large).
+ */
+const fixedColourPairs: { foreground: string; background: string; why: string }[] = [
+  {
+    foreground: '#577084',
+    background: '#d8eef2',
+    why: 'the ocean palette’s muted text on its page background, both fixed tokens',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#d8eef2',
+    why: 'the ocean palette’s primary on its page background, both fixed tokens',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#dbf6ed',
+    why: 'the chosen tab’s label on its highlight, both given for the tab bar',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#d7f0f1',
+    why: 'the chosen pets choice: its label colour and fill are both given',
+  },
+  {
+    foreground: '#d92d20',
+    background: '#fae6e4',
+    why: 'the destructive button: its text colour and its tinted fill are both given',
+  },
+  {
+    foreground: '#087f7b',
+    background: '#d8f1f4',
+    why: 'the chosen flight card: its caption colour and fill are both given',
+  },
+];
+
+/** Accessible names given word for word that do not repeat the element's visible text. */
+const givenLabels: { name: RegExp; why: string }[] = [
+  {
+    name: /^\d\d\.\d\d\.\d{4}(, сегодня)?\. Записей: \d+\. Добавить или открыть дела\.$/,
+    why: 'the calendar day cell’s label is given word for word',
+  },
+  { name: /^Мои точки$/, why: 'the own-points trigger’s label is given word for word' },
+  {
+    name: /^Глава \d\. [^.]+\. Выполнено \d из 8 шагов$/,
+    why: 'the route navigation’s chapter card label is given word for word',
+  },
+  {
+    name: /^Шаг \d\. [^.]+\. [^.]+$/,
+    why: 'the route navigation’s step pill label is given word for word',
+  },
+  { name: /^Изменить этап переезда$/, why: 'the dashboard’s stage pill label is given' },
+  {
+    name: /^Открыть достижения в профиле\. Получено \d+ из \d+ значков\.$/,
+    why: 'the dashboard’s badges card label is given word for word',
+  },
+  {
+    name: /^Открыть экстренную помощь: номера и инструкции$/,
+    why: 'the SOS button’s label is given word for word',
+  },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  name: string | null;
+  foreground?: string;
+  background?: string;
+  ratio?: number;
+}
+
+// Runs in the page: the checker's findings, each with the element's own name and, for contrast,
+// the two colours it measured.
+const runChecker = (within: string | undefined) => `(async () => {
+  const within = ${JSON.stringify(within ?? null)};
+  const result = await axe.run(within ? { include: [within] } : document, {
+    resultTypes: ['violations'],
+  });
+  const out = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const element = document.querySelector(node.target[0]);
+      const data = (node.any[0] && node.any[0].data) || {};
+      out.push({
+        rule: violation.id,
+        impact: node.impact || violation.impact,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        name: element ? element.getAttribute('aria-label') : null,
+        foreground: data.fgColor,
+        background: data.bgColor,
+        ratio: data.contrastRatio,
+      });
+    }
+  }
+  return out;
+})()`;
+
+function kept(finding: Finding) {
+  if (finding.rule === 'color-contrast') {
+    return fixedColourPairs.some(
+      (pair) => pair.foreground === finding.foreground && pair.background === finding.background,
+    );
+  }
+  if (finding.rule === 'label-content-name-mismatch') {
+    return givenLabels.some((label) => finding.name !== null && label.name.test(finding.name));
+  }
+  return false;
+}
+
+interface Visit {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** Checks only this part, when the rest of the page was checked on a visit before. */
+  within?: string;
+}
+
+const baseUrl = () => harness().baseUrl;
+
+async function settle(page: Page) {
+  // Generous: a loaded machine takes its time over a cold start.
+  await page
+    .getByTestId('brevanto-bootstrap-splash')
+    .waitFor({ state: 'detached', timeout: 60000 });
+  // Fades and the first layout pass end before colours are measured.
+  await page.waitForTimeout(700);
+}
+
+const goTo = (url: string, ready: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await page.goto(baseUrl() + url);
+  await ready(page);
+};
+
+/** Through the tab bar, as a user goes: no reload between the tabs. */
+const tab = (name: string, ready: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await page.getByTestId(`tabs.${name}`).click();
+  await page.waitForURL(`**/${name}`);
+  await ready(page);
+};
+
+const testId = (id: string) => (page: Page) => page.getByTestId(id).first().waitFor();
+const text = (value: string) => (page: Page) =>
+  page.getByText(value, { exact: true }).first().waitFor();
+
+const signedOut: Visit[] = [
+  { name: 'sign-in', open: goTo('/', testId('auth.email-input')) },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await page.getByTestId('auth.register-tab').click();
+      await page.getByTestId('auth.name-input').waitFor();
+    },
+  },
+  { name: 'privacy', open: goTo('/privacy', text('Обработка персональных данных')) },
+  { name: 'emergency', open: goTo('/emergency', text('Нужные контакты под рукой')) },
+];
+
+const mapReady = (page: Page) =>
+  page
+    .getByLabel('Приблизить карту')
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .first()
+    .waitFor({ timeout: 30000 });
+
+async function openStep(page: Page, id: string, pageKey: string) {
+  await page.goto(baseUrl() + '/journey');
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, id, pageKey);
+}
+
+const signedIn: Visit[] = [
+  { name: 'journey stage chooser', open: testId('journey-stage-chooser') },
+  {
+    name: 'journey dashboard',
+    open: async (page) => {
+      await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+      await page.getByTestId('journey-home-dashboard').waitFor();
+    },
+  },
+  { name: 'checklist step', open: (page) => openStep(page, 'A03', 'arrivalRoute') },
+  { name: 'single-mark step', open: (page) => openStep(page, 'A07', 'contacts') },
+  { name: 'form editor step', open: (page) => openStep(page, 'H05', 'plan') },
+  {
+    name: 'places',
+    open: async (page) => {
+      await page.goto(baseUrl() + '/places');
+      await mapReady(page);
+    },
+  },
+  {
+    name: 'places own points',
+    open: async (page) => {
+      await page.getByLabel('Мои точки', { exact: true }).click();
+      await page.getByText('+ Добавить свою точку').waitFor();
+    },
+  },
+  { name: 'housing', open: tab('housing', text('Выберите ритм жизни')) },
+  { name: 'surfing', open: tab('surfing', testId('surfing-screen')) },
+  { name: 'pets', open: tab('pets', testId('pets-screen')) },
+  { name: 'profile', open: tab('profile', testId('profile.screen')) },
+  { name: 'documents', open: tab('documents', text('Доступ к документам')) },
+  { name: 'calendar', open: goTo('/calendar', testId('calendar-day-card')) },
+  { name: 'library', open: goTo('/library', testId('library-search')) },
+  { name: 'journey prototype', open: goTo('/journey-prototype', text('Мой путь')) },
+  { name: 'catalogue', open: goTo('/components', testId('components.catalog')) },
+  {
+    name: 'catalogue dialog',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Dialog', exact: true }).click();
+      await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    },
+    within: '[aria-modal="true"]',
+  },
+  { name: 'details', open: goTo('/details/components', testId('details.screen')) },
+];
+
+interface PageFindings {
+  page: string;
+  findings: Finding[];
+}
+
+async function check(page: Page, visits: Visit[], width: number): Promise<PageFindings[]> {
+  const seen: PageFindings[] = [];
+  for (const visit of visits) {
+    const shot = path.join(artifactsDir, `a11y-${visit.name.replace(/ /g, '-')}-${width}.png`);
+    try {
+      await visit.open(page);
+      await settle(page);
+    } catch (error) {
+      await page.screenshot({ path: shot });
+      throw new Error(`${visit.name} at ${width} did not open: ${String(error)}`);
+    }
+    await page.screenshot({ path: shot });
+    if ((await page.evaluate('typeof window.axe')) === 'undefined') {
+      await page.addScriptTag({ content: axe.source });
+    }
+    seen.push({
+      page: visit.name,
+      findings: (await page.evaluate(runChecker(visit.within))) as Finding[],
+    });
+  }
+  return seen;
+}
+
+/** Nodes per rule and the pages each rule was found on, for the record in the artifacts. */
+function summary(all: PageFindings[]) {
+  const rules: Record<string, { impact: string; nodes: number; pages: string[] }> = {};
+  for (const { page, findings } of all) {
+    for (const finding of findings) {
+      const entry = (rules[finding.rule] ??= { impact: finding.impact, nodes: 0, pages: [] });
+      entry.nodes += 1;
+      if (!entry.pages.includes(page)) entry.pages.push(page);
+    }
+  }
+  return rules;
+}
+
+const line = (page: string, f: Finding) =>
+  `${page} · ${f.rule} (${f.impact}) · ${f.target}` +
+  (f.ratio ? ` · ${f.foreground} on ${f.background} ${f.ratio}:1` : '') +
+  (f.name ? ` · «${f.name}»` : '') +
+  ` · ${f.html}`;
+
+for (const [width, height] of [
+  [1280, 900],
+  [390, 844],
+]) {
+  test(`at ${width} wide no page has a critical or serious finding`, async () => {
+    const { page } = await harness().newPage({ width, height });
+    await answerOutsideRequests(page, baseUrl());
+    const all = await check(page, signedOut, width);
+    await page.goto(baseUrl() + '/');
+    await submitRegistration(page, uniqueEmail('a11y'));
+    await page.waitForURL('**/journey');
+    all.push(...(await check(page, signedIn, width)));
+
+    writeFileSync(
+      path.join(artifactsDir, `accessibility-${width}.json`),
+      JSON.stringify(
+        { all: summary(all), kept: summary(all.map(keptOnly)), findings: all },
+        null,
+        2,
+      ),
+    );
+    const left = all.flatMap(({ page: name, findings }) =>
+      findings.filter((f) => !kept(f)).map((f) => line(name, f)),
+    );
+    expect(left).toEqual([]);
+  }, 240000);
+}
+
+function keptOnly({ page, findings }: PageFindings): PageFindings {
+  return { page, findings: findings.filter(kept) };
+}

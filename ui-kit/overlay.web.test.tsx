@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Dialog, DialogContent, DialogTitle } from './dialog';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('a dialog in the browser', () => {
+  it.each([
+    ['with a title, is named by it', true, 'Удалить запись?'],
+    ['without one, has no name pointing at nothing', false, null],
+  ])('%s', (_name, titled, expected) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Dialog open>
+          <DialogContent>
+            {titled ? <DialogTitle>Удалить запись?</DialogTitle> : null}
+            <Text>Запись исчезнет из календаря.</Text>
+          </DialogContent>
+        </Dialog>
+      </SafeAreaProvider>,
+    );
+    // The modal layer takes the dialog role only once its fade-in has run.
+    const dialog = document.querySelector('[aria-modal="true"]');
+    const labelledBy = dialog?.getAttribute('aria-labelledby');
+    const name = labelledBy ? document.getElementById(labelledBy)?.textContent : null;
+    expect(name ?? null).toBe(expected);
+  });
+});
