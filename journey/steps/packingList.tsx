@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { JourneyPackingRecord } from '../../contracts/journeyForms';
-import { Checkbox, Input } from '../../design/formControls';
+import { CheckboxRow, Input } from '../../design/formControls';
 import {
   JourneyButton,
   JourneyFormDirty,
@@ -184,19 +184,15 @@ export function JourneyPackingList({
         ) : null}
         {items.map((item) => (
           <View key={item.id} style={styles.item}>
-            <View style={styles.itemHead}>
-              <Checkbox
-                accessibilityLabel={`Собрано: ${item.title}`}
-                checked={item.checked}
-                disabled={disabled}
-                onCheckedChange={(checked) =>
-                  dispatch({ type: 'packingCheck', id: item.id, checked })
-                }
-              />
-              <Typography variant="body" style={styles.itemTitle}>
-                {item.title}
-              </Typography>
-            </View>
+            <CheckboxRow
+              accessibilityLabel={`Собрано: ${item.title}`}
+              checked={item.checked}
+              disabled={disabled}
+              onCheckedChange={(checked) =>
+                dispatch({ type: 'packingCheck', id: item.id, checked })
+              }
+              label={<Typography variant="body">{item.title}</Typography>}
+            />
             <View style={styles.row}>
               <JourneyButton
                 variant={item.skipped === true ? 'secondary' : 'outline'}
@@ -244,6 +240,4 @@ const styles = StyleSheet.create({
   soloTile: { flexBasis: 'auto', flexGrow: 0, flexShrink: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   item: { gap: 4 },
-  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  itemTitle: { flexShrink: 1 },
 });
