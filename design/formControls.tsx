@@ -366,6 +366,30 @@ export function Input({
   );
 }
 
+export interface AddItemInputProps extends Omit<
+  InputProps,
+  'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit' | 'multiline'
+> {
+  /** The field's one action; it checks the text itself and clears the field once it has added. */
+  onAdd: () => void;
+}
+
+/**
+ * A one-line field that adds one item: Enter runs the add, as the button beside it does, and
+ * the field keeps the focus for the next item.
+ */
+export function AddItemInput({ onAdd, ...rest }: AddItemInputProps) {
+  return (
+    <Input
+      {...rest}
+      onSubmitEditing={() => onAdd()}
+      submitBehavior="submit"
+      // The web build knows only this older spelling of "submit and stay".
+      blurOnSubmit={false}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   checkboxArea: {
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { JourneyPackingRecord } from '../../contracts/journeyForms';
-import { CheckboxRow, Input } from '../../design/formControls';
+import { AddItemInput, CheckboxRow } from '../../design/formControls';
 import {
   JourneyButton,
   JourneyFormDirty,
@@ -157,13 +157,14 @@ export function JourneyPackingList({
         {packingTexts.caution}
       </Typography>
       <JourneyStepTile title="Мой список" style={styles.soloTile}>
-        <Input
+        <AddItemInput
           accessibilityLabel="Добавить вещь"
           placeholder="Что взять с собой?"
           maxLength={TITLE_LIMIT}
           value={values.title}
           editable={!disabled && !full}
           onChangeText={(text) => setValue('title', text)}
+          onAdd={submit}
         />
         <View style={styles.row}>
           <JourneyButton
