@@ -103,7 +103,6 @@ describe('Avatar', () => {
       height: 40,
       borderWidth: 2,
       borderColor: ring,
-      overflow: 'hidden',
     });
   });
 

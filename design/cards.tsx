@@ -200,7 +200,8 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // No clipping: the image rounds itself, and a clip would cut the status dot on the corner
+    // down to a sliver.
     borderWidth: 2,
   },
   avatarImage: {

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   Checkbox,
+  CheckboxRow,
   Field,
   FieldContent,
   FieldDescription,
@@ -19,6 +20,7 @@ import {
   Input,
   Label,
   Separator,
+  ToggleRow,
   useControllableState,
   type CheckboxProps,
 } from './formControls';
@@ -124,6 +126,80 @@ describe('useControllableState', () => {
   ])('getControllableValue(%p, %p) is %p', (value, fallback, expected) => {
     expect(getControllableValue(value, fallback)).toBe(expected);
   });
+});
+
+describe('CheckboxRow', () => {
+  const label = 'Я самостоятельно проверил даты';
+  const checked = () => screen.getByRole('checkbox').props.accessibilityState.checked;
+
+  it.each<[string, { defaultChecked?: boolean; disabled?: boolean }, boolean[], boolean]>([
+    ['an unticked row', {}, [true], true],
+    ['a ticked row', { defaultChecked: true }, [false], false],
+    ['a disabled row', { disabled: true }, [], false],
+  ])('a press on the label of %s toggles it as the box does', (_case, props, reported, after) => {
+    const onCheckedChange = jest.fn();
+    renderIn(
+      <CheckboxRow
+        accessibilityLabel={label}
+        label={label}
+        onCheckedChange={onCheckedChange}
+        {...props}
+      />,
+    );
+    fireEvent.press(screen.getByText(label));
+    expect(onCheckedChange.mock.calls).toEqual(reported.map((value) => [value]));
+    expect(checked()).toBe(after);
+  });
+
+  it('label and box toggle the same value, in turn', () => {
+    renderIn(<CheckboxRow accessibilityLabel={label} label={label} />);
+    fireEvent.press(screen.getByText(label));
+    expect(checked()).toBe(true);
+    fireEvent.press(screen.getByRole('checkbox', { name: label }));
+    expect(checked()).toBe(false);
+    fireEvent.press(screen.getByText(label));
+    expect(checked()).toBe(true);
+  });
+
+  it('a controlled row reports the wish and shows what its owner passes back', () => {
+    const onCheckedChange = jest.fn();
+    renderIn(
+      <CheckboxRow
+        accessibilityLabel={label}
+        label={label}
+        checked
+        onCheckedChange={onCheckedChange}
+      />,
+    );
+    fireEvent.press(screen.getByText(label));
+    expect(onCheckedChange).toHaveBeenCalledWith(false);
+    expect(checked()).toBe(true);
+  });
+
+  it('the label is no second control: one checkbox, nothing else to focus', () => {
+    renderIn(<CheckboxRow accessibilityLabel={label} label={label} />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('ToggleRow', () => {
+  it.each<[string, boolean, number]>([
+    ['an enabled', false, 1],
+    ['a disabled', true, 0],
+  ])(
+    'a press on the label of %s row asks the control to toggle %p times',
+    (_case, disabled, calls) => {
+      const onToggle = jest.fn();
+      renderIn(
+        <ToggleRow control={<View />} disabled={disabled} onToggle={onToggle}>
+          <Text>Уведомлять в браузере</Text>
+        </ToggleRow>,
+      );
+      fireEvent.press(screen.getByText('Уведомлять в браузере'));
+      expect(onToggle).toHaveBeenCalledTimes(calls);
+    },
+  );
 });
 
 describe('Checkbox', () => {

@@ -1,11 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Pressable,
   StyleSheet,
   TextInput,
   View,
+  type StyleProp,
   type TextInputProps,
   type TextStyle,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { createMinTouchTargetStyle, UiPressable, type UiPressableProps } from './primitives';
@@ -124,6 +127,106 @@ export function Checkbox({
         ) : null}
       </View>
     </UiPressable>
+  );
+}
+
+// Checkbox and switch rows
+
+export interface ToggleRowProps extends ViewProps {
+  /** The box or switch itself; it keeps its own role, name and state. */
+  control: ReactNode;
+  onToggle: () => void;
+  disabled?: boolean;
+  labelStyle?: StyleProp<ViewStyle>;
+  /** The visible label beside the control. */
+  children: ReactNode;
+}
+
+export interface ToggleLabelProps {
+  onToggle: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The visible label of a checkbox or switch: a press on it toggles the control, as a press on
+ * the control does. It is no second focus stop; keys stay with the control.
+ */
+export function ToggleLabel({ onToggle, disabled = false, style, children }: ToggleLabelProps) {
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={disabled ? undefined : onToggle}
+      style={[disabled ? null : styles.toggleLabelLive, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A control and its label in one row. */
+export function ToggleRow({
+  control,
+  onToggle,
+  disabled = false,
+  labelStyle,
+  children,
+  style,
+  ...rest
+}: ToggleRowProps) {
+  const theme = useUiTheme();
+  return (
+    <View {...rest} style={[styles.toggleRow, { gap: theme.spacing.sm }, style]}>
+      {control}
+      <ToggleLabel onToggle={onToggle} disabled={disabled} style={[styles.toggleLabel, labelStyle]}>
+        {children}
+      </ToggleLabel>
+    </View>
+  );
+}
+
+export interface CheckboxRowProps extends CheckboxProps {
+  label: ReactNode;
+  rowStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<ViewStyle>;
+}
+
+/** A `Checkbox` and its label in one row; the label toggles the box too. */
+export function CheckboxRow({
+  label,
+  rowStyle,
+  labelStyle,
+  checked,
+  defaultChecked = false,
+  onCheckedChange,
+  disabled,
+  ...boxProps
+}: CheckboxRowProps) {
+  const [value, setValue] = useControllableState<boolean>({
+    value: checked,
+    defaultValue: defaultChecked,
+    onChange: onCheckedChange,
+  });
+  const isChecked = value === true;
+  return (
+    <ToggleRow
+      style={rowStyle}
+      labelStyle={labelStyle}
+      disabled={disabled === true}
+      onToggle={() => setValue(!isChecked)}
+      control={
+        <Checkbox
+          {...boxProps}
+          checked={isChecked}
+          disabled={disabled}
+          onCheckedChange={setValue}
+        />
+      }
+    >
+      {typeof label === 'string' ? <Typography variant="bodySm">{label}</Typography> : label}
+    </ToggleRow>
   );
 }
 
@@ -263,6 +366,30 @@ export function Input({
   );
 }
 
+export interface AddItemInputProps extends Omit<
+  InputProps,
+  'onSubmitEditing' | 'submitBehavior' | 'blurOnSubmit' | 'multiline'
+> {
+  /** The field's one action; it checks the text itself and clears the field once it has added. */
+  onAdd: () => void;
+}
+
+/**
+ * A one-line field that adds one item: Enter runs the add, as the button beside it does, and
+ * the field keeps the focus for the next item.
+ */
+export function AddItemInput({ onAdd, ...rest }: AddItemInputProps) {
+  return (
+    <Input
+      {...rest}
+      onSubmitEditing={() => onAdd()}
+      submitBehavior="submit"
+      // The web build knows only this older spelling of "submit and stay".
+      blurOnSubmit={false}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   checkboxArea: {
     alignItems: 'center',
@@ -281,6 +408,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderRightWidth: 2,
     transform: [{ rotate: '45deg' }],
+  },
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  toggleLabel: {
+    flexShrink: 1,
+  },
+  toggleLabelLive: {
+    cursor: 'pointer',
   },
   separatorHorizontal: {
     height: 1,

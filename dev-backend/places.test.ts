@@ -93,6 +93,20 @@ describe('seed', () => {
     ).toBe(true);
   });
 
+  test('the first published place lies in the centre of Da Nang, and every id stays its own', async () => {
+    const { places } = placesMapResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/places/map')).json(),
+    );
+    const [longitude, latitude] = places[0].coordinates;
+    // Within about two kilometres of the Hàn river's west bank in Hải Châu.
+    expect(Math.abs(longitude - 108.221)).toBeLessThan(0.02);
+    expect(Math.abs(latitude - 16.068)).toBeLessThan(0.02);
+    expect(new Set(places.map((place) => place.id)).size).toBe(places.length);
+    expect(places.find((place) => place.slug === 'bach-ma-national-park')?.id).toBe(
+      '0194f3a0-7c00-7000-8000-000000000001',
+    );
+  });
+
   test('recommendations: 4 coffee with 2 for remote work, 6 food, 2 spa', async () => {
     const reply = placeRecommendationsResponseSchema.parse(
       await (await call(anna, 'GET', '/api/places/recommendations')).json(),

@@ -228,9 +228,13 @@ const placeRows: PlaceRow[] = [
 const placeId = (index: number) => `0194f3a0-7c00-7000-8000-${String(index + 1).padStart(12, '0')}`;
 const imageId = (index: number) => `0194f3a0-7c00-7000-9000-${String(index + 1).padStart(12, '0')}`;
 
+// The map opens on the first published place, so the list starts in the centre of Da Nang: the
+// first view then shows the city and most of its markers. Ids follow the rows, not this order.
+const shownFirst = 'hai-chau-centre';
+
 /** The published places; picture URLs on `origin`, which serves the app's own photos. */
 export function seededPlaces(origin: string): PublicPlace[] {
-  return placeRows.map(
+  const places: PublicPlace[] = placeRows.map(
     ([slug, name, categoryKey, coordinates, summary, source, photo, freshness], index) => ({
       id: placeId(index),
       slug,
@@ -261,6 +265,10 @@ export function seededPlaces(origin: string): PublicPlace[] {
       sources: [source],
     }),
   );
+  return [
+    ...places.filter((place) => place.slug === shownFirst),
+    ...places.filter((place) => place.slug !== shownFirst),
+  ];
 }
 
 const photoOf = (file: string, sourceName: string, sourceUrl: string) => ({

@@ -107,6 +107,28 @@ test('S01: filter, the cam-le detail with its tiles and marker, listing search a
   expect(unexpected(errors)).toEqual([]);
 });
 
+test('S01 at 390 wide: the landmark card stays inside the map column and clear of the caption', async () => {
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
+  await answerOutsideRequests(page, harness().baseUrl);
+  await arrivedDashboard(page);
+  await openStep(page, 'S01', 'districtReview');
+  await page.getByTestId('housing-district-select-cam-le').click();
+  await page.getByTestId('map-marker-1').waitFor();
+  await page.getByRole('button', { name: 'Показать ориентир 1: Стадион Hòa Xuân' }).click();
+  const link = page.getByText('Открыть место на карте ↗', { exact: true });
+  await link.waitFor();
+  await link.scrollIntoViewIfNeeded();
+  const area = (await page.getByTestId('housing-district-map-area').boundingBox())!;
+  const linked = (await link.boundingBox())!;
+  const caption = (await page
+    .getByText('Иллюстрация условная. На карте показаны улицы и ориентиры.', { exact: true })
+    .boundingBox())!;
+  expect(linked.y + linked.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+  expect(area.y + area.height).toBeLessThanOrEqual(caption.y + 0.5);
+  await screenshot('arrival-S01-detail-390');
+  expect(unexpected(errors)).toEqual([]);
+});
+
 test('S01: a refused tile shows the map fallback text', async () => {
   const { page } = await harness().newPage();
   await answerOutsideRequests(page, harness().baseUrl, () => true);

@@ -62,6 +62,41 @@ test('an unknown hand-off shows the retry screen, and the journey opens without 
   );
 });
 
+// Reads a screenshot back in the browser: the least and greatest grey level of its pixel column
+// x = 2 from the top down to `bottom`. Plain text, so the test's own transpiling never reaches
+// the page.
+const readEdgeShades = (data: string, bottom: number) => `(async () => {
+  const image = new Image();
+  image.src = 'data:image/png;base64,${data}';
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const drawing = canvas.getContext('2d');
+  drawing.drawImage(image, 0, 0);
+  const column = drawing.getImageData(2, 0, 1, ${bottom}).data;
+  let low = 255;
+  let high = 0;
+  for (let k = 0; k < column.length; k += 4) {
+    const level = (column[k] + column[k + 1] + column[k + 2]) / 3;
+    low = Math.min(low, level);
+    high = Math.max(high, level);
+  }
+  return { low, high };
+})()`;
+
+async function edgeShades(page: Page, png: Buffer, bottom: number) {
+  const reader = await page.context().newPage();
+  try {
+    return (await reader.evaluate(readEdgeShades(png.toString('base64'), bottom))) as {
+      low: number;
+      high: number;
+    };
+  } finally {
+    await reader.close();
+  }
+}
+
 for (const width of [1280, 390]) {
   test(`at ${width}: confirming A01 earns its badge, greeted by the ceremony and kept on the profile`, async () => {
     const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });
@@ -77,6 +112,11 @@ for (const width of [1280, 390]) {
     // Let the entrance settle before the picture.
     await page.waitForTimeout(1600);
     await screenshot(`growth-ceremony-${width}`);
+    // The backdrop dims the page evenly: down the left edge, beside the card, no band is dimmed
+    // twice.
+    const tabBarTop = (await page.getByTestId('tabs.profile').boundingBox())!.y;
+    const shades = await edgeShades(page, await page.screenshot(), Math.floor(tabBarTop) - 1);
+    expect(shades.high - shades.low).toBeLessThan(12);
     await ceremony.getByText('Остаться здесь', { exact: true }).click();
     await ceremony.waitFor({ state: 'detached' });
     await page.getByText('Снять отметку о прибытии', { exact: true }).waitFor();

@@ -103,6 +103,39 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
+test('the first view of the map shows the city with most of its markers', async () => {
+  const { page, screenshot } = await harness().newPage();
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await mapReady(page);
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  // The card opens on the first place and the map eases to it; count once it has settled.
+  let inView = -1;
+  for (let waited = 0; waited < 5000; waited += 250) {
+    await page.waitForTimeout(250);
+    const box = (await canvas.boundingBox())!;
+    const count = await page.locator('.maplibregl-marker').evaluateAll(
+      (markers, frame) =>
+        markers.filter((marker) => {
+          const at = marker.getBoundingClientRect();
+          const x = at.left + at.width / 2;
+          const y = at.top + at.height / 2;
+          return (
+            x >= frame.x &&
+            x <= frame.x + frame.width &&
+            y >= frame.y &&
+            y <= frame.y + frame.height
+          );
+        }).length,
+      box,
+    );
+    if (count === inView) break;
+    inView = count;
+  }
+  expect(inView).toBeGreaterThanOrEqual(10);
+  await screenshot('places-first-view-1280');
+});
+
 test('places at 390 wide', async () => {
   const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await register(page);

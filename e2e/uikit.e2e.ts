@@ -239,3 +239,39 @@ test('on a phone-wide window the cards fit and the sheet spans the width', async
 
   expect(unexpected(errors)).toEqual([]);
 });
+
+test('at 390 wide the code row centres its separator and the status dot shows whole', async () => {
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
+  await openCatalogue(page);
+  const slots = page.getByTestId('catalog-otp-slots');
+  await slots.scrollIntoViewIfNeeded();
+  const offCentre = await slots.evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    const rule = Array.from(row.children).find(
+      (child) => child.getBoundingClientRect().width === 1,
+    )!;
+    const ruleBox = rule.getBoundingClientRect();
+    return ruleBox.top + ruleBox.height / 2 - (box.top + box.height / 2);
+  });
+  expect(Math.abs(offCentre)).toBeLessThanOrEqual(1);
+  await screenshot('uikit-otp-390');
+
+  const dot = page.getByTestId('catalog-avatar-dot');
+  await dot.scrollIntoViewIfNeeded();
+  // The dot is hit at its centre and at points on its rim, so nothing clips it.
+  const hits = await dot.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reach = box.width / 2 - 1.5;
+    const offsets = [0, 0, reach, 0, 0, reach, reach * 0.7, reach * 0.7, -reach, 0, 0, -reach];
+    const found: boolean[] = [];
+    for (let k = 0; k < offsets.length; k += 2) {
+      found.push(element.contains(document.elementFromPoint(cx + offsets[k], cy + offsets[k + 1])));
+    }
+    return found;
+  });
+  expect(hits).toEqual([true, true, true, true, true, true]);
+  await screenshot('uikit-avatar-390');
+  expect(unexpected(errors)).toEqual([]);
+});

@@ -110,6 +110,24 @@ test('ticks belong to the species and the counter follows it', async () => {
   expect(counter()).toBe('1/6');
 });
 
+test('a press on a requirement title ticks and unticks it, as the box does', async () => {
+  await renderLoaded();
+  const title = 'Ветеринарный паспорт и данные владельца';
+  press(title);
+  expect(counter()).toBe('1/6');
+  expect(box(title).props.accessibilityState.checked).toBe(true);
+  press(title);
+  expect(counter()).toBe('0/6');
+});
+
+test('while the marks load, a press on a requirement title does nothing', async () => {
+  mockStore = createMemoryProgress({ 'brevanto-pets-checklist-v2-0.json': 'broken' }).store;
+  render(<Host />);
+  press('Ветеринарный паспорт и данные владельца');
+  await settle();
+  expect(counter()).toBe('0/6');
+});
+
 test('while the marks load, and after a failed first load, a checkbox does nothing', async () => {
   const memory = createMemoryProgress({ 'brevanto-pets-checklist-v2-0.json': 'broken' });
   mockStore = memory.store;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Checkbox } from '../design/formControls';
+import { Checkbox, ToggleLabel } from '../design/formControls';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
 import { petColors } from './blocks';
@@ -93,7 +93,7 @@ export function RequirementRow({
         }}
       />
       <View style={styles.body}>
-        <View style={styles.titleLine}>
+        <ToggleLabel disabled={disabled} onToggle={onToggle} style={styles.titleLine}>
           <Typography weight="700" style={styles.title}>
             {item.title}
           </Typography>
@@ -102,7 +102,7 @@ export function RequirementRow({
               {badge.text}
             </Typography>
           </View>
-        </View>
+        </ToggleLabel>
         <Typography variant="bodySm">{item.description}</Typography>
         {item.timing ? (
           <Typography variant="caption" {...(timingColor ? { colorValue: timingColor } : null)}>

@@ -1,7 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import type { PersonalPlace } from '../contracts/personalPlaces';
+import { UiThemeScope } from '../design/theme';
 import type { PickedPhoto } from '../shell/uploadTransfer';
 import { PersonalPlacesPanel } from './PersonalPlacesPanel';
 import type { PlacesApi } from './placesApi';
@@ -93,7 +95,10 @@ function setup(
         photoPicker={photoPicker}
         sendPhoto={sendPhoto}
       >
-        <Host />
+        {/* The places screen draws the panel in this palette. */}
+        <UiThemeScope scheme="light" palette="ocean">
+          <Host />
+        </UiThemeScope>
       </PlacesProvider>
     </QueryClientProvider>,
   );
@@ -131,6 +136,48 @@ test('a new point waits for a press on the map; the line shows latitude first wi
   fireEvent.changeText(screen.getByLabelText('Название своей точки'), '   ');
   expect(disabled('Сохранить точку')).toBe(true);
 });
+
+const chipLabels = [
+  'Кофе',
+  'Еда',
+  'Бары',
+  'Прогулки',
+  'Спорт',
+  'Бытовые услуги',
+  'Жильё',
+  'Работа',
+  'Спа',
+  'Активности',
+];
+
+/** Each chip's fill, text colour and announced choice, by its label. */
+function chipLooks() {
+  return chipLabels.map((label) => {
+    const chip = screen.getByRole('button', { name: label });
+    const fill = StyleSheet.flatten(
+      typeof chip.props.style === 'function'
+        ? chip.props.style({ pressed: false })
+        : chip.props.style,
+    ).backgroundColor as string;
+    const ink = StyleSheet.flatten(screen.getByText(label).props.style).color as string;
+    return { label, look: `${fill} ${ink}`, selected: chip.props.accessibilityState?.selected };
+  });
+}
+
+test.each(['Еда', 'Спа', 'Кофе'])(
+  'the chosen category %s looks unlike the other nine and is announced as chosen',
+  (label) => {
+    setup();
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const looks = chipLooks();
+    const chosen = looks.filter((chip) => chip.selected === true);
+    expect(chosen.map((chip) => chip.label)).toEqual([label]);
+    const others = new Set(looks.filter((chip) => chip.label !== label).map((chip) => chip.look));
+    expect(others.size).toBe(1);
+    expect(others.has(chosen[0].look)).toBe(false);
+  },
+);
 
 test('edits during a creation make the stored point the edited one: the next save updates it', async () => {
   const creation = deferred<PersonalPlace>();

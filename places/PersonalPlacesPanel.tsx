@@ -280,7 +280,9 @@ export function PersonalPlacesPanel({
               <Button
                 key={key}
                 size="sm"
-                variant={key === category ? 'secondary' : 'outline'}
+                // Under the places palette the secondary and outline looks are one colour, so
+                // the chosen chip takes the filled look to stand out from the other nine.
+                variant={key === category ? 'default' : 'outline'}
                 disabled={locked}
                 accessibilityState={{ selected: key === category, disabled: locked }}
                 onPress={() => edit(() => setCategory(key))}

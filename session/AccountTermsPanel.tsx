@@ -12,7 +12,7 @@ import {
 } from '../contracts/legalAcceptance';
 import { privacyRequestSupport } from '../contracts/privacyRequestSupport';
 import { Alert } from '../design/feedback';
-import { Checkbox } from '../design/formControls';
+import { CheckboxRow } from '../design/formControls';
 import { Button, Typography } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { systemAlert } from '../shell/alert';
@@ -165,17 +165,13 @@ export function AccountTermsReview({ api, scope, isCurrent }: AccountTermsReview
           onPress={openDataRequestMail}
         />
         {loaded ? (
-          <View style={[styles.consentRow, { gap: theme.spacing.sm }]}>
-            <Checkbox
-              accessibilityLabel={consentText}
-              checked={ticked}
-              onCheckedChange={setTicked}
-              disabled={submitting}
-            />
-            <Typography variant="bodySm" style={styles.consentText}>
-              {`${consentText}.`}
-            </Typography>
-          </View>
+          <CheckboxRow
+            accessibilityLabel={consentText}
+            checked={ticked}
+            onCheckedChange={setTicked}
+            disabled={submitting}
+            label={`${consentText}.`}
+          />
         ) : null}
         {alertText ? (
           <Alert variant="destructive">
@@ -213,6 +209,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0 },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { textDecorationLine: 'underline' },
-  consentRow: { flexDirection: 'row', alignItems: 'center' },
-  consentText: { flex: 1 },
 });

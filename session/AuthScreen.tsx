@@ -4,7 +4,7 @@ import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legalAcceptance';
-import { Checkbox } from '../design/formControls';
+import { CheckboxRow } from '../design/formControls';
 import { Button, Typography, UiPressable } from '../design/primitives';
 import { ScreenShell, ScreenState } from '../design/screenFrames';
 import { TEST_IDS } from '../design/testIds';
@@ -94,11 +94,13 @@ function ConsentRow({ label, text, checked, onChange }: ConsentRowProps) {
     onChange(!checked);
   };
   return (
-    <View {...keyDownProps(onKeyDown)} style={styles.consentRow}>
-      <Checkbox accessibilityLabel={label} checked={checked} onCheckedChange={onChange} />
-      <Typography variant="bodySm" style={styles.consentText}>
-        {text}
-      </Typography>
+    <View {...keyDownProps(onKeyDown)}>
+      <CheckboxRow
+        accessibilityLabel={label}
+        checked={checked}
+        onCheckedChange={onChange}
+        label={text}
+      />
     </View>
   );
 }
@@ -471,14 +473,6 @@ const styles = StyleSheet.create({
   },
   consent: {
     gap: 8,
-  },
-  consentRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-  consentText: {
-    flex: 1,
   },
   link: {
     alignSelf: 'flex-start',

@@ -90,5 +90,6 @@ export function InputOTPGroup({ style, ...rest }: ViewProps) {
 }
 
 export function InputOTPSeparator(_props: object) {
-  return <Separator orientation="vertical" style={{ height: 24 }} />;
+  // A short rule in the middle of the row: the separator's own stretch would pin it to the top.
+  return <Separator orientation="vertical" style={{ height: 24, alignSelf: 'center' }} />;
 }

@@ -79,6 +79,23 @@ test('creating "жильё" next to "Жильё" shows the conflict and keeps th
   expect(screen.getByLabelText('Удалить папку Визы детей')).toBeTruthy();
 });
 
+test('Enter in the name field creates the folder; with a blank name it does nothing', async () => {
+  const vault = await memoryVault();
+  await shown(vault);
+  fireEvent.press(screen.getByTestId('documents.new-folder'));
+  const field = () => screen.getByTestId('documents.dialog-name');
+  fireEvent.changeText(field(), '   ');
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: '   ' } });
+  expect(screen.getByTestId('documents.dialog')).toBeTruthy();
+  fireEvent.changeText(field(), 'Школа');
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'Школа' } });
+  await waitFor(() => expect(screen.getByText('Папка создана.')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect((await vault.snapshot()).folders.map((f) => f.name)).toContain('Школа');
+});
+
 test('a folder with five documents shows four and "Показать ещё 1"; opening a document ends with the notice', async () => {
   const vault = await memoryVault();
   const folder = await vault.addFolder('Финансы');

@@ -831,6 +831,9 @@ export function DocumentVaultScreen({
                   maxLength={150}
                   value={nameText}
                   onChangeText={setNameText}
+                  onSubmitEditing={() => {
+                    if (!busy && nameText.trim() !== '') void confirm();
+                  }}
                   testID="documents.dialog-name"
                 />
               ) : null}

@@ -272,6 +272,23 @@ describe('the transfer code', () => {
     expect(screen.getByTestId('account-checklists-import')).not.toBeDisabled();
   });
 
+  it.each<[string, string, number]>([
+    ['a full code', CODE, 1],
+    ['a code one character short', CODE.slice(1), 0],
+  ])('Enter in the field with %s asks as the button does', async (_name, typed, asked) => {
+    await shown();
+    fireEvent.changeText(codeField(), typed);
+    await act(async () => {
+      fireEvent(codeField(), 'submitEditing', { nativeEvent: { text: typed } });
+    });
+    expect(mockAlerts).toHaveLength(asked);
+    if (asked) {
+      expect(mockAlerts[0].message).toBe(
+        'Перенести публичные отметки в аккаунт anna@example.com? Данные объединятся с текущими списками.',
+      );
+    }
+  });
+
   it('"Отмена" sends nothing', async () => {
     await shown();
     fireEvent.changeText(codeField(), CODE);

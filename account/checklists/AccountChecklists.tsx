@@ -279,6 +279,9 @@ export function AccountChecklistsContent() {
           autoComplete="off"
           spellCheck={false}
           editable={!busy}
+          onSubmitEditing={() => {
+            if (!busy && code.length === CODE_LENGTH) void transfer();
+          }}
         />
         <Button
           testID="account-checklists-transfer"

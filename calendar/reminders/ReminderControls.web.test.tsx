@@ -45,3 +45,19 @@ it('offers the sound only while reminders are on, and the switches call their to
     screen.getByText('Браузер не включил звук. Визуальные уведомления доступны без звука.'),
   ).toBeTruthy();
 });
+
+it.each([
+  ['Уведомлять в браузере', state({}), 'toggleBrowser'],
+  ['Звук уведомлений', state({ browserEnabled: true, permission: 'granted' }), 'toggleSound'],
+] as const)('a click on the words %p toggles its switch too', (label, shown, toggle) => {
+  render(<ReminderControls state={shown} />);
+  fireEvent.click(screen.getByText(label));
+  expect(shown[toggle]).toHaveBeenCalledTimes(1);
+});
+
+it('a click on the words of a switch that cannot be used does nothing', () => {
+  const shown = state({ supported: false, permission: 'unsupported' });
+  render(<ReminderControls state={shown} />);
+  fireEvent.click(screen.getByText('Уведомлять в браузере'));
+  expect(shown.toggleBrowser).not.toHaveBeenCalled();
+});

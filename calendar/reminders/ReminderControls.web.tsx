@@ -1,4 +1,5 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
+import { ToggleRow } from '../../design/formControls';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import type { CalendarReminderState } from './useCalendarReminders';
@@ -19,19 +20,22 @@ function SwitchRow(props: {
 }) {
   const theme = useUiTheme();
   return (
-    <View style={[styles.row, { gap: theme.spacing.sm }]}>
-      <Switch
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        value={props.value}
-        disabled={props.disabled}
-        onValueChange={props.onToggle}
-        trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
-      />
-      <Typography variant="bodySm" style={styles.label}>
-        {props.label}
-      </Typography>
-    </View>
+    <ToggleRow
+      disabled={props.disabled}
+      onToggle={props.onToggle}
+      control={
+        <Switch
+          testID={props.testID}
+          accessibilityLabel={props.label}
+          value={props.value}
+          disabled={props.disabled}
+          onValueChange={props.onToggle}
+          trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
+        />
+      }
+    >
+      <Typography variant="bodySm">{props.label}</Typography>
+    </ToggleRow>
   );
 }
 
@@ -78,8 +82,3 @@ export function ReminderControls({ state }: { state: CalendarReminderState }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1 },
-});

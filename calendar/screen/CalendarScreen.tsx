@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
-import { Checkbox, Input, Separator } from '../../design/formControls';
+import { CheckboxRow, Input, Separator } from '../../design/formControls';
 import { Button, UiPressable } from '../../design/primitives';
 import { ScreenShell } from '../../design/screenFrames';
 import { SectionCard } from '../../design/sectionCard';
@@ -459,15 +459,13 @@ function EditorCard({ calendar }: { calendar: CalendarHandle }) {
           onChangeText={(text) => calendar.update('note', text)}
         />
       </LabelledField>
-      <View style={[styles.checkRow, { gap: theme.spacing.sm }]}>
-        <Checkbox
-          accessibilityLabel="Я самостоятельно проверил даты"
-          checked={draft.reviewed}
-          disabled={!editable}
-          onCheckedChange={(checked) => calendar.update('reviewed', checked)}
-        />
-        <Typography style={styles.shrink}>Я самостоятельно проверил даты</Typography>
-      </View>
+      <CheckboxRow
+        accessibilityLabel="Я самостоятельно проверил даты"
+        checked={draft.reviewed}
+        disabled={!editable}
+        onCheckedChange={(checked) => calendar.update('reviewed', checked)}
+        label={<Typography>Я самостоятельно проверил даты</Typography>}
+      />
       {existing ? (
         <Typography variant="caption" muted>
           После сохранения запись снова станет открытой.
@@ -596,7 +594,6 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   entryHead: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  checkRow: { flexDirection: 'row', alignItems: 'center' },
   note: { minHeight: 130, paddingTop: 12 },
   templateGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   templateLabel: { flexDirection: 'row', alignItems: 'center' },

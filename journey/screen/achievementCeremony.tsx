@@ -5,6 +5,7 @@ import { Typography } from '../../design/typography';
 import { useNativeAnimationDriver } from '../../shell/nativeDriver';
 import type { JourneyProgress, JourneyState } from '../model/progress';
 import { AchievementArt } from './AchievementArt';
+import { ceremonyCardLayer } from './ceremonyLayer';
 import { newlyUnlockedAchievement, type JourneyAward } from './awards';
 
 export { newlyUnlockedAchievement, type JourneyAward } from './awards';
@@ -167,7 +168,7 @@ export function AchievementCeremony({
   return (
     <Modal transparent animationType="none" visible onRequestClose={onClose}>
       <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.card} testID="journey-achievement-ceremony">
+        <View style={[styles.card, ceremonyCardLayer]} testID="journey-achievement-ceremony">
           <View style={styles.stage} accessible={false}>
             <View style={[centred(240), styles.glow]} />
             <Animated.View

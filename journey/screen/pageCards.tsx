@@ -1,8 +1,6 @@
-import { View } from 'react-native';
-import { Checkbox } from '../../design/formControls';
+import { CheckboxRow } from '../../design/formControls';
 import { JourneyButton, JourneyTaskNote, JourneyTaskPoint } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
-import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import type { JourneyPage, JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
@@ -22,7 +20,6 @@ export function BookingCard({
   dispatch,
   openPage,
 }: CardActions & Pick<JourneyProgress, 'housing' | 'requirements'>) {
-  const theme = useUiTheme();
   if (housing === 'done') {
     return (
       <>
@@ -54,20 +51,14 @@ export function BookingCard({
         Определите даты, бюджет и условия. Поиск и бронирование происходят за пределами приложения.
       </Typography>
       {bookingRequirementLabels.map((label, index) => (
-        <View
+        <CheckboxRow
           key={label}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm }}
-        >
-          <Checkbox
-            checked={requirements[index]}
-            accessibilityLabel={label}
-            testID={`journey-P03-requirement-${index}`}
-            onCheckedChange={(checked) => dispatch({ type: 'requirement', index, checked })}
-          />
-          <Typography variant="bodySm" style={{ flex: 1 }}>
-            {label}
-          </Typography>
-        </View>
+          checked={requirements[index]}
+          accessibilityLabel={label}
+          testID={`journey-P03-requirement-${index}`}
+          onCheckedChange={(checked) => dispatch({ type: 'requirement', index, checked })}
+          label={label}
+        />
       ))}
       <Typography variant="bodySm" muted>
         Уточните итоговую стоимость, время заселения и контакт принимающей стороны. Сохраните важные

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { journeyDateInputSchema, type JourneyDateRecord } from '../../contracts/journeyForms';
-import { Checkbox, Input } from '../../design/formControls';
+import { CheckboxRow, Input } from '../../design/formControls';
 import { JourneyButton, JourneyFormDirty } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
 import { Typography } from '../../design/typography';
@@ -219,16 +219,14 @@ export function JourneyDates({ dates, disabled, dispatch, onDirtyChange }: Journ
             />
           </View>
         ))}
-        <View style={styles.check}>
-          <Checkbox
-            testID="journey-S08-reviewed"
-            accessibilityLabel="Я самостоятельно проверил дату"
-            checked={values.reviewed}
-            disabled={disabled}
-            onCheckedChange={(checked) => setValue('reviewed', checked)}
-          />
-          <Typography variant="bodySm">Я самостоятельно проверил дату</Typography>
-        </View>
+        <CheckboxRow
+          testID="journey-S08-reviewed"
+          accessibilityLabel="Я самостоятельно проверил дату"
+          checked={values.reviewed}
+          disabled={disabled}
+          onCheckedChange={(checked) => setValue('reviewed', checked)}
+          label="Я самостоятельно проверил дату"
+        />
         {errorShown ? (
           <LiveLine weight="700" color="destructive">
             {
@@ -304,5 +302,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   question: { gap: 8 },
   field: { gap: 6 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

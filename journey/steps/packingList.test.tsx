@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JourneyPackingRecord } from '../../contracts/journeyForms';
 import type { JourneyAction } from '../model/reducer';
@@ -135,6 +135,31 @@ describe('JourneyPackingList', () => {
     expect(screen.getByLabelText('Добавить вещь').props.value).toBe('');
     expect(lastCall(onDirtyChange)).toBe(false);
     expect(button(CONFIRM)).toBeDisabled();
+  });
+
+  it.each<[string, string, JourneyAction[], string]>([
+    ['a title', '  Зонт ', [{ type: 'packingAdd', title: 'Зонт' }], ''],
+    ['only spaces', '   ', [], '   '],
+    ['nothing', '', [], ''],
+  ])('Enter in the field with %s adds as the button would', async (_case, typed, added, left) => {
+    const { actions } = setup();
+    const field = screen.getByLabelText('Добавить вещь');
+    fireEvent.changeText(field, typed);
+    await act(async () => {
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
+    });
+    expect(actions).toEqual(added);
+    expect(screen.getByLabelText('Добавить вещь').props.value).toBe(left);
+  });
+
+  it('Enter adds nothing once the list holds fifty items', async () => {
+    const { actions } = setup(own(50));
+    const field = screen.getByLabelText('Добавить вещь');
+    fireEvent.changeText(field, 'Зонт');
+    await act(async () => {
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Зонт' } });
+    });
+    expect(actions).toEqual([]);
   });
 
   it('while disabled locks every control', () => {

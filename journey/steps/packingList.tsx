@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { JourneyPackingRecord } from '../../contracts/journeyForms';
-import { Checkbox, Input } from '../../design/formControls';
+import { AddItemInput, CheckboxRow } from '../../design/formControls';
 import {
   JourneyButton,
   JourneyFormDirty,
@@ -157,13 +157,14 @@ export function JourneyPackingList({
         {packingTexts.caution}
       </Typography>
       <JourneyStepTile title="Мой список" style={styles.soloTile}>
-        <Input
+        <AddItemInput
           accessibilityLabel="Добавить вещь"
           placeholder="Что взять с собой?"
           maxLength={TITLE_LIMIT}
           value={values.title}
           editable={!disabled && !full}
           onChangeText={(text) => setValue('title', text)}
+          onAdd={submit}
         />
         <View style={styles.row}>
           <JourneyButton
@@ -184,19 +185,15 @@ export function JourneyPackingList({
         ) : null}
         {items.map((item) => (
           <View key={item.id} style={styles.item}>
-            <View style={styles.itemHead}>
-              <Checkbox
-                accessibilityLabel={`Собрано: ${item.title}`}
-                checked={item.checked}
-                disabled={disabled}
-                onCheckedChange={(checked) =>
-                  dispatch({ type: 'packingCheck', id: item.id, checked })
-                }
-              />
-              <Typography variant="body" style={styles.itemTitle}>
-                {item.title}
-              </Typography>
-            </View>
+            <CheckboxRow
+              accessibilityLabel={`Собрано: ${item.title}`}
+              checked={item.checked}
+              disabled={disabled}
+              onCheckedChange={(checked) =>
+                dispatch({ type: 'packingCheck', id: item.id, checked })
+              }
+              label={<Typography variant="body">{item.title}</Typography>}
+            />
             <View style={styles.row}>
               <JourneyButton
                 variant={item.skipped === true ? 'secondary' : 'outline'}
@@ -244,6 +241,4 @@ const styles = StyleSheet.create({
   soloTile: { flexBasis: 'auto', flexGrow: 0, flexShrink: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   item: { gap: 4 },
-  itemHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  itemTitle: { flexShrink: 1 },
 });

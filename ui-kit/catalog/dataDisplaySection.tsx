@@ -36,9 +36,9 @@ export function DataDisplaySection() {
       description="Structured content for compact application screens."
     >
       <AvatarGroup>
-        <Avatar>
+        <Avatar testID="catalog-avatar-status">
           <AvatarFallback>DS</AvatarFallback>
-          <AvatarBadge />
+          <AvatarBadge testID="catalog-avatar-dot" />
         </Avatar>
         <Avatar>
           <AvatarFallback>UI</AvatarFallback>

@@ -91,7 +91,7 @@ export function FormsSection(props: FormsDemoState) {
         maxLength={6}
         onValueChange={props.setOtpValue}
       />
-      <InputOTPGroup>
+      <InputOTPGroup testID="catalog-otp-slots">
         <InputOTPSlot value={props.otpValue} index={0} />
         <InputOTPSlot value={props.otpValue} index={1} />
         <InputOTPSeparator />

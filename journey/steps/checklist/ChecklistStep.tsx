@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Checkbox } from '../../../design/formControls';
+import { CheckboxRow } from '../../../design/formControls';
 import { JourneyButton, JourneyTaskLead } from '../../../design/journeyBlocks';
 import { SectionCard } from '../../../design/sectionCard';
 import { Typography } from '../../../design/typography';
@@ -39,7 +39,7 @@ export interface ChecklistStepProps<K extends string> {
   children?: ReactNode;
 }
 
-/** A box with its label in weight 600 over the muted hint; only the box toggles. */
+/** A box with its label in weight 600 over the muted hint; a press on either toggles the box. */
 export function ChecklistRowView({
   label,
   hint,
@@ -56,21 +56,23 @@ export function ChecklistRowView({
   testID?: string;
 }) {
   return (
-    <View style={styles.row}>
-      <Checkbox
-        checked={checked}
-        disabled={disabled}
-        accessibilityLabel={label}
-        testID={testID}
-        onCheckedChange={onPress}
-      />
-      <View style={styles.rowText}>
-        <Typography weight="600">{label}</Typography>
-        <Typography variant="bodySm" muted>
-          {hint}
-        </Typography>
-      </View>
-    </View>
+    <CheckboxRow
+      rowStyle={styles.row}
+      labelStyle={styles.rowText}
+      checked={checked}
+      disabled={disabled}
+      accessibilityLabel={label}
+      testID={testID}
+      onCheckedChange={onPress}
+      label={
+        <>
+          <Typography weight="600">{label}</Typography>
+          <Typography variant="bodySm" muted>
+            {hint}
+          </Typography>
+        </>
+      }
+    />
   );
 }
 

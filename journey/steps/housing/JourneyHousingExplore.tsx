@@ -206,7 +206,10 @@ export function JourneyHousingExplore() {
                 accessibilityLabel={`Иллюстрация района ${map.name}`}
                 style={styles.media}
               />
-              <View style={styles.mapBox}>
+              <View
+                testID="housing-district-map-area"
+                style={layout.wideDetail ? styles.mapBox : styles.mapBoxStacked}
+              >
                 <HousingDistrictMap
                   key={`map-${shown}`}
                   name={map.name}
@@ -338,6 +341,8 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   media: { flex: 1, minHeight: 300, borderRadius: 18 },
   mapBox: { flex: 1, minHeight: 300 },
+  // Stacked, the map column grows with its chips and landmark card instead of a fixed share.
+  mapBoxStacked: { minHeight: 300 },
   factColumn: { flex: 1, gap: 8 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

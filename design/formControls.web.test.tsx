@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+
+import { AddItemInput } from './formControls';
+
+function List({ onAdd }: { onAdd: (title: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <AddItemInput
+      accessibilityLabel="Добавить вещь"
+      value={text}
+      onChangeText={setText}
+      onAdd={() => {
+        if (text.trim() === '') return;
+        onAdd(text.trim());
+        setText('');
+      }}
+    />
+  );
+}
+
+describe('AddItemInput in the web build', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, string[], string]>([
+    ['a title', 'Зонт', ['Зонт'], ''],
+    ['only spaces', '   ', [], '   '],
+  ])('Enter with %s runs the add and the field keeps the focus', (_case, typed, added, left) => {
+    const onAdd = jest.fn();
+    render(<List onAdd={onAdd} />);
+    const field = screen.getByLabelText('Добавить вещь') as HTMLInputElement;
+    field.focus();
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    act(() => {
+      jest.runAllTimers();
+    });
+    expect(onAdd.mock.calls).toEqual(added.map((title) => [title]));
+    expect(field.value).toBe(left);
+    expect(document.activeElement).toBe(field);
+  });
+});
