@@ -1,4 +1,4 @@
-import { deviceSecureStore, type SecureKeyValueStore } from '../shell/secureStore';
+import { deviceSecureStore, type SecureKeyValueStore } from '../shell/platform/secureStore';
 import type { NotificationsApi } from './pushRegistration';
 import { uniquePushTokens, unregisterKnownPushTokens } from './pushRegistration';
 

@@ -1,6 +1,6 @@
 import { GroceryBasketSchema, type GroceryBasket } from '../contracts/grocery';
-import type { DeviceFiles } from '../shell/deviceFileName';
-import type { SecureKeyValueStore } from '../shell/secureStore';
+import type { DeviceFiles } from '../shell/platform/deviceFileName';
+import type { SecureKeyValueStore } from '../shell/platform/secureStore';
 import { decodeGrocerySnapshot, newestGrocerySnapshot, nextGroceryRevision } from './purchases';
 import { FAILED_SAVE, type GroceryDeviceStore } from './storeTypes';
 import {

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { PersonalPlace } from '../contracts/personalPlaces';
-import type { PickedPhoto } from '../shell/uploadTransfer';
+import type { PickedPhoto } from '../shell/platform/uploadTransfer';
 import { PersonalPlacesPanel } from './PersonalPlacesPanel';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';

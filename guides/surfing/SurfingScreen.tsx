@@ -6,8 +6,8 @@ import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { useBootstrapReady } from '../../shell/bootstrapReadiness';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
 import { Disclosure, LinkButton, SectionCard, Step } from './blocks';
 import {
