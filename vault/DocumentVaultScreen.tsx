@@ -14,7 +14,6 @@ import { Button, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
-import type { DownloadHandle, VaultDownloader } from './DocumentVaultExperience';
 import type { VaultDocument, VaultFolder, VaultManifest } from './format';
 import {
   byteSize,
@@ -36,6 +35,13 @@ import {
 import type { PreviewHandle, VaultPicker, VaultPreviewer } from './picker';
 import type { VaultSession } from './session';
 import type { VaultSessionRegistry } from './VaultSessionRegistry';
+
+export interface DownloadHandle {
+  save(): void | Promise<void>;
+  release(): void | Promise<void>;
+}
+
+export type VaultDownloader = (file: VaultDocument, bytes: Uint8Array) => DownloadHandle;
 
 export interface DocumentVaultScreenProps {
   registry: VaultSessionRegistry | null;
