@@ -1,6 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createBackendApp, type BackendContext, type BackendOptions } from './app';
+import { createBackendApp, type BackendOptions } from './app';
+import type { BackendContext } from './context';
 
 export interface RunningBackend {
   baseUrl: string;

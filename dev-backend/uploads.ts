@@ -11,7 +11,6 @@ import {
   type AvatarContentType,
   type UploadTicket,
 } from '../contracts/uploads';
-import type { BackendContext } from './app';
 import type { Queryable } from './db';
 import { ApiFailure } from './failures';
 import { ClientGone } from './requests';
@@ -202,7 +201,8 @@ export class UploadStore {
   }
 }
 
-export function registerUploadRoutes(app: Hono, ctx: BackendContext) {
+// Takes only the store, so that this module needs nothing of the app's context (which holds it).
+export function registerUploadRoutes(app: Hono, ctx: { readonly uploads: UploadStore }) {
   app.put(`${contentPath}:uploadId`, async (c) => {
     await ctx.uploads.receive(c, c.req.param('uploadId'));
     return c.body(null, 204);
