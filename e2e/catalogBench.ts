@@ -4,7 +4,7 @@
 // navigation to "/components" until the catalogue shows, and "Dialog" until its card shows.
 import path from 'node:path';
 import { startBackend } from '../dev-backend/server';
-import { launchChromium } from '../e2e/harness';
+import { launchChromium } from './harness';
 
 const runs = Number(process.argv[2] ?? 5);
 const root = path.resolve(__dirname, '..');
