@@ -512,24 +512,7 @@ export function DocumentVaultScreen({
             </Surface>
           )}
           {onOpenCalendar ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Открыть календарь дел"
-              onPress={onOpenCalendar}
-              style={[styles.block, styles.calendar, wide && { flex: 1 }]}
-            >
-              <Typography variant="caption" muted>
-                ПЛАН И ДАТЫ
-              </Typography>
-              <Typography weight="700">Календарь дел</Typography>
-              <Typography variant="bodySm">Выберите готовое дело и назначьте дату.</Typography>
-              <Typography
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-              >
-                →
-              </Typography>
-            </Pressable>
+            <VaultCalendarLink wide={wide} onOpenCalendar={onOpenCalendar} />
           ) : null}
         </View>
 
@@ -938,6 +921,43 @@ function FilterChip({
   );
 }
 
+/** The card that opens the calendar of tasks from the documents tab. */
+export function VaultCalendarLink({
+  wide,
+  onOpenCalendar,
+}: {
+  wide: boolean;
+  onOpenCalendar: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Открыть календарь дел"
+      onPress={onOpenCalendar}
+      style={[styles.block, styles.calendar, wide && { flex: 1 }]}
+    >
+      <Typography variant="caption" muted>
+        ПЛАН И ДАТЫ
+      </Typography>
+      <Typography weight="700">Календарь дел</Typography>
+      <Typography variant="bodySm">Выберите готовое дело и назначьте дату.</Typography>
+      <Typography importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        →
+      </Typography>
+    </Pressable>
+  );
+}
+
+/** A document's tile: this build makes no thumbnail, so it shows the type's symbol. */
+export function VaultThumbnail({ doc }: { doc: VaultDocument }) {
+  const theme = useUiTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: theme.colors.muted }]}>
+      <AppIcon name={fileSymbol(doc.mime)} size={28} />
+    </View>
+  );
+}
+
 function DocumentCard({
   doc,
   wide,
@@ -971,9 +991,7 @@ function DocumentCard({
         onPress={onOpen}
         style={styles.cardMain}
       >
-        <View style={[styles.tile, { backgroundColor: theme.colors.muted }]}>
-          <AppIcon name={fileSymbol(doc.mime)} size={28} />
-        </View>
+        <VaultThumbnail doc={doc} />
         <View style={{ flex: 1 }}>
           <Typography weight="700" numberOfLines={2}>
             {doc.name}
