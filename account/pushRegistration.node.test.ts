@@ -6,7 +6,7 @@ import {
 } from '../contracts/legal';
 import { readPushRecords } from '../dev-backend/pushStore';
 import { ApiTransport } from '../session/transport';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import { NotificationsApi, syncPushTokenRegistration } from './pushRegistration';
 import { createPushStore, pushInstallationStorageKey, pushTokenStorageKey } from './pushStore';
 import { startTestBackendForFile } from '../dev-backend/testing/startup';

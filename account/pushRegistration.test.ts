@@ -1,5 +1,5 @@
 import { ApiRequestError } from '../session/errors';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import {
   cleanupPushRegistrationAfterPermissionDenied,
   NotificationsApi,

@@ -10,9 +10,23 @@ import {
 } from '../contracts/push';
 import type { z } from 'zod';
 import type { ApiTransport } from '../session/transport';
-import type { PushInstallationMutation, PushInstallationRegistration } from './pushStore';
 
 export const defaultPushDrainLimitMs = 2000;
+
+/** The device's push installation as it is registered with the backend. */
+export interface PushInstallationRegistration {
+  generation: number;
+  installationId: string;
+  installationSecret: string;
+  registeredUserId: string | null;
+}
+
+/** One begun change; its commits apply only while the stored record still holds these. */
+export interface PushInstallationMutation {
+  generation: number;
+  installationId: string;
+  installationSecret: string;
+}
 
 /** Empty entries and repeats dropped; the first occurrence keeps its place. */
 export function uniquePushTokens(tokens: readonly (string | null | undefined)[]): string[] {

@@ -1,4 +1,4 @@
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import {
   createPushStore,
   isSamePushInstallationMutation,

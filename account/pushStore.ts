@@ -1,5 +1,9 @@
-import { deviceSecureStore, type SecureKeyValueStore } from '../shell/secureStore';
-import type { NotificationsApi } from './pushRegistration';
+import { deviceSecureStore, type SecureKeyValueStore } from '../shell/platform/secureStore';
+import type {
+  NotificationsApi,
+  PushInstallationMutation,
+  PushInstallationRegistration,
+} from './pushRegistration';
 import { uniquePushTokens, unregisterKnownPushTokens } from './pushRegistration';
 
 // Device-wide items: they outlive sign-outs and account switches on purpose.
@@ -11,20 +15,6 @@ export const pushInstallationStorageKey = 'brevanto_push_installation';
 export const maxPushInstallationGeneration = 2147483647;
 
 const pendingListLimit = 10;
-
-export interface PushInstallationRegistration {
-  generation: number;
-  installationId: string;
-  installationSecret: string;
-  registeredUserId: string | null;
-}
-
-/** One begun change; its commits apply only while the stored record still holds these. */
-export interface PushInstallationMutation {
-  generation: number;
-  installationId: string;
-  installationSecret: string;
-}
 
 export interface CancellableOptions {
   isCancelled?: () => boolean;

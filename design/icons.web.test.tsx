@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import cutGlyphs from '../assets/fonts/MaterialIcons-cut.json';
-import { appTabs } from '../shell/tabTable';
+import { appTabs } from '../shell/platform/tabTable';
 import { AppIcon, platformSymbolName } from './icons';
 import { materialGlyphName } from './materialGlyphs';
 

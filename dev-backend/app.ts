@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,13 +8,13 @@ import { z } from 'zod';
 import { registerAuthRoutes, sessionCookieName } from './auth';
 import { registerAvatarRoutes } from './avatar';
 import { registerChecklistRoutes } from './checklists';
-import { openDatabase, type Database } from './db';
+import type { BackendContext, RouteRegistrar } from './context';
+import { clearData, openDatabase } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerGroceryRoutes } from './grocery';
 import { registerGrowthRoutes } from './growth';
 import { registerCityBriefRoutes } from './cityBrief';
 import { registerJourneyRoutes } from './journey';
-import { clearData } from './migrations';
 import {
   loopbackOrigins,
   ownHostOnly,
@@ -34,101 +34,9 @@ import {
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { inlineScriptHashes, mapTileOrigin, pagePolicy, securityHeaders } from './securityHeaders';
 import { compressReplies, serveStatic } from './staticFiles';
+import { TestControls } from './testControls';
 import { UploadStore, registerUploadRoutes } from './uploads';
 import { registerVaultTestPage } from './vaultPage';
-
-export { ApiFailure, errorBody };
-
-export interface AuthedUser {
-  id: string;
-  email: string;
-}
-
-type ControlAction =
-  | { kind: 'status'; status: number; code?: string; remaining: number }
-  | { kind: 'hold'; remaining: number };
-
-interface HeldReply {
-  key: string;
-  release: () => void;
-}
-
-/** Test-only switches: hold a reply until released, or answer with a forced status. */
-export class TestControls {
-  private readonly actions = new Map<string, ControlAction[]>();
-  private readonly held: HeldReply[] = [];
-  private readonly waiters: (() => void)[] = [];
-
-  add(method: string, routePath: string, action: ControlAction) {
-    const key = `${method.toUpperCase()} ${routePath}`;
-    this.actions.set(key, [...(this.actions.get(key) ?? []), action]);
-  }
-
-  take(method: string, routePath: string): ControlAction | undefined {
-    const key = `${method.toUpperCase()} ${routePath}`;
-    const list = this.actions.get(key);
-    const action = list?.[0];
-    if (!action) return undefined;
-    action.remaining -= 1;
-    if (action.remaining <= 0) list.shift();
-    return action;
-  }
-
-  hold(key: string): Promise<void> {
-    return new Promise((resolve) => {
-      this.held.push({ key, release: resolve });
-      this.waiters.splice(0).forEach((notify) => notify());
-    });
-  }
-
-  heldCount(): number {
-    return this.held.length;
-  }
-
-  /** Resolves once at least `count` replies are being held. */
-  async waitForHeld(count: number, timeoutMs = 5000): Promise<boolean> {
-    const deadline = Date.now() + timeoutMs;
-    while (this.held.length < count) {
-      const left = deadline - Date.now();
-      if (left <= 0) return false;
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this.waiters.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-    }
-    return true;
-  }
-
-  releaseAll(): number {
-    const list = this.held.splice(0);
-    list.forEach((entry) => entry.release());
-    return list.length;
-  }
-
-  reset() {
-    this.actions.clear();
-    this.releaseAll();
-  }
-}
-
-export interface BackendContext {
-  readonly testMode: boolean;
-  /** Every area keeps its records here, through its own data-access module. */
-  readonly db: Database;
-  readonly uploads: UploadStore;
-  readonly controls: TestControls;
-  readonly limits: BackendLimits;
-  readonly limiter: RateLimiter;
-  /** Set by the auth area: who sent this request, or null. */
-  resolveUser: (c: Context) => AuthedUser | null | Promise<AuthedUser | null>;
-  /** The signed-in user, or a 401 failure in the error envelope. */
-  requireUser(c: Context): Promise<AuthedUser>;
-  /** Registers what a test reset clears besides the tables, e.g. a test setting. */
-  onReset(fn: () => void): void;
-}
 
 export interface BackendOptions {
   testMode: boolean;
@@ -149,8 +57,6 @@ export interface BackendOptions {
   /** Rate limits and upload caps; unset ones keep the production values. */
   limits?: Partial<BackendLimits>;
 }
-
-export type RouteRegistrar = (app: Hono, ctx: BackendContext) => void;
 
 // The API areas, one module each.
 const areas: RouteRegistrar[] = [

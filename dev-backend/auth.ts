@@ -36,7 +36,7 @@ import {
   accountTermsUrl,
   accountTermsVersion,
 } from '../contracts/legal';
-import type { AuthedUser, BackendContext } from './app';
+import type { AuthedUser, BackendContext } from './context';
 import { authStore, type SessionKind, type StoredSession, type StoredUser } from './authStore';
 import { ApiFailure } from './failures';
 import { isSecureRequest } from './origins';

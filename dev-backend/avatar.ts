@@ -12,7 +12,7 @@ import {
   createAvatarUploadRequestSchema,
   createAvatarUploadResponseSchema,
 } from '../contracts/uploads';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';

@@ -11,7 +11,7 @@ import {
   publicChecklistTransferRedeemSchema,
   type PublicChecklistRow,
 } from '../contracts/publicChecklists';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import { checklistsStore, type StoredChecklists } from './checklistsStore';
 import type { Queryable } from './db';
 import { ApiFailure } from './failures';

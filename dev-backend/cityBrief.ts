@@ -5,7 +5,7 @@ import {
   type DaNangWeather,
   type RubVndRate,
 } from '../contracts/cityBrief';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import { readJson } from './requests';
 
 /** Test overrides laid over the demo replies until the next reset. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { Pool, type PoolClient } from 'pg';
 
-import { applyMigrations, migrations } from './migrations';
+import { migrations } from './migrations';
 
 /** The little of SQL that both engines answer alike. */
 export interface Queryable {
@@ -199,4 +199,45 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
       await pool.end();
     },
   };
+}
+
+// The steps are data in migrations.ts; applying them, and emptying the tables, is done here.
+export async function applyMigrations(db: Database): Promise<void> {
+  await db.query(`
+    CREATE TABLE IF NOT EXISTS schema_migrations (
+      version integer PRIMARY KEY,
+      name text NOT NULL,
+      applied_at timestamptz NOT NULL DEFAULT now()
+    )`);
+  const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations');
+  const applied = new Set(rows.map((row) => row.version));
+  for (const step of migrations) {
+    if (applied.has(step.version)) continue;
+    await db.transaction(async (tx) => {
+      for (const statement of splitStatements(step.sql)) await tx.query(statement);
+      await tx.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
+        step.version,
+        step.name,
+      ]);
+    });
+  }
+}
+
+// Extended-protocol queries take one statement each; the steps hold no ';' inside strings.
+function splitStatements(sql: string): string[] {
+  return sql
+    .split(';')
+    .map((statement) => statement.replace(/--.*$/gm, '').trim())
+    .filter(Boolean);
+}
+
+/** Empties every area's table (test reset); the schema stays. */
+export async function clearData(db: Queryable): Promise<void> {
+  const { rows } = await db.query<{ tablename: string }>(
+    `SELECT tablename FROM pg_tables
+      WHERE schemaname = current_schema() AND tablename <> 'schema_migrations'`,
+  );
+  if (rows.length === 0) return;
+  const tables = rows.map((row) => `"${row.tablename}"`).join(', ');
+  await db.query(`TRUNCATE ${tables} RESTART IDENTITY CASCADE`);
 }

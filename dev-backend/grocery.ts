@@ -6,7 +6,8 @@ import { z } from 'zod';
 
 import { isValidGroceryGtin } from '../contracts/grocery';
 import { openFoodFactsImageHost, openFoodFactsSiteHost } from '../contracts/links';
-import { errorBody, type BackendContext } from './app';
+import { errorBody } from './failures';
+import type { BackendContext } from './context';
 import { parseRequest, readJson } from './requests';
 
 // The public grocery lookups, answered from fixtures: the double never reaches the internet.

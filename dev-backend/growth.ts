@@ -8,7 +8,7 @@ import {
   acquisitionClaimResponseSchema,
   type AcquisitionClaimResponse,
 } from '../contracts/growth';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import type { Queryable } from './db';
 import { ApiFailure } from './failures';
 import { parseRequest, readJson } from './requests';

@@ -7,7 +7,7 @@ import {
   journeyStateSchema,
   saveJourneySnapshotSchema,
 } from '../contracts/journey';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import { authStore } from './authStore';
 import { ApiFailure } from './failures';
 import { journeyStore } from './journeyStore';

@@ -1,5 +1,3 @@
-import type { Database, Queryable } from './db';
-
 /**
  * The schema, one numbered step at a time. A step that has run is never edited: a change is a
  * new step, so a data folder made by an older checkout opens on a newer one.
@@ -175,43 +173,3 @@ export const migrations: readonly { version: number; name: string; sql: string }
     `,
   },
 ];
-
-export async function applyMigrations(db: Database): Promise<void> {
-  await db.query(`
-    CREATE TABLE IF NOT EXISTS schema_migrations (
-      version integer PRIMARY KEY,
-      name text NOT NULL,
-      applied_at timestamptz NOT NULL DEFAULT now()
-    )`);
-  const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations');
-  const applied = new Set(rows.map((row) => row.version));
-  for (const step of migrations) {
-    if (applied.has(step.version)) continue;
-    await db.transaction(async (tx) => {
-      for (const statement of splitStatements(step.sql)) await tx.query(statement);
-      await tx.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
-        step.version,
-        step.name,
-      ]);
-    });
-  }
-}
-
-// Extended-protocol queries take one statement each; the steps hold no ';' inside strings.
-function splitStatements(sql: string): string[] {
-  return sql
-    .split(';')
-    .map((statement) => statement.replace(/--.*$/gm, '').trim())
-    .filter(Boolean);
-}
-
-/** Empties every area's table (test reset); the schema stays. */
-export async function clearData(db: Queryable): Promise<void> {
-  const { rows } = await db.query<{ tablename: string }>(
-    `SELECT tablename FROM pg_tables
-      WHERE schemaname = current_schema() AND tablename <> 'schema_migrations'`,
-  );
-  if (rows.length === 0) return;
-  const tables = rows.map((row) => `"${row.tablename}"`).join(', ');
-  await db.query(`TRUNCATE ${tables} RESTART IDENTITY CASCADE`);
-}

@@ -7,7 +7,7 @@ import { photoCatalogResponseSchema } from '../contracts/placePhotoCatalog';
 import { placeRecommendationsResponseSchema } from '../contracts/placeRecommendations';
 import { placesMapResponseSchema } from '../contracts/places';
 import { createAvatarUploadResponseSchema } from '../contracts/uploads';
-import { sendUploadTicket } from '../shell/uploadTransfer';
+import { sendUploadTicket } from '../shell/platform/uploadTransfer';
 import { startBackend, type RunningBackend } from './server';
 import { signUpWithToken } from './testing/api';
 

@@ -18,7 +18,7 @@ import {
   createAvatarUploadRequestSchema,
   createAvatarUploadResponseSchema,
 } from '../contracts/uploads';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import { errorBody, ApiFailure } from './failures';
 import { ownOrigin } from './origins';
 import { seededPhotoCatalog, seededPlaces, seededRecommendations } from './placesSeed';

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { privacyAccountExportV7Schema, privacyExportQuerySchema } from '../contracts/privacyExport';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import { ApiFailure } from './failures';
 import { privacyStore } from './privacyStore';
 import { parseRequest } from './requests';

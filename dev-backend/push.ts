@@ -6,7 +6,7 @@ import {
   registerPushTokenRequestSchema,
   unregisterPushTokenRequestSchema,
 } from '../contracts/push';
-import type { BackendContext } from './app';
+import type { BackendContext } from './context';
 import type { Queryable } from './db';
 import { ApiFailure } from './failures';
 import { pushStore, type PushInstallation } from './pushStore';

@@ -2,7 +2,6 @@ import type { Context, Hono } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { z } from 'zod';
 
-import type { BackendContext } from './app';
 import { ApiFailure } from './failures';
 import { parseRequest, readJson } from './requests';
 
@@ -159,7 +158,11 @@ const advanceRequestSchema = z.strictObject({
 });
 
 /** Test control: windows pass at once, so a road need not wait a quarter of an hour. */
-export function registerRateLimitControls(app: Hono, ctx: BackendContext) {
+export function registerRateLimitControls(
+  app: Hono,
+  // The few context members it needs, so the context's module can name the limiter's types.
+  ctx: { readonly testMode: boolean; readonly limiter: RateLimiter; onReset(fn: () => void): void },
+) {
   ctx.onReset(() => ctx.limiter.reset());
   if (!ctx.testMode) return;
   app.post('/api/__test/rate-limits/advance', async (c) => {

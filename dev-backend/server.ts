@@ -1,7 +1,8 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createBackendApp, type BackendContext, type BackendOptions } from './app';
+import { createBackendApp, type BackendOptions } from './app';
+import type { BackendContext } from './context';
 
 export interface RunningBackend {
   baseUrl: string;

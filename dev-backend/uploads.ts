@@ -12,7 +12,6 @@ import {
   type AvatarContentType,
   type UploadTicket,
 } from '../contracts/uploads';
-import type { BackendContext } from './app';
 import type { Database } from './db';
 import { ApiFailure } from './failures';
 import { tooMany, type BackendLimits } from './rateLimits';
@@ -303,7 +302,8 @@ export class UploadStore {
   }
 }
 
-export function registerUploadRoutes(app: Hono, ctx: BackendContext) {
+// Takes only the store, so that this module needs nothing of the app's context (which holds it).
+export function registerUploadRoutes(app: Hono, ctx: { readonly uploads: UploadStore }) {
   app.put(`${contentPath}:uploadId`, async (c) => {
     await ctx.uploads.receive(c, c.req.param('uploadId'));
     return c.body(null, 204);

@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
 import path from 'node:path';
 
-import type { RouteRegistrar } from './app';
+import type { RouteRegistrar } from './context';
 
 export const vaultPagePath = '/api/__test/vault-page';
 const scriptPath = `${vaultPagePath}/vault.js`;

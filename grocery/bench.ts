@@ -5,8 +5,8 @@
  *   npx tsx grocery/bench.ts
  */
 import type { GroceryBasket, GroceryBasketItem, GroceryPurchase } from '../contracts/grocery';
-import { createMemoryDeviceFiles } from '../shell/testing/memoryDeviceFiles';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemoryDeviceFiles } from '../shell/platform/testing/memoryDeviceFiles';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import { groceryCatalogItems } from './catalog';
 import {
   basketSummary,

@@ -15,6 +15,7 @@ export {
   legacyGroceryStorageKey,
   loadWebGroceryBasket,
   parseStoredGroceryBasket,
+  readStoredRevision,
   readWebGrocerySnapshot,
   saveWebGroceryBasket,
   writeWebGrocerySnapshot,

@@ -1,6 +1,6 @@
 import { isValidGroceryGtin } from '../contracts/grocery';
 import { openFoodFactsImageHost, openFoodFactsSiteHost } from '../contracts/links';
-import { buildConfig } from '../shell/config';
+import { buildConfig } from '../shell/platform/config';
 
 export interface GroceryRateQuote {
   source: 'CBR';

@@ -1,6 +1,9 @@
 import type { GroceryBasket } from '../contracts/grocery';
-import { createMemoryDeviceFiles, type DeviceFileFault } from '../shell/testing/memoryDeviceFiles';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import {
+  createMemoryDeviceFiles,
+  type DeviceFileFault,
+} from '../shell/platform/testing/memoryDeviceFiles';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import { createGrocerySlotStore, grocerySlotFileName } from './slotStore';
 import { basket, item } from './testing/baskets';
 

@@ -1,6 +1,6 @@
 import { GroceryBasketSchema, type GroceryBasket } from '../contracts/grocery';
-import type { DeviceFiles } from '../shell/deviceFileName';
-import type { SecureKeyValueStore } from '../shell/secureStore';
+import type { DeviceFiles } from '../shell/platform/deviceFileName';
+import type { SecureKeyValueStore } from '../shell/platform/secureStore';
 import { decodeGrocerySnapshot, newestGrocerySnapshot, nextGroceryRevision } from './purchases';
 import { FAILED_SAVE, type GroceryDeviceStore } from './storeTypes';
 import {
@@ -59,7 +59,7 @@ export function createGrocerySlotStore(
     return snapshot && { revision: snapshot.revision, basket: () => snapshot.basket };
   }
 
-  async function readSlots(userId: string): Promise<SlotRead> {
+  async function nativeSnapshots(userId: string): Promise<SlotRead> {
     const read: SlotRead = { anyFile: false, snapshots: [], present: [false, false] };
     for (const slot of [0, 1] as const) {
       const name = grocerySlotFileName(userId, slot);
@@ -89,7 +89,7 @@ export function createGrocerySlotStore(
 
   async function loadGroceryBasket(userId: string | null | undefined) {
     if (!hasUser(userId)) return null;
-    const slots = await readSlots(userId);
+    const slots = await nativeSnapshots(userId);
     const newest = newestGrocerySnapshot(slots.snapshots);
     if (newest) return newest.basket();
     const older = await readOlderValue(userId);
@@ -101,7 +101,7 @@ export function createGrocerySlotStore(
   }
 
   async function writeSnapshot(userId: string, basket: GroceryBasket) {
-    const slots = await readSlots(userId);
+    const slots = await nativeSnapshots(userId);
     const revision = nextGroceryRevision(slots.snapshots);
     const slot = (revision % 2) as 0 | 1;
     const name = grocerySlotFileName(userId, slot);

@@ -1,5 +1,5 @@
-import { deviceFiles } from '../shell/deviceFiles';
-import { deviceSecureStore } from '../shell/secureStore';
+import { deviceFiles } from '../shell/platform/deviceFiles';
+import { deviceSecureStore } from '../shell/platform/secureStore';
 import { createGrocerySlotStore } from './slotStore';
 
 // Phone build: the basket lives in two slot files in the app's document directory.

@@ -88,6 +88,14 @@ export function readWebGrocerySnapshot(
   storage: GroceryWebStorage,
   userId: string | null | undefined,
 ): GroceryWebSnapshot {
+  return readStoredRevision(storage, userId);
+}
+
+/** The stored item's revision and basket: the first step of every read and write. */
+export function readStoredRevision(
+  storage: GroceryWebStorage,
+  userId: string | null | undefined,
+): GroceryWebSnapshot {
   if (!hasUser(userId)) return { revision: null, basket: null };
   const text = storedItem(storage, userId);
   if (text === null) return { revision: null, basket: null };
@@ -138,7 +146,7 @@ export function writeWebGrocerySnapshot(
 ): string {
   if (!hasUser(userId)) throw new Error(NO_ACCOUNT);
   const cleaned = GroceryBasketSchema.parse(basket);
-  const current = readWebGrocerySnapshot(storage, userId).revision;
+  const current = readStoredRevision(storage, userId).revision;
   if (current !== (expectedRevision ?? null)) throw new GroceryWebConflictError();
   const revision = newRevision();
   storage.setItem(
@@ -155,6 +163,6 @@ export function saveWebGroceryBasket(
 ): void {
   if (!hasUser(userId)) throw new Error(NO_ACCOUNT);
   if (!GroceryBasketSchema.safeParse(basket).success) throw new Error('Invalid grocery basket.');
-  const current = readWebGrocerySnapshot(storage, userId).revision;
+  const current = readStoredRevision(storage, userId).revision;
   writeWebGrocerySnapshot(storage, userId, basket, current);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { openOutsideLink } from '../shell/outsideLinks';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { PetChecklistProgressStore } from './checklistStore';
 import { PetCountryDirectoryPanel } from './PetCountryDirectoryPanel';
 import { createMemoryProgress } from './testing/memoryProgress';
@@ -9,7 +9,7 @@ jest.mock('./usePetChecklistProgress', () => {
   const actual = jest.requireActual('./usePetChecklistProgress');
   return { ...actual, usePetChecklistProgress: () => actual.usePetChecklistProgress(mockStore) };
 });
-jest.mock('../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const openLink = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { openOutsideLink } from '../shell/outsideLinks';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { PetChecklistProgressStore } from './checklistStore';
 import { PetsRequirementsChecklist } from './PetsRequirementsChecklist';
 import type { PetRoute } from './requirements';
@@ -11,7 +11,7 @@ jest.mock('./usePetChecklistProgress', () => {
   const actual = jest.requireActual('./usePetChecklistProgress');
   return { ...actual, usePetChecklistProgress: () => actual.usePetChecklistProgress(mockStore) };
 });
-jest.mock('../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const openLink = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 
 const onDirectory = jest.fn();

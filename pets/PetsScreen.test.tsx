@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { openOutsideLink } from '../shell/outsideLinks';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { PetChecklistProgressStore } from './checklistStore';
 import { PetsScreen } from './index';
 import { createMemoryProgress } from './testing/memoryProgress';
@@ -10,7 +10,7 @@ jest.mock('./usePetChecklistProgress', () => {
   const actual = jest.requireActual('./usePetChecklistProgress');
   return { ...actual, usePetChecklistProgress: () => actual.usePetChecklistProgress(mockStore) };
 });
-jest.mock('../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) }));
 let mockWindowWidth = 1280;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -1,5 +1,8 @@
-import { createMemoryDeviceFiles, type DeviceFileFault } from '../shell/testing/memoryDeviceFiles';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import {
+  createMemoryDeviceFiles,
+  type DeviceFileFault,
+} from '../shell/platform/testing/memoryDeviceFiles';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import { createPetChecklistFiles, decodeKeys, decodeSnapshot } from './checklistFiles';
 import { createPetChecklistProgressStore } from './checklistStore';
 

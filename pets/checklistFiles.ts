@@ -1,5 +1,5 @@
-import type { DeviceFiles } from '../shell/deviceFileName';
-import type { SecureKeyValueStore } from '../shell/secureStore';
+import type { DeviceFiles } from '../shell/platform/deviceFileName';
+import type { SecureKeyValueStore } from '../shell/platform/secureStore';
 
 export const PET_CHECKLIST_BASE = 'brevanto-pets-checklist-v2';
 export const LEGACY_PET_CHECKLIST_FILE = `${PET_CHECKLIST_BASE}.json`;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { MemoryDeviceFiles } from '../shell/testing/memoryDeviceFiles';
+import type { MemoryDeviceFiles } from '../shell/platform/testing/memoryDeviceFiles';
 import {
   devicePetChecklistStore,
   usePetChecklistProgress,
@@ -8,19 +8,23 @@ import {
 } from './usePetChecklistProgress';
 
 // The device store over in-memory files: the same wiring as the app's.
-jest.mock('../shell/deviceFiles', () => {
-  const { createMemoryDeviceFiles } = jest.requireActual('../shell/testing/memoryDeviceFiles');
+jest.mock('../shell/platform/deviceFiles', () => {
+  const { createMemoryDeviceFiles } = jest.requireActual(
+    '../shell/platform/testing/memoryDeviceFiles',
+  );
   return {
     deviceFiles: createMemoryDeviceFiles({
       'brevanto-pets-checklist-v2-1.json': '{"revision":1,"keys":["cat:passport"]}',
     }),
   };
 });
-jest.mock('../shell/secureStore', () => {
-  const { createMemorySecureStore } = jest.requireActual('../shell/testing/memorySecureStore');
+jest.mock('../shell/platform/secureStore', () => {
+  const { createMemorySecureStore } = jest.requireActual(
+    '../shell/platform/testing/memorySecureStore',
+  );
   return { deviceSecureStore: createMemorySecureStore() };
 });
-const files = jest.requireMock('../shell/deviceFiles').deviceFiles as MemoryDeviceFiles;
+const files = jest.requireMock('../shell/platform/deviceFiles').deviceFiles as MemoryDeviceFiles;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

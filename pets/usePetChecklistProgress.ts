@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { deviceFiles } from '../shell/deviceFiles';
-import { deviceSecureStore } from '../shell/secureStore';
+import { deviceFiles } from '../shell/platform/deviceFiles';
+import { deviceSecureStore } from '../shell/platform/secureStore';
 import { createPetChecklistFiles } from './checklistFiles';
 import { createPetChecklistProgressStore, type PetChecklistProgressStore } from './checklistStore';
 

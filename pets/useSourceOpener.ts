@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { openOutsideLink } from '../shell/outsideLinks';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
 
 /**
  * Opens outside pages for one block. Each attempt clears the failure when it starts and sets

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PersonalPlace } from '../contracts/personalPlaces';
 import { UiThemeScope } from '../design/theme';
-import type { PickedPhoto } from '../shell/uploadTransfer';
+import type { PickedPhoto } from '../shell/platform/uploadTransfer';
 import { PersonalPlacesPanel } from './PersonalPlacesPanel';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';

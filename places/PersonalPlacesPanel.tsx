@@ -8,7 +8,7 @@ import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
-import { sendUploadTicket } from '../shell/uploadTransfer';
+import { sendUploadTicket } from '../shell/platform/uploadTransfer';
 import { categoryLabels } from './placeData';
 import type { LngLat } from './placeRules';
 import { usePlacesApi, usePlacesMedia } from './PlacesProvider';

@@ -8,9 +8,9 @@ import { SectionCard } from '../design/sectionCard';
 import { UiThemeScope } from '../design/theme';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
-import { useBootstrapReady } from '../shell/bootstrapReadiness';
-import { openOutsideLink } from '../shell/outsideLinks';
-import { ScreenLoader } from '../shell/ScreenLoader';
+import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
+import { ScreenLoader } from '../shell/platform/ScreenLoader';
 import {
   detailChoice,
   OwnPointCard,

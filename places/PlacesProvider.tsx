@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { PhotoPicker, UploadSendRequest } from '../shell/uploadTransfer';
+import type { PhotoPicker, UploadSendRequest } from '../shell/platform/uploadTransfer';
 import type { PlacesApi } from './placesApi';
 
 export type PlacesSendPhoto = (request: UploadSendRequest) => Promise<{ status: number }>;

@@ -15,8 +15,8 @@ import { Alert } from '../design/feedback';
 import { CheckboxRow } from '../design/formControls';
 import { Button, Typography } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
-import { systemAlert } from '../shell/alert';
-import { openOutsideLink } from '../shell/outsideLinks';
+import { systemAlert } from '../shell/platform/alert';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { AuthApi } from './authApi';
 
 export const accountTermsLoadFailedMessage =

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Typography, UiPressable } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
-import { keyDownProps, type KeyDownEventLike } from '../shell/webAccessibility';
+import { keyDownProps, type KeyDownEventLike } from '../shell/platform/webAccessibility';
 import type { AuthMode } from './authForm';
 
 interface TabElement {

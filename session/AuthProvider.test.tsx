@@ -13,7 +13,7 @@ import { accountTermsContentHash, accountTermsUrl, accountTermsVersion } from '.
 import {
   createMemorySecureStore,
   type MemorySecureStore,
-} from '../shell/testing/memorySecureStore';
+} from '../shell/platform/testing/memorySecureStore';
 import type { LogoutBody, PreparedLogout } from './authApi';
 import { PendingLogoutRetryableError } from './authBootstrap';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';

@@ -3,8 +3,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { AccessibilityInfo, Linking, Text } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
-import { systemAlert } from '../shell/alert';
-import { isBootstrapContentReady, resetBootstrapStateForTests } from '../shell/bootstrapReadiness';
+import { systemAlert } from '../shell/platform/alert';
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../shell/platform/bootstrapReadiness';
 import { AuthScreen } from './AuthScreen';
 import { ApiRequestError } from './errors';
 

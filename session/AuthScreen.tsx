@@ -8,12 +8,12 @@ import { CheckboxRow } from '../design/formControls';
 import { Button, Typography, UiPressable } from '../design/primitives';
 import { ScreenShell, ScreenState } from '../design/screenFrames';
 import { TEST_IDS } from '../design/testIds';
-import { systemAlert } from '../shell/alert';
-import { useBootstrapReady } from '../shell/bootstrapReadiness';
-import { BrandLogo } from '../shell/BrandLogo';
-import { openOutsideLink } from '../shell/outsideLinks';
-import { keyDownProps, type KeyDownEventLike } from '../shell/webAccessibility';
-import { ScreenLoader } from '../shell/ScreenLoader';
+import { systemAlert } from '../shell/platform/alert';
+import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
+import { BrandLogo } from '../shell/platform/BrandLogo';
+import { openOutsideLink } from '../shell/platform/outsideLinks';
+import { keyDownProps, type KeyDownEventLike } from '../shell/platform/webAccessibility';
+import { ScreenLoader } from '../shell/platform/ScreenLoader';
 import {
   AuthError,
   AuthModeTabs,

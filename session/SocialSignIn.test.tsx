@@ -20,7 +20,7 @@ const mockConfig = {
   pushDisabled: true,
 };
 // A getter, because the factory runs before this file's constants are set.
-jest.mock('../shell/config', () => ({
+jest.mock('../shell/platform/config', () => ({
   get buildConfig() {
     return mockConfig;
   },

@@ -6,7 +6,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import { AuthApi, accessTokenIdentity, type BrowserSessionCoordinatorLike } from './authApi';
 import type { BrowserAuthCoordinator } from './cookieSession';
 import { createSecureCredentialStore } from './credentialStore';

@@ -7,8 +7,8 @@ import { AppIcon } from '../design/icons';
 import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { useUiTheme } from '../design/theme';
-import { buildConfig } from '../shell/config';
-import { invalidFieldProps, toggleButtonStateProps } from '../shell/webAccessibility';
+import { buildConfig } from '../shell/platform/config';
+import { invalidFieldProps, toggleButtonStateProps } from '../shell/platform/webAccessibility';
 
 // The form's blocks. The mode tabs have a module of their own and are offered here as well.
 export { AuthModeTabs, type AuthModeTabsProps } from './AuthModeTabs';

@@ -11,7 +11,7 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legalAcceptance';
-import { signedInPaths } from '../shell/tabTable';
+import { signedInPaths } from '../shell/platform/tabTable';
 
 export type AuthMode = 'login' | 'register';
 

@@ -5,7 +5,7 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import { startBackend, type RunningBackend } from '../dev-backend/server';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import { AuthApi } from './authApi';
 import { createSecureCredentialStore } from './credentialStore';
 import { ApiRequestError, SessionGenerationChangedError } from './errors';

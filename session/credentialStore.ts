@@ -1,5 +1,5 @@
-import { buildConfig, type BuildPlatform } from '../shell/config';
-import { deviceSecureStore, type SecureKeyValueStore } from '../shell/secureStore';
+import { buildConfig, type BuildPlatform } from '../shell/platform/config';
+import { deviceSecureStore, type SecureKeyValueStore } from '../shell/platform/secureStore';
 import {
   browserSessionCoordinator,
   type BrowserSessionCoordinator,

@@ -5,7 +5,7 @@ import {
   pushTokenStorageKey,
 } from '../account/pushStore';
 import { tokenLogoutRequestSchema } from '../contracts/auth';
-import { createMemorySecureStore } from '../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import type { LogoutBody, PreparedLogout } from './authApi';
 import {
   createSecureCredentialStore,

@@ -20,7 +20,7 @@ import { Checkbox } from '../design/formControls';
 import {
   createMemorySecureStore,
   type MemorySecureStore,
-} from '../shell/testing/memorySecureStore';
+} from '../shell/platform/testing/memorySecureStore';
 import { AuthApi } from './authApi';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import {

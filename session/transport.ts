@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import { apiErrorSchema } from '../contracts/errors';
-import { buildConfig } from '../shell/config';
+import { buildConfig } from '../shell/platform/config';
 import { ApiRequestError, isTerminalAuthFailure, SessionGenerationChangedError } from './errors';
 
 export interface ApiRequestOptions {

@@ -1,7 +1,7 @@
 import { Redirect, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useAuth } from '../session/AuthProvider';
-import { ScreenLoader } from './ScreenLoader';
+import { ScreenLoader } from './platform/ScreenLoader';
 
 /** Sign-in address that brings the visitor back to `path` afterwards. */
 export function signInRedirectHref(path: string): string {

@@ -16,11 +16,11 @@ import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
 import { VaultSessionProvider } from '../vault/VaultSessionProvider';
 import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
-import { AlertHost } from './AlertHost';
-import { buildConfig } from './config';
+import { AlertHost } from './platform/AlertHost';
+import { buildConfig } from './platform/config';
 import { authTransportForPlatform, createMobileApis, SessionController } from './mobileApis';
-import { uploadFileAccessForPlatform } from './uploadFileAccess';
-import { createPhotoPicker } from './uploadTransfer';
+import { uploadFileAccessForPlatform } from './platform/uploadFileAccess';
+import { createPhotoPicker } from './platform/uploadTransfer';
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({

@@ -4,7 +4,7 @@ import {
   markBootstrapContentReady,
   registerBootstrapLoader,
   resetBootstrapStateForTests,
-} from './bootstrapReadiness';
+} from './platform/bootstrapReadiness';
 import { BootstrapSplash } from './BootstrapSplash';
 
 const mockAuth = { isBootstrapping: false, user: null as null | { id: string } };

@@ -10,10 +10,10 @@ import {
   getMountedBootstrapLoaders,
   isBootstrapContentReady,
   useBootstrapSnapshot,
-} from './bootstrapReadiness';
-import { BrandLogo } from './BrandLogo';
-import { useNativeAnimationDriver } from './nativeDriver';
-import { signedInPaths } from './tabTable';
+} from './platform/bootstrapReadiness';
+import { BrandLogo } from './platform/BrandLogo';
+import { useNativeAnimationDriver } from './platform/nativeDriver';
+import { signedInPaths } from './platform/tabTable';
 
 export const SPLASH_HIDE_AFTER_MS = 4000;
 export const SPLASH_FADE_MS = 220;

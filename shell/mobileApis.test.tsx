@@ -1,7 +1,7 @@
 import { QueryClient, useQueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { createMemorySecureStore } from './testing/memorySecureStore';
+import { createMemorySecureStore } from './platform/testing/memorySecureStore';
 import { AppProviders, createAppServices } from './AppProviders';
 import { ApiTransport } from '../session/transport';
 import {
@@ -10,7 +10,7 @@ import {
   createMobileApis,
   SessionController,
 } from './mobileApis';
-import { nativeFileAccess, webFileAccess } from './uploadFileAccess';
+import { nativeFileAccess, webFileAccess } from './platform/uploadFileAccess';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 

@@ -1,4 +1,4 @@
-import { appTabs } from './tabTable';
+import { appTabs } from './platform/tabTable';
 
 export const APP_TITLE = 'Бревантия';
 

@@ -5,7 +5,7 @@ import {
   JourneyNavigationProvider,
   useJourneyNavigation,
 } from '../journey/model/navigationIntents';
-import { resetBootstrapStateForTests } from './bootstrapReadiness';
+import { resetBootstrapStateForTests } from './platform/bootstrapReadiness';
 import { MoreRoute, GroceryRoute, JourneyPrototypeRoute } from './routeScreens';
 import { TabsLayout } from './tabs';
 

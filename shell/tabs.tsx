@@ -9,10 +9,10 @@ import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { useAuth } from '../session/AuthProvider';
 import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
 import { inPageLinkPress } from './linkPress';
-import { ScreenLoader } from './ScreenLoader';
-import { appTabs } from './tabTable';
+import { ScreenLoader } from './platform/ScreenLoader';
+import { appTabs } from './platform/tabTable';
 
-export { appTabs, type AppTab } from './tabTable';
+export { appTabs, type AppTab } from './platform/tabTable';
 
 export const COMPACT_TABS_BELOW = 700;
 

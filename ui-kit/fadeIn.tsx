@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type ViewProps } from 'react-native';
 
-import { useNativeAnimationDriver } from '../shell/nativeDriver';
+import { useNativeAnimationDriver } from '../shell/platform/nativeDriver';
 
 export const FADE_IN_MS = 160;
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../design/primitives';
 import { Typography } from '../design/typography';
-import { DocumentVaultScreen } from './DocumentVaultScreen';
+import { DocumentVaultScreen, type VaultDownloader } from './DocumentVaultScreen';
 import { VaultError, isVaultError } from './errors';
 import { sameScope, vaultErrorMessage } from './listRules';
 import type { VaultPicker, VaultPreviewer } from './picker';
@@ -16,16 +16,6 @@ export type VaultOpener = (
   passphrase: undefined,
   options: { existingOnly: boolean; canWrite: () => boolean },
 ) => Promise<VaultSession>;
-
-export interface DownloadHandle {
-  save(): void | Promise<void>;
-  release(): void | Promise<void>;
-}
-
-export type VaultDownloader = (
-  file: import('./format').VaultDocument,
-  bytes: Uint8Array,
-) => DownloadHandle;
 
 export interface DocumentVaultExperienceProps {
   registry?: VaultSessionRegistry | null;

@@ -1,5 +1,5 @@
 import { useAuth } from '../session/AuthProvider';
-import { useBootstrapReady } from '../shell/bootstrapReadiness';
+import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
 import { VaultAccessCard, VaultCardMessage } from './VaultAccessCard';
 
 export interface DocumentVaultRouteProps {

@@ -14,7 +14,6 @@ import { Button, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
-import type { DownloadHandle, VaultDownloader } from './DocumentVaultExperience';
 import type { VaultDocument, VaultFolder, VaultManifest } from './format';
 import {
   byteSize,
@@ -36,6 +35,13 @@ import {
 import type { PreviewHandle, VaultPicker, VaultPreviewer } from './picker';
 import type { VaultSession } from './session';
 import type { VaultSessionRegistry } from './VaultSessionRegistry';
+
+export interface DownloadHandle {
+  save(): void | Promise<void>;
+  release(): void | Promise<void>;
+}
+
+export type VaultDownloader = (file: VaultDocument, bytes: Uint8Array) => DownloadHandle;
 
 export interface DocumentVaultScreenProps {
   registry: VaultSessionRegistry | null;
@@ -506,24 +512,7 @@ export function DocumentVaultScreen({
             </Surface>
           )}
           {onOpenCalendar ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Открыть календарь дел"
-              onPress={onOpenCalendar}
-              style={[styles.block, styles.calendar, wide && { flex: 1 }]}
-            >
-              <Typography variant="caption" muted>
-                ПЛАН И ДАТЫ
-              </Typography>
-              <Typography weight="700">Календарь дел</Typography>
-              <Typography variant="bodySm">Выберите готовое дело и назначьте дату.</Typography>
-              <Typography
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-              >
-                →
-              </Typography>
-            </Pressable>
+            <VaultCalendarLink wide={wide} onOpenCalendar={onOpenCalendar} />
           ) : null}
         </View>
 
@@ -935,6 +924,43 @@ function FilterChip({
   );
 }
 
+/** The card that opens the calendar of tasks from the documents tab. */
+export function VaultCalendarLink({
+  wide,
+  onOpenCalendar,
+}: {
+  wide: boolean;
+  onOpenCalendar: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Открыть календарь дел"
+      onPress={onOpenCalendar}
+      style={[styles.block, styles.calendar, wide && { flex: 1 }]}
+    >
+      <Typography variant="caption" muted>
+        ПЛАН И ДАТЫ
+      </Typography>
+      <Typography weight="700">Календарь дел</Typography>
+      <Typography variant="bodySm">Выберите готовое дело и назначьте дату.</Typography>
+      <Typography importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        →
+      </Typography>
+    </Pressable>
+  );
+}
+
+/** A document's tile: this build makes no thumbnail, so it shows the type's symbol. */
+export function VaultThumbnail({ doc }: { doc: VaultDocument }) {
+  const theme = useUiTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: theme.colors.muted }]}>
+      <AppIcon name={fileSymbol(doc.mime)} size={28} />
+    </View>
+  );
+}
+
 function DocumentCard({
   doc,
   wide,
@@ -968,9 +994,7 @@ function DocumentCard({
         onPress={onOpen}
         style={styles.cardMain}
       >
-        <View style={[styles.tile, { backgroundColor: theme.colors.muted }]}>
-          <AppIcon name={fileSymbol(doc.mime)} size={28} />
-        </View>
+        <VaultThumbnail doc={doc} />
         <View style={{ flex: 1 }}>
           <Typography weight="700" numberOfLines={2}>
             {doc.name}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { AvatarResponse, CreateAvatarUploadResponse } from '../../contracts/uploads';
 import { ApiRequestError } from '../../session/errors';
-import type { PickedPhoto } from '../../shell/uploadTransfer';
+import type { PickedPhoto } from '../../shell/platform/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 import { AvatarControls } from './AvatarControls';
 import { AvatarProvider, avatarQueryKey, useAvatar } from './AvatarProvider';

@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import type { Avatar, AvatarResponse } from '../../contracts/uploads';
 import type { AccountScope } from '../../session/accountScopeBinding';
 import { accountScopeKey, useAuth } from '../../session/AuthProvider';
-import type { PhotoPicker, UploadFileAccess } from '../../shell/uploadTransfer';
+import type { PhotoPicker, UploadFileAccess } from '../../shell/platform/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 import {
   avatarPickErrorMessage,

@@ -1,5 +1,5 @@
 import { ApiRequestError } from '../../session/errors';
-import { UploadTransferError } from '../../shell/uploadTransfer';
+import { UploadTransferError } from '../../shell/platform/uploadTransfer';
 
 export function avatarUploadErrorMessage(error: unknown): string {
   if (error instanceof UploadTransferError) return error.message;

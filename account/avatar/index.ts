@@ -8,4 +8,8 @@ export {
   avatarUploadErrorMessage,
 } from './avatarTexts';
 export { uploadPickedAvatar } from './uploadPickedAvatar';
-export { avatarCacheKey, avatarImageSource, createPhotoPicker } from '../../shell/uploadTransfer';
+export {
+  avatarCacheKey,
+  avatarImageSource,
+  createPhotoPicker,
+} from '../../shell/platform/uploadTransfer';

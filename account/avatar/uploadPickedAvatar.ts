@@ -3,7 +3,7 @@ import {
   sendUploadTicket,
   type PickedPhoto,
   type UploadFileAccess,
-} from '../../shell/uploadTransfer';
+} from '../../shell/platform/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 
 export interface UploadPickedAvatarOptions {

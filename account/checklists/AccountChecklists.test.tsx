@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { ApiRequestError } from '../../session/errors';
-import type { MemoryUserFiles } from '../../shell/testing/memoryDeviceFiles';
+import type { MemoryUserFiles } from '../../shell/platform/testing/memoryDeviceFiles';
 import { deferred } from '../testing/deferred';
 import { AccountChecklists } from './AccountChecklists';
 import type { AccountChecklistsApi } from './accountChecklistsApi';
@@ -14,13 +14,15 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-jest.mock('../../shell/deviceFiles', () => {
-  const { createMemoryUserFiles } = jest.requireActual('../../shell/testing/memoryDeviceFiles');
+jest.mock('../../shell/platform/deviceFiles', () => {
+  const { createMemoryUserFiles } = jest.requireActual(
+    '../../shell/platform/testing/memoryDeviceFiles',
+  );
   return { userFiles: createMemoryUserFiles() };
 });
 
 const mockOpenOutsideLink = jest.fn(async (_url: string) => true);
-jest.mock('../../shell/outsideLinks', () => ({
+jest.mock('../../shell/platform/outsideLinks', () => ({
   openOutsideLink: (url: string) => mockOpenOutsideLink(url),
 }));
 
@@ -30,7 +32,7 @@ interface ShownAlert {
   buttons: AlertButton[];
 }
 let mockAlerts: ShownAlert[] = [];
-jest.mock('../../shell/alert', () => ({
+jest.mock('../../shell/platform/alert', () => ({
   systemAlert: {
     alert: (title: string, message?: string, buttons: AlertButton[] = []) =>
       mockAlerts.push({ title, message, buttons }),
@@ -49,7 +51,7 @@ jest.mock('../../session/AuthProvider', () => ({
     `${scope.userId}:${scope.generation}`,
 }));
 
-const files = jest.requireMock('../../shell/deviceFiles').userFiles as MemoryUserFiles;
+const files = jest.requireMock('../../shell/platform/deviceFiles').userFiles as MemoryUserFiles;
 
 type ChecklistRecord = Awaited<ReturnType<AccountChecklistsApi['load']>>;
 const record = (revision: number, lists: ChecklistRecord['lists'] = []): ChecklistRecord => ({

@@ -7,8 +7,8 @@ import { Button } from '../../design/primitives';
 import { useUiTheme, withAlpha } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { accountScopeKey, useAuth } from '../../session/AuthProvider';
-import { userFiles } from '../../shell/deviceFiles';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { userFiles } from '../../shell/platform/deviceFiles';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { publicChecklistsUrl } from '../links';
 import {
   accountCopyFileName,

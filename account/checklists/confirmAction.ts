@@ -1,4 +1,4 @@
-import { systemAlert } from '../../shell/alert';
+import { systemAlert } from '../../shell/platform/alert';
 
 /** Asks in the system dialog; true only for the confirming button. */
 export function confirmAction(

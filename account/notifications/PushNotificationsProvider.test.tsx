@@ -1,7 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createMemorySecureStore } from '../../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../../shell/platform/testing/memorySecureStore';
 import { PushRegistrationCoordinator, type NotificationsApi } from '../pushRegistration';
 import { createPushStore } from '../pushStore';
 import type { NotificationTap, PushFacility } from './pushFacility';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { useAuth } from '../../session/AuthProvider';
-import { buildConfig } from '../../shell/config';
+import { buildConfig } from '../../shell/platform/config';
 import {
   cleanupPushRegistrationAfterPermissionDenied,
   syncPushTokenRegistration,

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Button } from '../../design/primitives';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { webAppHost, webAppProfileUrl } from '../links';
 
 /** The phone's way to the data copy: the web app's profile, where the file is downloaded. */

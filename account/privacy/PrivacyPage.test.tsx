@@ -13,7 +13,7 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The logo settles its motion preference after the first render; the page does not depend on it.
-jest.mock('../../shell/BrandLogo', () => ({ BrandLogo: () => null }));
+jest.mock('../../shell/platform/BrandLogo', () => ({ BrandLogo: () => null }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

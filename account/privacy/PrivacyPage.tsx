@@ -15,9 +15,9 @@ import { MIN_TOUCH_TARGET, Surface, UiPressable } from '../../design/primitives'
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { useBootstrapReady } from '../../shell/bootstrapReadiness';
-import { BrandLogo } from '../../shell/BrandLogo';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
+import { BrandLogo } from '../../shell/platform/BrandLogo';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { PrivacyBackdrop } from './PrivacyBackdrop';
 import { privacySectionCounter } from './sectionCounter';
 

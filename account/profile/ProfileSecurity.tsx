@@ -4,7 +4,7 @@ import { Button } from '../../design/primitives';
 import { SectionCard } from '../../design/sectionCard';
 import { Typography } from '../../design/typography';
 import { useAuth } from '../../session/AuthProvider';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { publicDownloadUrl } from '../links';
 import { installedAppVersion } from './appVersion';
 

@@ -84,8 +84,16 @@ function readClaims(store: ReminderTextStore, userId: string): string[] | null {
   return ids.every((id) => typeof id === 'string') ? (ids as string[]) : null;
 }
 
-const writeClaims = (store: ReminderTextStore, userId: string, ids: string[]) =>
-  store.setItem(reminderStorageKey(userId, 'deliveries'), JSON.stringify({ version: 1, ids }));
+/** The stored form of the delivery claims: delivery ids, oldest first. */
+export interface ReminderDeliveryClaims {
+  version: 1;
+  ids: string[];
+}
+
+const writeClaims = (store: ReminderTextStore, userId: string, ids: string[]) => {
+  const claims: ReminderDeliveryClaims = { version: 1, ids };
+  store.setItem(reminderStorageKey(userId, 'deliveries'), JSON.stringify(claims));
+};
 
 /** Takes one announcement for this device: only the first claim of an id wins. */
 export function claimReminderDelivery(

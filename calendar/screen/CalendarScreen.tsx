@@ -12,7 +12,7 @@ import { UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { CalendarTemplateIcon } from '../../journey';
 import { useAuth } from '../../session/AuthProvider';
-import { ScreenLoader } from '../../shell/ScreenLoader';
+import { ScreenLoader } from '../../shell/platform/ScreenLoader';
 import {
   calendarDateLabel,
   calendarDays,

@@ -7,7 +7,7 @@ import {
   useJourneyProgress,
   type JourneyAction,
 } from '../../journey/model';
-import { useBootstrapReady } from '../../shell/bootstrapReadiness';
+import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import {
   calendarInitialDay,
   calendarMonth,

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { LibraryScreen } from './LibraryScreen';
 import { readPosition, savePosition } from './positionStore';
 import type { LibraryPosition } from './types';
 
 jest.mock('./positionStore', () => ({ readPosition: jest.fn(), savePosition: jest.fn() }));
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn(async () => true) }));
+jest.mock('../../shell/platform/outsideLinks', () => ({
+  openOutsideLink: jest.fn(async () => true),
+}));
 
 let mockParams: Record<string, string> = {};
 const mockRouter = {

@@ -1,4 +1,4 @@
-import { deviceSecureStore, type SecureKeyValueStore } from '../../shell/secureStore';
+import { deviceSecureStore, type SecureKeyValueStore } from '../../shell/platform/secureStore';
 import { library } from './library';
 import type { LibraryPosition, LibraryRecord } from './types';
 

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { SurfingScreen } from './SurfingScreen';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn(async () => true) }));
+jest.mock('../../shell/platform/outsideLinks', () => ({
+  openOutsideLink: jest.fn(async () => true),
+}));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
 }));

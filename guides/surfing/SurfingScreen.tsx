@@ -7,8 +7,8 @@ import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { selectionAria } from '../../design/webAria';
-import { useBootstrapReady } from '../../shell/bootstrapReadiness';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
 import { Disclosure, LinkButton, SectionCard, Step } from './blocks';
 import {

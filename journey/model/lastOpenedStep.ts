@@ -1,4 +1,4 @@
-import { deviceSecureStore } from '../../shell/secureStore';
+import { deviceSecureStore } from '../../shell/platform/secureStore';
 import { createLastOpenedStepStore, type StringStore } from './lastOpenedStepStore';
 
 export * from './lastOpenedStepStore';

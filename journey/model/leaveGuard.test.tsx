@@ -3,7 +3,7 @@ import { Stack } from 'expo-router/stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { systemAlert } from '../../shell/alert';
+import { systemAlert } from '../../shell/platform/alert';
 import { confirmJourneyLeave, useJourneyLeaveGuard } from './leaveGuard';
 
 // The texts people see, written out: a changed text must fail here.
@@ -11,7 +11,7 @@ const journeyLeaveTitle = 'Изменения ещё не сохранены';
 const journeyLeaveMessage =
   'Есть несохранённые изменения или незавершённая отправка. Если выйти сейчас, часть данных может потеряться. Уже отправленный запрос может завершиться даже после выхода.';
 
-jest.mock('../../shell/alert', () => ({ systemAlert: { alert: jest.fn() } }));
+jest.mock('../../shell/platform/alert', () => ({ systemAlert: { alert: jest.fn() } }));
 
 const alertMock = systemAlert.alert as jest.Mock;
 

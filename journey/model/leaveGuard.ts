@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { systemAlert } from '../../shell/alert';
+import { systemAlert } from '../../shell/platform/alert';
 import { useJourneyUnloadWarning } from './useJourneyUnloadWarning';
 
 export { attachJourneyUnloadWarning } from './unloadWarning';

@@ -1,6 +1,6 @@
 import { ZodError } from 'zod';
 import { journeyStateSchema } from '../../contracts/journey';
-import { createMemorySecureStore } from '../../shell/testing/memorySecureStore';
+import { createMemorySecureStore } from '../../shell/platform/testing/memorySecureStore';
 import { createProgressStore, decodeJourney } from './localProgressStore';
 import { createJourney } from './progress';
 import { emptyJourney } from './reducer';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { AccountScope } from '../../session/AuthProvider';
-import { isGrowthContinuationStep } from '../../shell/growthHandoff';
+import { isGrowthContinuationStep } from '../../shell/platform/growthHandoff';
 
 export type JourneyNavigationDestination = 'dashboard' | 'map' | 'last';
 

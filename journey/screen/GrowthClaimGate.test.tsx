@@ -48,8 +48,8 @@ jest.mock('./growthHandoffAdapter', () => ({
 }));
 
 const mockReady = jest.fn();
-jest.mock('../../shell/bootstrapReadiness', () => ({
-  ...jest.requireActual('../../shell/bootstrapReadiness'),
+jest.mock('../../shell/platform/bootstrapReadiness', () => ({
+  ...jest.requireActual('../../shell/platform/bootstrapReadiness'),
   useBootstrapReady: (flag: boolean) => mockReady(flag),
 }));
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Stack } from 'expo-router/stack';
 import { renderRouter } from 'expo-router/testing-library';
 import type { AlertButton } from 'react-native';
-import { systemAlert } from '../../shell/alert';
+import { systemAlert } from '../../shell/platform/alert';
 import type { JourneyStage } from '../../contracts/preparation';
 import type { JourneyApi, JourneySaveRequest, JourneySnapshot } from '../model/journeyApi';
 import { lastOpenedStep } from '../model/lastOpenedStep';
@@ -20,7 +20,7 @@ import { JourneyDemo } from './JourneyDemo';
 
 // The weather and rate cards have their own tests and client.
 jest.mock('./cityBrief/CityBriefStrip', () => ({ CityBriefStrip: () => null }));
-jest.mock('../../shell/alert', () => ({ systemAlert: { alert: jest.fn() } }));
+jest.mock('../../shell/platform/alert', () => ({ systemAlert: { alert: jest.fn() } }));
 jest.mock('../model/lastOpenedStep', () => ({
   lastOpenedStep: { load: jest.fn(), save: jest.fn(), clear: jest.fn() },
 }));

@@ -5,8 +5,8 @@ import { Surface } from '../../design/primitives';
 import { Screen } from '../../design/screen';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { BrandLogo } from '../../shell/BrandLogo';
-import { useNativeAnimationDriver } from '../../shell/nativeDriver';
+import { BrandLogo } from '../../shell/platform/BrandLogo';
+import { useNativeAnimationDriver } from '../../shell/platform/nativeDriver';
 
 const WIDE_FROM = 860;
 

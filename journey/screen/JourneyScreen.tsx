@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useAuth } from '../../session/AuthProvider';
-import { ScreenLoader } from '../../shell/ScreenLoader';
+import { ScreenLoader } from '../../shell/platform/ScreenLoader';
 import { GrowthClaimGate } from './GrowthClaimGate';
 import { JourneyDemo } from './JourneyDemo';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking, Text } from 'react-native';
-import { outsideLinkScheme } from '../../shell/outsideLinks';
+import { outsideLinkScheme } from '../../shell/platform/outsideLinks';
 import type { JourneyPage } from '../model/catalogue';
 import { JourneyUsefulApps, usefulAppCatalog } from './JourneyUsefulApps';
 

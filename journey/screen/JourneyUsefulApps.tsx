@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { JourneyButton, JourneyStepPanel } from '../../design/journeyBlocks';
 import { Typography } from '../../design/typography';
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import type { JourneyPage } from '../model/catalogue';
 import { usefulAppLinks } from './usefulAppLinks';
 

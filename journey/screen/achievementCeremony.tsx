@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Typography } from '../../design/typography';
-import { useNativeAnimationDriver } from '../../shell/nativeDriver';
+import { useNativeAnimationDriver } from '../../shell/platform/nativeDriver';
 import type { JourneyProgress, JourneyState } from '../model/progress';
 import { AchievementArt } from './AchievementArt';
 import { ceremonyCardLayer } from './ceremonyLayer';

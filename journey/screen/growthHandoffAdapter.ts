@@ -1,4 +1,4 @@
-import type { GrowthHandoff } from '../../shell/growthHandoff';
+import type { GrowthHandoff } from '../../shell/platform/growthHandoff';
 
 // The phone build has no browser address, so no hand-off ever reaches it.
 

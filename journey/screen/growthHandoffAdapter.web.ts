@@ -2,7 +2,7 @@ import {
   readGrowthHandoff,
   removeGrowthHandoff,
   type GrowthHandoff,
-} from '../../shell/growthHandoff';
+} from '../../shell/platform/growthHandoff';
 
 // Looked up at each use: static rendering runs this module where no window exists, and a
 // browser that refuses storage throws on the getter itself.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { JourneyArrivalRoute } from './arrival/arrivalRoute';
 import { JourneyFirstNeeds } from './arrival/firstNeeds';
 import {
@@ -10,7 +10,7 @@ import {
   JourneyHomeSelection,
 } from './housing/housingChecklists';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../../design/icons', () => ({ AppIcon: () => null }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { EmergencyScreen } from './emergencyScreen';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 jest.mock('../../design/icons', () => ({ AppIcon: () => null }));
 const mockRouter = { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

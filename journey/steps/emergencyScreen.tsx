@@ -1,6 +1,6 @@
 import { ScreenShell } from '../../design/screenFrames';
 import { UiThemeScope } from '../../design/theme';
-import { useBootstrapReady } from '../../shell/bootstrapReadiness';
+import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { JourneyContacts } from './arrival/contacts';
 
 /**

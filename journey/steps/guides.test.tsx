@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { JourneyBudgetGuide, JourneyExperience } from './budgetGuide';
 import { JourneyInsuranceGuide } from './insuranceGuide';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 
 const LINK_FAILURE = 'Не удалось открыть сайт страховщика. Попробуйте открыть ссылку в браузере.';

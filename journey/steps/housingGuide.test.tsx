@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { addressWithoutScheme, JourneyHousingGuide } from './housingGuide';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 
 const FAILURE = 'Не удалось открыть источник. Адрес можно открыть в браузере самостоятельно.';

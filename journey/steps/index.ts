@@ -164,6 +164,7 @@ export {
   type DistrictLandmark,
   type HousingDistrictId,
 } from './housing/districts';
+export { housingDistricts, type HousingDistrict } from './housing/housingDistricts';
 export {
   kelvaroAlertsUrl,
   kelvaroBaseUrl,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import {
   JourneyCommunication,
   JourneyDailyTransport,
@@ -11,7 +11,7 @@ import {
   type SettlingChecklistProps,
 } from './settlingChecklists';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 
 type AnyChecklist = ComponentType<

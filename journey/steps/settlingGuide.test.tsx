@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openOutsideLink } from '../../shell/outsideLinks';
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import {
   JourneyBikeRentalGuide,
   JourneySettlingGuide,
@@ -8,7 +8,7 @@ import {
   type SettlingGuideStep,
 } from './settlingGuide';
 
-jest.mock('../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 
 const guides: [SettlingGuideStep, string, [string, string, string]][] = [

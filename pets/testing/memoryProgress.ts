@@ -1,5 +1,5 @@
-import { createMemoryDeviceFiles } from '../../shell/testing/memoryDeviceFiles';
-import { createMemorySecureStore } from '../../shell/testing/memorySecureStore';
+import { createMemoryDeviceFiles } from '../../shell/platform/testing/memoryDeviceFiles';
+import { createMemorySecureStore } from '../../shell/platform/testing/memorySecureStore';
 import { createPetChecklistFiles } from '../checklistFiles';
 import { createPetChecklistProgressStore } from '../checklistStore';
 

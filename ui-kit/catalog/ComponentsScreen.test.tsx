@@ -18,7 +18,7 @@ const mockAuth: {
   logout: jest.fn(),
 };
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ ...mockAuth }) }));
-jest.mock('../../shell/ScreenLoader', () => {
+jest.mock('../../shell/platform/ScreenLoader', () => {
   const { Text } = jest.requireActual('react-native');
   return { ScreenLoader: () => <Text>loader</Text> };
 });

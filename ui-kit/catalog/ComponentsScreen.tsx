@@ -7,7 +7,7 @@ import { TEST_IDS } from '../../design/testIds';
 import { Typography } from '../../design/typography';
 import { AuthSessionErrorNotice } from '../../session/AuthSessionErrorNotice';
 import { useAuth } from '../../session/AuthProvider';
-import { ScreenLoader } from '../../shell/ScreenLoader';
+import { ScreenLoader } from '../../shell/platform/ScreenLoader';
 import { useDirection } from '../direction';
 import { Toaster } from '../toaster';
 import { ActionsSection } from './actionsSection';

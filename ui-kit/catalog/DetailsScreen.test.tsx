@@ -9,7 +9,7 @@ const mockAuth: { isBootstrapping: boolean; user: { email: string } | null } = {
 };
 const mockReplace = jest.fn();
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ ...mockAuth }) }));
-jest.mock('../../shell/ScreenLoader', () => {
+jest.mock('../../shell/platform/ScreenLoader', () => {
   const { Text } = jest.requireActual('react-native');
   return { ScreenLoader: () => <Text>loader</Text> };
 });

@@ -4,7 +4,7 @@ import { ScreenShell } from '../../design/screenFrames';
 import { DataRow, SectionCard } from '../../design/sectionCard';
 import { TEST_IDS } from '../../design/testIds';
 import { useAuth } from '../../session/AuthProvider';
-import { ScreenLoader } from '../../shell/ScreenLoader';
+import { ScreenLoader } from '../../shell/platform/ScreenLoader';
 
 /** The parameter is only ever shown as text. */
 export function routeParameter(id: string | string[] | undefined): string {

@@ -11,7 +11,7 @@ process.env.TZ = 'Pacific/Kiritimati';
 notifyManager.setScheduler((callback) => callback());
 
 const mockOpen = jest.fn();
-jest.mock('../../../shell/outsideLinks', () => ({
+jest.mock('../../../shell/platform/outsideLinks', () => ({
   openOutsideLink: (...args: unknown[]) => mockOpen(...args),
 }));
 

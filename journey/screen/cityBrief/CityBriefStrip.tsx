@@ -5,7 +5,7 @@ import type { DaNangWeather, RubVndRate } from '../../../contracts/cityBrief';
 import { AppIcon } from '../../../design/icons';
 import { UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import type { CityBriefApi } from './cityBriefApi';
 import { useCityBriefApi } from './CityBriefProvider';
 import { cityBriefSources } from './content';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { JourneyInspection } from './inspectionNotes';
 import { JourneyOrientation } from './orientation';
 
-jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 jest.mock('../../../design/icons', () => ({ AppIcon: () => null }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 beforeEach(() => opener.mockReset());

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { JourneyContacts } from './contacts';
 import { dialNumber } from './dial';
 import { JourneyConnectionExperience, JourneyFoodExperience } from './experienceCards';
 
-jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 jest.mock('../../../design/icons', () => ({ AppIcon: () => null }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 beforeEach(() => opener.mockReset());

@@ -1,4 +1,4 @@
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 
 /**
  * Opens the phone app's dialler with `number` filled in. Only the digits are handed over, so no

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { JourneyReflectionRecord } from '../../../contracts/journeyForms';
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import type { JourneyAction } from '../../model/reducer';
 import { ReducerHost } from '../testing/ReducerHost';
 import { pressAndSettle } from '../testing/press';
@@ -9,7 +9,7 @@ import { JourneyBelongingGuide } from './JourneyBelongingGuide';
 import { JourneyReflection } from './JourneyReflection';
 import type { BelongingStepId } from './content';
 
-jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 jest.mock('../../../design/icons', () => ({ AppIcon: () => null }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 beforeEach(() => opener.mockReset());

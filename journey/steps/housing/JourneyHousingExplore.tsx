@@ -6,7 +6,7 @@ import { googleMapsSearchUrl } from '../../../contracts/links';
 import { JourneyButton } from '../../../design/journeyBlocks';
 import { Surface, UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from '../shared/editorParts';
 import { HousingDistrictMap } from './HousingDistrictMap';
 import {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Image } from 'expo-image';
 
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { HousingDistrictMap } from './HousingDistrictMap';
 import { districtMaps, housingDistrictIds, type HousingDistrictId } from './districts';
 import { kelvaroAlertsUrl, kelvaroHomesUrl } from './listingLinks';
 import { mapViewport, markerPosition, project } from './mapViewport';
 
-jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 beforeEach(() => opener.mockReset());
 

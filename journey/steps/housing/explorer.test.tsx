@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { JourneyHousingExplore, visibleDistricts } from './JourneyHousingExplore';
 import { explorerLayout } from './districtContent';
 
-jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
 beforeEach(() => opener.mockReset());
 

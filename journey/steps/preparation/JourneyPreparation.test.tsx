@@ -8,12 +8,12 @@ import {
   type PreparationStepId,
   type PreparationStepRecord,
 } from '../../../contracts/preparation';
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import type { JourneyAction } from '../../model/reducer';
 import { ReducerHost } from '../testing/ReducerHost';
 import { JourneyPreparation } from './JourneyPreparation';
 
-jest.mock('../../../shell/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
+jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 jest.mock('../materials/exportJourneyMaterial', () => ({ exportJourneyMaterial: jest.fn() }));
 // The icon font loads after the test; the symbols say nothing the tests check.
 jest.mock('../../../design/icons', () => ({ AppIcon: () => null }));

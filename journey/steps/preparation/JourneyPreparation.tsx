@@ -18,7 +18,7 @@ import {
 import { Surface, UiPressable } from '../../../design/primitives';
 import { useUiTheme } from '../../../design/theme';
 import { Typography } from '../../../design/typography';
-import { useNativeAnimationDriver } from '../../../shell/nativeDriver';
+import { useNativeAnimationDriver } from '../../../shell/platform/nativeDriver';
 import { JourneyInsuranceGuide } from '../insuranceGuide';
 import { JourneyMaterials } from '../materials/JourneyMaterials';
 import { LinkFailureLine, OutsideLinkButton, useLinkFailure } from '../shared/OutsideLinkButton';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { JourneyButton, type JourneyButtonProps } from '../../../design/journeyBlocks';
-import { openOutsideLink } from '../../../shell/outsideLinks';
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from './editorParts';
 
 export interface OutsideLinkButtonProps extends Omit<

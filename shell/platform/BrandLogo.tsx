@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { useUiTheme } from '../design/theme';
+import { useUiTheme } from '../../design/theme';
 
 const artwork = {
-  light: require('../assets/images/brand-logo-light.png'),
-  lightAnimated: require('../assets/images/brand-logo-light-animated.webp'),
-  dark: require('../assets/images/brand-logo-dark.png'),
-  darkAnimated: require('../assets/images/brand-logo-dark-animated.webp'),
+  light: require('../../assets/images/brand-logo-light.png'),
+  lightAnimated: require('../../assets/images/brand-logo-light-animated.webp'),
+  dark: require('../../assets/images/brand-logo-dark.png'),
+  darkAnimated: require('../../assets/images/brand-logo-dark-animated.webp'),
 };
 
 export interface BrandLogoProps {

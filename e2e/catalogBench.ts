@@ -1,10 +1,10 @@
 // Timing of the components catalogue in cold headless Chromium, against the web export.
-// Run after `npx expo export --platform web --output-dir dist`: npx tsx ui-kit/catalogBench.ts [runs]
+// Run after `npx expo export --platform web --output-dir dist`: npx tsx e2e/catalogBench.ts [runs]
 // Each run starts a fresh browser, signs up through the form (not timed), then times the
 // navigation to "/components" until the catalogue shows, and "Dialog" until its card shows.
 import path from 'node:path';
 import { startBackend } from '../dev-backend/server';
-import { launchChromium } from '../e2e/harness';
+import { launchChromium } from './harness';
 
 const runs = Number(process.argv[2] ?? 5);
 const root = path.resolve(__dirname, '..');

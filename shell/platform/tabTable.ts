@@ -1,5 +1,5 @@
-import type { PlatformSymbol } from '../design/icons';
-import { TEST_IDS } from '../design/testIds';
+import type { PlatformSymbol } from '../../design/icons';
+import { TEST_IDS } from '../../design/testIds';
 
 // The signed-in tabs as data, kept apart from the navigator so that the sign-in path, the
 // launch overlay and the page titles can read them without loading the tab bar.

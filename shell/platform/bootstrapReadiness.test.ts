@@ -1,4 +1,5 @@
 import {
+  BootstrapReadinessStore,
   getBootstrapServerSnapshot,
   getBootstrapSnapshot,
   getMountedBootstrapLoaders,
@@ -45,4 +46,15 @@ test('listeners are called in the order they were added', () => {
   subscribeBootstrapState(() => order.push('b'));
   registerBootstrapLoader();
   expect(order).toEqual(['a', 'b']);
+});
+
+test('the store value is the same process-wide state as the functions', () => {
+  const release = BootstrapReadinessStore.registerBootstrapLoader();
+  registerBootstrapLoader();
+  expect(BootstrapReadinessStore.getBootstrapSnapshot()).toBe('2:0');
+  markBootstrapContentReady();
+  expect(BootstrapReadinessStore.isBootstrapContentReady()).toBe(true);
+  release();
+  expect(getBootstrapSnapshot()).toBe('1:1');
+  expect(BootstrapReadinessStore.getBootstrapServerSnapshot()).toBe('0:0');
 });

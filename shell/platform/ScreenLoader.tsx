@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Screen } from '../design/screen';
+import { Screen } from '../../design/screen';
 import { registerBootstrapLoader } from './bootstrapReadiness';
 import { BrandLogo } from './BrandLogo';
 

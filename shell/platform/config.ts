@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { mapTileTemplate } from '../contracts/mapTiles';
+import { mapTileTemplate } from '../../contracts/mapTiles';
 
 export type BuildPlatform = 'android' | 'web';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type AlertButton } from 'react-native';
-import { Button, OverlayFrame } from '../design/primitives';
-import type { ButtonVariant } from '../design/primitives';
-import { Typography } from '../design/typography';
+import { Button, OverlayFrame } from '../../design/primitives';
+import type { ButtonVariant } from '../../design/primitives';
+import { Typography } from '../../design/typography';
 import {
   currentAlert,
   dismissAlert,

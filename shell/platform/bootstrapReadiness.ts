@@ -57,6 +57,17 @@ export function getBootstrapServerSnapshot(): string {
   return '0:0';
 }
 
+/** The launch readiness store as one value: one per process, shared by all who import it. */
+export const BootstrapReadinessStore = Object.freeze({
+  registerBootstrapLoader,
+  markBootstrapContentReady,
+  getMountedBootstrapLoaders,
+  isBootstrapContentReady,
+  subscribeBootstrapState,
+  getBootstrapSnapshot,
+  getBootstrapServerSnapshot,
+});
+
 export function useBootstrapSnapshot(): string {
   return useSyncExternalStore(
     subscribeBootstrapState,
