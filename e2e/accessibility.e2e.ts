@@ -254,7 +254,8 @@ async function check(page: Page, visits: Visit[], width: number): Promise<PageFi
     }
     await page.screenshot({ path: shot });
     if ((await page.evaluate('typeof window.axe')) === 'undefined') {
-      await page.addScriptTag({ content: axe.source });
+      // Evaluated, not added as a script tag: the pages' content policy refuses inline scripts.
+      await page.evaluate(axe.source);
     }
     seen.push({
       page: visit.name,

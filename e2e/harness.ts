@@ -135,11 +135,24 @@ export function startHarnessForFile({ resetEachTest = false } = {}): () => Harne
   return running;
 }
 
+const policyViolationMark = 'Content policy violation:';
+
+// Runs in every page and frame before the app's own scripts.
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `Content policy violation: ${event.effectiveDirective} ${event.blockedURI} ${location.pathname}`,
+    );
+  });
+}
+
 export async function startHarness(): Promise<Harness> {
   const backend = await startBackend({ testMode: true, staticDir: path.join(root, 'dist') });
   const browser = await launchChromium();
   mkdirSync(artifactsDir, { recursive: true });
   const contexts: BrowserContext[] = [];
+  // Every page runs under the double's content policy: anything it blocks fails the file.
+  const policyViolations: string[] = [];
   return {
     backend,
     browser,
@@ -147,6 +160,11 @@ export async function startHarness(): Promise<Harness> {
     async newPage({ width = 1280, height = 900 } = {}) {
       const context = await browser.newContext({ viewport: { width, height }, locale: 'ru-RU' });
       contexts.push(context);
+      await context.addInitScript(reportPolicyViolations);
+      context.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith(policyViolationMark)) policyViolations.push(text);
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {
@@ -182,6 +200,11 @@ export async function startHarness(): Promise<Harness> {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
       await browser.close();
       await backend.close();
+      if (policyViolations.length) {
+        throw new Error(
+          `The content policy blocked:\n${[...new Set(policyViolations)].join('\n')}`,
+        );
+      }
     },
   };
 }

@@ -10,6 +10,8 @@ async function openCatalogue(page: Page) {
   await registerNewAccount(page, harness().baseUrl, newEmail());
   await page.goto(harness().baseUrl + '/components');
   await page.getByTestId('components.catalog').waitFor();
+  // The launch overlay fades over the page it opened on; measurements need it gone.
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
 }
 
 // A visitor without a session is first answered 401 by the refresh; nothing else may fail.

@@ -1,3 +1,4 @@
 // Order matters: the hand-off leaves the address before the router reads it.
 import './startupCapture';
+import './schemaMode';
 import 'expo-router/entry';

@@ -1,0 +1,2 @@
+// The phone's schemas may compile their fast paths.
+export {};
