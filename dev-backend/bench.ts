@@ -1,7 +1,7 @@
 /**
  * Round trips of the double over HTTP: a journey save and a sign-in, median over 500 each;
- * then the time of an anonymous sign-in whose body is nested 4000 deep, and of the deepest and
- * the widest bodies of 1 MiB (median over 20 each).
+ * then the time of an anonymous sign-in whose body is nested 4000 deep, of the deepest and the
+ * widest bodies of 1 MiB, and of one with as many values as a body may hold (median over 20).
  * Runs on PGlite in a temporary data folder (as `npm run app` keeps it), or on the PostgreSQL
  * server that DATABASE_URL names (in a schema of its own, dropped at the end).
  *
@@ -85,6 +85,11 @@ async function main() {
       ['widest 1 MiB of escaped pairs', widest('"\\ud83d\\ude00"')],
       // The shape that JSON.parse itself takes longest over.
       ['widest 1 MiB of empty lists', widest('[]')],
+      // As many values as a body may hold, each a text of escaped pairs, in about 1 MB.
+      [
+        'most values allowed (20 000 texts, 1 MB)',
+        `[${Array(20_000).fill(`"${'\\ud83d\\ude00'.repeat(3)}xxxx"`)}]`,
+      ],
     ];
     const bodies: string[] = [];
     for (const [name, body] of shapes) {

@@ -258,6 +258,8 @@ describe('nesting and the walk over a body', () => {
   const nested = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
   const objects = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
   const tooDeep = { path: '', message: 'Nested deeper than 64 levels' };
+  const tooWide = { path: '', message: 'More than 20000 values' };
+  const list = (count: number, item: string) => `[${`${item},`.repeat(count - 1)}${item}]`;
   const send = async (body: string) => {
     const reply = await fetch(`${backend.baseUrl}/api/auth/token/login`, {
       method: 'POST',
@@ -288,11 +290,27 @@ describe('nesting and the walk over a body', () => {
       'brackets after an escaped quote',
       JSON.stringify({ email: '"[[['.repeat(40), password: 'x' }),
     ],
-    ['the widest body of 1 MiB', `[${'"a",'.repeat(262_142)}"a"]`],
+    ['a list of 20 000 texts', list(20_000, '"a"')],
+    ['an object of 19 999 members', `{${Array.from({ length: 19_999 }, (_, i) => `"k${i}":1`)}}`],
+    ['commas inside strings', JSON.stringify({ email: ','.repeat(60_000), password: 'x' })],
   ])('%s goes on to the schema', async (_name, body) => {
     const { status, error } = await send(body);
     expect(status === 401 || error.code === 'VALIDATION_ERROR').toBe(true);
     expect(error.details ?? []).not.toContainEqual(tooDeep);
+    expect(error.details ?? []).not.toContainEqual(tooWide);
+  });
+
+  test.each<[string, string]>([
+    ['a list of 20 001 texts', list(20_001, '"a"')],
+    ['the widest body of 1 MiB, one-letter texts', list(262_143, '"a"')],
+    ['the widest body of 1 MiB, empty lists', list(349_525, '[]')],
+    ['the widest body of 1 MiB, zeros', list(524_287, '0')],
+    ['many values deep inside a valid shape', `{"a":[${list(60_000, '0')}]}`],
+  ])('%s is refused before any schema', async (_name, body) => {
+    expect(await send(body)).toEqual({
+      status: 400,
+      error: expect.objectContaining({ code: 'VALIDATION_ERROR', details: [tooWide] }),
+    });
   });
 
   test.each<[string, string, string]>([

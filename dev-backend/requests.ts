@@ -5,6 +5,7 @@ import { ApiFailure } from './failures';
 export const jsonBodyLimit = 1024 * 1024;
 /** No request body of the contracts nests anywhere near this deep. */
 export const jsonDepthLimit = 64;
+export const jsonValueLimit = 20_000;
 
 const bodyKey = 'bodyText';
 const mutating = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -56,11 +57,18 @@ export function isJsonMediaType(header: string | undefined): boolean {
 }
 
 /**
- * Whether a JSON text opens more than `limit` arrays or objects inside one another: one pass
- * over its brackets outside strings, before the parser or any schema spends time on it.
+ * What makes a JSON text too costly to parse, found in one pass over its brackets and commas
+ * outside strings, before the parser or any schema spends time on it: more than `depth` arrays
+ * or objects inside one another, or more than `values` items (members, elements and
+ * containers). Every body the app sends holds a few thousand at most; a megabyte of `[],` is
+ * hundreds of thousands, and the parser's time grows with their number.
  */
-export function nestsDeeperThan(text: string, limit: number): boolean {
+export function jsonCostFault(
+  text: string,
+  limits: { depth: number; values: number },
+): 'deep' | 'wide' | null {
   let depth = 0;
+  let values = 0;
   let inString = false;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
@@ -72,12 +80,17 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
       inString = true;
     } else if (code === 0x5b || code === 0x7b) {
       depth += 1;
-      if (depth > limit) return true;
+      if (depth > limits.depth) return 'deep';
+      values += 1;
+      if (values > limits.values) return 'wide';
     } else if (code === 0x5d || code === 0x7d) {
       depth -= 1;
+    } else if (code === 0x2c) {
+      values += 1;
+      if (values > limits.values) return 'wide';
     }
   }
-  return false;
+  return null;
 }
 
 /**
@@ -98,9 +111,14 @@ export const jsonBodies: MiddlewareHandler = async (c, next) => {
       { path: '', message: 'Text must be well-formed Unicode' },
     ]);
   }
-  if (nestsDeeperThan(text, jsonDepthLimit)) {
+  const fault = jsonCostFault(text, { depth: jsonDepthLimit, values: jsonValueLimit });
+  if (fault) {
+    const message =
+      fault === 'deep'
+        ? `Nested deeper than ${jsonDepthLimit} levels`
+        : `More than ${jsonValueLimit} values`;
     throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
-      { path: '', message: `Nested deeper than ${jsonDepthLimit} levels` },
+      { path: '', message },
     ]);
   }
   c.set(bodyKey as never, text as never);
