@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -30,10 +30,10 @@ const answers = (port: number) =>
     socket.on('error', () => resolve(false));
   });
 
-test.each(['SIGTERM', 'SIGINT'] as const)(
-  '%s to the app command stops its backend, and the port is free once the command has ended',
-  async (signal) => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'app-stop-'));
+// Starts the command on a port free a moment ago; another test may take that port first, so a
+// start that finds it taken is tried again on another.
+async function startCommand(dir: string) {
+  for (let attempt = 1; ; attempt += 1) {
     const port = await freePort();
     const command = spawn(
       process.execPath,
@@ -45,25 +45,40 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
       ],
       { env: { ...process.env, DIR: dir, DATABASE_URL: '' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
-    try {
-      await new Promise<void>((resolve, reject) => {
-        let output = '';
-        command.stdout.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-          if (output.includes('is running at')) resolve();
-        });
-        command.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        command.on('exit', () => reject(new Error(`the command ended early: ${output}`)));
+    const output = await new Promise<string | null>((resolve) => {
+      let text = '';
+      command.stdout.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('is running at')) resolve(null);
       });
+      command.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      command.on('exit', () => resolve(text));
+    });
+    if (output === null) return { command, port };
+    if (!output.includes('EADDRINUSE') || attempt === 3) {
+      throw new Error(`the command ended early: ${output}`);
+    }
+  }
+}
+
+test.each(['SIGTERM', 'SIGINT'] as const)(
+  '%s to the app command stops its backend, and the port is free once the command has ended',
+  async (signal) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'app-stop-'));
+    let command: ChildProcess | undefined;
+    try {
+      const started = await startCommand(dir);
+      const { port } = started;
+      command = started.command;
       expect(await answers(port)).toBe(true);
       const ended = new Promise((resolve) => {
-        command.on('exit', (code, killedBy) => resolve({ code, killedBy }));
+        started.command.on('exit', (code, killedBy) => resolve({ code, killedBy }));
       });
-      command.kill(signal);
+      started.command.kill(signal);
       expect(await ended).toEqual({ code: 0, killedBy: null });
       expect(await answers(port)).toBe(false);
     } finally {
-      command.kill('SIGKILL');
+      command?.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
     }
   },
