@@ -135,7 +135,11 @@ async function measure(
     page.on('response', (response) => pending.push(transferOf(response)));
     await page.addInitScript(readyProbe(selector));
     await page.goto(`${baseUrl}/`);
-    await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 30000 });
+    await page.waitForFunction(
+      () => (window as { __readyAt?: number }).__readyAt !== undefined,
+      undefined,
+      { timeout: 30000 },
+    );
     const readyMs = (await page.evaluate('window.__readyAt')) as number;
     const liveMs = (await page.evaluate('window.__liveAt')) as number;
     // Whatever the page still fetches on its own belongs to the first load.

@@ -74,7 +74,11 @@ async function main() {
       const card = `[data-testid="housing-district-select-${ids[opening % ids.length]}"]`;
       await page.evaluate(armProbe(card));
       await page.locator(card).click();
-      await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 10_000 });
+      await page.waitForFunction(
+        () => (window as { __shownAt?: number }).__shownAt !== undefined,
+        undefined,
+        { timeout: 10_000 },
+      );
       times.push(
         (await page.evaluate('window.__shownAt - window.__pressedAt')) as unknown as number,
       );

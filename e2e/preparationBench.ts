@@ -72,7 +72,11 @@ async function main() {
       const done = press % 2 === 0;
       await page.evaluate(armProbe(done ? 'Выполнено' : 'Ожидает', done ? '1/9' : '0/9'));
       await page.locator(ROW).click();
-      await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 10_000 });
+      await page.waitForFunction(
+        () => (window as { __shownAt?: number }).__shownAt !== undefined,
+        undefined,
+        { timeout: 10_000 },
+      );
       times.push(
         (await page.evaluate('window.__shownAt - window.__pressedAt')) as unknown as number,
       );

@@ -88,8 +88,9 @@ test.each([
   await dialog.getByText(/\/account-terms\//).waitFor();
   // Focus went into the dialog, onto its one button.
   await page.waitForFunction(
-    `document.activeElement && document.activeElement.textContent === 'OK' &&
-      !!document.activeElement.closest('[role="alertdialog"]')`,
+    () =>
+      document.activeElement?.textContent === 'OK' &&
+      !!document.activeElement.closest('[role="alertdialog"]'),
   );
   // The fade-in runs for 300 ms; the picture is of the settled dialog.
   await page.waitForTimeout(400);
@@ -99,7 +100,7 @@ test.each([
   await dialog.waitFor({ state: 'detached' });
   // And came back to the link that opened it.
   await page.waitForFunction(
-    `document.activeElement && document.activeElement.textContent === 'Условия бесплатного аккаунта «Бревантия»'`,
+    () => document.activeElement?.textContent === 'Условия бесплатного аккаунта «Бревантия»',
   );
   expect(browserDialogs).toEqual([]);
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
@@ -178,7 +179,7 @@ test('the document is Russian, titled per screen, and the export has no sitemap'
   expect(await page.title()).toBe('Бревантия');
 
   await register(page);
-  await page.waitForFunction(`document.title === 'Мой путь · Бревантия'`);
+  await page.waitForFunction(() => document.title === 'Мой путь · Бревантия');
   await page.getByTestId('tabs.documents').click();
   await page.waitForFunction(`document.title === 'Документы · Бревантия'`);
 

@@ -1,3 +1,5 @@
+// Before any schema parses; here rather than in the entry, so zod stays in the shared chunk.
+import './schemaMode';
 import { Stack } from 'expo-router';
 import { AppProviders } from './AppProviders';
 import { BootstrapSplash } from './BootstrapSplash';

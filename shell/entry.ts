@@ -1,4 +1,3 @@
 // Order matters: the hand-off leaves the address before the router reads it.
 import './startupCapture';
-import './schemaMode';
 import 'expo-router/entry';
