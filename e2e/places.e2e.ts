@@ -53,10 +53,14 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
 
   await page.getByTestId('places-category-food').click();
   await page.getByText('Сбросить фильтр').waitFor();
+  // The chosen chip and view say so as pressed buttons.
+  expect(await page.getByTestId('places-category-food').getAttribute('aria-pressed')).toBe('true');
+  expect(await page.getByTestId('places-view-map').getAttribute('aria-pressed')).toBe('true');
   await page.getByText('Сбросить фильтр').click();
 
   await page.getByTestId('places-view-catalog').click();
   await page.getByText('Подборки мест').waitFor();
+  expect(await page.getByTestId('places-view-map').getAttribute('aria-pressed')).toBe('false');
   await screenshot('places-catalog-1280');
   await scrollTo(page, 'Рестораны и еда');
   await page.getByLabel('Подробнее: GO! Đà Nẵng').click();

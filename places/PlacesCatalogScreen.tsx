@@ -6,6 +6,7 @@ import { Button } from '../design/primitives';
 import { Screen } from '../design/screen';
 import { SectionCard } from '../design/sectionCard';
 import { UiThemeScope } from '../design/theme';
+import { selectionAria } from '../design/webAria';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
 import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
@@ -81,6 +82,7 @@ export function Filter({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      {...selectionAria('button', selected)}
       testID={testID}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : null]}
@@ -393,6 +395,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
                   selected: viewMode === mode,
                   disabled: mode === 'catalog' && picking,
                 }}
+                {...selectionAria('button', viewMode === mode)}
                 disabled={mode === 'catalog' && picking}
                 testID={`places-view-${mode}`}
                 onPress={() => {
