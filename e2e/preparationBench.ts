@@ -21,8 +21,9 @@ const armProbe = (status: string, counter: string) => `(() => {
   window.__shownAt = undefined;
   row.addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); },
     { capture: true, once: true });
-  const counterText = () => Array.from(screen.querySelectorAll('div[dir="auto"]'), (node) =>
-    node.textContent).find((text) => /^\\d+\\/\\d+$/.test(text));
+  // The step's own counter stands over its word; chapter cards show counts of their own.
+  const counterText = () => Array.from(screen.querySelectorAll('div[dir="auto"]')).find((node) =>
+    node.textContent === 'выполнено')?.previousElementSibling?.textContent;
   const check = () => {
     const current = document.querySelector(${JSON.stringify(ROW)});
     if (window.__pressedAt !== undefined && current &&
