@@ -439,6 +439,9 @@ export function DocumentVaultScreen({
   const warm = '#fff4e5';
   const importsOff = !enableSensitiveImports;
   const nameKinds: DialogKind[] = ['newFolder', 'renameFolder', 'renameFile'];
+  // The dialog's confirm button and Enter in its name field, on the same terms.
+  const canConfirm =
+    !busy && !(dialog && nameKinds.includes(dialog.kind) && nameText.trim() === '');
 
   return (
     <UiThemeScope scheme="light" palette="ocean">
@@ -821,7 +824,7 @@ export function DocumentVaultScreen({
                   value={nameText}
                   onChangeText={setNameText}
                   onSubmitEditing={() => {
-                    if (!busy && nameText.trim() !== '') void confirm();
+                    if (canConfirm) void confirm();
                   }}
                   testID="documents.dialog-name"
                 />
@@ -856,7 +859,7 @@ export function DocumentVaultScreen({
                 </Button>
                 <Button
                   testID="documents.dialog-confirm"
-                  disabled={!!busy || (nameKinds.includes(dialog.kind) && nameText.trim() === '')}
+                  disabled={!canConfirm}
                   onPress={() => void confirm()}
                 >
                   {dialog.kind === 'deleteFile' || dialog.kind === 'deleteFolder'

@@ -117,6 +117,8 @@ export function AccountChecklistsContent() {
     }
   };
 
+  // The transfer button and Enter in the code field, on the same terms.
+  const canTransfer = !busy && code.length === CODE_LENGTH;
   const transfer = () =>
     run(async (isCurrent) => {
       const entered = code.trim();
@@ -280,12 +282,12 @@ export function AccountChecklistsContent() {
           spellCheck={false}
           editable={!busy}
           onSubmitEditing={() => {
-            if (!busy && code.length === CODE_LENGTH) void transfer();
+            if (canTransfer) void transfer();
           }}
         />
         <Button
           testID="account-checklists-transfer"
-          disabled={busy || code.length !== CODE_LENGTH}
+          disabled={!canTransfer}
           onPress={() => void transfer()}
         >
           Перенести в мой аккаунт
