@@ -58,16 +58,23 @@ export function ownHostOnly(options: {
   origins: () => readonly string[];
   trustProxy: boolean;
 }): MiddlewareHandler {
+  // The origins change once, when the server learns its port: parsed again only then.
+  let parsed: readonly string[] = [];
+  let urls: URL[] = [];
   return async (c, next) => {
+    const origins = options.origins();
+    if (origins !== parsed) {
+      parsed = origins;
+      urls = origins.map((origin) => new URL(origin));
+    }
     const host = c.req.header('Host') ?? '';
-    const own = options.origins().find((origin) => {
-      const url = new URL(origin);
+    const own = urls.find((url) => {
       try {
         return new URL(`${url.protocol}//${host}`).host === url.host;
       } catch {
         return false;
       }
-    });
+    })?.origin;
     if (!own) {
       c.header('Connection', 'close');
       return c.json(errorBody('BAD_REQUEST', 'Misdirected request'), 421);
