@@ -17,7 +17,7 @@ import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';
 import { ownOrigin } from './origins';
-import { ranOut } from './uploads';
+import { refuseIfRanOut } from './uploads';
 import { parseRequest, readJson } from './requests';
 
 const avatarPath = '/api/uploads/avatar';
@@ -56,8 +56,6 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
   const signature = (uploadId: string, expires: number) =>
     createHmac('sha256', signingKey).update(`${uploadId}:${expires}`).digest('base64url');
 
-  const origin = (c: Context) => ownOrigin(c);
-
   const reply = (c: Context, current: CurrentAvatar | null) => {
     if (!current) return avatarResponseSchema.parse({ avatar: null });
     const expires = Date.now() + downloadLifetimeMs;
@@ -67,7 +65,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
         contentType: current.contentType,
         byteSize: current.byteSize,
         updatedAt: current.updatedAt,
-        downloadUrl: `${origin(c)}${storagePath}${current.uploadId}?${query}`,
+        downloadUrl: `${ownOrigin(c)}${storagePath}${current.uploadId}?${query}`,
         downloadUrlExpiresAt: new Date(expires).toISOString(),
       },
     });
@@ -82,7 +80,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
   app.post(avatarPath, async (c) => {
     const user = await ctx.requireUser(c);
     const body = parseRequest(createAvatarUploadRequestSchema, await readJson(c));
-    const ticket = await uploads.createTicket(origin(c), {
+    const ticket = await uploads.createTicket(ownOrigin(c), {
       userId: user.id,
       purpose: 'avatar',
       ...body,
@@ -91,7 +89,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
       createAvatarUploadResponseSchema.parse({
         upload: {
           ...ticket,
-          url: `${origin(c)}${storagePath}${ticket.uploadId}`,
+          url: `${ownOrigin(c)}${storagePath}${ticket.uploadId}`,
           // The bytes of a ticket are taken once; a repeat answers 412.
           headers: { ...ticket.headers, 'If-None-Match': '*' },
         },
@@ -110,7 +108,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.userId !== user.id || upload.purpose !== 'avatar') {
       throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     }
-    if (ranOut(upload)) throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
+    refuseIfRanOut(upload);
     if (upload.state !== 'ready') {
       throw new ApiFailure(409, 'UPLOAD_NOT_COMPLETED', 'The photo has not been sent yet');
     }

@@ -24,14 +24,13 @@ import { ownOrigin } from './origins';
 import { seededPhotoCatalog, seededPlaces, seededRecommendations } from './placesSeed';
 import { placesStore, type StoredPersonalPlace } from './placesStore';
 import { parseRequest, readJson } from './requests';
-import { ranOut } from './uploads';
+import { refuseIfRanOut } from './uploads';
 
 const personalPath = '/api/personal-places';
 const objectsPath = '/storage/objects/';
 const downloadLifetimeMs = 60 * 60 * 1000;
 const uploadPurpose = (placeId: string) => `personal-place:${placeId}`;
 
-const originOf = (c: Context) => ownOrigin(c);
 const notFound = () => new ApiFailure(404, 'NOT_FOUND', 'No such personal place');
 const uuid = z.uuid();
 
@@ -53,7 +52,7 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     const nonce = randomBytes(6).toString('hex');
     const signature = sign(`${uploadId}.${expires}.${nonce}`);
     return {
-      downloadUrl: `${originOf(c)}${objectsPath}${uploadId}?expires=${expires}&nonce=${nonce}&signature=${signature}`,
+      downloadUrl: `${ownOrigin(c)}${objectsPath}${uploadId}?expires=${expires}&nonce=${nonce}&signature=${signature}`,
       downloadUrlExpiresAt: new Date(expires).toISOString(),
     };
   }
@@ -109,7 +108,7 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
   app.get('/api/places/map', async (c) => {
     await ctx.requireUser(c);
     const keys = parseRequest(z.array(categoryKeySchema), c.req.queries('categoryKeys') ?? []);
-    const places = seededPlaces(originOf(c)).filter(
+    const places = seededPlaces(ownOrigin(c)).filter(
       (place) => keys.length === 0 || keys.includes(place.categoryKey),
     );
     return c.json(placesMapResponseSchema.parse({ places }));
@@ -166,7 +165,7 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     const user = await ctx.requireUser(c);
     const place = await ownPlace(user.id, c.req.param('id'));
     const body = parseRequest(createAvatarUploadRequestSchema, await readJson(c));
-    const upload = await ctx.uploads.createTicket(originOf(c), {
+    const upload = await ctx.uploads.createTicket(ownOrigin(c), {
       userId: user.id,
       purpose: uploadPurpose(place.id),
       contentType: body.contentType,
@@ -182,7 +181,7 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.userId !== user.id || upload.purpose !== uploadPurpose(place.id)) {
       throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     }
-    if (ranOut(upload)) throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
+    refuseIfRanOut(upload);
     if (upload.state !== 'ready') {
       throw new ApiFailure(409, 'CONFLICT', 'The upload has not been received yet');
     }

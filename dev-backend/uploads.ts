@@ -60,11 +60,14 @@ const uploadOf = (row: UploadRow): StoredUpload => ({
 });
 
 /**
- * A ticket that ran out before its upload became a photo: the sweep takes it soon, so
- * finalizing it is refused from the moment it ends.
+ * Refuses to finalize a ticket that ran out before its upload became a photo: the sweep takes
+ * it soon, so it is refused from the moment it ends.
  */
-export const ranOut = (upload: StoredUpload) =>
-  upload.finalizedAt === null && Date.parse(upload.expiresAt) <= Date.now();
+export function refuseIfRanOut(upload: StoredUpload) {
+  if (upload.finalizedAt === null && Date.parse(upload.expiresAt) <= Date.now()) {
+    throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
+  }
+}
 
 // The first bytes of each accepted image type.
 function looksLike(type: AvatarContentType, head: Buffer): boolean {
