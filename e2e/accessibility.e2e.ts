@@ -9,6 +9,7 @@ import {
   startHarnessForFile,
   submitRegistration,
   uniqueEmail,
+  waitForMapReady,
 } from './harness';
 
 // Every page, signed out and signed in, at a desk and a phone width, through the field's own
@@ -177,13 +178,6 @@ const signedOut: Visit[] = [
   { name: 'emergency', open: goTo('/emergency', text('Нужные контакты под рукой')) },
 ];
 
-const mapReady = (page: Page) =>
-  page
-    .getByLabel('Приблизить карту')
-    .and(page.locator(':not([aria-disabled="true"])'))
-    .first()
-    .waitFor({ timeout: 30000 });
-
 async function openStep(page: Page, id: string, pageKey: string) {
   await page.goto(baseUrl() + '/journey');
   await page.getByTestId('journey-home-dashboard').waitFor();
@@ -206,7 +200,7 @@ const signedIn: Visit[] = [
     name: 'places',
     open: async (page) => {
       await page.goto(baseUrl() + '/places');
-      await mapReady(page);
+      await waitForMapReady(page);
     },
   },
   {

@@ -68,6 +68,14 @@ export async function openStepBySearch(page: Page, id: string, pageKey: string) 
   await page.getByTestId(`journey-screen-${pageKey}`).waitFor();
 }
 
+/** Waits until the places map is drawn and its zoom control may be used. */
+export async function waitForMapReady(page: Page) {
+  await page
+    .getByLabel('Приблизить карту')
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .waitFor({ timeout: 30000 });
+}
+
 /** Median (of the two middle values for an even count), least and greatest of timing runs. */
 export function timingStats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,19 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, registerNewAccount } from './harness';
+import { startHarnessForFile, registerNewAccount, waitForMapReady } from './harness';
 
 const harness = startHarnessForFile();
 
 async function register(page: Page) {
   await registerNewAccount(page, harness().baseUrl, `places${Date.now()}@example.com`);
-}
-
-async function mapReady(page: Page) {
-  await page
-    .getByLabel('Приблизить карту')
-    .and(page.locator(':not([aria-disabled="true"])'))
-    .waitFor({ timeout: 30000 });
 }
 
 /** Scrolls the virtualised list until the text is rendered. */
@@ -48,7 +41,7 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await page.goto(harness().baseUrl + '/places');
   await page.getByText('Карта мест', { exact: true }).waitFor();
   await page.getByText(/^\d+ в подборке · \d+ на карте$/).waitFor();
-  await mapReady(page);
+  await waitForMapReady(page);
   await screenshot('places-map-1280');
 
   await page.getByTestId('places-category-food').click();
@@ -64,7 +57,7 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await screenshot('places-catalog-1280');
   await scrollTo(page, 'Рестораны и еда');
   await page.getByLabel('Подробнее: GO! Đà Nẵng').click();
-  await mapReady(page);
+  await waitForMapReady(page);
   await page.getByText('Адрес подтверждён').waitFor();
   await page.getByText('Примерная метка').waitFor();
   await screenshot('places-card-1280');
@@ -95,11 +88,11 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await page.goto(
     harness().baseUrl + '/places?highlight=' + encodeURIComponent('Lotte Mart Đà Nẵng'),
   );
-  await mapReady(page);
+  await waitForMapReady(page);
   await page.getByText('06 Nại Nam, Hòa Cường, Đà Nẵng').waitFor();
   await page.getByText('На весь экран').click();
   await page.getByText('Закрыть карту').waitFor();
-  await mapReady(page);
+  await waitForMapReady(page);
   await screenshot('places-full-screen-1280');
   await page.getByText('Закрыть карту').click();
   await page.getByText('На весь экран').waitFor();
@@ -111,7 +104,7 @@ test('the first view of the map shows the city with most of its markers', async 
   const { page, screenshot } = await harness().newPage();
   await register(page);
   await page.goto(harness().baseUrl + '/places');
-  await mapReady(page);
+  await waitForMapReady(page);
   const canvas = page.locator('canvas.maplibregl-canvas').first();
   // The card opens on the first place and the map eases to it; count once it has settled.
   let inView = -1;
@@ -144,7 +137,7 @@ test('places at 390 wide', async () => {
   const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await register(page);
   await page.goto(harness().baseUrl + '/places');
-  await mapReady(page);
+  await waitForMapReady(page);
   await screenshot('places-map-390');
   await page.getByTestId('places-view-catalog').click();
   await page.getByText('Подборки мест').waitFor();

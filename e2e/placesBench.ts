@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startHarness, testPassword } from './harness';
+import { startHarness, testPassword, waitForMapReady } from './harness';
 
 const RUNS = 5;
 
@@ -36,10 +36,7 @@ async function main() {
     await page.waitForURL('**/journey');
     const started = Date.now();
     await page.goto(`${harness.baseUrl}/places`);
-    await page
-      .getByLabel('Приблизить карту')
-      .and(page.locator(':not([aria-disabled="true"])'))
-      .waitFor({ timeout: 30000 });
+    await waitForMapReady(page);
     ready.push(Date.now() - started);
     await context.close();
   }
