@@ -4,7 +4,7 @@ import {
   registerByToken,
   testPassword,
 } from './testing/accounts';
-import { requestWithHost } from './testing/hostRequest';
+import { rawRequest } from './testing/rawRequest';
 import { startupTimeoutMs } from './testing/startup';
 
 // The double answers only for the hosts of its own origin, so a rebound DNS name reaches no
@@ -36,12 +36,12 @@ describe('the Host a request names', () => {
     ['a name of another site', () => 'evil.example', 421],
     ['that name with the double’s port', () => `evil.example:${port}`, 421],
   ])('%s', async (_name, host, status) => {
-    const reply = await requestWithHost(loopback.baseUrl, { host: host(), path: '/api/health' });
+    const reply = await rawRequest(loopback.baseUrl, { host: host(), path: '/api/health' });
     expect(reply.status).toBe(status);
   });
 
   test('a sign-up by a rebound name, with its own matching Origin, creates no account', async () => {
-    const reply = await requestWithHost(loopback.baseUrl, {
+    const reply = await rawRequest(loopback.baseUrl, {
       host: 'evil.example',
       method: 'POST',
       path: '/api/auth/register',
@@ -59,7 +59,7 @@ let accountCount = 0;
 async function tokenVia(backend: RunningBackend, host: string) {
   accountCount += 1;
   const email = `host${accountCount}@example.com`;
-  const reply = await requestWithHost(backend.baseUrl, {
+  const reply = await rawRequest(backend.baseUrl, {
     host,
     method: 'POST',
     path: '/api/auth/token/register',
@@ -86,7 +86,7 @@ describe('addresses handed out', () => {
     ],
   ])('an upload ticket asked %s points at that origin', async (_name, backend, host, url) => {
     const { token } = await tokenVia(backend(), host());
-    const reply = await requestWithHost(backend().baseUrl, {
+    const reply = await rawRequest(backend().baseUrl, {
       host: host(),
       method: 'POST',
       path: '/api/uploads/avatar',
@@ -99,7 +99,7 @@ describe('addresses handed out', () => {
 
   test('a ticket asked by another name is refused before any work', async () => {
     const { token } = await tokenVia(loopback, `127.0.0.1:${port}`);
-    const reply = await requestWithHost(loopback.baseUrl, {
+    const reply = await rawRequest(loopback.baseUrl, {
       host: 'evil.example',
       method: 'POST',
       path: '/api/uploads/avatar',
@@ -110,7 +110,7 @@ describe('addresses handed out', () => {
   });
 
   test('a double with a public origin set no longer answers for its loopback address', async () => {
-    const reply = await requestWithHost(proxied.baseUrl, {
+    const reply = await rawRequest(proxied.baseUrl, {
       host: new URL(proxied.baseUrl).host,
       path: '/api/health',
     });
@@ -127,7 +127,7 @@ describe('the session cookie behind a TLS proxy', () => {
   ])('%s', async (_name, backend, host, proto, secure) => {
     const { email } = await tokenVia(backend(), host());
     const origin = host() === 'app.example' ? 'https://app.example' : `http://${host()}`;
-    const reply = await requestWithHost(backend().baseUrl, {
+    const reply = await rawRequest(backend().baseUrl, {
       host: host(),
       method: 'POST',
       path: '/api/auth/login',

@@ -1,9 +1,8 @@
-import { request } from 'node:http';
-
 import { apiErrorSchema } from '../contracts/errors';
 import { startBackend, type RunningBackend } from './server';
 import { callApi, type ApiReply } from './testing/api';
 import { registerByToken, registrationBody, testPassword } from './testing/accounts';
+import { rawRequest } from './testing/rawRequest';
 import { startupTimeoutMs } from './testing/startup';
 
 // A test-mode double (its clock control lets a window pass) and one with the settings of the
@@ -32,28 +31,15 @@ const login = (backend: RunningBackend, email: string, password: string) =>
   });
 
 /** A sign-in sent from another local address; answers its status. */
-function loginFrom(localAddress: string, email: string, password: string): Promise<number> {
-  const target = new URL(testing.baseUrl);
-  const body = JSON.stringify({ email, password });
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: target.hostname,
-        port: target.port,
-        localAddress,
-        method: 'POST',
-        path: '/api/auth/token/login',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (reply) => {
-        reply.resume();
-        reply.on('end', () => resolve(reply.statusCode ?? 0));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+const loginFrom = async (localAddress: string, email: string, password: string) =>
+  (
+    await rawRequest(testing.baseUrl, {
+      localAddress,
+      method: 'POST',
+      path: '/api/auth/token/login',
+      body: { email, password },
+    })
+  ).status;
 
 const advance = (ms: number) =>
   callApi(testing.baseUrl, '/api/__test/rate-limits/advance', null, {

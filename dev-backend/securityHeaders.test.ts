@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { mapTileOrigin } from './securityHeaders';
 import { startBackend, type RunningBackend } from './server';
-import { requestWithHost } from './testing/hostRequest';
+import { rawRequest } from './testing/rawRequest';
 import { startupTimeoutMs } from './testing/startup';
 
 // A tiny export: a page with one inline script (as Expo writes) and one of its own files.
@@ -44,10 +44,7 @@ describe('every answer', () => {
     ['an API refusal', () => fetch(`${backend.baseUrl}/api/auth/me`).then((r) => r.headers)],
     [
       'a refused host',
-      () =>
-        requestWithHost(backend.baseUrl, { host: 'evil.example', path: '/' }).then(
-          (r) => r.headers,
-        ),
+      () => rawRequest(backend.baseUrl, { host: 'evil.example', path: '/' }).then((r) => r.headers),
     ],
   ])('%s cannot be framed or sniffed', async (_name, headersOf) => {
     const raw = await headersOf();

@@ -6,11 +6,15 @@ export interface HostReply {
   json: any;
 }
 
-/** One request to the double naming any `Host`, which fetch would not send. */
-export function requestWithHost(
+/**
+ * One request to the double through Node's own client, for what fetch will not do: name another
+ * `Host`, or leave from another local address.
+ */
+export function rawRequest(
   baseUrl: string,
   init: {
-    host: string;
+    host?: string;
+    localAddress?: string;
     method?: string;
     path: string;
     headers?: Record<string, string>;
@@ -24,12 +28,13 @@ export function requestWithHost(
       {
         host: target.hostname,
         port: Number(target.port),
+        localAddress: init.localAddress,
         method: init.method ?? 'GET',
         path: init.path,
         headers: {
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
           ...init.headers,
-          host: init.host,
+          host: init.host ?? target.host,
         },
       },
       (reply) => {
