@@ -81,6 +81,28 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: floors }],
     },
   },
+  // The bundles carry stand-ins for these parts of zod (shell/zodLeftOut/).
+  {
+    ignores: ['shell/zodLeftOut/*'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          { property: 'toJSONSchema' },
+          { property: 'fromJSONSchema' },
+          { object: 'z', property: 'compile' },
+        ].map((name) => ({
+          ...name,
+          message: 'The app bundles leave this part of zod out (shell/zodLeftOut/).',
+        })),
+      ],
+    },
+  },
+  // Read by metro.config.js in Node.
+  {
+    files: ['shell/zodLeftOut/redirects.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['design/**/*.test.*', 'contracts/**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones: groundTests }] },

@@ -1,24 +1,22 @@
 // Expo's Metro settings, with WOFF2 fonts as assets (the web build's faces), our modules run at
-// first use on the web (below), and one redirect: zod's entry re-exports all of its locales,
-// which would put some 300 KB of messages in every bundle, while the app only uses the English
-// messages zod configures for itself.
+// first use on the web (below), and redirects of zod's files that the app never runs: its entry
+// re-exports all of its locales, which would put some 300 KB of messages in every bundle, while
+// the app only uses the English messages zod configures for itself; and its schema compiler and
+// JSON Schema converters are a fifth of its code on every page (shell/zodLeftOut/ stands in).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-const zodLocales = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');
-const englishOnly = path.join(__dirname, 'shell', 'zodLocales.ts');
+const zodRedirects = require('./shell/zodLeftOut/redirects');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath === zodLocales) {
-    return { type: 'sourceFile', filePath: englishOnly };
-  }
-  return resolved;
+  const redirect = resolved.type === 'sourceFile' && zodRedirects.get(resolved.filePath);
+  return redirect ? { type: 'sourceFile', filePath: redirect } : resolved;
 };
 
 module.exports = config;

@@ -1,0 +1,3 @@
+import { leftOutClass } from './leftOut';
+
+export const JSONSchemaGenerator = leftOutClass('JSONSchemaGenerator');
