@@ -7,26 +7,11 @@ import {
   creativeCommonsUrlPrefix,
   googleMapsUrlPrefix,
 } from './links';
+import { photoCatalogGroupKeys } from './placeKeys';
 import { coordinatesSchema } from './places';
 
-export const photoCatalogGroupKeys = Object.freeze([
-  'connectivity',
-  'education',
-  'food',
-  'fun',
-  'health',
-  'money',
-  'nature',
-  'pets',
-  'repairs',
-  'services',
-  'shopping',
-  'sights',
-  'sport',
-  'support',
-  'transport',
-  'work',
-] as const);
+export { photoCatalogGroupKeys };
+
 export type PhotoCatalogGroupKey = (typeof photoCatalogGroupKeys)[number];
 
 export const photoCatalogPlaceSchema = z.strictObject({

@@ -2,19 +2,12 @@ import { z } from 'zod';
 
 import { boundedText, isoDateTimeSchema, trimmedText } from './common';
 import { isHttpUrl } from './links';
+import { categoryKeys } from './placeKeys';
 
-// Vocabulary of Da Nang places. Lists are frozen: the enum schemas and the filters read them.
+// Vocabulary of Da Nang places: the lists (frozen, in placeKeys.ts) that the enum schemas and
+// the filters read.
+export { categoryKeys };
 
-export const categoryKeys = Object.freeze([
-  'coffee',
-  'food',
-  'bar',
-  'outdoors',
-  'sport',
-  'daily_services',
-  'housing_overview',
-  'work_business',
-] as const);
 export const categoryKeySchema = z.enum(categoryKeys);
 export type CategoryKey = z.infer<typeof categoryKeySchema>;
 

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PersonalPlace, PersonalPlaceCategory } from '../contracts/personalPlaces';
-import { categoryKeys } from '../contracts/places';
+import { categoryKeys } from '../contracts/placeKeys';
 import { Input } from '../design/formControls';
 import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';

@@ -1,6 +1,7 @@
 import type { PersonalPlace } from '../contracts/personalPlaces';
-import { photoCatalogGroupKeys, type PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
-import { categoryKeys, type CategoryKey, type PublicPlace } from '../contracts/places';
+import { categoryKeys, photoCatalogGroupKeys } from '../contracts/placeKeys';
+import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
+import type { CategoryKey, PublicPlace } from '../contracts/places';
 import type { PlacesListEntry } from './placeDetails';
 import {
   categoryLabels,
