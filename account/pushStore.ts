@@ -1,4 +1,5 @@
 import { deviceSecureStore, type SecureKeyValueStore } from '../shell/platform/secureStore';
+import { secureRandomUuid } from '../shell/platform/secureRandomUuid';
 import type {
   NotificationsApi,
   PushInstallationMutation,
@@ -126,24 +127,11 @@ export function parsePendingPushTokenList(text: string | null | undefined): stri
   return normalizePendingList(value.filter((entry): entry is string => typeof entry === 'string'));
 }
 
-/**
- * The platform's secure random UUID. Looked up at first use only, so importing this module
- * never touches a native module.
- */
+/** The platform's secure random UUID: the global one where there is one, else the native one. */
 export function createSecureRandomUuid(): string {
   const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
-  let nativeRandomUuid: (() => string) | undefined;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    nativeRandomUuid = (require('expo-crypto') as { randomUUID?: () => string }).randomUUID;
-  } catch {
-    nativeRandomUuid = undefined;
-  }
-  if (typeof nativeRandomUuid !== 'function') {
-    throw new Error('Secure random UUID generation is unavailable');
-  }
-  return nativeRandomUuid();
+  return secureRandomUuid();
 }
 
 export interface PushStoreOptions {

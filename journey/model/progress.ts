@@ -1,7 +1,6 @@
-import { randomUUID } from 'expo-crypto';
-
 import { emptyJourneyState, journeyPriorities } from '../../contracts/journey';
 import type { JourneyProgress, JourneyState } from '../../contracts/journey';
+import { secureRandomUuid } from '../../shell/platform/secureRandomUuid';
 
 export type { JourneyProgress, JourneyState };
 export type { JourneyPriority } from '../../contracts/journey';
@@ -45,7 +44,7 @@ export const priorities = journeyPriorities;
 
 /** A new id for a journey date: "date-" and a random UUID. */
 export function newJourneyDateId(): string {
-  return `date-${randomUUID()}`;
+  return `date-${secureRandomUuid()}`;
 }
 
 /** Count of the four booking-style milestones; no screen shows it. */
