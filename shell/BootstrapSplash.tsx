@@ -9,6 +9,7 @@ import { useAuth } from '../session/AuthProvider';
 import {
   getMountedBootstrapLoaders,
   isBootstrapContentReady,
+  markLaunchOverlayGone,
   useBootstrapSnapshot,
 } from './platform/bootstrapReadiness';
 import { BrandLogo } from './platform/BrandLogo';
@@ -72,6 +73,7 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
         second = undefined;
         if (fadeStarted.current || held()) return;
         fadeStarted.current = true;
+        markLaunchOverlayGone();
         Animated.timing(opacity, {
           toValue: 0,
           duration: SPLASH_FADE_MS,
@@ -89,6 +91,7 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
 
   const openSignIn = () => {
     fadeStarted.current = true;
+    markLaunchOverlayGone();
     setOverlayVisible(false);
     router.replace('/');
   };

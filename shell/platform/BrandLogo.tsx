@@ -17,6 +17,9 @@ export interface BrandLogoProps {
   onLoad?: () => void;
 }
 
+/** The artwork's height at a width: it is drawn 500 by 86. */
+export const brandLogoHeight = (width: number) => (width * 86) / 500;
+
 /** null while the platform has not answered yet. */
 function useReduceMotion(): boolean | null {
   const [reduce, setReduce] = useState<boolean | null>(null);
@@ -59,7 +62,7 @@ export function BrandLogo({
   return (
     <Image
       source={source}
-      style={{ width, height: (width * 86) / 500 }}
+      style={{ width, height: brandLogoHeight(width) }}
       contentFit="contain"
       accessibilityLabel="Бревантия"
       accessible
