@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { useUiTheme } from '../../design/theme';
 
+// The moving artwork for light backgrounds is drawn on the launch overlay's colour, not
+// transparent: it belongs on the overlay only.
 const artwork = {
   light: require('../../assets/images/brand-logo-light.png'),
   lightAnimated: require('../../assets/images/brand-logo-light-animated.webp'),
