@@ -30,14 +30,18 @@ const drawnElsewhere = /[≈○●]/u;
 
 const skippedDirs = new Set(['node_modules', 'dist', 'e2e', '.expo', '.git', 'android', 'ios']);
 
-/** Every source line of the app (and of the data its backend double serves) beyond ASCII. */
+/** Every line beyond ASCII in the app's sources, texts and data (its backend double's too). */
 export function appTexts(dir = root) {
   const lines = new Set();
   const walk = (folder) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       if (entry.isDirectory()) {
         if (!skippedDirs.has(entry.name)) walk(path.join(folder, entry.name));
-      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      } else if (
+        /\.(tsx?|json|txt)$/.test(entry.name) &&
+        !/\.test\.tsx?$/.test(entry.name) &&
+        entry.name !== 'package-lock.json'
+      ) {
         for (const line of readFileSync(path.join(folder, entry.name), 'utf8').split('\n')) {
           if (/[^\x00-\x7f]/u.test(line)) lines.add(line.trim());
         }

@@ -2,10 +2,11 @@
 // Dela Gothic One ships with Japanese glyphs (2.5 MB); the app only writes Latin with
 // Vietnamese marks, Cyrillic, digits and a few signs, so it is subset to those.
 // The web build loads WOFF2 twins of all six before its first screen, so they are cut closer:
-// to the letters the app writes (Russian, Vietnamese, Basic Latin) and its signs, with only the
-// layout features a browser applies by itself. Each cut is checked against its source face
-// (scripts/fontCheck.mjs). A Material Icons cut holds only the glyphs in `iconGlyphs` below (any
-// other glyph falls back to the whole font, loaded when a screen first draws it).
+// to the alphabets the app writes in (Russian, Vietnamese, Basic Latin) and the signs it uses,
+// with only the layout features a browser applies by itself. scripts/fontCheck.mjs shapes the
+// app's texts with each cut and its source face, so a sign new to the texts fails it until it
+// is added here. A Material Icons cut holds only the glyphs in `iconGlyphs` below (any other
+// glyph falls back to the whole font, loaded when a screen first draws it).
 // Run: node scripts/fonts.mjs
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -43,8 +44,7 @@ const vietnamese = ['ÀÁÂÃÈÉÊÌÍÒÓÔÕÙÚÝàáâãèéêìíòóôõ�
 
 const webKeep = [
   range(0x20, 0x7e), // Basic Latin
-  range(0xa0, 0xbf), // Latin-1 signs: no-break space, soft hyphen, «», ©, °, ±, §, ½…
-  '×÷',
+  '\u00a0\u00ad©«°³µ·»×÷', // Latin-1's signs the app writes, the no-break and soft hyphen
   vietnamese,
   range(0x410, 0x44f), // Russian А–я
   'Ёё',
