@@ -100,8 +100,13 @@ export async function checkWebFaces(cuts, texts = appTexts()) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const folder = path.resolve(process.argv[2] ?? path.join(root, 'assets', 'fonts'));
+  // The app's folder must hold every face; another folder is checked for the faces it holds.
+  const present = new Set(readdirSync(folder));
+  const names = Object.keys(faceSources).filter(
+    (name) => process.argv[2] === undefined || present.has(`${name}.woff2`),
+  );
   const cuts = {};
-  for (const name of Object.keys(faceSources)) {
+  for (const name of names) {
     cuts[`${name}.woff2`] = {
       source: readFileSync(sourceFace(name)),
       cut: readFileSync(path.join(folder, `${name}.woff2`)),

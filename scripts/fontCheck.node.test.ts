@@ -17,7 +17,6 @@ const root = path.resolve(__dirname, '..');
 const fonts = path.join(root, 'assets', 'fonts');
 const manrope = (weight: string) =>
   path.join(root, 'node_modules', '@expo-google-fonts', 'manrope', weight);
-const faces = ['DelaGothicOne-400', 'Manrope-400', 'Manrope-500', 'Manrope-600', 'Manrope-700'];
 
 const check = (folder?: string) =>
   spawnSync(
@@ -45,8 +44,8 @@ const everything =
 let folder: string;
 beforeAll(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'font-cuts-'));
-  for (const face of faces)
-    copyFileSync(path.join(fonts, `${face}.woff2`), path.join(folder, `${face}.woff2`));
+  // A good cut beside the bad one: only the bad one may be named.
+  copyFileSync(path.join(fonts, 'Manrope-400.woff2'), path.join(folder, 'Manrope-400.woff2'));
 });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
