@@ -1,29 +1,24 @@
 // Copies the six app faces from the OFL font packages into assets/fonts.
 // Dela Gothic One ships with Japanese glyphs (2.5 MB); the app only writes Latin with
 // Vietnamese marks, Cyrillic, digits and a few signs, so it is subset to those.
-// The web build loads WOFF2 twins of all six, cut to the same characters, and a cut of the
-// Material Icons font holding only the glyphs in `iconGlyphs` below (any other glyph falls back
-// to the whole font, loaded when a screen first draws it).
+// The web build loads WOFF2 twins of all six before its first screen, so they are cut closer:
+// to the alphabets the app writes in (Russian, Vietnamese, Basic Latin) and the signs it uses,
+// with only the layout features a browser applies by itself. scripts/fontCheck.mjs shapes the
+// app's texts with each cut and its source face, so a sign new to the texts fails it until it
+// is added here. A Material Icons cut holds only the glyphs in `iconGlyphs` below (any other
+// glyph falls back to the whole font, loaded when a screen first draws it).
 // Run: node scripts/fonts.mjs
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { checkWebFaces, faceSources, sourceFace } from './fontCheck.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets', 'fonts');
 const pkg = (name) => path.join(root, 'node_modules', '@expo-google-fonts', name);
-
-const manrope = {
-  'Manrope-400.ttf': '400Regular/Manrope_400Regular.ttf',
-  'Manrope-500.ttf': '500Medium/Manrope_500Medium.ttf',
-  'Manrope-600.ttf': '600SemiBold/Manrope_600SemiBold.ttf',
-  'Manrope-700.ttf': '700Bold/Manrope_700Bold.ttf',
-  'Manrope-800.ttf': '800ExtraBold/Manrope_800ExtraBold.ttf',
-};
-for (const [target, source] of Object.entries(manrope)) {
-  copyFileSync(path.join(pkg('manrope'), source), path.join(out, target));
-}
+const manrope = Object.keys(faceSources).filter((name) => name.startsWith('Manrope-'));
+for (const name of manrope) copyFileSync(sourceFace(name), path.join(out, `${name}.ttf`));
 
 function range(from, to) {
   let text = '';
@@ -31,7 +26,8 @@ function range(from, to) {
   return text;
 }
 
-const keep = [
+// The Android build's display face; its bytes do not travel, so it keeps the wider cut.
+const nativeKeep = [
   range(0x20, 0x7e), // Basic Latin
   range(0xa0, 0xff), // Latin-1 (no-break space, «», №-adjacent signs, accented letters)
   range(0x100, 0x17f), // Latin Extended-A
@@ -42,28 +38,43 @@ const keep = [
   '–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔×÷−≤≥°',
 ].join('');
 
-const dela = readFileSync(
-  path.join(pkg('dela-gothic-one'), '400Regular/DelaGothicOne_400Regular.ttf'),
-);
-const subset = await subsetFont(dela, keep, {
+// Vietnamese letters beyond Basic Latin: Latin-1's, Ă Đ Ĩ Ũ, Ơ Ư and the precomposed block.
+// Decomposed marks need no glyphs of their own: the shaper composes them into these.
+const vietnamese = ['ÀÁÂÃÈÉÊÌÍÒÓÔÕÙÚÝàáâãèéêìíòóôõùúýĂăĐđĨĩŨũƠơƯư', range(0x1ea0, 0x1ef9)].join('');
+
+const webKeep = [
+  range(0x20, 0x7e), // Basic Latin
+  '\u00a0\u00ad©«°³µ·»×÷', // Latin-1's signs the app writes, the no-break and soft hyphen
+  vietnamese,
+  range(0x410, 0x44f), // Russian А–я
+  'Ёё',
+  '–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔−≤≥',
+].join('');
+
+// What a browser applies to these faces unasked; the rest (fractions, figures, alternates,
+// the Bulgarian and Serbian forms) only on request, and the app never requests them.
+const webFeatures = ['ccmp', 'liga', 'calt', 'kern', 'mark', 'mkmk'];
+
+const dela = readFileSync(sourceFace('DelaGothicOne-400'));
+const subset = await subsetFont(dela, nativeKeep, {
   targetFormat: 'truetype',
   preserveNameIds: [1, 2, 3, 4, 5, 6],
 });
 writeFileSync(path.join(out, 'DelaGothicOne-400.ttf'), subset);
 
-const webFaces = {
-  'DelaGothicOne-400.woff2': dela,
-  ...Object.fromEntries(
-    Object.entries(manrope).map(([target, source]) => [
-      target.replace(/\.ttf$/, '.woff2'),
-      readFileSync(path.join(pkg('manrope'), source)),
-    ]),
-  ),
-};
 const webSizes = [];
-for (const [target, font] of Object.entries(webFaces)) {
-  const woff2 = await subsetFont(font, keep, { targetFormat: 'woff2' });
+const webCuts = {};
+for (const name of Object.keys(faceSources)) {
+  const target = `${name}.woff2`;
+  const font = name === 'DelaGothicOne-400' ? dela : readFileSync(sourceFace(name));
+  const woff2 = await subsetFont(font, webKeep, {
+    targetFormat: 'woff2',
+    keepFeatures: webFeatures,
+    // Vertical metrics: for vertical writing, which the app never sets.
+    dropTables: ['vhea', 'vmtx'],
+  });
   writeFileSync(path.join(out, target), woff2);
+  webCuts[target] = { source: font, cut: woff2 };
   webSizes.push(`${target} ${woff2.length}`);
 }
 
@@ -118,5 +129,11 @@ writeFileSync(
   path.join(out, 'LICENSE.md'),
   `# Font licences\n\nManrope and Dela Gothic One are used under the SIL Open Font License 1.1.\nDelaGothicOne-400.ttf and the .woff2 files are subsets made by scripts/fonts.mjs; MaterialIcons-cut.woff2 is cut from Material Icons (Apache License 2.0, shipped with @expo/vector-icons).\n\n## Manrope\n\n${license}\n\n## Dela Gothic One\n\n${delaLicense}\n`,
 );
+const differences = await checkWebFaces(webCuts);
+if (differences.length > 0) {
+  throw new Error(
+    `The web cuts draw the app's texts unlike their faces:\n${differences.join('\n')}`,
+  );
+}
 console.log(`Fonts written to ${out} (Dela Gothic One subset: ${subset.length} bytes)`);
 console.log(`Web faces (bytes): ${webSizes.join(', ')}`);

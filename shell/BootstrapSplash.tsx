@@ -2,6 +2,7 @@ import { useRootNavigationState, usePathname, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import launch from '../assets/images/brand-source/launch.json';
 import { Button } from '../design/primitives';
 import { UiThemeScope } from '../design/theme';
 import { Typography } from '../design/typography';
@@ -9,6 +10,7 @@ import { useAuth } from '../session/AuthProvider';
 import {
   getMountedBootstrapLoaders,
   isBootstrapContentReady,
+  markLaunchOverlayGone,
   useBootstrapSnapshot,
 } from './platform/bootstrapReadiness';
 import { BrandLogo } from './platform/BrandLogo';
@@ -72,6 +74,7 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
         second = undefined;
         if (fadeStarted.current || held()) return;
         fadeStarted.current = true;
+        markLaunchOverlayGone();
         Animated.timing(opacity, {
           toValue: 0,
           duration: SPLASH_FADE_MS,
@@ -89,6 +92,7 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
 
   const openSignIn = () => {
     fadeStarted.current = true;
+    markLaunchOverlayGone();
     setOverlayVisible(false);
     router.replace('/');
   };
@@ -135,7 +139,8 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: '#f9f8f1',
+    // The moving logo is drawn on this colour (assets/images/brand-source/render.mjs).
+    backgroundColor: launch.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { useUiTheme } from '../../design/theme';
 
+// The moving artwork for light backgrounds is drawn on the launch overlay's colour, not
+// transparent: it belongs on the overlay only.
 const artwork = {
   light: require('../../assets/images/brand-logo-light.png'),
   lightAnimated: require('../../assets/images/brand-logo-light-animated.webp'),
@@ -16,6 +18,9 @@ export interface BrandLogoProps {
   waitForMotion?: boolean;
   onLoad?: () => void;
 }
+
+/** The artwork's height at a width: it is drawn 500 by 86. */
+export const brandLogoHeight = (width: number) => (width * 86) / 500;
 
 /** null while the platform has not answered yet. */
 function useReduceMotion(): boolean | null {
@@ -59,7 +64,7 @@ export function BrandLogo({
   return (
     <Image
       source={source}
-      style={{ width, height: (width * 86) / 500 }}
+      style={{ width, height: brandLogoHeight(width) }}
       contentFit="contain"
       accessibilityLabel="Бревантия"
       accessible

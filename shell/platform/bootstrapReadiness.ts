@@ -8,6 +8,7 @@ type Listener = () => void;
 
 let loaderCount = 0;
 let contentReady = false;
+let overlayGone = false;
 const listeners: Listener[] = [];
 
 function notify() {
@@ -30,6 +31,13 @@ export function registerBootstrapLoader(): () => void {
 export function markBootstrapContentReady(): void {
   if (contentReady) return;
   contentReady = true;
+  notify();
+}
+
+/** The launch overlay has begun to fade or was closed: what lies under it shows from now on. */
+export function markLaunchOverlayGone(): void {
+  if (overlayGone) return;
+  overlayGone = true;
   notify();
 }
 
@@ -66,6 +74,7 @@ export const BootstrapReadinessStore = Object.freeze({
   subscribeBootstrapState,
   getBootstrapSnapshot,
   getBootstrapServerSnapshot,
+  markLaunchOverlayGone,
 });
 
 export function useBootstrapSnapshot(): string {
@@ -73,6 +82,15 @@ export function useBootstrapSnapshot(): string {
     subscribeBootstrapState,
     getBootstrapSnapshot,
     getBootstrapServerSnapshot,
+  );
+}
+
+/** False while the launch overlay covers the screen (and in the HTML rendered ahead of time). */
+export function useLaunchOverlayGone(): boolean {
+  return useSyncExternalStore(
+    subscribeBootstrapState,
+    () => overlayGone,
+    () => false,
   );
 }
 
@@ -87,5 +105,6 @@ export function useBootstrapReady(ready: boolean): void {
 export function resetBootstrapStateForTests(): void {
   loaderCount = 0;
   contentReady = false;
+  overlayGone = false;
   listeners.splice(0);
 }
