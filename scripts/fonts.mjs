@@ -46,8 +46,9 @@ const webKeep = [
   range(0x20, 0x7e), // Basic Latin
   '\u00a0\u00ad©«°³µ·»×÷', // Latin-1's signs the app writes, the no-break and soft hyphen
   vietnamese,
-  range(0x410, 0x44f), // Russian А–я
-  'Ёё',
+  // The whole basic Cyrillic block, not just Russian: people type their names in Ukrainian and
+  // Belarusian letters too (і ї є ў).
+  range(0x400, 0x45f),
   '–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔−≤≥',
 ].join('');
 
