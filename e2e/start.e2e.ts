@@ -20,19 +20,3 @@ test('the web build starts on the root route with both font families loaded', as
   // A fresh browser has no session cookie: the restore's refresh is refused, as expected.
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
-
-test('a cold "/" fetches only the logos it shows: the overlay’s moving one, the sign-in page’s', async () => {
-  const { page, errors } = await harness().newPage();
-  const logos: string[] = [];
-  page.on('request', (request) => {
-    const name = /\/(brand-logo-[a-z-]+)\.[0-9a-f]+\.(png|webp)$/.exec(request.url());
-    if (name) logos.push(`${name[1]}.${name[2]}`);
-  });
-  await page.goto(harness().baseUrl + '/');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
-  await page.getByTestId('auth.email-input').waitFor();
-  await page.waitForLoadState('networkidle');
-  // The sign-in page is dark, so it draws the artwork for dark backgrounds.
-  expect(logos.sort()).toEqual(['brand-logo-dark-animated.webp', 'brand-logo-light.png']);
-  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
-});

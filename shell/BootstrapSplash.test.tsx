@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import {
   markBootstrapContentReady,
   registerBootstrapLoader,
   resetBootstrapStateForTests,
 } from './platform/bootstrapReadiness';
-import { ScreenLoader } from './platform/ScreenLoader';
 import { BootstrapSplash } from './BootstrapSplash';
 
 const mockAuth = { isBootstrapping: false, user: null as null | { id: string } };
@@ -139,47 +138,4 @@ test('after 15000 ms it offers sign-in, which removes the overlay at once', asyn
   fireEvent.press(screen.getByText('Открыть вход'));
   expect(screen.queryByTestId(OVERLAY)).toBeNull();
   expect(mockRouter.replace).toHaveBeenCalledWith('/');
-});
-
-const loaderLogo = () =>
-  within(screen.getByTestId('brevanto-screen-loader')).queryByLabelText('Бревантия');
-
-test('a loader under the overlay leaves out its logo; one mounted after the fade draws it', async () => {
-  const view = render(
-    <BootstrapSplash>
-      <ScreenLoader />
-    </BootstrapSplash>,
-  );
-  await settle(500);
-  expect(screen.getByTestId(OVERLAY)).toBeTruthy();
-  expect(loaderLogo()).toBeNull();
-
-  act(() => markBootstrapContentReady());
-  view.rerender(
-    <BootstrapSplash>
-      <Text>навигатор</Text>
-    </BootstrapSplash>,
-  );
-  await settle(300);
-  expect(screen.queryByTestId(OVERLAY)).toBeNull();
-  view.rerender(
-    <BootstrapSplash>
-      <ScreenLoader />
-    </BootstrapSplash>,
-  );
-  await settle();
-  expect(loaderLogo()).toBeTruthy();
-});
-
-test('a loader left alone by sign-in at 15000 ms draws its logo at once', async () => {
-  render(
-    <BootstrapSplash>
-      <ScreenLoader />
-    </BootstrapSplash>,
-  );
-  await settle(15100);
-  expect(loaderLogo()).toBeNull();
-  fireEvent.press(screen.getByText('Открыть вход'));
-  expect(screen.queryByTestId(OVERLAY)).toBeNull();
-  expect(loaderLogo()).toBeTruthy();
 });

@@ -10,7 +10,6 @@ import { useAuth } from '../session/AuthProvider';
 import {
   getMountedBootstrapLoaders,
   isBootstrapContentReady,
-  markLaunchOverlayGone,
   useBootstrapSnapshot,
 } from './platform/bootstrapReadiness';
 import { BrandLogo } from './platform/BrandLogo';
@@ -74,7 +73,6 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
         second = undefined;
         if (fadeStarted.current || held()) return;
         fadeStarted.current = true;
-        markLaunchOverlayGone();
         Animated.timing(opacity, {
           toValue: 0,
           duration: SPLASH_FADE_MS,
@@ -92,7 +90,6 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
 
   const openSignIn = () => {
     fadeStarted.current = true;
-    markLaunchOverlayGone();
     setOverlayVisible(false);
     router.replace('/');
   };

@@ -19,9 +19,6 @@ export interface BrandLogoProps {
   onLoad?: () => void;
 }
 
-/** The artwork's height at a width: it is drawn 500 by 86. */
-export const brandLogoHeight = (width: number) => (width * 86) / 500;
-
 /** null while the platform has not answered yet. */
 function useReduceMotion(): boolean | null {
   const [reduce, setReduce] = useState<boolean | null>(null);
@@ -64,7 +61,7 @@ export function BrandLogo({
   return (
     <Image
       source={source}
-      style={{ width, height: brandLogoHeight(width) }}
+      style={{ width, height: (width * 86) / 500 }}
       contentFit="contain"
       accessibilityLabel="Бревантия"
       accessible

@@ -8,7 +8,6 @@ type Listener = () => void;
 
 let loaderCount = 0;
 let contentReady = false;
-let overlayGone = false;
 const listeners: Listener[] = [];
 
 function notify() {
@@ -31,13 +30,6 @@ export function registerBootstrapLoader(): () => void {
 export function markBootstrapContentReady(): void {
   if (contentReady) return;
   contentReady = true;
-  notify();
-}
-
-/** The launch overlay has begun to fade or was closed: what lies under it shows from now on. */
-export function markLaunchOverlayGone(): void {
-  if (overlayGone) return;
-  overlayGone = true;
   notify();
 }
 
@@ -74,7 +66,6 @@ export const BootstrapReadinessStore = Object.freeze({
   subscribeBootstrapState,
   getBootstrapSnapshot,
   getBootstrapServerSnapshot,
-  markLaunchOverlayGone,
 });
 
 export function useBootstrapSnapshot(): string {
@@ -82,15 +73,6 @@ export function useBootstrapSnapshot(): string {
     subscribeBootstrapState,
     getBootstrapSnapshot,
     getBootstrapServerSnapshot,
-  );
-}
-
-/** False while the launch overlay covers the screen (and in the HTML rendered ahead of time). */
-export function useLaunchOverlayGone(): boolean {
-  return useSyncExternalStore(
-    subscribeBootstrapState,
-    () => overlayGone,
-    () => false,
   );
 }
 
@@ -105,6 +87,5 @@ export function useBootstrapReady(ready: boolean): void {
 export function resetBootstrapStateForTests(): void {
   loaderCount = 0;
   contentReady = false;
-  overlayGone = false;
   listeners.splice(0);
 }
