@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../contracts/jsonObject';
 import { deviceSecureStore, type SecureKeyValueStore } from '../shell/platform/secureStore';
 import { secureRandomUuid } from '../shell/platform/secureRandomUuid';
 import type {
@@ -47,15 +48,8 @@ function isGeneration(value: unknown): value is number {
 export function parsePushInstallationRegistration(
   text: string | null | undefined,
 ): PushInstallationRegistration | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+  const record = text ? parseJsonObject(text) : null;
+  if (!record) return null;
   if (!isUuid(record.installationId) || !isUuid(record.installationSecret)) return null;
   if (!isGeneration(record.generation)) return null;
   if (!('registeredUserId' in record)) return null;

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../contracts/jsonObject';
 import {
   GroceryBasketSchema,
   type GroceryBasket,
@@ -223,14 +224,9 @@ function isRevision(value: unknown): value is number {
 }
 
 export function decodeGrocerySnapshot(text: string): GrocerySnapshot | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { revision, basket } = value as Record<string, unknown>;
+  const record = parseJsonObject(text);
+  if (!record) return null;
+  const { revision, basket } = record;
   if (!isRevision(revision)) return null;
   const parsed = GroceryBasketSchema.safeParse(basket);
   return parsed.success ? { revision, basket: parsed.data } : null;

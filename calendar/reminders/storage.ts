@@ -1,5 +1,7 @@
 // The reminder preference and the delivery claims, per user, in the platform's text store.
 
+import { parseJsonObject } from '../../contracts/jsonObject';
+
 export interface ReminderTextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -72,14 +74,9 @@ export function writeReminderPreferences(
 function readClaims(store: ReminderTextStore, userId: string): string[] | null {
   const text = store.getItem(reminderStorageKey(userId, 'deliveries'));
   if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { version, ids } = value as { version?: unknown; ids?: unknown };
+  const record = parseJsonObject(text);
+  if (!record) return null;
+  const { version, ids } = record;
   if (version !== 1 || !Array.isArray(ids)) return null;
   return ids.every((id) => typeof id === 'string') ? (ids as string[]) : null;
 }

@@ -3,6 +3,8 @@
  * the address fragment and is moved into session storage before the router starts.
  */
 
+import { parseJsonObject } from '../../contracts/jsonObject';
+
 export type GrowthTopic = 'housing' | 'pets';
 
 export interface GrowthHandoff {
@@ -63,15 +65,8 @@ export function parseGrowthHandoffFragment(fragment: string): GrowthHandoff | nu
 
 export function parseStoredGrowthHandoff(text: string | null | undefined): GrowthHandoff | null {
   if (!text || text.length > MAX_LENGTH) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (record.version !== 2 || !isGrowthToken(record.token)) return null;
+  const record = parseJsonObject(text);
+  if (!record || record.version !== 2 || !isGrowthToken(record.token)) return null;
   return { token: record.token, topic: growthTopic(record.topic) };
 }
 
