@@ -2,7 +2,7 @@
 // Dela Gothic One ships with Japanese glyphs (2.5 MB); the app only writes Latin with
 // Vietnamese marks, Cyrillic, digits and a few signs, so it is subset to those.
 // The web build loads WOFF2 twins of all six before its first screen, so they are cut closer:
-// to the alphabets the app writes in (Russian, Vietnamese, Basic Latin) and the signs it uses,
+// to the alphabets the app writes in (Cyrillic, Vietnamese, Basic Latin) and the signs it uses,
 // with only the layout features a browser applies by itself. scripts/fontCheck.mjs shapes the
 // app's texts with each cut and its source face, so a sign new to the texts fails it until it
 // is added here. A Material Icons cut holds only the glyphs in `iconGlyphs` below (any other
