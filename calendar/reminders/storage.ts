@@ -41,13 +41,7 @@ export function readReminderPreferences(
   try {
     const text = store.getItem(reminderStorageKey(userId, 'preferences'));
     if (text === null) return { browserEnabled: false };
-    const value: unknown = JSON.parse(text);
-    const on =
-      typeof value === 'object' &&
-      value !== null &&
-      !Array.isArray(value) &&
-      (value as { browserEnabled?: unknown }).browserEnabled === true;
-    return { browserEnabled: on };
+    return { browserEnabled: parseJsonObject(text)?.browserEnabled === true };
   } catch {
     return { browserEnabled: false };
   }
