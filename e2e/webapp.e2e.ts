@@ -57,6 +57,21 @@ test('pressing every tab stays in the one document and restores no session again
   await page.waitForURL('**/pets');
   await page.getByTestId('pets-screen').waitFor();
 
+  // The tab screens visited before stay mounted out of view: the keyboard never reaches them.
+  const landings: string[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press('Tab');
+    landings.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'page';
+        return active.closest('[aria-hidden="true"]') ? `hidden: ${active.textContent}` : 'shown';
+      }),
+    );
+  }
+  expect(landings.filter((landing) => landing.startsWith('hidden'))).toEqual([]);
+  expect(landings).toContain('shown');
+
   expect(await page.evaluate('window.__stayedInPage')).toBe('да');
   expect(documents.length).toBe(before.documents);
   expect(sessionCalls.length).toBe(before.sessionCalls);

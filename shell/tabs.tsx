@@ -11,6 +11,7 @@ import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
 import { inPageLinkPress } from './linkPress';
 import { ScreenLoader } from './platform/ScreenLoader';
 import { appTabs } from './platform/tabTable';
+import { unfocusedSceneStyle } from './tabSceneStyle';
 
 export { appTabs, type AppTab } from './platform/tabTable';
 
@@ -79,7 +80,14 @@ export function AppTabs() {
   };
 
   return (
-    <Tabs screenOptions={screenOptions} layout={({ children }) => <TabsGate>{children}</TabsGate>}>
+    <Tabs
+      screenOptions={({ navigation }) =>
+        navigation.isFocused()
+          ? screenOptions
+          : { ...screenOptions, sceneStyle: [screenOptions.sceneStyle, unfocusedSceneStyle] }
+      }
+      layout={({ children }) => <TabsGate>{children}</TabsGate>}
+    >
       {appTabs.map((tab) => (
         <Tabs.Screen
           key={tab.name}
