@@ -262,7 +262,7 @@ export function AchievementCeremony({
               },
             ]}
           >
-            <Typography variant="label" weight="700" colorValue="#b86b00">
+            <Typography variant="label" weight="700" colorValue="#ac6400">
               {medal ? 'ГЛАВА ЗАВЕРШЕНА · МЕДАЛЬ ПОЛУЧЕНА' : 'ДОСТИЖЕНИЕ ПОЛУЧЕНО'}
             </Typography>
             <Typography variant="h2" nativeID={titleId} style={styles.centre}>
