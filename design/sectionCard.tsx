@@ -19,6 +19,7 @@ import { UiPressable } from './primitives';
 import { useUiTheme } from './theme';
 import { Typography } from './typography';
 import { accountInitials } from './values';
+import { decorativeImageProps } from './webAria';
 
 export { accountInitials } from './values';
 
@@ -194,6 +195,7 @@ export function AccountSummary({
               cachePolicy="memory-disk"
               transition={120}
               accessible={false}
+              {...decorativeImageProps()}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             />

@@ -17,3 +17,8 @@ export function scrollRegionProps() {
 export function dialogNameProps(_labelledBy: string | undefined) {
   return {};
 }
+
+/** A picture that only decorates: the phone hides it with accessible={false} beside this. */
+export function decorativeImageProps() {
+  return {};
+}

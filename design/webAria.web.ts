@@ -35,3 +35,11 @@ export function scrollRegionProps() {
 export function dialogNameProps(labelledBy: string | undefined) {
   return labelledBy ? ({ 'aria-labelledby': labelledBy } as const) : {};
 }
+
+/**
+ * A picture that only decorates: the browser's image reads none of the hiding props, and the
+ * image's label is its alt, so an empty one tells the reader to pass it by.
+ */
+export function decorativeImageProps() {
+  return { accessibilityLabel: '' } as const;
+}

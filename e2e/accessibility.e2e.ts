@@ -69,6 +69,14 @@ const givenLabels: { name: RegExp; why: string }[] = [
     name: /^Шаг \d\. [^.]+\. [^.]+$/,
     why: 'the route navigation’s step pill label is given word for word',
   },
+  {
+    name: /^Открыть главу \d\. [^.]+\. Закрыто \d из 8 шагов$/,
+    why: 'the chapter map’s chapter row label is given word for word',
+  },
+  {
+    name: /^Этап \d из 5\. [^.]+\. [^.]+$/,
+    why: 'the pets stage tab’s label is given word for word',
+  },
   { name: /^Изменить этап переезда$/, why: 'the dashboard’s stage pill label is given' },
   {
     name: /^Открыть достижения в профиле\. Получено \d+ из \d+ значков\.$/,
@@ -136,6 +144,8 @@ interface Visit {
   open(page: Page): Promise<void>;
   /** Checks only this part, when the rest of the page was checked on a visit before. */
   within?: string;
+  /** Closes what the visit opened over the page, so the next visit starts from the page. */
+  leave?(page: Page): Promise<void>;
 }
 
 const baseUrl = () => harness().baseUrl;
@@ -193,9 +203,39 @@ const signedIn: Visit[] = [
       await page.getByTestId('journey-home-dashboard').waitFor();
     },
   },
+  {
+    name: 'chapter map',
+    open: async (page) => {
+      await page.getByLabel('Открыть полную карту', { exact: true }).click();
+      await page.getByTestId('journey-chapter-map').waitFor();
+    },
+  },
   { name: 'checklist step', open: (page) => openStep(page, 'A03', 'arrivalRoute') },
   { name: 'single-mark step', open: (page) => openStep(page, 'A07', 'contacts') },
   { name: 'form editor step', open: (page) => openStep(page, 'H05', 'plan') },
+  {
+    name: 'achievement ceremony',
+    open: async (page) => {
+      // Without motion the ceremony's texts are drawn at once, not measured mid-fade.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openStep(page, 'A01', 'arrival');
+      await page.getByRole('button', { name: 'Я на месте', exact: true }).click();
+      await page.getByTestId('journey-achievement-ceremony').waitFor();
+      // The badge is cut out of a larger sheet whose hidden part lies under the texts, and the
+      // checker measures no text over a picture: the sheet leaves for the measuring.
+      await page.evaluate(
+        `document.querySelectorAll('[data-testid="journey-achievement-ceremony"] img')` +
+          `.forEach((sheet) => { sheet.style.visibility = 'hidden'; })`,
+      );
+    },
+    within: '[aria-modal="true"]',
+    leave: async (page) => {
+      const ceremony = page.getByTestId('journey-achievement-ceremony');
+      await ceremony.getByText('Остаться здесь', { exact: true }).click();
+      await ceremony.waitFor({ state: 'detached' });
+      await page.emulateMedia({ reducedMotion: null });
+    },
+  },
   {
     name: 'places',
     open: async (page) => {
@@ -211,9 +251,47 @@ const signedIn: Visit[] = [
     },
   },
   { name: 'housing', open: tab('housing', text('Выберите ритм жизни')) },
+  {
+    name: 'housing district detail',
+    open: async (page) => {
+      await page.getByTestId('housing-district-select-my-an').click();
+      await page.getByTestId('housing-district-detail').waitFor();
+    },
+    within: '[aria-modal="true"]',
+    leave: async (page) => {
+      await page.getByText('← Все районы', { exact: true }).click();
+      await page.getByTestId('housing-district-detail').waitFor({ state: 'detached' });
+    },
+  },
   { name: 'surfing', open: tab('surfing', testId('surfing-screen')) },
+  {
+    name: 'surfing seasons',
+    open: async (page) => {
+      await page.getByText('Выбрать месяц →', { exact: true }).click();
+      await page.getByTestId('surfing-season-card').waitFor();
+    },
+  },
   { name: 'pets', open: tab('pets', testId('pets-screen')) },
+  {
+    name: 'pets route stage',
+    open: async (page) => {
+      await page.getByTestId('pets-stage-route').click();
+      await page.getByText('Без пересадки', { exact: true }).first().waitFor();
+    },
+  },
   { name: 'profile', open: tab('profile', testId('profile.screen')) },
+  {
+    name: 'profile photo',
+    open: async (page) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('profile.avatar-upload-button').click(),
+      ]);
+      await chooser.setFiles(path.resolve(__dirname, '../assets/images/favicon.png'));
+      await page.getByText('Фото сохранено.').waitFor();
+      await page.locator('[data-testid="profile.avatar-preview"] img').first().waitFor();
+    },
+  },
   { name: 'documents', open: tab('documents', text('Доступ к документам')) },
   { name: 'calendar', open: goTo('/calendar', testId('calendar-day-card')) },
   { name: 'library', open: goTo('/library', testId('library-search')) },
@@ -255,6 +333,7 @@ async function check(page: Page, visits: Visit[], width: number): Promise<PageFi
       page: visit.name,
       findings: (await page.evaluate(runChecker(visit.within))) as Finding[],
     });
+    await visit.leave?.(page);
   }
   return seen;
 }

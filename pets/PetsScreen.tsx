@@ -29,6 +29,9 @@ import { PetsRequirementsChecklist } from './PetsRequirementsChecklist';
 import type { PetRoute } from './requirements';
 import { useSourceOpener } from './useSourceOpener';
 
+// The palette's muted text falls just short of 4.5:1 on the chosen flight card's fill.
+const CHOSEN_MUTED = '#566E82';
+
 /** Narrower than this the page takes its compact arrangement; exactly this is wide. */
 export const PETS_COMPACT_BELOW = 760;
 
@@ -180,12 +183,12 @@ export function PetsScreen() {
               <Typography
                 variant="caption"
                 weight="700"
-                colorValue={selected ? '#087F7B' : '#647F8D'}
+                colorValue={selected ? petColors.teal : petColors.grey}
               >
                 {option.marker + g.route.routeMarker}
               </Typography>
               <Typography weight="700">{option.label}</Typography>
-              <Typography variant="bodySm" muted>
+              <Typography variant="bodySm" muted colorValue={selected ? CHOSEN_MUTED : undefined}>
                 {option.subtitle}
               </Typography>
               <Typography variant="caption" weight="700" colorValue={petColors.teal}>

@@ -9,7 +9,7 @@ export const petColors = {
   tealSoft: '#D8F1F4',
   tealBorder: '#54ACB7',
   ink: '#17394A',
-  grey: '#647F8D',
+  grey: '#607A88',
   warm: '#8A543C',
   warmFill: '#FFF3E6',
   warmBorder: '#EBC59F',

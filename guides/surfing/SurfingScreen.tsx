@@ -79,6 +79,11 @@ const seasonTints: Record<SeasonId, string> = {
   monsoon: '#d9eaf5',
 };
 
+// The palette's muted and primary texts fall short of 4.5:1 on the blue season tints; a shade
+// darker of each reaches it on all three.
+const SEASON_MUTED = '#536b7e';
+const SEASON_LINK = '#077470';
+
 const PALE_SEA = '#dff3ef';
 
 function twoDigits(position: number): string {
@@ -287,6 +292,7 @@ function SurfingGuide() {
           title={season.title}
           description={`${months[month]} · ${season.label}`}
           tint={seasonTints[season.id]}
+          descriptionColor={SEASON_MUTED}
           testID="surfing-season-card"
         >
           <Typography>{season.description}</Typography>
@@ -296,10 +302,14 @@ function SurfingGuide() {
           <Typography variant="bodySm">{season.expect}</Typography>
           <Typography weight="700">Если вы новичок</Typography>
           <Typography variant="bodySm">{season.beginner}</Typography>
-          <Typography variant="caption" muted>
+          <Typography variant="caption" colorValue={SEASON_MUTED}>
             Сезонность не заменяет прогноз, флаги и оценку инструктора.
           </Typography>
-          <LinkButton label="Сезонность у местной школы" onPress={link(sources.seasons)} />
+          <LinkButton
+            label="Сезонность у местной школы"
+            onPress={link(sources.seasons)}
+            color={SEASON_LINK}
+          />
         </SectionCard>
         <View style={styles.wrap}>
           {seasons.map((entry) => {

@@ -10,6 +10,8 @@ export interface SectionCardProps {
   title: string;
   description?: string;
   tint?: string;
+  /** The description's colour where the tint is too dark for the muted one. */
+  descriptionColor?: string;
   badge?: string;
   language?: string;
   testID?: string;
@@ -20,6 +22,7 @@ export function SectionCard({
   title,
   description,
   tint,
+  descriptionColor,
   badge,
   language,
   testID,
@@ -50,7 +53,7 @@ export function SectionCard({
       ) : null}
       <Typography variant="h3">{title}</Typography>
       {description !== undefined ? (
-        <Typography variant="bodySm" weight="700" muted>
+        <Typography variant="bodySm" weight="700" muted colorValue={descriptionColor}>
           {description}
         </Typography>
       ) : null}
@@ -102,7 +105,14 @@ export function Disclosure({ title, children }: { title: string; children?: Reac
   );
 }
 
-export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+export interface LinkButtonProps {
+  label: string;
+  onPress: () => void;
+  /** The label's colour where the card's tint is too dark for the primary one. */
+  color?: string;
+}
+
+export function LinkButton({ label, onPress, color }: LinkButtonProps) {
   const theme = useUiTheme();
   return (
     <Pressable
@@ -114,7 +124,7 @@ export function LinkButton({ label, onPress }: { label: string; onPress: () => v
         pressed ? styles.pressed : null,
       ]}
     >
-      <Typography variant="bodySm" weight="700" color="primary">
+      <Typography variant="bodySm" weight="700" color="primary" colorValue={color}>
         {`${label} ↗`}
       </Typography>
     </Pressable>

@@ -17,7 +17,8 @@ export interface JourneyChapterMapProps {
   onContinue?: () => void;
 }
 
-const TEAL = '#0d7a6f';
+// Dark enough for 4.5:1 on the page and on a finished chapter's green marker.
+const TEAL = '#0c6f65';
 const MARKER = 40;
 
 /** The five chapters on the route picture and as a list; every chapter opens at any time. */

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Typography } from '../../design/typography';
+import { dialogNameProps } from '../../design/webAria';
 import { useNativeAnimationDriver } from '../../shell/platform/nativeDriver';
 import type { JourneyProgress, JourneyState } from '../model/progress';
 import { AchievementArt } from './AchievementArt';
@@ -107,6 +108,7 @@ export function AchievementCeremony({
     text: new Animated.Value(0),
   }));
   const medal = award.kind === 'chapter';
+  const titleId = useId();
 
   useEffect(() => {
     entrance.setValue(0);
@@ -166,7 +168,13 @@ export function AchievementCeremony({
   const artSide = medal ? 250 : 224;
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onClose}
+      {...dialogNameProps(titleId)}
+    >
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={[styles.card, ceremonyCardLayer]} testID="journey-achievement-ceremony">
           <View style={styles.stage} accessible={false}>
@@ -254,10 +262,10 @@ export function AchievementCeremony({
               },
             ]}
           >
-            <Typography variant="label" weight="700" colorValue="#b86b00">
+            <Typography variant="label" weight="700" colorValue="#ac6400">
               {medal ? 'ГЛАВА ЗАВЕРШЕНА · МЕДАЛЬ ПОЛУЧЕНА' : 'ДОСТИЖЕНИЕ ПОЛУЧЕНО'}
             </Typography>
-            <Typography variant="h2" style={styles.centre}>
+            <Typography variant="h2" nativeID={titleId} style={styles.centre}>
               {award.title}
             </Typography>
             <Typography style={styles.centre}>{award.description}</Typography>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { openStreetMapCopyrightUrl } from '../../../contracts/links';
 import { UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
+import { decorativeImageProps } from '../../../design/webAria';
 import { buildConfig } from '../../../shell/platform/config';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from '../shared/editorParts';
@@ -78,6 +79,7 @@ export function HousingDistrictMap({
                   source={tileSource(tileUrl(tileTemplate, viewport.zoom, tile.x, tile.y))}
                   cachePolicy="disk"
                   accessible={false}
+                  {...decorativeImageProps()}
                   onError={() => setFailed(true)}
                   style={[styles.tile, { left: tile.left, top: tile.top }]}
                 />

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { googleMapsSearchUrl } from '../../../contracts/links';
 import { JourneyButton } from '../../../design/journeyBlocks';
 import { Surface, UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
+import { dialogNameProps } from '../../../design/webAria';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from '../shared/editorParts';
 import { HousingDistrictMap } from './HousingDistrictMap';
@@ -55,6 +56,7 @@ export function JourneyHousingExplore() {
   const [selected, setSelected] = useState<HousingDistrictId>('my-an');
   const [error, setError] = useState('');
   const [detailOpen, setDetailOpen] = useState(false);
+  const detailTitleId = useId();
   const visible = useMemo(() => visibleDistricts(filter), [filter]);
   const shown = visible.includes(selected) ? selected : visible[0];
 
@@ -176,7 +178,12 @@ export function JourneyHousingExplore() {
           );
         })}
       </View>
-      <Modal visible={detailOpen} animationType="slide" onRequestClose={() => setDetailOpen(false)}>
+      <Modal
+        visible={detailOpen}
+        animationType="slide"
+        onRequestClose={() => setDetailOpen(false)}
+        {...dialogNameProps(detailTitleId)}
+      >
         <ScrollView style={styles.detailScreen} contentContainerStyle={styles.detailContent}>
           <View style={styles.start}>
             <JourneyButton variant="outline" size="sm" onPress={() => setDetailOpen(false)}>
@@ -194,7 +201,9 @@ export function JourneyHousingExplore() {
               <Typography variant="label" weight="700" colorValue={TEAL}>
                 РАЙОН ДЛЯ СРАВНЕНИЯ
               </Typography>
-              <Typography variant="h2">{map.name}</Typography>
+              <Typography variant="h2" nativeID={detailTitleId}>
+                {map.name}
+              </Typography>
               <Typography variant="bodyLg">{text.story}</Typography>
             </View>
             <View style={layout.wideDetail ? styles.row : styles.column}>
