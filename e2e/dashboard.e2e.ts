@@ -66,7 +66,11 @@ for (const width of [1280, 390]) {
     await page.getByText('Я пока присматриваюсь', { exact: true }).click();
     await page.getByTestId('journey-home-dashboard').waitFor();
     await page.getByTestId('tabs.profile').click();
-    await page.getByText('Закрыто 0 из 40 шагов · 0%', { exact: true }).waitFor();
+    // The journey tab, kept out of view, holds the same line.
+    await page
+      .getByTestId('journey-achievements')
+      .getByText('Закрыто 0 из 40 шагов · 0%', { exact: true })
+      .waitFor();
     await page
       .getByText('Пока нет наград. Первая появится здесь после завершения шага.', { exact: true })
       .waitFor();
