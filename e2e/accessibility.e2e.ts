@@ -213,6 +213,7 @@ const signedIn: Visit[] = [
   { name: 'checklist step', open: (page) => openStep(page, 'A03', 'arrivalRoute') },
   { name: 'single-mark step', open: (page) => openStep(page, 'A07', 'contacts') },
   { name: 'form editor step', open: (page) => openStep(page, 'H05', 'plan') },
+  { name: 'preparation step', open: (page) => openStep(page, 'H01', 'documentSet') },
   {
     name: 'achievement ceremony',
     open: async (page) => {

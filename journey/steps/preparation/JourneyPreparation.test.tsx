@@ -125,7 +125,10 @@ describe('JourneyPreparation progress and confirmation', () => {
     const { onConfirm } = setup('H04', record({ requirements: 'done', ...allExcluded }));
     expect(screen.getByText('1/1')).toBeTruthy();
     expect(screen.getByText('8 действия не требуются')).toBeTruthy();
-    expect(screen.getByLabelText('Выполнено 1 из 1 применимых действий')).toBeTruthy();
+    const bar = screen.getByLabelText('Выполнено 1 из 1 применимых действий');
+    // A progress bar, so the browser may name it (a plain block with a name is refused).
+    expect(bar.props.accessibilityRole).toBe('progressbar');
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 1, now: 1 });
     expect(screen.getByTestId('prep-progress-fill').props.style).toContainEqual({ width: '100%' });
     expect(screen.getByText('Все необходимые действия разобраны')).toBeTruthy();
     fireEvent.press(confirm('H04'));

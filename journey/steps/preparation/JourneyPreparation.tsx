@@ -273,7 +273,9 @@ export function JourneyPreparation({
         </View>
         <View
           accessible
+          accessibilityRole="progressbar"
           accessibilityLabel={`Выполнено ${progress.completed} из ${progress.applicable} применимых действий`}
+          accessibilityValue={{ min: 0, max: progress.applicable, now: progress.completed }}
           style={styles.track}
         >
           <View
