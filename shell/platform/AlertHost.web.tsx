@@ -73,6 +73,7 @@ export function AlertHost() {
       visible
       onRequestClose={() => choose(alert, dismissButton(alert))}
       testID="system-alert"
+      labelledBy={TITLE_ID}
       role="alertdialog"
       aria-modal
       aria-labelledby={TITLE_ID}

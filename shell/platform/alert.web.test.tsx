@@ -61,6 +61,9 @@ describe('the browser twin of the system alert', () => {
     expect(title?.textContent).toBe('Уйти со страницы?');
     const message = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
     expect(message?.textContent).toBe('Изменения не сохранены.');
+    // The modal layer around it is a dialog of its own, named by the same title.
+    const layer = dialog.parentElement?.closest('[aria-modal="true"]');
+    expect(document.getElementById(layer?.getAttribute('aria-labelledby') ?? '')).toBe(title);
     expect(ran).toEqual([]);
   });
 
