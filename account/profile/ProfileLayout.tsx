@@ -45,9 +45,8 @@ function FrameCard({
         styles.card,
         {
           borderColor: withAlpha(theme.colors.border, 0.7),
-          backgroundColor: tinted
-            ? withAlpha(theme.colors.muted, 0.85)
-            : withAlpha(theme.colors.card, 0.86),
+          // The tint is opaque: let through, the page's colour brought the muted text under 4.5:1.
+          backgroundColor: tinted ? theme.colors.muted : withAlpha(theme.colors.card, 0.86),
           borderRadius: theme.radius.xxl,
         },
       ]}
