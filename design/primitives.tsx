@@ -373,6 +373,8 @@ export interface OverlayFrameProps extends Omit<ViewProps, 'children'> {
   scrollable?: boolean;
   /** The id of the text that names the dialog, when it has one. */
   labelledBy?: string;
+  /** The dialog's name when no text of it does. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -384,6 +386,7 @@ export function OverlayFrame({
   position = 'center',
   scrollable = false,
   labelledBy,
+  label,
   children,
   style,
   ...rest
@@ -411,7 +414,7 @@ export function OverlayFrame({
       animationType="fade"
       visible={visible}
       onRequestClose={close}
-      {...dialogNameProps(labelledBy)}
+      {...dialogNameProps(labelledBy, label)}
     >
       <SafeAreaView style={styles.fill}>
         <Pressable

@@ -14,7 +14,7 @@ export function scrollRegionProps() {
 }
 
 /** The phone's modal has no name of its own; its title is read first. */
-export function dialogNameProps(_labelledBy: string | undefined) {
+export function dialogNameProps(_labelledBy: string | undefined, _label?: string) {
   return {};
 }
 

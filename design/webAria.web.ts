@@ -31,9 +31,10 @@ export function scrollRegionProps() {
   return { tabIndex: 0 } as const;
 }
 
-/** The browser's dialog is named by its title. */
-export function dialogNameProps(labelledBy: string | undefined) {
-  return labelledBy ? ({ 'aria-labelledby': labelledBy } as const) : {};
+/** The browser's dialog is named by its title, or by a label when it shows none. */
+export function dialogNameProps(labelledBy: string | undefined, label?: string) {
+  if (labelledBy) return { 'aria-labelledby': labelledBy } as const;
+  return label ? ({ 'aria-label': label } as const) : {};
 }
 
 /**

@@ -194,6 +194,22 @@ async function openStep(page: Page, id: string, pageKey: string) {
   await openStepBySearch(page, id, pageKey);
 }
 
+/** A catalogue overlay opened by its trigger, checked within, and closed for the next. */
+function catalogueOverlay(trigger: string): Visit {
+  return {
+    name: `catalogue ${trigger.toLowerCase()}`,
+    open: async (page) => {
+      await page.getByRole('button', { name: trigger, exact: true }).click();
+      await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    },
+    within: '[aria-modal="true"]',
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+    },
+  };
+}
+
 const signedIn: Visit[] = [
   { name: 'journey stage chooser', open: testId('journey-stage-chooser') },
   {
@@ -298,14 +314,9 @@ const signedIn: Visit[] = [
   { name: 'library', open: goTo('/library', testId('library-search')) },
   { name: 'journey prototype', open: goTo('/journey-prototype', text('Мой путь')) },
   { name: 'catalogue', open: goTo('/components', testId('components.catalog')) },
-  {
-    name: 'catalogue dialog',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Dialog', exact: true }).click();
-      await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    },
-    within: '[aria-modal="true"]',
-  },
+  catalogueOverlay('Dialog'),
+  catalogueOverlay('Dropdown'),
+  catalogueOverlay('Tooltip'),
   { name: 'details', open: goTo('/details/components', testId('details.screen')) },
 ];
 

@@ -10,13 +10,21 @@ import {
   MenuSubContent,
   MenuSubTrigger,
 } from './menu';
-import { OverlayContent, OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
+import {
+  OverlayContent,
+  OverlayNoop,
+  OverlayRoot,
+  OverlayTrigger,
+  type OverlayContentProps,
+} from './overlay';
 import { RadioGroup } from './radioGroup';
 
 export const DropdownMenu = OverlayRoot;
 export const DropdownMenuPortal = OverlayNoop;
 export const DropdownMenuTrigger = OverlayTrigger;
-export const DropdownMenuContent = OverlayContent;
+export function DropdownMenuContent(props: OverlayContentProps) {
+  return <OverlayContent accessibilityRole="menu" {...props} />;
+}
 export const DropdownMenuGroup = MenuGroup;
 export const DropdownMenuLabel = MenuLabel;
 export const DropdownMenuItem = MenuItem;

@@ -75,7 +75,12 @@ export function MenuCheckboxItem({
       }}
     >
       {/* A complete checkbox: a press on the box is the box's alone. */}
-      <Checkbox checked={checked} disabled={isDisabled} onCheckedChange={onCheckedChange} />
+      <Checkbox
+        checked={checked}
+        disabled={isDisabled}
+        onCheckedChange={onCheckedChange}
+        accessibilityLabel={typeof children === 'string' ? children : undefined}
+      />
       <Typography variant="bodySm">{children as ReactNode}</Typography>
     </MenuItem>
   );

@@ -113,6 +113,8 @@ const FRAME_POSITIONS: readonly string[] = ['center', 'top', 'bottom'];
 export interface OverlayContentProps extends ViewProps {
   position?: OverlayPosition | (string & {});
   scrollable?: boolean;
+  /** The overlay's name when it shows no title. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -121,6 +123,7 @@ export function OverlayContent({
   scrollable = false,
   style,
   children,
+  label,
   ...rest
 }: OverlayContentProps) {
   const theme = useUiTheme();
@@ -140,6 +143,7 @@ export function OverlayContent({
       position={framePosition}
       scrollable={scrollable}
       labelledBy={titled ? titleId : undefined}
+      label={label}
       style={frameStyle}
     >
       <OverlayTitleContext.Provider value={titleSlot}>

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialog, DialogContent, DialogTitle } from './dialog';
+import { DropdownMenu, DropdownMenuCheckboxItem, DropdownMenuContent } from './dropdownMenu';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -29,5 +30,27 @@ describe('a dialog in the browser', () => {
     const labelledBy = dialog?.getAttribute('aria-labelledby');
     const name = labelledBy ? document.getElementById(labelledBy)?.textContent : null;
     expect(name ?? null).toBe(expected);
+  });
+});
+
+describe('a dropdown menu in the browser', () => {
+  it('is named by its label, holds its rows in a menu, and names a row’s checkbox', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DropdownMenu open>
+          <DropdownMenuContent label="Действия">
+            <DropdownMenuCheckboxItem checked>Уведомления</DropdownMenuCheckboxItem>
+          </DropdownMenuContent>
+        </DropdownMenu>
+      </SafeAreaProvider>,
+    );
+    expect(document.querySelector('[aria-modal="true"]')?.getAttribute('aria-label')).toBe(
+      'Действия',
+    );
+    const row = document.querySelector('[role="menuitem"]');
+    expect(row?.closest('[role="menu"]')).not.toBeNull();
+    expect(document.querySelector('[role="checkbox"]')?.getAttribute('aria-label')).toBe(
+      'Уведомления',
+    );
   });
 });

@@ -53,7 +53,7 @@ export function MenusSection() {
     <CatalogSection title="Menus" description="Contextual actions and searchable command surfaces.">
       <DropdownMenu>
         <DropdownMenuTrigger fallback="Dropdown" />
-        <DropdownMenuContent>
+        <DropdownMenuContent label="Actions">
           <DropdownMenuLabel>Actions</DropdownMenuLabel>
           <DropdownMenuItem>
             Profile

@@ -113,7 +113,7 @@ export function OverlaysSection() {
         <TooltipProvider>
           <Tooltip>
             <TooltipTrigger fallback="Tooltip" />
-            <TooltipContent>
+            <TooltipContent label="Tooltip">
               <Typography>Tooltip content</Typography>
             </TooltipContent>
           </Tooltip>
