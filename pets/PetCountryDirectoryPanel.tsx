@@ -28,9 +28,10 @@ const MODES: readonly TransitMode[] = ['unknown', 'airside', 'entry'];
 const GROUPS: readonly RequirementStatus[] = ['required', 'verify', 'recommended'];
 
 const BADGES: Record<RequirementStatus, StatusBadge> = {
-  required: { text: t.badges.required, color: '#087F7B', fill: '#DCEFEF' },
+  // The teal a shade darker than the app's: on this fill #087F7B read 4.07:1.
+  required: { text: t.badges.required, color: '#077673', fill: '#DCEFEF' },
   verify: { text: t.badges.verify, color: '#866032', fill: '#FBF0DE' },
-  recommended: { text: t.badges.recommended, color: '#087F7B', fill: '#DCEFEF' },
+  recommended: { text: t.badges.recommended, color: '#077673', fill: '#DCEFEF' },
 };
 
 /** Stops never hold either end of the route, nor a country twice. */

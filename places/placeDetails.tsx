@@ -248,7 +248,8 @@ export function CatalogPhoto({
   }
   return (
     <View style={compact ? [styles.thumbnail, styles.centred] : styles.emptyPhoto}>
-      <Typography variant="caption" muted>
+      {/* A shade under the muted colour: on the empty frame that read 4.49:1. */}
+      <Typography variant="caption" colorValue="#566f83">
         Фото пока нет
       </Typography>
     </View>

@@ -257,7 +257,8 @@ export function AccountChecklistsContent() {
         ]}
       >
         <View style={{ gap: theme.spacing.xs }}>
-          <Typography variant="caption" weight="700" color="primary">
+          {/* A shade under the primary colour, which read 4.31:1 on this tint. */}
+          <Typography variant="caption" weight="700" colorValue="#087b77">
             БЫСТРЫЙ ПЕРЕНОС · 15 МИНУТ
           </Typography>
           <Typography variant="h4">Получили код на сайте?</Typography>

@@ -677,6 +677,8 @@ function SurfingGuide() {
             <LinkButton
               label="Что делать при отбойном течении · NWS"
               onPress={link(sources.currents)}
+              // The primary colour reads 4.41:1 on the sand tint.
+              color="#087c78"
             />
             {safety.map(([title, text]) => (
               <Disclosure key={title} title={title}>

@@ -35,7 +35,8 @@ export interface JourneyHomeDashboardProps {
 
 const C = {
   ink: '#15313a',
-  quiet: '#5d747b',
+  // 4.5:1 on the peach, mint and pale teal fills it is drawn on.
+  quiet: '#596f76',
   teal: '#0a7166',
   paleTeal: '#e4f4f1',
   card: '#ffffff',
