@@ -314,9 +314,9 @@ const signedIn: Visit[] = [
   { name: 'library', open: goTo('/library', testId('library-search')) },
   { name: 'journey prototype', open: goTo('/journey-prototype', text('Мой путь')) },
   { name: 'catalogue', open: goTo('/components', testId('components.catalog')) },
-  catalogueOverlay('Dialog'),
-  catalogueOverlay('Dropdown'),
-  catalogueOverlay('Tooltip'),
+  ...['Dialog', 'Dropdown', 'Context menu', 'File', 'Combobox', 'Tooltip', 'Hover card'].map(
+    catalogueOverlay,
+  ),
   { name: 'details', open: goTo('/details/components', testId('details.screen')) },
 ];
 

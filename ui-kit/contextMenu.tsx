@@ -7,16 +7,17 @@ import {
   MenuRadioItem,
   MenuSeparator,
   MenuShortcut,
+  MenuContent,
   MenuSubContent,
   MenuSubTrigger,
 } from './menu';
-import { OverlayContent, OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
+import { OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
 import { RadioGroup } from './radioGroup';
 
 // Opens on a tap like the other menus: there is no long press and no press position.
 export const ContextMenu = OverlayRoot;
 export const ContextMenuTrigger = OverlayTrigger;
-export const ContextMenuContent = OverlayContent;
+export const ContextMenuContent = MenuContent;
 export const ContextMenuItem = MenuItem;
 export const ContextMenuCheckboxItem = MenuCheckboxItem;
 export const ContextMenuRadioItem = MenuRadioItem;

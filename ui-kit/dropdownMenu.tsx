@@ -1,5 +1,6 @@
 import {
   MenuCheckboxItem,
+  MenuContent,
   MenuGroup,
   MenuItem,
   MenuLabel,
@@ -10,21 +11,13 @@ import {
   MenuSubContent,
   MenuSubTrigger,
 } from './menu';
-import {
-  OverlayContent,
-  OverlayNoop,
-  OverlayRoot,
-  OverlayTrigger,
-  type OverlayContentProps,
-} from './overlay';
+import { OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
 import { RadioGroup } from './radioGroup';
 
 export const DropdownMenu = OverlayRoot;
 export const DropdownMenuPortal = OverlayNoop;
 export const DropdownMenuTrigger = OverlayTrigger;
-export function DropdownMenuContent(props: OverlayContentProps) {
-  return <OverlayContent accessibilityRole="menu" {...props} />;
-}
+export const DropdownMenuContent = MenuContent;
 export const DropdownMenuGroup = MenuGroup;
 export const DropdownMenuLabel = MenuLabel;
 export const DropdownMenuItem = MenuItem;

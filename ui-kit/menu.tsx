@@ -10,12 +10,17 @@ import {
 } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { Typography, type TypographyProps } from '../design/typography';
-import { OverlayNoop } from './overlay';
+import { OverlayContent, OverlayNoop, type OverlayContentProps } from './overlay';
 import { RadioGroupIndicator, useRadioGroupItem } from './radioGroup';
 import { shouldHandleMenuRadioRowPress } from './radioRules';
 import { RowColumn, RowLabel, RowShortcut } from './rowParts';
 
 // Rows know nothing of the overlay: none closes its menu, and none keeps state of its own.
+
+/** A menu's overlay: its rows stand in a menu, as a menu item must. */
+export function MenuContent(props: OverlayContentProps) {
+  return <OverlayContent accessibilityRole="menu" {...props} />;
+}
 
 export interface MenuItemProps extends UiPressableProps {
   inset?: boolean;

@@ -7,10 +7,11 @@ import {
   MenuRadioItem,
   MenuSeparator,
   MenuShortcut,
+  MenuContent,
   MenuSubContent,
   MenuSubTrigger,
 } from './menu';
-import { OverlayContent, OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
+import { OverlayNoop, OverlayRoot, OverlayTrigger } from './overlay';
 import { PillRow } from './pillRow';
 import { RadioGroup } from './radioGroup';
 
@@ -20,7 +21,7 @@ export const Menubar = PillRow;
 export const MenubarPortal = OverlayNoop;
 export const MenubarMenu = OverlayRoot;
 export const MenubarTrigger = OverlayTrigger;
-export const MenubarContent = OverlayContent;
+export const MenubarContent = MenuContent;
 export const MenubarGroup = MenuGroup;
 export const MenubarSeparator = MenuSeparator;
 export const MenubarLabel = MenuLabel;

@@ -66,7 +66,7 @@ export function MenusSection() {
       </DropdownMenu>
       <ContextMenu>
         <ContextMenuTrigger fallback="Context menu" />
-        <ContextMenuContent>
+        <ContextMenuContent label="Context">
           <ContextMenuLabel>Context</ContextMenuLabel>
           <ContextMenuItem>Copy</ContextMenuItem>
           <ContextMenuCheckboxItem checked>Visible</ContextMenuCheckboxItem>
@@ -77,7 +77,7 @@ export function MenusSection() {
       <Menubar>
         <MenubarMenu>
           <MenubarTrigger fallback="File" />
-          <MenubarContent>
+          <MenubarContent label="File">
             <MenubarItem>New</MenubarItem>
             <MenubarSeparator />
             <MenubarItem>Save</MenubarItem>
@@ -99,7 +99,7 @@ export function MenusSection() {
       </Command>
       <Combobox>
         <ComboboxTrigger fallback="Combobox" />
-        <ComboboxContent>
+        <ComboboxContent label="Combobox">
           <ComboboxInput placeholder="Search option" />
           <ComboboxList>
             <ComboboxItem>First option</ComboboxItem>

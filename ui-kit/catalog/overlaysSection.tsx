@@ -120,7 +120,7 @@ export function OverlaysSection() {
         </TooltipProvider>
         <HoverCard>
           <HoverCardTrigger fallback="Hover card" />
-          <HoverCardContent>
+          <HoverCardContent label="Hover card">
             <Typography>Touch-friendly hover card.</Typography>
           </HoverCardContent>
         </HoverCard>
