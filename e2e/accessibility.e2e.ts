@@ -70,8 +70,22 @@ const givenLabels: { name: RegExp; why: string }[] = [
     why: 'the route navigation’s step pill label is given word for word',
   },
   {
-    name: /^Открыть главу \d\. [^.]+\. Закрыто \d из 8 шагов$/,
-    why: 'the chapter map’s chapter row label is given word for word',
+    name: /^Открыть главу \d\. [^.]+\. Закрыто \d из 8 шагов\.?$/,
+    why: 'the chapter rows’ labels of the chapter map and the dashboard are given word for word',
+  },
+  { name: /^Открыть полную карту$/, why: 'the map preview’s button label is given' },
+  {
+    name: /^Открыть страницу приложения .+$/,
+    why: 'the useful apps’ button labels are given word for word',
+  },
+  {
+    name: /^[^.]+\. Выбрано \d+ из \d+\. (Свернуть|Раскрыть)$/,
+    why: 'the apostille document groups’ header labels are given word for word',
+  },
+  { name: /^Подробнее: .+$/, why: 'the places catalogue rows’ labels are given word for word' },
+  {
+    name: /^[^.]+\. (Получено|Медаль получена)$/,
+    why: 'the profile’s badge and medal tile labels are given word for word',
   },
   {
     name: /^Этап \d из 5\. [^.]+\. [^.]+$/,
@@ -325,6 +339,23 @@ interface PageFindings {
   findings: Finding[];
 }
 
+// The checker judges colours and names only for what is on the screen. A window this tall holds
+// each page whole, so what stands below the first screen is judged too.
+const WHOLE_PAGE_HEIGHT = 6000;
+
+async function findingsOf(page: Page, within: string | undefined, height: number) {
+  const width = page.viewportSize()?.width ?? 1280;
+  const onScreen = (await page.evaluate(runChecker(within))) as Finding[];
+  await page.setViewportSize({ width, height: WHOLE_PAGE_HEIGHT });
+  await page.waitForTimeout(400);
+  const whole = (await page.evaluate(runChecker(within))) as Finding[];
+  await page.setViewportSize({ width, height });
+  await page.waitForTimeout(200);
+  const key = (f: Finding) => `${f.rule} ${f.target}`;
+  const known = new Set(onScreen.map(key));
+  return [...onScreen, ...whole.filter((f) => !known.has(key(f)))];
+}
+
 async function check(page: Page, visits: Visit[], width: number): Promise<PageFindings[]> {
   const seen: PageFindings[] = [];
   for (const visit of visits) {
@@ -343,7 +374,7 @@ async function check(page: Page, visits: Visit[], width: number): Promise<PageFi
     }
     seen.push({
       page: visit.name,
-      findings: (await page.evaluate(runChecker(visit.within))) as Finding[],
+      findings: await findingsOf(page, visit.within, page.viewportSize()?.height ?? 900),
     });
     await visit.leave?.(page);
   }
