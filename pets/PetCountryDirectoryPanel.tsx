@@ -28,10 +28,9 @@ const MODES: readonly TransitMode[] = ['unknown', 'airside', 'entry'];
 const GROUPS: readonly RequirementStatus[] = ['required', 'verify', 'recommended'];
 
 const BADGES: Record<RequirementStatus, StatusBadge> = {
-  // The teal a shade darker than the app's: on this fill #087F7B read 4.07:1.
-  required: { text: t.badges.required, color: '#077673', fill: '#DCEFEF' },
+  required: { text: t.badges.required, color: petColors.tealOnTint, fill: '#DCEFEF' },
   verify: { text: t.badges.verify, color: '#866032', fill: '#FBF0DE' },
-  recommended: { text: t.badges.recommended, color: '#077673', fill: '#DCEFEF' },
+  recommended: { text: t.badges.recommended, color: petColors.tealOnTint, fill: '#DCEFEF' },
 };
 
 /** Stops never hold either end of the route, nor a country twice. */

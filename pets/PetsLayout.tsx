@@ -26,8 +26,6 @@ export type PetsLayoutProps = Record<PetJourneyStageId, ReactNode> & {
 };
 
 const LAST = petJourneyStages.length - 1;
-// The guide's teal falls just short of 4.5:1 on an idle tab's pale circle.
-const IDLE_DIGITS = '#087773';
 
 /** The pets page frame: fixed block order and a stepper through the five stages. */
 export function PetsLayout(props: PetsLayoutProps) {
@@ -91,7 +89,7 @@ export function PetsLayout(props: PetsLayoutProps) {
                           <Typography
                             variant="caption"
                             weight="700"
-                            colorValue={selected ? '#FFFFFF' : IDLE_DIGITS}
+                            colorValue={selected ? '#FFFFFF' : petColors.tealOnTint}
                           >
                             {`0${position + 1}`}
                           </Typography>

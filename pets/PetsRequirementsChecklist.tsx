@@ -35,10 +35,9 @@ const MODES: readonly TransitMode[] = ['unknown', 'airside', 'entry'];
 const HUBS: readonly PetHub[] = ['minsk', 'almaty'];
 
 const BADGES: Record<RequirementStatus, StatusBadge> = {
-  // The teal a shade darker than the app's: on these fills #087F7B read 4.1–4.3:1.
-  required: { text: t.badges.required, color: '#077673', fill: '#DBF1EF' },
+  required: { text: t.badges.required, color: petColors.tealOnTint, fill: '#DBF1EF' },
   verify: { text: t.badges.verify, color: '#8A6537', fill: '#FBF1DE' },
-  recommended: { text: t.badges.recommended, color: '#077673', fill: '#E7F5EE' },
+  recommended: { text: t.badges.recommended, color: petColors.tealOnTint, fill: '#E7F5EE' },
 };
 
 export interface PetsRequirementsChecklistProps {

@@ -45,7 +45,7 @@ function FrameCard({
         styles.card,
         {
           borderColor: withAlpha(theme.colors.border, 0.7),
-          // The tint is opaque: let through, the page's colour brought the muted text under 4.5:1.
+          // Opaque: a translucent tint let the page's colour through, and the muted text fell under 4.5:1.
           backgroundColor: tinted ? theme.colors.muted : withAlpha(theme.colors.card, 0.86),
           borderRadius: theme.radius.xxl,
         },

@@ -79,10 +79,10 @@ const seasonTints: Record<SeasonId, string> = {
   monsoon: '#d9eaf5',
 };
 
-// The palette's muted and primary texts fall short of 4.5:1 on the blue season tints; a shade
-// darker of each reaches it on all three.
+// The palette's muted and primary texts fall short of 4.5:1 on the tinted cards (the blue season
+// tints, the sand of the safety card); a shade darker of each reaches it on all of them.
 const SEASON_MUTED = '#536b7e';
-const SEASON_LINK = '#077470';
+const TINT_LINK = '#077470';
 
 const PALE_SEA = '#dff3ef';
 
@@ -308,7 +308,7 @@ function SurfingGuide() {
           <LinkButton
             label="Сезонность у местной школы"
             onPress={link(sources.seasons)}
-            color={SEASON_LINK}
+            color={TINT_LINK}
           />
         </SectionCard>
         <View style={styles.wrap}>
@@ -677,8 +677,7 @@ function SurfingGuide() {
             <LinkButton
               label="Что делать при отбойном течении · NWS"
               onPress={link(sources.currents)}
-              // The primary colour reads 4.41:1 on the sand tint.
-              color="#087c78"
+              color={TINT_LINK}
             />
             {safety.map(([title, text]) => (
               <Disclosure key={title} title={title}>
