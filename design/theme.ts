@@ -95,6 +95,12 @@ const oceanOverrides: Partial<UiColors> = {
   ring: '#168f9f',
 };
 
+/**
+ * The ocean palette's muted and primary text a shade darker, for its pale tinted fills, on which
+ * the palette's own read under 4.5:1.
+ */
+export const oceanTextOnTint = Object.freeze({ muted: '#536b7e', primary: '#077470' });
+
 const authOceanOverrides: Partial<UiColors> = {
   background: '#092630',
   foreground: '#f0fbfa',

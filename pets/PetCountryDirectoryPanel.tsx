@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { oceanTextOnTint } from '../design/theme';
 import { Typography } from '../design/typography';
 import {
   MarkCounter,
@@ -28,9 +29,9 @@ const MODES: readonly TransitMode[] = ['unknown', 'airside', 'entry'];
 const GROUPS: readonly RequirementStatus[] = ['required', 'verify', 'recommended'];
 
 const BADGES: Record<RequirementStatus, StatusBadge> = {
-  required: { text: t.badges.required, color: petColors.tealOnTint, fill: '#DCEFEF' },
+  required: { text: t.badges.required, color: oceanTextOnTint.primary, fill: '#DCEFEF' },
   verify: { text: t.badges.verify, color: '#866032', fill: '#FBF0DE' },
-  recommended: { text: t.badges.recommended, color: petColors.tealOnTint, fill: '#DCEFEF' },
+  recommended: { text: t.badges.recommended, color: oceanTextOnTint.primary, fill: '#DCEFEF' },
 };
 
 /** Stops never hold either end of the route, nor a country twice. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Screen } from '../design/screen';
-import { UiThemeScope } from '../design/theme';
+import { oceanTextOnTint, UiThemeScope } from '../design/theme';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
 import { petColors } from './blocks';
@@ -89,7 +89,7 @@ export function PetsLayout(props: PetsLayoutProps) {
                           <Typography
                             variant="caption"
                             weight="700"
-                            colorValue={selected ? '#FFFFFF' : petColors.tealOnTint}
+                            colorValue={selected ? '#FFFFFF' : oceanTextOnTint.primary}
                           >
                             {`0${position + 1}`}
                           </Typography>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UiPressable } from '../design/primitives';
+import { oceanTextOnTint } from '../design/theme';
 import { Typography } from '../design/typography';
 import {
   MarkCounter,
@@ -35,9 +36,9 @@ const MODES: readonly TransitMode[] = ['unknown', 'airside', 'entry'];
 const HUBS: readonly PetHub[] = ['minsk', 'almaty'];
 
 const BADGES: Record<RequirementStatus, StatusBadge> = {
-  required: { text: t.badges.required, color: petColors.tealOnTint, fill: '#DBF1EF' },
+  required: { text: t.badges.required, color: oceanTextOnTint.primary, fill: '#DBF1EF' },
   verify: { text: t.badges.verify, color: '#8A6537', fill: '#FBF1DE' },
-  recommended: { text: t.badges.recommended, color: petColors.tealOnTint, fill: '#E7F5EE' },
+  recommended: { text: t.badges.recommended, color: oceanTextOnTint.primary, fill: '#E7F5EE' },
 };
 
 export interface PetsRequirementsChecklistProps {

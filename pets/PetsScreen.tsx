@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UiPressable } from '../design/primitives';
+import { oceanTextOnTint } from '../design/theme';
 import { Typography } from '../design/typography';
 import arrivalPhoto from '../assets/images/pets/pets-arrival-photo-v1.webp';
 import flightPhoto from '../assets/images/pets/pets-flight-photo-v1.webp';
@@ -28,9 +29,6 @@ import { PetsLayout } from './PetsLayout';
 import { PetsRequirementsChecklist } from './PetsRequirementsChecklist';
 import type { PetRoute } from './requirements';
 import { useSourceOpener } from './useSourceOpener';
-
-// The palette's muted text falls just short of 4.5:1 on the chosen flight card's fill.
-const CHOSEN_MUTED = '#566E82';
 
 /** Narrower than this the page takes its compact arrangement; exactly this is wide. */
 export const PETS_COMPACT_BELOW = 760;
@@ -188,7 +186,11 @@ export function PetsScreen() {
                 {option.marker + g.route.routeMarker}
               </Typography>
               <Typography weight="700">{option.label}</Typography>
-              <Typography variant="bodySm" muted colorValue={selected ? CHOSEN_MUTED : undefined}>
+              <Typography
+                variant="bodySm"
+                muted
+                colorValue={selected ? oceanTextOnTint.muted : undefined}
+              >
                 {option.subtitle}
               </Typography>
               <Typography variant="caption" weight="700" colorValue={petColors.teal}>

@@ -6,8 +6,6 @@ import { guideTexts } from './content';
 
 export const petColors = {
   teal: '#087F7B',
-  /** The teal a shade darker, for text on the pale teal fills, where the teal reads under 4.5:1. */
-  tealOnTint: '#077673',
   tealSoft: '#D8F1F4',
   tealBorder: '#54ACB7',
   ink: '#17394A',

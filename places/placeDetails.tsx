@@ -6,6 +6,7 @@ import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import type { PublicPlace } from '../contracts/places';
 import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
+import { oceanTextOnTint } from '../design/theme';
 import { Typography } from '../design/typography';
 import { categoryLabels, photoCatalogGroupLabels, type Recommendation } from './placeData';
 import { bundledPlacePhotos } from './placePhotos';
@@ -248,8 +249,7 @@ export function CatalogPhoto({
   }
   return (
     <View style={compact ? [styles.thumbnail, styles.centred] : styles.emptyPhoto}>
-      {/* A shade under the muted colour: on the empty frame that read 4.49:1. */}
-      <Typography variant="caption" colorValue="#566f83">
+      <Typography variant="caption" colorValue={oceanTextOnTint.muted}>
         Фото пока нет
       </Typography>
     </View>

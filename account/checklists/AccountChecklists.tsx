@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Badge } from '../../design/feedback';
 import { Input } from '../../design/formControls';
 import { Button } from '../../design/primitives';
-import { useUiTheme, withAlpha } from '../../design/theme';
+import { oceanTextOnTint, useUiTheme, withAlpha } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { accountScopeKey, useAuth } from '../../session/AuthProvider';
 import { userFiles } from '../../shell/platform/deviceFiles';
@@ -257,8 +257,7 @@ export function AccountChecklistsContent() {
         ]}
       >
         <View style={{ gap: theme.spacing.xs }}>
-          {/* A shade under the primary colour, which read 4.31:1 on this tint. */}
-          <Typography variant="caption" weight="700" colorValue="#087b77">
+          <Typography variant="caption" weight="700" colorValue={oceanTextOnTint.primary}>
             БЫСТРЫЙ ПЕРЕНОС · 15 МИНУТ
           </Typography>
           <Typography variant="h4">Получили код на сайте?</Typography>

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../design/primitives';
 import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
-import { UiThemeScope, useUiTheme } from '../../design/theme';
+import { oceanTextOnTint, UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { selectionAria } from '../../design/webAria';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
@@ -78,11 +78,6 @@ const seasonTints: Record<SeasonId, string> = {
   autumn: '#d9eaf5',
   monsoon: '#d9eaf5',
 };
-
-// The palette's muted and primary texts fall short of 4.5:1 on the tinted cards (the blue season
-// tints, the sand of the safety card); a shade darker of each reaches it on all of them.
-const SEASON_MUTED = '#536b7e';
-const TINT_LINK = '#077470';
 
 const PALE_SEA = '#dff3ef';
 
@@ -292,7 +287,7 @@ function SurfingGuide() {
           title={season.title}
           description={`${months[month]} · ${season.label}`}
           tint={seasonTints[season.id]}
-          descriptionColor={SEASON_MUTED}
+          descriptionColor={oceanTextOnTint.muted}
           testID="surfing-season-card"
         >
           <Typography>{season.description}</Typography>
@@ -302,13 +297,13 @@ function SurfingGuide() {
           <Typography variant="bodySm">{season.expect}</Typography>
           <Typography weight="700">Если вы новичок</Typography>
           <Typography variant="bodySm">{season.beginner}</Typography>
-          <Typography variant="caption" colorValue={SEASON_MUTED}>
+          <Typography variant="caption" colorValue={oceanTextOnTint.muted}>
             Сезонность не заменяет прогноз, флаги и оценку инструктора.
           </Typography>
           <LinkButton
             label="Сезонность у местной школы"
             onPress={link(sources.seasons)}
-            color={TINT_LINK}
+            color={oceanTextOnTint.primary}
           />
         </SectionCard>
         <View style={styles.wrap}>
@@ -677,7 +672,7 @@ function SurfingGuide() {
             <LinkButton
               label="Что делать при отбойном течении · NWS"
               onPress={link(sources.currents)}
-              color={TINT_LINK}
+              color={oceanTextOnTint.primary}
             />
             {safety.map(([title, text]) => (
               <Disclosure key={title} title={title}>
