@@ -1,4 +1,4 @@
-import { startHarnessForFile } from './harness';
+import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -18,5 +18,41 @@ test('the web build starts on the root route with both font families loaded', as
   })()`)) as string[];
   expect(families).toEqual(expect.arrayContaining(['DelaGothicOne-400', 'Manrope-700']));
   // A fresh browser has no session cookie: the restore's refresh is refused, as expected.
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test('Vietnamese letters load their font files only on a page that draws them', async () => {
+  const { page, errors } = await harness().newPage();
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(harness().baseUrl + '/');
+  await page.getByTestId('auth.email-input').waitFor();
+  await page.waitForLoadState('networkidle');
+  expect(fonts.filter((file) => file.includes('-extra.'))).toEqual([]);
+
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('fonts'));
+  const address = '06 Nại Nam, Hòa Cường, Đà Nẵng';
+  await page.goto(
+    harness().baseUrl + '/places?highlight=' + encodeURIComponent('Lotte Mart Đà Nẵng'),
+  );
+  await page.getByText(address).waitFor();
+  const face = await page
+    .getByText(address)
+    .evaluate((element) => getComputedStyle(element).fontFamily.replace(/"/g, ''));
+  // The face is drawn from its own files, the second one included, not from the browser's.
+  const drawn = (await page.evaluate(`(async () => {
+    await document.fonts.ready;
+    const loaded = [];
+    document.fonts.forEach((font) => {
+      if (font.family.replace(/"/g, '') === ${JSON.stringify(face)} && font.status === 'loaded')
+        loaded.push(font.unicodeRange.includes('U+1EA0') ? 'extra' : 'first');
+    });
+    return { loaded: loaded.sort(), check: document.fonts.check('16px "' + ${JSON.stringify(face)} + '"', ${JSON.stringify(address)}) };
+  })()`)) as { loaded: string[]; check: boolean };
+  expect(face).toMatch(/^Manrope-[4-8]00$/);
+  expect(drawn).toEqual({ loaded: ['extra', 'first'], check: true });
+  expect(fonts.some((file) => file.includes(`/${face}-extra.`))).toBe(true);
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });

@@ -25,6 +25,69 @@ export const faceSources = {
 export const sourceFace = (name) =>
   path.join(root, 'node_modules', '@expo-google-fonts', faceSources[name]);
 
+/** The letters from one code point to another, both included. */
+export function range(from, to) {
+  let text = '';
+  for (let code = from; code <= to; code += 1) text += String.fromCodePoint(code);
+  return text;
+}
+
+const russian = `${range(0x410, 0x44f)}Ёё`;
+
+/** What nearly every page draws: each web face's first file, loaded before the first screen. */
+export const webFirstLetters = [
+  range(0x20, 0x7e), // Basic Latin
+  '\u00a0\u00ad©«°³µ·»×÷', // Latin-1's signs the app writes, the no-break and soft hyphen
+  russian,
+  '–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔−≤≥',
+].join('');
+
+/**
+ * Each web face's second file, fetched only when a page draws one of these letters: Vietnamese
+ * (Latin-1's, Ă Đ Ĩ Ũ, Ơ Ư and the precomposed block; decomposed marks need no glyphs, the
+ * shaper composes them) and the rest of basic Cyrillic, since people type their names in
+ * Ukrainian and Belarusian letters too (і ї є ў).
+ */
+export const webExtraLetters = [
+  'ÀÁÂÃÈÉÊÌÍÒÓÔÕÙÚÝàáâãèéêìíòóôõùúýĂăĐđĨĩŨũƠơƯư',
+  range(0x1ea0, 0x1ef9),
+  [...range(0x400, 0x45f)].filter((letter) => !russian.includes(letter)).join(''),
+].join('');
+
+/**
+ * The CSS unicode-range of the second files. It takes in the combining marks as well, so that
+ * a decomposed "a" with its grave is composed from the file that holds "à".
+ */
+export function webExtraRange() {
+  const codes = [...new Set([...webExtraLetters].map((letter) => letter.codePointAt(0)))];
+  for (let code = 0x300; code <= 0x323; code += 1) codes.push(code);
+  codes.sort((a, b) => a - b);
+  const spans = [];
+  for (const code of codes) {
+    const last = spans.at(-1);
+    if (last && code <= last[1] + 1) last[1] = Math.max(last[1], code);
+    else spans.push([code, code]);
+  }
+  const hex = (code) => code.toString(16).toUpperCase();
+  return spans.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
+}
+
+const inExtra = new Set(webExtraLetters);
+const isExtra = (letter) => inExtra.has(letter) || /[\u0300-\u0323]/u.test(letter);
+
+/** Splits a text where the browser changes from a face's first file to its second, or back. */
+export function byFile(text) {
+  const runs = [];
+  for (const letter of text) {
+    const file = isExtra(letter) ? 'extra' : 'first';
+    const last = runs.at(-1);
+    // A mark stays with the letter it sits on, as the browser keeps a cluster in one font.
+    if (last && (last.file === file || /\p{M}/u.test(letter))) last.text += letter;
+    else runs.push({ file, text: letter });
+  }
+  return runs;
+}
+
 // Signs the app writes that the cuts never held: the browser draws them from its own fonts.
 const drawnElsewhere = /[≈○●]/u;
 
@@ -76,24 +139,39 @@ function shaper(sfnt) {
   };
 }
 
+/** The file name of a face's second web file. */
+export const extraFile = (name) => `${name}-extra.woff2`;
+
 /**
- * `cuts` maps a file name (e.g. "Manrope-400.woff2") to its source face and its cut, as
- * buffers; returns one line per difference.
+ * `cuts` maps a face name (e.g. "Manrope-400") to its source face and its two cuts (`first`,
+ * `extra`), as buffers; returns one line per difference, naming the file that drew it. Each
+ * stretch of a text is shaped with the file the browser takes it from; kerning across the
+ * seam of the two files is not compared, as a browser does not kern across fonts.
  */
 export async function checkWebFaces(cuts, texts = appTexts()) {
   const differences = [];
-  for (const [file, { source, cut }] of Object.entries(cuts)) {
+  for (const [name, { source, first, extra }] of Object.entries(cuts)) {
     const fromSource = shaper(source);
-    const fromCut = shaper(await fontverter.convert(cut, 'sfnt'));
-    let found = 0;
+    const fromCut = {
+      first: shaper(await fontverter.convert(first, 'sfnt')),
+      extra: shaper(await fontverter.convert(extra, 'sfnt')),
+    };
+    const found = { first: 0, extra: 0 };
+    const files = { first: `${name}.woff2`, extra: extraFile(name) };
     for (const line of texts) {
-      for (const run of line.split(drawnElsewhere)) {
-        if (run === '' || fromSource(run) === fromCut(run)) continue;
-        found += 1;
-        if (found <= 5) differences.push(`${file}: ${JSON.stringify(run)}`);
+      for (const piece of line.split(drawnElsewhere)) {
+        for (const run of byFile(piece)) {
+          if (fromSource(run.text) === fromCut[run.file](run.text)) continue;
+          found[run.file] += 1;
+          if (found[run.file] <= 5) {
+            differences.push(`${files[run.file]}: ${JSON.stringify(run.text)}`);
+          }
+        }
       }
     }
-    if (found > 5) differences.push(`${file}: and ${found - 5} more`);
+    for (const file of ['first', 'extra']) {
+      if (found[file] > 5) differences.push(`${files[file]}: and ${found[file] - 5} more`);
+    }
   }
   return differences;
 }
@@ -107,9 +185,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   );
   const cuts = {};
   for (const name of names) {
-    cuts[`${name}.woff2`] = {
+    cuts[name] = {
       source: readFileSync(sourceFace(name)),
-      cut: readFileSync(path.join(folder, `${name}.woff2`)),
+      first: readFileSync(path.join(folder, `${name}.woff2`)),
+      extra: readFileSync(path.join(folder, extraFile(name))),
     };
   }
   const differences = await checkWebFaces(cuts);

@@ -33,19 +33,12 @@ function range(from: number, to: number) {
   return text;
 }
 
-const everything =
-  range(0x20, 0x7e) +
-  range(0xa0, 0xff) +
-  range(0x100, 0x17f) +
-  range(0x400, 0x45f) +
-  range(0x1ea0, 0x1ef9) +
-  'ƠơƯư–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔−≤≥';
-
 let folder: string;
 beforeAll(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'font-cuts-'));
-  // A good cut beside the bad one: only the bad one may be named.
-  copyFileSync(path.join(fonts, 'Manrope-400.woff2'), path.join(folder, 'Manrope-400.woff2'));
+  // A good face beside the bad one: only the bad one may be named.
+  for (const file of ['Manrope-400.woff2', 'Manrope-400-extra.woff2'])
+    copyFileSync(path.join(fonts, file), path.join(folder, file));
 });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -55,14 +48,34 @@ test('the committed web cuts draw the app texts as their source faces do', () =>
   expect(result.status).toBe(0);
 });
 
+const first =
+  range(0x20, 0x7e) +
+  range(0xa0, 0xff) +
+  range(0x410, 0x44f) +
+  'Ёё–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔−≤≥';
+const extra =
+  'ÀÁÂÃÈÉÊÌÍÒÓÔÕÙÚÝàáâãèéêìíòóôõùúýĂăĐđĨĩŨũƠơƯư' +
+  range(0x1ea0, 0x1ef9) +
+  range(0x400, 0x40f) +
+  range(0x450, 0x45f);
+
 test.each([
-  ['without «ё»', { text: everything.replace(/ё/g, '') }, /ё/],
-  ['without kerning', { text: everything, keepFeatures: ['liga', 'calt'] }, /./],
-])('a cut %s is named', async (_, cut, inEachLine) => {
+  ['a first file without «ё»', 'Manrope-800.woff2', { text: first.replace(/ё/g, '') }, /ё/],
+  [
+    'a first file without kerning',
+    'Manrope-800.woff2',
+    { text: first, keepFeatures: ['liga', 'calt'] },
+    /./,
+  ],
+  // Vietnamese names on the map and in the guides draw from the second file.
+  ['a second file without «ệ»', 'Manrope-800-extra.woff2', { text: extra.replace(/ệ/g, '') }, /ệ/],
+])('%s is named', async (_, file, cut, inEachLine) => {
   const source = readFileSync(manrope('800ExtraBold/Manrope_800ExtraBold.ttf'));
   const { text, ...options } = cut;
+  for (const good of ['Manrope-800.woff2', 'Manrope-800-extra.woff2'])
+    copyFileSync(path.join(fonts, good), path.join(folder, good));
   writeFileSync(
-    path.join(folder, 'Manrope-800.woff2'),
+    path.join(folder, file),
     await subsetFont(source, text, { targetFormat: 'woff2', ...options }),
   );
   const result = check(folder);
@@ -70,7 +83,7 @@ test.each([
   const lines = result.stderr.trim().split('\n');
   expect(lines.length).toBeGreaterThan(1);
   for (const line of lines) {
-    expect(line).toMatch(/^Manrope-800\.woff2: /);
+    expect(line.startsWith(`${file}: `)).toBe(true);
     if (!line.includes(': and ')) expect(line).toMatch(inEachLine);
   }
 });

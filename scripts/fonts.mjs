@@ -2,29 +2,34 @@
 // Dela Gothic One ships with Japanese glyphs (2.5 MB); the app only writes Latin with
 // Vietnamese marks, Cyrillic, digits and a few signs, so it is subset to those.
 // The web build loads WOFF2 twins of all six before its first screen, so they are cut closer:
-// to the alphabets the app writes in (Cyrillic, Vietnamese, Basic Latin) and the signs it uses,
-// with only the layout features a browser applies by itself. scripts/fontCheck.mjs shapes the
-// app's texts with each cut and its source face, so a sign new to the texts fails it until it
-// is added here. A Material Icons cut holds only the glyphs in `iconGlyphs` below (any other
+// to the alphabets the app writes in and the signs it uses, with only the layout features a
+// browser applies by itself. Each twin is two files: Basic Latin, Russian and the signs, loaded
+// before the first screen, and the Vietnamese and other Cyrillic letters, which the browser
+// fetches only for a page that draws one (the letters are in scripts/fontCheck.mjs).
+// fontCheck.mjs shapes the app's texts with the cuts and their source faces, so a sign new to
+// the texts fails it until it is added there. A Material Icons cut holds only the glyphs in `iconGlyphs` below (any other
 // glyph falls back to the whole font, loaded when a screen first draws it).
 // Run: node scripts/fonts.mjs
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
-import { checkWebFaces, faceSources, sourceFace } from './fontCheck.mjs';
+import {
+  checkWebFaces,
+  extraFile,
+  faceSources,
+  range,
+  sourceFace,
+  webExtraLetters,
+  webExtraRange,
+  webFirstLetters,
+} from './fontCheck.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets', 'fonts');
 const pkg = (name) => path.join(root, 'node_modules', '@expo-google-fonts', name);
 const manrope = Object.keys(faceSources).filter((name) => name.startsWith('Manrope-'));
 for (const name of manrope) copyFileSync(sourceFace(name), path.join(out, `${name}.ttf`));
-
-function range(from, to) {
-  let text = '';
-  for (let code = from; code <= to; code += 1) text += String.fromCodePoint(code);
-  return text;
-}
 
 // The Android build's display face; its bytes do not travel, so it keeps the wider cut.
 const nativeKeep = [
@@ -36,20 +41,6 @@ const nativeKeep = [
   range(0x1ea0, 0x1ef9), // Vietnamese precomposed letters
   range(0x400, 0x45f), // Cyrillic
   '–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔×÷−≤≥°',
-].join('');
-
-// Vietnamese letters beyond Basic Latin: Latin-1's, Ă Đ Ĩ Ũ, Ơ Ư and the precomposed block.
-// Decomposed marks need no glyphs of their own: the shaper composes them into these.
-const vietnamese = ['ÀÁÂÃÈÉÊÌÍÒÓÔÕÙÚÝàáâãèéêìíòóôõùúýĂăĐđĨĩŨũƠơƯư', range(0x1ea0, 0x1ef9)].join('');
-
-const webKeep = [
-  range(0x20, 0x7e), // Basic Latin
-  '\u00a0\u00ad©«°³µ·»×÷', // Latin-1's signs the app writes, the no-break and soft hyphen
-  vietnamese,
-  // The whole basic Cyrillic block, not just Russian: people type their names in Ukrainian and
-  // Belarusian letters too (і ї є ў).
-  range(0x400, 0x45f),
-  '–—‘’‚“”„•…‰′″‹›€₽₫№™←↑→↓↔↗↘✓✔−≤≥',
 ].join('');
 
 // What a browser applies to these faces unasked; the rest (fractions, figures, alternates,
@@ -66,18 +57,29 @@ writeFileSync(path.join(out, 'DelaGothicOne-400.ttf'), subset);
 const webSizes = [];
 const webCuts = {};
 for (const name of Object.keys(faceSources)) {
-  const target = `${name}.woff2`;
   const font = name === 'DelaGothicOne-400' ? dela : readFileSync(sourceFace(name));
-  const woff2 = await subsetFont(font, webKeep, {
-    targetFormat: 'woff2',
-    keepFeatures: webFeatures,
-    // Vertical metrics: for vertical writing, which the app never sets.
-    dropTables: ['vhea', 'vmtx'],
-  });
-  writeFileSync(path.join(out, target), woff2);
-  webCuts[target] = { source: font, cut: woff2 };
-  webSizes.push(`${target} ${woff2.length}`);
+  const cut = async (letters, file) => {
+    const woff2 = await subsetFont(font, letters, {
+      targetFormat: 'woff2',
+      keepFeatures: webFeatures,
+      // Vertical metrics: for vertical writing, which the app never sets.
+      dropTables: ['vhea', 'vmtx'],
+    });
+    writeFileSync(path.join(out, file), woff2);
+    webSizes.push(`${file} ${woff2.length}`);
+    return woff2;
+  };
+  webCuts[name] = {
+    source: font,
+    first: await cut(webFirstLetters, `${name}.woff2`),
+    extra: await cut(webExtraLetters, extraFile(name)),
+  };
 }
+// The letters of the second files, for their @font-face rules (shell/extraFaces.ts).
+writeFileSync(
+  path.join(out, 'web-extra-range.json'),
+  `${JSON.stringify({ unicodeRange: webExtraRange() }, null, 2)}\n`,
+);
 
 // Every glyph the app names today; a glyph missing here still draws, from the whole font.
 const iconGlyphs = [
