@@ -20,6 +20,12 @@ async function planningDashboard(page: Page) {
 const unexpected = (errors: string[]) =>
   errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line));
 
+/** Whether the element's top and bottom both lie inside the window. */
+const inView = (element: Element) => {
+  const box = element.getBoundingClientRect();
+  return box.top >= 0 && box.bottom <= window.innerHeight;
+};
+
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor();
 
@@ -147,6 +153,37 @@ test('a save refused with 409 shows the conflict card and reloads the saved jour
   await expect(
     page.getByTestId('journey-P03-requirement-0').getAttribute('aria-checked'),
   ).resolves.toBe('false');
+  expect(unexpected(errors).filter((line) => !line.startsWith('409 '))).toEqual([]);
+});
+
+test('in a conflict the retry at the foot of the dashboard brings the conflict card into view', async () => {
+  const { page, errors } = await harness().newPage({ width: 390, height: 844 });
+  await registerNewUser(page);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  // Another device saved first: the stage chosen here meets 409.
+  await harness().control('control', {
+    method: 'PUT',
+    path: '/api/journey/progress',
+    kind: 'status',
+    status: 409,
+  });
+  await page.getByText('Я пока присматриваюсь').click();
+  const status = page.getByTestId('journey-home-status');
+  await status
+    .getByText('Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.')
+    .waitFor();
+  await status.getByText('Повторить сохранение', { exact: true }).click();
+
+  const card = page.getByTestId('journey-conflict-card');
+  await card.waitFor();
+  // The card opens at the top of a long page; the user pressed at its foot.
+  await page
+    .waitForFunction(inView, await card.elementHandle(), { timeout: 5000 })
+    .catch(() => undefined);
+  expect(await card.evaluate(inView)).toBe(true);
+  await card.getByText('Да, заменить текущие изменения', { exact: true }).click();
+  // The server copy has no stage yet, so the chooser comes back.
+  await page.getByTestId('journey-stage-chooser').waitFor();
   expect(unexpected(errors).filter((line) => !line.startsWith('409 '))).toEqual([]);
 });
 

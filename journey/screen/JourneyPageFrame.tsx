@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View, type ScrollView } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
 import { useUiTheme } from '../../design/theme';
@@ -35,6 +35,16 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   const ceremonyNext = ceremonyStep ? nextJourneyStep(checkedStepCatalog, ceremonyStep) : null;
   const busy = handle.saving;
   const wide = page === 'dashboard' || page === 'map';
+  const conflictCardShown = handle.conflict && host.conflictCardOpen;
+  const dashboardScroll = useRef<ScrollView | null>(null);
+
+  // The dashboard's retry stands at its foot, the card at its top: without this the press
+  // seems to do nothing.
+  useEffect(() => {
+    if (conflictCardShown && page === 'dashboard') {
+      dashboardScroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+    }
+  }, [conflictCardShown, page]);
 
   const onNext = () => {
     if (continuation.following) host.openStep(continuation.following.id);
@@ -50,6 +60,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
       stepTitle={pageStep?.title ?? null}
       onBack={() => host.openPage('dashboard')}
       onSafety={() => host.pushRoute('/emergency')}
+      scrollRef={dashboardScroll}
     >
       <View
         style={{
@@ -79,7 +90,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
             {handle.conflict ? 'Загрузить сохранённый путь' : 'Повторить сохранение'}
           </JourneyButton>
         ) : null}
-        {handle.conflict && host.conflictCardOpen ? (
+        {conflictCardShown ? (
           <SectionCard title="Заменить несохранённые изменения?" testID="journey-conflict-card">
             <Typography>
               Будет загружен путь с сервера. Несохранённые изменения этого устройства могут

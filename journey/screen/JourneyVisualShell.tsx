@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { Pressable, StyleSheet, View, type ScrollView, type ScrollViewProps } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Screen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
@@ -14,6 +14,8 @@ export interface JourneyVisualShellProps {
   onBack: () => void;
   /** Without it the dashboard has no SOS button. */
   onSafety?: () => void;
+  /** The dashboard's scroller, for the frame to bring what opens at its top into view. */
+  scrollRef?: RefObject<ScrollView | null>;
   children?: ReactNode;
 }
 
@@ -50,6 +52,7 @@ export function JourneyVisualShell({
   stepTitle,
   onBack,
   onSafety,
+  scrollRef,
   children,
 }: JourneyVisualShellProps) {
   return (
@@ -61,6 +64,8 @@ export function JourneyVisualShell({
             padded={false}
             style={styles.dashboard}
             contentStyle={styles.fullWidth}
+            // The screen hands its scroll props on to its scroller, the ref among them.
+            scrollViewProps={scrollRef ? ({ ref: scrollRef } as ScrollViewProps) : undefined}
             testID="journey-screen-dashboard"
           >
             {children}
