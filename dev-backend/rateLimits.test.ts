@@ -18,8 +18,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([testing.close(), plain.close()]);
 });
+// Every window a test meets opens after its start, so no more than this much of it has passed.
+let testStartedAt = 0;
 beforeEach(async () => {
   await fetch(`${testing.baseUrl}/api/__test/reset`, { method: 'POST' });
+  testStartedAt = Date.now();
 });
 
 const quarterHourMs = 15 * 60 * 1000;
@@ -63,7 +66,8 @@ function expectRateLimited(reply: ApiReply, retryAfterSeconds: number) {
   expect(reply.status).toBe(429);
   expect(apiErrorSchema.parse(reply.json).error.code).toBe('RATE_LIMITED');
   const wait = Number(reply.headers.get('retry-after'));
-  expect(wait).toBeGreaterThan(retryAfterSeconds - 5);
+  // Thirty hashed sign-ins can take seconds on a busy machine.
+  expect(wait).toBeGreaterThanOrEqual(retryAfterSeconds - (Date.now() - testStartedAt) / 1000);
   expect(wait).toBeLessThanOrEqual(retryAfterSeconds);
 }
 
