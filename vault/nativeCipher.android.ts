@@ -7,12 +7,18 @@ export async function nativeCipherFromHex(keyHex: string): Promise<VaultCipher> 
   const key = await AESEncryptionKey.import(keyHex, 'hex');
   return {
     async encrypt(plain, additionalData) {
-      const sealed = await aesEncryptAsync(new Uint8Array(plain), key, {
-        additionalData,
-        nonce: { length: NONCE_BYTES },
-        tagLength: TAG_BYTES,
-      });
-      return sealed.combined();
+      // The copy holds a document's bytes; it is zeroed once sealed, like every working copy.
+      const copy = new Uint8Array(plain);
+      try {
+        const sealed = await aesEncryptAsync(copy, key, {
+          additionalData,
+          nonce: { length: NONCE_BYTES },
+          tagLength: TAG_BYTES,
+        });
+        return sealed.combined();
+      } finally {
+        copy.fill(0);
+      }
     },
     async decrypt(sealed, additionalData) {
       if (sealed.length < MIN_SEALED_BYTES) throw new VaultError('INVALID_DATA');

@@ -79,6 +79,28 @@ describe('the phone cipher', () => {
     await cipher.encrypt(plain, ad);
     expect(new TextDecoder().decode(plain)).toBe('same');
   });
+
+  test('the copy of the plaintext handed to the AES module is zeroed once sealed', async () => {
+    type Aes = { encryptAsync: (plain: Uint8Array, ...rest: unknown[]) => Promise<unknown> };
+    const aes = jest.requireMock<{ default: Aes }>('expo-crypto/build/aes/ExpoCryptoAES').default;
+    const original = aes.encryptAsync.bind(aes);
+    const handed: Uint8Array[] = [];
+    const spy = jest.spyOn(aes, 'encryptAsync').mockImplementation((plain, ...rest) => {
+      handed.push(plain);
+      return original(plain, ...rest);
+    });
+    try {
+      const cipher = await nativeCipherFromHex(keyHex);
+      const plain = utf8('скан паспорта');
+      const sealed = await cipher.encrypt(plain, ad);
+      expect(handed).toHaveLength(1);
+      expect(handed[0]).not.toBe(plain);
+      expect([...handed[0]!].every((byte) => byte === 0)).toBe(true);
+      expect(new TextDecoder().decode(await cipher.decrypt(sealed, ad))).toBe('скан паспорта');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('phone store', () => {
