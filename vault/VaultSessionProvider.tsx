@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { awayAtFirstRender } from './firstAppState';
 import type { VaultSessionRegistry } from './VaultSessionRegistry';
 
 const RegistryContext = createContext<VaultSessionRegistry | null>(null);
@@ -18,7 +19,7 @@ export function VaultSessionProvider({
   registry: VaultSessionRegistry;
   children: ReactNode;
 }) {
-  const [hidden, setHidden] = useState(() => AppState.currentState !== 'active');
+  const [hidden, setHidden] = useState(awayAtFirstRender);
   useEffect(() => {
     const away = AppState.currentState !== 'active';
     if (away) registry.lockNow();
