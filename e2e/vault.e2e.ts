@@ -63,6 +63,33 @@ test('a hidden page is covered by the privacy overlay until it is shown again', 
   await overlay.waitFor({ state: 'detached' });
 });
 
+test('a page loaded in a background tab hydrates without an error and is covered', async () => {
+  const { page, errors } = await harness().newPage();
+  await register(page);
+  // A string, so the test transform adds no helpers the page lacks.
+  await page.addInitScript(`
+    let hidden = true;
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    window.showPage = () => {
+      hidden = false;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  `);
+  await page.goto(harness().baseUrl + '/documents');
+  const overlay = page.getByTestId('documents.privacy-overlay');
+  await overlay.waitFor();
+  await page.getByText('Доступ к документам').waitFor({ state: 'attached' });
+  await page.evaluate('window.showPage()');
+  await overlay.waitFor({ state: 'detached' });
+  await page.getByText('Доступ к документам').waitFor();
+  expect(errors.filter((e) => !e.startsWith('401 ') || !e.endsWith('/api/auth/refresh'))).toEqual(
+    [],
+  );
+});
+
 test('the sign-in page loads no vault code', async () => {
   const { page } = await harness().newPage();
   const scripts: string[] = [];
