@@ -82,6 +82,27 @@ test('register, land on the journey with seven tabs, keep the session on reload,
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
+test('signing out in one tab takes the other tab to sign-in too', async () => {
+  const email = await createAccount();
+  const { page, context } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  await signIn(page, email);
+  await page.waitForURL('**/journey');
+  const other = await context.newPage();
+  await other.goto(harness().baseUrl + '/profile');
+  await other.getByText(email).waitFor();
+
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('auth.logout-button').click();
+  await page.getByTestId('auth.email-input').waitFor();
+  // The other tab leaves the account's page by itself: it shows the sign-in form, not the
+  // signed-out account's address, name and data.
+  await other.getByTestId('auth.email-input').waitFor();
+  expect(new URL(other.url()).pathname).toBe('/');
+  expect(await other.getByText(email).count()).toBe(0);
+});
+
 test('a signed-out visitor of /places returns there after sign-in', async () => {
   const email = await createAccount();
   const { page } = await harness().newPage();

@@ -302,8 +302,8 @@ export function AuthProvider({
     };
   }, [restoreAttempt]);
 
-  useEffect(() => {
-    session.setExpiredHandler(async (expiredGeneration) => {
+  const expireSession = useCallback(
+    async (expiredGeneration: number) => {
       if (!session.isGenerationCurrent(expiredGeneration)) return;
       // The new generation starts before the first pause, so later calls find it ended.
       const next = beginSessionTransition();
@@ -324,16 +324,32 @@ export function AuthProvider({
       } finally {
         endSessionTransition(next);
       }
-    });
+    },
+    [
+      adoptAccessToken,
+      beginSessionTransition,
+      dropCachedUser,
+      endSessionTransition,
+      logoutSupport,
+      session,
+    ],
+  );
+
+  useEffect(() => {
+    session.setExpiredHandler(expireSession);
     return () => session.setExpiredHandler(() => undefined);
-  }, [
-    adoptAccessToken,
-    beginSessionTransition,
-    dropCachedUser,
-    endSessionTransition,
-    logoutSupport,
-    session,
-  ]);
+  }, [expireSession, session]);
+
+  // Tabs share one cookie session: once another tab signs out or in, this tab's session is
+  // gone, so it leaves the account as on expiry instead of showing it until its next request.
+  const cookieKind = api.kind === 'cookie';
+  useEffect(() => {
+    if (!cookieKind) return undefined;
+    return browserSessionCoordinator.subscribe(() => {
+      if (tokenRef.current === null || binding.holdsCurrentBrowserSession()) return;
+      void expireSession(session.getGeneration());
+    });
+  }, [binding, cookieKind, expireSession, session]);
 
   // A failed load reports itself here, so the retry and the query share one rule. A 401 was
   // handled by the transport already; a 400 leaves no user and no message.

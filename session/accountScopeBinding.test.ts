@@ -79,6 +79,19 @@ describe('cookie kind', () => {
     expect(binding.isCurrent(scope, 'user-1')).toBe(false);
   });
 
+  test('it holds the browser session until another tab replaces the adopted epoch', () => {
+    const { binding, commit, currentEpochs } = setup(true);
+    // Nothing adopted yet: there is no session another tab could take away.
+    expect(binding.holdsCurrentBrowserSession()).toBe(true);
+    binding.accept('token', 1, 7, commit);
+    expect(binding.holdsCurrentBrowserSession()).toBe(true);
+    currentEpochs.delete(7);
+    currentEpochs.add(8);
+    expect(binding.holdsCurrentBrowserSession()).toBe(false);
+    binding.accept(null, 1, undefined, commit);
+    expect(binding.holdsCurrentBrowserSession()).toBe(true);
+  });
+
   test('dropping the token needs no epoch', () => {
     const { binding, commit } = setup(true);
     expect(binding.accept(null, 1, undefined, commit)).toBe(true);

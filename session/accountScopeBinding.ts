@@ -58,6 +58,13 @@ export class AuthAccountScopeBinding {
     return true;
   }
 
+  /** False once the browser no longer holds the cookie session the adopted token belongs to. */
+  holdsCurrentBrowserSession(): boolean {
+    const accepted = this.accepted;
+    if (!accepted || !this.browserSession) return true;
+    return accepted.epoch !== undefined && this.browserSession.isCurrent(accepted.epoch);
+  }
+
   isCurrent(scope: AccountScope, cachedUserId: string | null | undefined): boolean {
     const accepted = this.accepted;
     if (!accepted) return false;
