@@ -1,4 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -272,6 +277,42 @@ describe('restore', () => {
     expect(api.me).toHaveBeenCalledTimes(2);
     expect(current().sessionError).toBeNull();
   });
+
+  test.each([
+    ['the window regains focus', () => focusManager.setFocused(true)],
+    ['the connection comes back', () => onlineManager.setOnline(true)],
+  ])(
+    'once the user is known, %s without a new load: a blip then shows no lasting error',
+    async (_label, regain) => {
+      const { current, settled, api, onSessionTransition } = setup({
+        credentials: { [refreshTokenStorageKey]: STORED_REFRESH },
+      });
+      await settled();
+      expect(current().user).toEqual(user());
+      api.me.mockRejectedValue(new ApiRequestError(503, 'INTERNAL_ERROR', 'down'));
+      const transitionsBefore = onSessionTransition.mock.calls.length;
+      // Long past the stale time, the user leaves the tab (or the network) and comes back.
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 31000);
+      try {
+        await act(async () => {
+          focusManager.setFocused(false);
+          onlineManager.setOnline(false);
+          regain();
+          focusManager.setFocused(true);
+          onlineManager.setOnline(true);
+          await nextMacrotask();
+        });
+      } finally {
+        clock.mockRestore();
+        focusManager.setFocused(undefined);
+      }
+      expect(api.me).toHaveBeenCalledTimes(1);
+      expect(current().sessionError).toBeNull();
+      expect(current().user).toEqual(user());
+      expect(onSessionTransition.mock.calls.length).toBe(transitionsBefore);
+    },
+  );
 
   test('a pending logout is resumed instead of a refresh; while it stays pending sign-in is refused', async () => {
     const { current, settled, api, serverLogout, credentials } = setup({

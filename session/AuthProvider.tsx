@@ -374,6 +374,10 @@ export function AuthProvider({
     queryKey: currentUserQueryKey,
     queryFn: loadCurrentUser,
     enabled: !restoring && sessionError === null && accessToken !== null,
+    // Loaded once per token: a re-read on focus or reconnect that met a blip would leave the
+    // session error up (with the vault locked) while nothing had failed for the user.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
   const user = userQuery.data?.user ?? null;
 
