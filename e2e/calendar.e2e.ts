@@ -166,3 +166,55 @@ test('calendar road: a visa run from a template, reload, today, conflict, leave 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('long titles and a day’s marks stay inside their boxes at phone width', async () => {
+  const { page, context, errors } = await openPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await registerNewAccount(page, harness().baseUrl, `calendarlong${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByTestId('calendar-add').click();
+  // An address or a link typed as the title: no place to break but between letters.
+  const title = 'Оплатить'.repeat(15);
+  await page.getByLabel('Название', { exact: true }).fill(title);
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  const card = page.getByTestId('calendar-day-card');
+  const heading = card.getByText(title, { exact: true });
+  const [cardBox, headingBox] = await Promise.all([card.boundingBox(), heading.boundingBox()]);
+  expect(headingBox!.x + headingBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+  await shot(page, 'calendar-long-title-390');
+
+  // The longest template title wraps inside its button instead of running past both edges.
+  const overrun = await page.getByTestId('calendar-template-visa').evaluate((button) => {
+    const outer = button.getBoundingClientRect();
+    const { paddingLeft, paddingRight } = getComputedStyle(button);
+    const inner = button.firstElementChild!.getBoundingClientRect();
+    return Math.max(
+      outer.left + parseFloat(paddingLeft) - inner.left,
+      inner.right - (outer.right - parseFloat(paddingRight)),
+    );
+  });
+  expect(overrun).toBeLessThanOrEqual(0);
+
+  // Three entries on a day: two marks and "+1" stay within the day's box of a seventh of the row.
+  for (const more of ['Второе', 'Третье']) {
+    await page.getByTestId('calendar-add').click();
+    await page.getByLabel('Название', { exact: true }).fill(more);
+    await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+    await page.getByRole('button', { name: 'Сохранить дело' }).click();
+    await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  }
+  const day = page.getByTestId('calendar-day-2026-01-31');
+  await day.getByText('+1', { exact: true }).waitFor();
+  const spill = await day.evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const marks = box.lastElementChild!.getBoundingClientRect();
+    return Math.max(outer.left - marks.left, marks.right - outer.right);
+  });
+  expect(spill).toBeLessThanOrEqual(0);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

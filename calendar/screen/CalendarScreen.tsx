@@ -583,7 +583,9 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   cell: { width: `${100 / 7}%`, padding: 2 },
   dayCell: { minHeight: 64 },
+  // Grows with the tallest box of its week, so a day whose marks wrap keeps the row even.
   dayBox: {
+    flexGrow: 1,
     minHeight: 60,
     borderWidth: 1,
     alignItems: 'center',
@@ -591,10 +593,20 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     gap: 4,
   },
-  marks: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A phone's day box is narrower than two marks and a count: the count goes to a second line.
+  marks: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 2,
+  },
   entryHead: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
+  // A flex row keeps a child at least as wide as its longest word unless told otherwise, so a
+  // title without a space would run out of the card instead of wrapping.
+  shrink: { flexShrink: 1, minWidth: 0 },
   note: { minHeight: 130, paddingTop: 12 },
   templateGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  templateLabel: { flexDirection: 'row', alignItems: 'center' },
+  // Allowed to shrink within its button, so a long template title wraps instead of spilling out.
+  templateLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });
