@@ -218,3 +218,30 @@ test('long titles and a day’s marks stay inside their boxes at phone width', a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a save while the browser is offline says it failed, and its retry saves once back', async () => {
+  const { page, context, errors } = await openPage();
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `offline${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  // Not "Сохраняем изменения…" for as long as the device stays offline.
+  await page
+    .getByText(
+      'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.',
+    )
+    .waitFor({ timeout: 5000 });
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Повторить попытку' }).click();
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  await page.reload();
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  expect(errors).toEqual([]);
+});

@@ -23,8 +23,13 @@ import { uploadFileAccessForPlatform } from './platform/uploadFileAccess';
 import { createPhotoPicker } from './platform/uploadTransfer';
 
 export function createAppQueryClient(): QueryClient {
+  // Requests go out even while the browser calls itself offline: they then fail, and each
+  // screen shows its own failure and retry, where a paused request would spin without a word.
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: 30000 }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, staleTime: 30000, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always' },
+    },
   });
 }
 
