@@ -158,6 +158,8 @@ export function ToggleLabel({ onToggle, disabled = false, style, children }: Tog
     <Pressable
       accessible={false}
       focusable={false}
+      // The browser's pressable reads only this to stay out of the tab order.
+      tabIndex={-1}
       onPress={disabled ? undefined : onToggle}
       style={[disabled ? null : styles.toggleLabelLive, style]}
     >

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
-import { AddItemInput } from './formControls';
+import { AddItemInput, CheckboxRow } from './formControls';
 
 function List({ onAdd }: { onAdd: (title: string) => void }) {
   const [text, setText] = useState('');
@@ -39,5 +39,24 @@ describe('AddItemInput in the web build', () => {
     expect(onAdd.mock.calls).toEqual(added.map((title) => [title]));
     expect(field.value).toBe(left);
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('CheckboxRow in the web build', () => {
+  it('is one tab stop, the box; a click on its label still ticks it', () => {
+    render(
+      <>
+        <CheckboxRow accessibilityLabel="Я самостоятельно проверил даты" label="Я проверил даты" />
+        <CheckboxRow accessibilityLabel="Согласен" label="Согласен" disabled />
+      </>,
+    );
+    const stops = Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"]'));
+    expect(stops.map((element) => element.getAttribute('aria-label'))).toEqual([
+      'Я самостоятельно проверил даты',
+    ]);
+    fireEvent.click(screen.getByText('Я проверил даты'));
+    expect(
+      screen.getByLabelText('Я самостоятельно проверил даты').getAttribute('aria-checked'),
+    ).toBe('true');
   });
 });
