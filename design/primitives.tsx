@@ -421,8 +421,10 @@ export function OverlayFrame({
           testID="overlay-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: OVERLAY_BACKDROP }]}
           onPress={close}
-          // Not a Tab stop on the web: the first Tab lands in the panel.
+          // Not a Tab stop: the first Tab lands in the panel. The browser's pressable reads only
+          // the tab index for it.
           focusable={false}
+          tabIndex={-1}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"

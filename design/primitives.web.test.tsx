@@ -24,5 +24,7 @@ describe('OverlayFrame in the web build', () => {
     expect(onRequestClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('overlay-backdrop'));
     expect(onRequestClose).toHaveBeenCalledTimes(1);
+    // The backdrop is clicked, never tabbed to.
+    expect(screen.getByTestId('overlay-backdrop').getAttribute('tabindex')).toBe('-1');
   });
 });
