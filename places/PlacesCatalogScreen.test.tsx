@@ -153,6 +153,23 @@ test('a failed places load shows the error card and retries', async () => {
   expect(await screen.findByText('Пляж Микхе')).toBeTruthy();
 });
 
+test('a failed photo catalogue offers its retry on the map view too, and the retry loads it', async () => {
+  const photoCatalog = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
+    schema: 'brevanto-photo-catalog-v10',
+    catalogDate: '2026-02-15',
+    places: [],
+  });
+  renderScreen([], { photoCatalog });
+  await screen.findByText('Пляж Микхе');
+  expect(screen.getByTestId('places-view-map').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  fireEvent.press(await screen.findByText('Новые места не загрузились · повторить'));
+  await act(async () => undefined);
+  expect(photoCatalog).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Новые места не загрузились · повторить')).toBeNull();
+});
+
 test('the catalogue button and the own-points trigger are off while a point is picked', async () => {
   renderScreen();
   await screen.findByText('Пляж Микхе');

@@ -455,7 +455,9 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
               <Typography variant="h2">{catalogTitle}</Typography>
             </>
           )}
-          {viewMode === 'catalog' && categoryFilter === null ? (
+          {/* The catalogue's loading line, its retry and the empty card stand in both views:
+              on the map a failed catalogue would otherwise just leave its places out unsaid. */}
+          {categoryFilter === null ? (
             catalogBusy ? (
               <Typography variant="caption" muted>
                 Загружаем новые места…
@@ -466,10 +468,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
               </Button>
             ) : null
           ) : null}
-          {viewMode === 'catalog' &&
-          derived.inSelectionCount === 0 &&
-          !catalogBusy &&
-          !catalogQuery.isError ? (
+          {derived.inSelectionCount === 0 && !catalogBusy && !catalogQuery.isError ? (
             <SectionCard title="В этой категории пока нет мест">
               <Typography>Выберите другую категорию или покажите все места.</Typography>
               <Button onPress={() => selectCategory(null)}>Показать все категории</Button>
