@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlaceRecommendation } from '../contracts/placeRecommendations';
@@ -165,9 +165,10 @@ test('a failed photo catalogue offers its retry on the map view too, and the ret
     selected: true,
   });
   fireEvent.press(await screen.findByText('Новые места не загрузились · повторить'));
-  await act(async () => undefined);
+  await waitFor(() =>
+    expect(screen.queryByText('Новые места не загрузились · повторить')).toBeNull(),
+  );
   expect(photoCatalog).toHaveBeenCalledTimes(2);
-  expect(screen.queryByText('Новые места не загрузились · повторить')).toBeNull();
 });
 
 test('the catalogue button and the own-points trigger are off while a point is picked', async () => {
