@@ -43,6 +43,10 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await page.getByText(/^\d+ в подборке · \d+ на карте$/).waitFor();
   await waitForMapReady(page);
   await screenshot('places-map-1280');
+  // The library names its canvas "Map" unless told otherwise; screen readers land on it.
+  expect(await page.locator('canvas.maplibregl-canvas').first().getAttribute('aria-label')).toBe(
+    'Карта мест Дананга',
+  );
 
   await page.getByTestId('places-category-food').click();
   await page.getByText('Сбросить фильтр').waitFor();

@@ -6,7 +6,7 @@ import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import type { PublicPlace } from '../contracts/places';
 import { Button } from '../design/primitives';
 import { Typography } from '../design/typography';
-import { mapAttribution } from './mapStyle';
+import { mapAttribution, placeMapLabel } from './mapStyle';
 import { MapView } from './mapView';
 import type { MapMarker, MapViewHandle } from './mapViewTypes';
 import type { Recommendation } from './placeData';
@@ -18,7 +18,7 @@ const focusDurationMs = 350;
 const stepDurationMs = 250;
 
 export const placeMapTexts = {
-  frame: 'Карта мест Дананга',
+  frame: placeMapLabel,
   loading: 'Загружаем карту…',
   failed: 'Не удалось загрузить карту. Откройте маршрут кнопкой выше.',
   retry: 'Повторить загрузку карты',

@@ -7,6 +7,9 @@ import { daNangLand } from './mapOutline';
 
 export const mapAttribution = '© участники OpenStreetMap';
 
+/** The map's name for screen readers: the frame's and, on the web, the library's canvas. */
+export const placeMapLabel = 'Карта мест Дананга';
+
 const hanRiver: LngLat[] = [
   [108.2218, 16.0988],
   [108.2236, 16.0852],

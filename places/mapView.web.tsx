@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { placeMapStyle } from './mapStyle';
+import { placeMapLabel, placeMapStyle } from './mapStyle';
 import type { Bounds, LngLat } from './placeRules';
 import type { MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
 
@@ -103,6 +103,8 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
           container: node,
           style: placeMapStyle as unknown as StyleSpecification,
           attributionControl: false,
+          // Else the focusable canvas is announced by the library's English "Map".
+          locale: { 'Map.Title': placeMapLabel },
           dragRotate: false,
           pitchWithRotate: false,
           ...view,
