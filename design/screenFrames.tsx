@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useMemo, type ReactNode, type RefObject } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ScrollView,
+  type ScrollViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   Alert,
@@ -145,6 +152,8 @@ export interface ScreenShellProps {
   keyboardAware?: boolean;
   scroll?: boolean;
   transparentBackground?: boolean;
+  /** The page's scroller, for a screen that brings what opens at its top into view. */
+  scrollRef?: RefObject<ScrollView | null>;
   children?: ReactNode;
 }
 
@@ -174,14 +183,20 @@ export function ScreenShell({
   keyboardAware = false,
   scroll = true,
   transparentBackground = false,
+  scrollRef,
   children,
 }: ScreenShellProps) {
+  const scrollViewProps = useMemo(() => {
+    const base = keyboardAware ? SHELL_KEYBOARD_SCROLL_PROPS : SHELL_SCROLL_PROPS;
+    // The screen hands its scroll props on to its scroller, the ref among them.
+    return scrollRef ? ({ ...base, ref: scrollRef } as ScrollViewProps) : base;
+  }, [keyboardAware, scrollRef]);
   return (
     <Screen
       scroll={scroll}
       contentStyle={styles.shellColumn}
       keyboardAvoiding={keyboardAware}
-      scrollViewProps={keyboardAware ? SHELL_KEYBOARD_SCROLL_PROPS : SHELL_SCROLL_PROPS}
+      scrollViewProps={scrollViewProps}
       style={transparentBackground ? styles.transparent : undefined}
       backButton={backButton}
       backButtonTestID={backButtonTestID}

@@ -245,3 +245,26 @@ test('a save while the browser is offline says it failed, and its retry saves on
   await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
   expect(errors).toEqual([]);
 });
+
+test('on a phone, a question the page opens at its top is brought into view', async () => {
+  const { page, errors } = await openPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `phone${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  await page.getByRole('button', { name: 'Добавить дело', exact: true }).click();
+  await page.getByLabel('Название', { exact: true }).fill('Черновик');
+  await cell(page, '20.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  const question = page.getByTestId('calendar-draft-question');
+  await question.waitFor();
+  // The day pressed stands far below the question's place at the top.
+  await until(
+    async () => (await question.boundingBox())?.y ?? -1,
+    (y) => y >= 0 && y < 844,
+  );
+  const box = await question.boundingBox();
+  expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
+  expect(errors).toEqual([]);
+});

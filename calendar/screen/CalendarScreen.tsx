@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
 import { CheckboxRow, Input, Separator } from '../../design/formControls';
@@ -74,6 +74,15 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
   const { width } = useWindowDimensions();
   const wide = width >= TWO_COLUMNS_FROM;
 
+  // The save card and both questions open at the top of the page, while what raised them (a
+  // day, the editor's buttons) stands far below on a phone.
+  const scroll = useRef<ScrollView | null>(null);
+  const topCardShown =
+    calendar.error !== null || calendar.confirmReload || calendar.pendingTarget !== null;
+  useEffect(() => {
+    if (topCardShown) scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }, [topCardShown]);
+
   const month = <MonthCard calendar={calendar} />;
   const side = (
     <>
@@ -91,6 +100,7 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
       backFallbackHref="/journey"
       backButtonTestID={TEST_IDS.screen.backButton}
       keyboardAware
+      scrollRef={scroll}
       testID="personal-calendar"
     >
       <View style={{ gap: theme.spacing.lg }}>
