@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -31,9 +31,23 @@ export interface ScreenProps {
   padded?: boolean;
   scroll?: boolean;
   scrollViewProps?: ScrollViewProps;
+  /** The scroller itself, for a screen that moves it (see `useScrollToTopWhen`). */
+  scrollRef?: RefObject<ScrollView | null>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+}
+
+/**
+ * A scroller ref that goes back to the top whenever `open` turns true: for a card that opens
+ * at the top of a page while what raised it stands far below.
+ */
+export function useScrollToTopWhen(open: boolean): RefObject<ScrollView | null> {
+  const scroll = useRef<ScrollView | null>(null);
+  useEffect(() => {
+    if (open) scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }, [open]);
+  return scroll;
 }
 
 interface CanGoBackRouter {
@@ -63,6 +77,7 @@ export function Screen({
   padded = true,
   scroll = false,
   scrollViewProps,
+  scrollRef,
   style,
   testID,
   children,
@@ -89,6 +104,7 @@ export function Screen({
   const content = scroll ? (
     <ScrollView
       {...scrollViewProps}
+      ref={scrollRef}
       {...(testID !== undefined ? { testID } : null)}
       style={styles.fill}
       contentContainerStyle={[styles.grow, columnStyle]}

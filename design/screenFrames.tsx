@@ -1,10 +1,9 @@
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   StyleSheet,
   View,
   useWindowDimensions,
   type ScrollView,
-  type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -186,17 +185,13 @@ export function ScreenShell({
   scrollRef,
   children,
 }: ScreenShellProps) {
-  const scrollViewProps = useMemo(() => {
-    const base = keyboardAware ? SHELL_KEYBOARD_SCROLL_PROPS : SHELL_SCROLL_PROPS;
-    // The screen hands its scroll props on to its scroller, the ref among them.
-    return scrollRef ? ({ ...base, ref: scrollRef } as ScrollViewProps) : base;
-  }, [keyboardAware, scrollRef]);
   return (
     <Screen
       scroll={scroll}
       contentStyle={styles.shellColumn}
       keyboardAvoiding={keyboardAware}
-      scrollViewProps={scrollViewProps}
+      scrollViewProps={keyboardAware ? SHELL_KEYBOARD_SCROLL_PROPS : SHELL_SCROLL_PROPS}
+      scrollRef={scrollRef}
       style={transparentBackground ? styles.transparent : undefined}
       backButton={backButton}
       backButtonTestID={backButtonTestID}

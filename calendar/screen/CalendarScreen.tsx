@@ -1,10 +1,11 @@
 import { Redirect } from 'expo-router';
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
 import { CheckboxRow, Input, Separator } from '../../design/formControls';
 import { Button, UiPressable } from '../../design/primitives';
+import { useScrollToTopWhen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
 import { SectionCard } from '../../design/sectionCard';
 import { TEST_IDS } from '../../design/testIds';
@@ -76,12 +77,9 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
 
   // The save card and both questions open at the top of the page, while what raised them (a
   // day, the editor's buttons) stands far below on a phone.
-  const scroll = useRef<ScrollView | null>(null);
-  const topCardShown =
-    calendar.error !== null || calendar.confirmReload || calendar.pendingTarget !== null;
-  useEffect(() => {
-    if (topCardShown) scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
-  }, [topCardShown]);
+  const scroll = useScrollToTopWhen(
+    calendar.error !== null || calendar.confirmReload || calendar.pendingTarget !== null,
+  );
 
   const month = <MonthCard calendar={calendar} />;
   const side = (

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type ScrollView } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
+import { useScrollToTopWhen } from '../../design/screen';
 import { SectionCard } from '../../design/sectionCard';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
@@ -36,15 +37,9 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   const busy = handle.saving;
   const wide = page === 'dashboard' || page === 'map';
   const conflictCardShown = handle.conflict && host.conflictCardOpen;
-  const dashboardScroll = useRef<ScrollView | null>(null);
-
   // The dashboard's retry stands at its foot, the card at its top: without this the press
   // seems to do nothing.
-  useEffect(() => {
-    if (conflictCardShown && page === 'dashboard') {
-      dashboardScroll.current?.scrollTo({ x: 0, y: 0, animated: true });
-    }
-  }, [conflictCardShown, page]);
+  const dashboardScroll = useScrollToTopWhen(conflictCardShown && page === 'dashboard');
 
   const onNext = () => {
     if (continuation.following) host.openStep(continuation.following.id);

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView, type ScrollViewProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Screen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
@@ -64,8 +64,7 @@ export function JourneyVisualShell({
             padded={false}
             style={styles.dashboard}
             contentStyle={styles.fullWidth}
-            // The screen hands its scroll props on to its scroller, the ref among them.
-            scrollViewProps={scrollRef ? ({ ref: scrollRef } as ScrollViewProps) : undefined}
+            scrollRef={scrollRef}
             testID="journey-screen-dashboard"
           >
             {children}
