@@ -32,6 +32,7 @@ export const personalPanelTexts = {
   deleteFailed: 'Не удалось удалить точку. Повторите попытку.',
   photoFailed: 'Не удалось сохранить фото. Выберите изображение до 5 МБ и повторите попытку.',
   photoRemoveFailed: 'Не удалось удалить фото. Повторите попытку.',
+  listFailed: 'Не удалось загрузить ваши точки. Проверьте подключение и повторите попытку.',
 } as const;
 
 const personalCategories: readonly PersonalPlaceCategory[] = [...categoryKeys, 'spa', 'activity'];
@@ -54,6 +55,8 @@ export interface PersonalPlacesPanelProps {
   onResetPicked: () => void;
   onPickMode: (on: boolean) => void;
   onSelect: (place: PersonalPlace) => void;
+  /** Set while the list has failed to load and none is shown: an empty list would look like no points. */
+  listLoad?: { retrying: boolean; onRetry: () => void } | null;
 }
 
 export function PersonalPlacesPanel({
@@ -63,6 +66,7 @@ export function PersonalPlacesPanel({
   onResetPicked,
   onPickMode,
   onSelect,
+  listLoad = null,
 }: PersonalPlacesPanelProps) {
   const api = usePlacesApi();
   const { photoPicker, sendPhoto } = usePlacesMedia();
@@ -323,6 +327,20 @@ export function PersonalPlacesPanel({
         <Typography accessibilityRole="alert" accessibilityLiveRegion="polite" colorValue="#b42318">
           {error}
         </Typography>
+      ) : null}
+      {listLoad ? (
+        <View style={styles.form}>
+          <Typography
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            colorValue="#b42318"
+          >
+            {personalPanelTexts.listFailed}
+          </Typography>
+          <Button variant="outline" disabled={listLoad.retrying} onPress={listLoad.onRetry}>
+            Загрузить точки снова
+          </Button>
+        </View>
       ) : null}
       {places.map((place) => (
         <View key={place.id} style={styles.entry}>

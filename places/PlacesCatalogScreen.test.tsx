@@ -6,7 +6,7 @@ import type { PlaceRecommendation } from '../contracts/placeRecommendations';
 import { PlacesCatalogScreen } from './PlacesCatalogScreen';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
-import { publicPlace } from './testing/fixtures';
+import { personalPlace, publicPlace } from './testing/fixtures';
 
 jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
 jest.mock('expo-image-picker', () => ({}));
@@ -169,6 +169,29 @@ test('a failed photo catalogue offers its retry on the map view too, and the ret
     expect(screen.queryByText('Новые места не загрузились · повторить')).toBeNull(),
   );
   expect(photoCatalog).toHaveBeenCalledTimes(2);
+});
+
+test('a failed load of the own points says so in their panel, not an empty list, and its retry loads them', async () => {
+  const personalPlaces = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ places: [personalPlace()] });
+  renderScreen([], { personalPlaces });
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  expect(
+    await screen.findByText(
+      'Не удалось загрузить ваши точки. Проверьте подключение и повторите попытку.',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Загрузить точки снова'));
+  expect(await screen.findByText('Мой рынок · Еда')).toBeTruthy();
+  expect(
+    screen.queryByText(
+      'Не удалось загрузить ваши точки. Проверьте подключение и повторите попытку.',
+    ),
+  ).toBeNull();
+  expect(personalPlaces).toHaveBeenCalledTimes(2);
 });
 
 test('the catalogue button and the own-points trigger are off while a point is picked', async () => {

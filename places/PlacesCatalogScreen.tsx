@@ -348,6 +348,11 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           key={userId}
           userId={userId}
           places={personalPlaces}
+          listLoad={
+            personalQuery.isError && !personalQuery.data
+              ? { retrying: personalQuery.isFetching, onRetry: () => void personalQuery.refetch() }
+              : null
+          }
           picked={pickedCoordinates}
           onResetPicked={() => setPickedCoordinates(null)}
           onPickMode={(on) => {
