@@ -310,6 +310,18 @@ describe('formatGroceryShoppingList', () => {
     const list = basket({ items: [item('water', { unit: 'l', quantity: 0.002 })] });
     expect(formatGroceryShoppingList(list, () => 'Вода')).toContain('☐ Вода — 0.002 л');
   });
+
+  // A number this small is written by String() in exponent form ("5e-7"), which no shopper reads.
+  it.each([
+    [0.0000005, '0.0000005'],
+    [0.000000123, '0.000000123'],
+    [1e-9, '0.000000001'],
+    [0.000001, '0.000001'],
+    [10000, '10000'],
+  ])('writes the quantity %d as %s', (quantity, written) => {
+    const list = basket({ items: [item('salt', { unit: 'kg', quantity })] });
+    expect(formatGroceryShoppingList(list, () => 'Соль')).toContain(`☐ Соль — ${written} кг`);
+  });
 });
 
 describe('normalizeGrocerySearch', () => {

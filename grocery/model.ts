@@ -241,6 +241,15 @@ export function rescaleBasketItems(
 }
 
 const UNIT_LABELS = { piece: 'шт.', kg: 'кг', l: 'л' } as const;
+
+/** The shortest decimal form of a quantity: String() turns one below 0.000001 into "5e-7". */
+function plainQuantity(value: number): string {
+  const text = String(value);
+  const match = /^(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!match) return text;
+  const [, lead, rest = '', exponent] = match;
+  return `0.${'0'.repeat(Number(exponent) - 1)}${lead}${rest}`;
+}
 const dongFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
 
 export function formatGroceryShoppingList(
@@ -256,7 +265,7 @@ export function formatGroceryShoppingList(
     `Куплено позиций: ${checked} из ${basket.items.length}`,
     ...basket.items.map(
       (item) =>
-        `${item.checked ? '☑' : '☐'} ${displayName(item)} — ${String(item.quantity)} ${UNIT_LABELS[item.unit]}`,
+        `${item.checked ? '☑' : '☐'} ${displayName(item)} — ${plainQuantity(item.quantity)} ${UNIT_LABELS[item.unit]}`,
     ),
     `Стоимость позиций с указанной ценой: ${dongFormat.format(Math.round(summary.knownTotalVnd))} ₫`,
   ];
