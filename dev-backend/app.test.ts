@@ -59,6 +59,25 @@ describe('backend double', () => {
     expect(await reply.text()).toBe(body);
   });
 
+  test.each([
+    ['/places/', '/places'],
+    ['/places//?from=mail', '/places?from=mail'],
+    ['/nowhere/', '/nowhere'],
+  ])('sends %s on to %s', async (route, target) => {
+    const reply = await fetch(normal.baseUrl + route, { redirect: 'manual' });
+    expect(reply.status).toBe(308);
+    expect(reply.headers.get('Location')).toBe(target);
+  });
+
+  test.each(['//evil.example/', '///evil.example/'])(
+    'never sends %s to another host',
+    async (route) => {
+      const reply = await fetch(normal.baseUrl + route, { redirect: 'manual' });
+      expect(reply.status).toBe(404);
+      expect(reply.headers.get('Location')).toBeNull();
+    },
+  );
+
   test('health and unknown API paths answer in JSON', async () => {
     expect(await (await fetch(`${normal.baseUrl}/api/health`)).json()).toEqual({ status: 'ok' });
     const missing = await fetch(`${normal.baseUrl}/api/nothing`);

@@ -125,6 +125,14 @@ export function serveStatic(app: Hono, root: string) {
     const segments = requested.split('/').filter(Boolean);
     const page = dynamicPages.find((entry) => entry.matches(segments));
     if (page) return sendFile(c, base, page.file);
+    // "/calendar/" is the page "/calendar": sent there, as static hosts do, rather than to the
+    // not-found page, which the app would then swap for the real one. A path that would start
+    // with "//" or "/\" after trimming is another host to a browser, so it is never a target.
+    const url = new URL(c.req.url);
+    const trimmed = url.pathname.replace(/\/+$/, '');
+    if (trimmed !== url.pathname && /^\/[^/\\]/.test(trimmed)) {
+      return c.redirect(`${trimmed}${url.search}`, 308);
+    }
     const notFound = path.join(base, '+not-found.html');
     if (existsSync(notFound)) return sendFile(c, base, notFound, 404);
     return c.text('Not found', 404);
