@@ -81,6 +81,16 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
       .getAttribute('aria-checked'),
   ).toBe('true');
 
+  // 3a. Space on a focused box ticks it once and, pressed again, unticks it.
+  const rabies = page.getByRole('checkbox', { name: 'Действующая прививка от бешенства' });
+  await rabies.focus();
+  await page.keyboard.press('Space');
+  await page.getByTestId('pet-vet-checklist').getByText('2/6', { exact: true }).waitFor();
+  expect(await rabies.getAttribute('aria-checked')).toBe('true');
+  await page.keyboard.press('Space');
+  await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
+  expect(await rabies.getAttribute('aria-checked')).toBe('false');
+
   // 4. A route chosen in the checklist shows the transfer box and selects the second card.
   await page
     .getByTestId('pet-vet-checklist')

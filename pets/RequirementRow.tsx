@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox, ToggleLabel } from '../design/formControls';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
+import { keyDownProps, type KeyDownEventLike } from '../shell/platform/webAccessibility';
 import { petColors } from './blocks';
 import { checklistTexts } from './content';
 import type { PetRequirement } from './requirements';
@@ -82,16 +83,24 @@ export function RequirementRow({
   onOpen,
   timingColor,
 }: RequirementRowProps) {
+  // The browser gives Space to buttons only; a checkbox toggles on it too.
+  const onKeyDown = (event: KeyDownEventLike) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    if (!disabled) onToggle();
+  };
   return (
     <View style={styles.card}>
-      <Checkbox
-        checked={checked}
-        disabled={disabled}
-        accessibilityLabel={item.title}
-        onCheckedChange={() => {
-          if (!disabled) onToggle();
-        }}
-      />
+      <View {...keyDownProps(onKeyDown)}>
+        <Checkbox
+          checked={checked}
+          disabled={disabled}
+          accessibilityLabel={item.title}
+          onCheckedChange={() => {
+            if (!disabled) onToggle();
+          }}
+        />
+      </View>
       <View style={styles.body}>
         <ToggleLabel disabled={disabled} onToggle={onToggle} style={styles.titleLine}>
           <Typography weight="700" style={styles.title}>
