@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
@@ -143,4 +144,20 @@ test('at 390 wide the pets page is compact: photo band over the hero panel, stac
   expect(Math.abs(second!.x - first!.x)).toBeLessThan(1);
   await options.nth(0).scrollIntoViewIfNeeded();
   await screenshot('pets-compact-route');
+});
+
+test('the dark confirmation stage keeps every text readable against its card', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await registerAndOpenPets(page);
+  await page.getByTestId('pets-stage-confirmation').click();
+  await page.getByText('ЧТО ПОЛУЧИТЬ ДО ОПЛАТЫ', { exact: true }).waitFor();
+  // Evaluated, not added as a script tag: the pages' content policy refuses inline scripts.
+  await page.evaluate(axe.source);
+  const findings = await page.evaluate(`axe
+    .run({ include: ['[data-testid="pets-stage-content"]'] }, {
+      runOnly: ['color-contrast'],
+      resultTypes: ['violations'],
+    })
+    .then((result) => result.violations.flatMap((v) => v.nodes.map((n) => n.html)))`);
+  expect(findings).toEqual([]);
 });
