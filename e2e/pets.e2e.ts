@@ -57,6 +57,13 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
   await page.getByText('Этап 1 из 5', { exact: true }).waitFor();
   await screenshot('pets-wide-top');
   expect(await page.getByTestId('pets-stage-previous').isDisabled()).toBe(true);
+  // Space on a focused stage tab opens that stage, as Enter does.
+  await page.getByTestId('pets-stage-departure').focus();
+  await page.keyboard.press('Space');
+  await page.getByText('Этап 4 из 5', { exact: true }).waitFor();
+  await page.getByTestId('pets-stage-preparation').focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Этап 1 из 5', { exact: true }).waitFor();
   await page.getByTestId('pets-stage-next').click();
   await page.getByText('Этап 2 из 5', { exact: true }).waitFor();
   await page.getByTestId('pets-stage-content').getByText('Проверьте каждый участок').waitFor();

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox, ToggleLabel } from '../design/formControls';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
-import { keyDownProps, type KeyDownEventLike } from '../shell/platform/webAccessibility';
 import { petColors } from './blocks';
 import { checklistTexts } from './content';
 import type { PetRequirement } from './requirements';
+import { spacePressProps } from './spaceKey';
 
 export interface StatusBadge {
   text: string;
@@ -83,15 +83,13 @@ export function RequirementRow({
   onOpen,
   timingColor,
 }: RequirementRowProps) {
-  // The browser gives Space to buttons only; a checkbox toggles on it too.
-  const onKeyDown = (event: KeyDownEventLike) => {
-    if (event.key !== ' ' && event.key !== 'Spacebar') return;
-    event.preventDefault();
-    if (!disabled) onToggle();
-  };
   return (
     <View style={styles.card}>
-      <View {...keyDownProps(onKeyDown)}>
+      <View
+        {...spacePressProps(() => {
+          if (!disabled) onToggle();
+        })}
+      >
         <Checkbox
           checked={checked}
           disabled={disabled}
