@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
@@ -56,6 +57,13 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
   await page.getByText('Этап 1 из 5', { exact: true }).waitFor();
   await screenshot('pets-wide-top');
   expect(await page.getByTestId('pets-stage-previous').isDisabled()).toBe(true);
+  // Space on a focused stage tab opens that stage, as Enter does.
+  await page.getByTestId('pets-stage-departure').focus();
+  await page.keyboard.press('Space');
+  await page.getByText('Этап 4 из 5', { exact: true }).waitFor();
+  await page.getByTestId('pets-stage-preparation').focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Этап 1 из 5', { exact: true }).waitFor();
   await page.getByTestId('pets-stage-next').click();
   await page.getByText('Этап 2 из 5', { exact: true }).waitFor();
   await page.getByTestId('pets-stage-content').getByText('Проверьте каждый участок').waitFor();
@@ -80,6 +88,16 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
       .getByRole('checkbox', { name: 'Ветеринарный паспорт и данные владельца' })
       .getAttribute('aria-checked'),
   ).toBe('true');
+
+  // 3a. Space on a focused box ticks it once and, pressed again, unticks it.
+  const rabies = page.getByRole('checkbox', { name: 'Действующая прививка от бешенства' });
+  await rabies.focus();
+  await page.keyboard.press('Space');
+  await page.getByTestId('pet-vet-checklist').getByText('2/6', { exact: true }).waitFor();
+  expect(await rabies.getAttribute('aria-checked')).toBe('true');
+  await page.keyboard.press('Space');
+  await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
+  expect(await rabies.getAttribute('aria-checked')).toBe('false');
 
   // 4. A route chosen in the checklist shows the transfer box and selects the second card.
   await page
@@ -133,4 +151,20 @@ test('at 390 wide the pets page is compact: photo band over the hero panel, stac
   expect(Math.abs(second!.x - first!.x)).toBeLessThan(1);
   await options.nth(0).scrollIntoViewIfNeeded();
   await screenshot('pets-compact-route');
+});
+
+test('the dark confirmation stage keeps every text readable against its card', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await registerAndOpenPets(page);
+  await page.getByTestId('pets-stage-confirmation').click();
+  await page.getByText('ЧТО ПОЛУЧИТЬ ДО ОПЛАТЫ', { exact: true }).waitFor();
+  // Evaluated, not added as a script tag: the pages' content policy refuses inline scripts.
+  await page.evaluate(axe.source);
+  const findings = await page.evaluate(`axe
+    .run({ include: ['[data-testid="pets-stage-content"]'] }, {
+      runOnly: ['color-contrast'],
+      resultTypes: ['violations'],
+    })
+    .then((result) => result.violations.flatMap((v) => v.nodes.map((n) => n.html)))`);
+  expect(findings).toEqual([]);
 });

@@ -227,7 +227,8 @@ export function PetsScreen() {
         </Typography>
       </View>
       <View style={[styles.aside, compact ? null : styles.asideColumn]}>
-        <Typography variant="label" weight="700" colorValue="#9ADAD3">
+        {/* Pale enough to read at 4.5:1 on the aside's translucent fill over the dark card. */}
+        <Typography variant="label" weight="700" colorValue="#BFEAE4">
           {g.confirmation.asideEyebrow}
         </Typography>
         <Typography variant="bodyLg" weight="700" colorValue="#FFFFFF">
