@@ -26,7 +26,7 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
-import { dialogNameProps, selectionAria } from './webAria';
+import { dialogNameProps, selectionAria, spacePressProps } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 
 // Users of the primitives get the text view from the same module.
@@ -193,6 +193,7 @@ export function UiPressable({
     <Pressable
       {...ariaFromState(rest.accessibilityState)}
       {...selectionAria(role, ariaSelected ?? rest.accessibilityState?.selected)}
+      {...spacePressProps(role, isDisabled ? null : rest.onPress)}
       {...rest}
       disabled={disabled}
       style={(state) => [

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayFrame } from './primitives';
+import { OverlayFrame, UiPressable } from './primitives';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -26,5 +26,45 @@ describe('OverlayFrame in the web build', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     // The backdrop is clicked, never tabbed to.
     expect(screen.getByTestId('overlay-backdrop').getAttribute('tabindex')).toBe('-1');
+  });
+});
+
+describe('UiPressable and the Space key in the web build', () => {
+  it.each([
+    ['checkbox', 1],
+    ['switch', 1],
+    ['radio', 1],
+    ['tab', 1],
+    // The browser's own pressable already presses a button on Space; a link is not pressed by it.
+    ['link', 0],
+  ] as const)('Space presses a %s %d time(s)', (role, presses) => {
+    const onPress = jest.fn();
+    render(
+      <UiPressable accessibilityRole={role} onPress={onPress} testID="control">
+        <Text>Выбор</Text>
+      </UiPressable>,
+    );
+    const control = screen.getByTestId('control');
+    const notScrolled = fireEvent.keyDown(control, { key: ' ' });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // A handled Space does not scroll the page as well.
+    expect(notScrolled).toBe(presses === 0);
+  });
+
+  it('a disabled checkbox is not pressed by Space, and other keys pass through', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <UiPressable accessibilityRole="checkbox" disabled onPress={onPress} testID="off">
+          <Text>Нельзя</Text>
+        </UiPressable>
+        <UiPressable accessibilityRole="checkbox" onPress={onPress} testID="on">
+          <Text>Можно</Text>
+        </UiPressable>
+      </>,
+    );
+    fireEvent.keyDown(screen.getByTestId('off'), { key: ' ' });
+    fireEvent.keyDown(screen.getByTestId('on'), { key: 'a' });
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import type { GestureResponderEvent } from 'react-native';
+
 // A chosen control's state as aria props. The phone reads `selected` whatever the role is.
 export function selectionAria(_role: string | undefined, selected: boolean | undefined) {
   return selected === undefined ? {} : ({ 'aria-selected': selected } as const);
@@ -20,5 +22,13 @@ export function dialogNameProps(_labelledBy: string | undefined, _label?: string
 
 /** A picture that only decorates: the phone hides it with accessible={false} beside this. */
 export function decorativeImageProps() {
+  return {};
+}
+
+/** Space on a checkbox, switch, radio or tab; the phone's controls are not pressed by keys. */
+export function spacePressProps(
+  _role: string | undefined,
+  _press: ((event: GestureResponderEvent) => void) | null | undefined,
+) {
   return {};
 }

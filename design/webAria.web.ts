@@ -1,3 +1,5 @@
+import type { GestureResponderEvent } from 'react-native';
+
 // Only these roles may say aria-selected in the browser.
 const selectableRoles = new Set([
   'tab',
@@ -43,4 +45,29 @@ export function dialogNameProps(labelledBy: string | undefined, label?: string) 
  */
 export function decorativeImageProps() {
   return { accessibilityLabel: '' } as const;
+}
+
+// The browser's pressable takes Space for buttons only; these roles are pressed with it too.
+const spaceRoles = new Set([
+  'checkbox',
+  'switch',
+  'radio',
+  'tab',
+  'menuitemcheckbox',
+  'menuitemradio',
+]);
+
+/** Space presses a checkbox, switch, radio or tab, as Enter does, and does not scroll the page. */
+export function spacePressProps(
+  role: string | undefined,
+  press: ((event: GestureResponderEvent) => void) | null | undefined,
+) {
+  if (!press || role === undefined || !spaceRoles.has(role)) return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      press(event as unknown as GestureResponderEvent);
+    },
+  };
 }

@@ -6,7 +6,6 @@ import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
 import { petColors } from './blocks';
 import { layoutTexts } from './content';
-import { spacePressProps } from './spaceKey';
 
 export const petJourneyStages = [
   { id: 'preparation', label: 'Документы', hint: 'Ветеринар и сроки' },
@@ -68,43 +67,42 @@ export function PetsLayout(props: PetsLayoutProps) {
                   {petJourneyStages.map((item, position) => {
                     const selected = position === index;
                     return (
-                      <View key={item.id} {...spacePressProps(() => setIndex(position))}>
-                        <UiPressable
-                          accessibilityRole="tab"
-                          accessibilityState={{ selected }}
-                          accessibilityLabel={`${layoutTexts.stageOf(position + 1, count)}. ${item.label}. ${item.hint}`}
-                          testID={`pets-stage-${item.id}`}
-                          onPress={() => setIndex(position)}
-                          style={({ pressed }) => [
-                            styles.tab,
-                            selected ? styles.tabSelected : styles.tabIdle,
-                            { opacity: pressed ? 0.8 : 1, transform: [] },
+                      <UiPressable
+                        key={item.id}
+                        accessibilityRole="tab"
+                        accessibilityState={{ selected }}
+                        accessibilityLabel={`${layoutTexts.stageOf(position + 1, count)}. ${item.label}. ${item.hint}`}
+                        testID={`pets-stage-${item.id}`}
+                        onPress={() => setIndex(position)}
+                        style={({ pressed }) => [
+                          styles.tab,
+                          selected ? styles.tabSelected : styles.tabIdle,
+                          { opacity: pressed ? 0.8 : 1, transform: [] },
+                        ]}
+                      >
+                        <View
+                          style={[
+                            styles.tabCircle,
+                            { backgroundColor: selected ? petColors.teal : '#D9EFEF' },
                           ]}
                         >
-                          <View
-                            style={[
-                              styles.tabCircle,
-                              { backgroundColor: selected ? petColors.teal : '#D9EFEF' },
-                            ]}
+                          <Typography
+                            variant="caption"
+                            weight="700"
+                            colorValue={selected ? '#FFFFFF' : oceanTextOnTint.primary}
                           >
-                            <Typography
-                              variant="caption"
-                              weight="700"
-                              colorValue={selected ? '#FFFFFF' : oceanTextOnTint.primary}
-                            >
-                              {`0${position + 1}`}
-                            </Typography>
-                          </View>
-                          <View>
-                            <Typography variant="bodySm" weight="700" colorValue={petColors.ink}>
-                              {item.label}
-                            </Typography>
-                            <Typography variant="caption" muted>
-                              {item.hint}
-                            </Typography>
-                          </View>
-                        </UiPressable>
-                      </View>
+                            {`0${position + 1}`}
+                          </Typography>
+                        </View>
+                        <View>
+                          <Typography variant="bodySm" weight="700" colorValue={petColors.ink}>
+                            {item.label}
+                          </Typography>
+                          <Typography variant="caption" muted>
+                            {item.hint}
+                          </Typography>
+                        </View>
+                      </UiPressable>
                     );
                   })}
                 </ScrollView>

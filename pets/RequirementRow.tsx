@@ -5,7 +5,6 @@ import { Typography } from '../design/typography';
 import { petColors } from './blocks';
 import { checklistTexts } from './content';
 import type { PetRequirement } from './requirements';
-import { spacePressProps } from './spaceKey';
 
 export interface StatusBadge {
   text: string;
@@ -85,20 +84,14 @@ export function RequirementRow({
 }: RequirementRowProps) {
   return (
     <View style={styles.card}>
-      <View
-        {...spacePressProps(() => {
+      <Checkbox
+        checked={checked}
+        disabled={disabled}
+        accessibilityLabel={item.title}
+        onCheckedChange={() => {
           if (!disabled) onToggle();
-        })}
-      >
-        <Checkbox
-          checked={checked}
-          disabled={disabled}
-          accessibilityLabel={item.title}
-          onCheckedChange={() => {
-            if (!disabled) onToggle();
-          }}
-        />
-      </View>
+        }}
+      />
       <View style={styles.body}>
         <ToggleLabel disabled={disabled} onToggle={onToggle} style={styles.titleLine}>
           <Typography weight="700" style={styles.title}>

@@ -43,7 +43,7 @@ export function AuthModeTabs({
     tabs.findIndex((tab) => tab.mode === mode),
   );
   // In the browser the switch is a tab list: the arrows, Home and End move between the tabs and
-  // select them, and Space selects the focused one as Enter does.
+  // select them (Space on a tab is the pressable's own).
   const onKeyDown = (event: KeyDownEventLike) => {
     if (disabled) return;
     const elements = tabElements(event);
@@ -55,7 +55,6 @@ export function AuthModeTabs({
       next = (from - 1 + tabs.length) % tabs.length;
     else if (event.key === 'Home') next = 0;
     else if (event.key === 'End') next = tabs.length - 1;
-    else if (event.key === ' ' || event.key === 'Spacebar') next = from;
     if (next === null) return;
     event.preventDefault();
     elements[next]?.focus();

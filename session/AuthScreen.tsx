@@ -12,7 +12,6 @@ import { systemAlert } from '../shell/platform/alert';
 import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
 import { BrandLogo } from '../shell/platform/BrandLogo';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
-import { keyDownProps, type KeyDownEventLike } from '../shell/platform/webAccessibility';
 import { ScreenLoader } from '../shell/platform/ScreenLoader';
 import {
   AuthError,
@@ -87,21 +86,13 @@ interface ConsentRowProps {
 }
 
 function ConsentRow({ label, text, checked, onChange }: ConsentRowProps) {
-  // The browser gives Space to buttons only; a checkbox toggles on it too.
-  const onKeyDown = (event: KeyDownEventLike) => {
-    if (event.key !== ' ' && event.key !== 'Spacebar') return;
-    event.preventDefault();
-    onChange(!checked);
-  };
   return (
-    <View {...keyDownProps(onKeyDown)}>
-      <CheckboxRow
-        accessibilityLabel={label}
-        checked={checked}
-        onCheckedChange={onChange}
-        label={text}
-      />
-    </View>
+    <CheckboxRow
+      accessibilityLabel={label}
+      checked={checked}
+      onCheckedChange={onChange}
+      label={text}
+    />
   );
 }
 
