@@ -194,6 +194,40 @@ test('a failed refresh of a current rate keeps both lines', async () => {
   expect(screen.queryByText('Повторить')).toBeNull();
 });
 
+test('the same stale forecast sent again hours later is checked again and hidden', async () => {
+  // A backend whose provider is down keeps sending the last forecast it had, unchanged.
+  const kept = () => weatherReply({ stale: true });
+  const { weather, client } = setup('weather');
+  await settle();
+  await act(async () => weather.calls[0].resolve(kept()));
+  screen.getByText('29°');
+  screen.getByText('Данные устарели');
+  jest.spyOn(Date, 'now').mockReturnValue(NOW + 3 * HOUR);
+  await act(async () => {
+    void client.refetchQueries({ queryKey: ['city-brief', 'da-nang', 'weather'] });
+  });
+  await act(async () => weather.calls[1].resolve(kept()));
+  screen.getByText('Нет свежих данных');
+  screen.getByText('Прогноз недоступен');
+  screen.getByText('Повторить');
+  expect(screen.queryByText('29°')).toBeNull();
+});
+
+test('the same rate sent again after 72 h is hidden', async () => {
+  const { currency, client } = setup('currency');
+  await settle();
+  await act(async () => currency.calls[0].resolve(rateReply({ stale: true })));
+  screen.getByText('1 ₽ ≈ 318,3 ₫');
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-05-04T20:00:00.001Z'));
+  await act(async () => {
+    void client.refetchQueries({ queryKey: ['city-brief', 'rub-vnd', 'currency'] });
+  });
+  await act(async () => currency.calls[1].resolve(rateReply({ stale: true })));
+  screen.getByText('Нет свежих данных');
+  screen.getByText('Справочный курс');
+  expect(screen.queryByText('1 ₽ ≈ 318,3 ₫')).toBeNull();
+});
+
 test('a rate dated more than 1 h ahead is hidden', async () => {
   const { currency } = setup('currency');
   await settle();

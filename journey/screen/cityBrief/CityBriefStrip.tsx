@@ -53,7 +53,9 @@ interface CardView<T> {
   retry: () => void;
 }
 
-// A reply outside its window counts as none; the check runs when a new reply arrives.
+// A reply outside its window counts as none; the check runs when a new reply arrives. The
+// cache keeps the old object when a fetch brings an equal reply (a backend whose provider is
+// down resends its last one), so the fetch's time marks a new reply as well.
 function useCardView<T>(
   query: UseQueryResult<T>,
   key: readonly string[],
@@ -61,14 +63,16 @@ function useCardView<T>(
 ): CardView<T> {
   const client = useQueryClient();
   const reply = query.data;
-  const [checked, setChecked] = useState<{ reply: T | undefined; current: boolean }>({
+  const at = query.dataUpdatedAt;
+  const [checked, setChecked] = useState<{ reply: T | undefined; at: number; current: boolean }>({
     reply: undefined,
+    at: 0,
     current: false,
   });
   let current = checked.current;
-  if (checked.reply !== reply) {
+  if (checked.reply !== reply || checked.at !== at) {
     current = reply !== undefined && !tooOld(reply);
-    setChecked({ reply, current });
+    setChecked({ reply, at, current });
   }
   const failed = query.isError;
   return {

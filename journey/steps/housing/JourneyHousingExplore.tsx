@@ -20,6 +20,7 @@ import {
 } from './districtContent';
 import { districtImages } from './districtImages';
 import { districtMaps, housingDistrictIds, type HousingDistrictId } from './districts';
+import { useCloseOnHistoryMove } from './historyMoves';
 import { kelvaroHomesUrl } from './listingLinks';
 
 const TEAL = '#0a7166';
@@ -57,6 +58,7 @@ export function JourneyHousingExplore() {
   const [error, setError] = useState('');
   const [detailOpen, setDetailOpen] = useState(false);
   const detailTitleId = useId();
+  useCloseOnHistoryMove(detailOpen, setDetailOpen);
   const visible = useMemo(() => visibleDistricts(filter), [filter]);
   const shown = visible.includes(selected) ? selected : visible[0];
 

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { JourneyHousingExplore } from './JourneyHousingExplore';
+
+const detailShown = () => screen.queryByTestId('housing-district-detail') !== null;
+
+// The modal leaves the page when its slide ends, and the test browser plays no animations.
+function endSlide() {
+  const detail = screen.queryByTestId('housing-district-detail');
+  for (let at = detail?.parentElement; at; at = at.parentElement) fireEvent.animationEnd(at);
+}
+
+function moveThroughHistory() {
+  act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  endSlide();
+}
+
+describe('the district detail in the web build', () => {
+  it('closes when the browser moves through its history, and opens again afterwards', () => {
+    render(<JourneyHousingExplore />);
+    fireEvent.click(screen.getByLabelText('Изучить район Hải Châu'));
+    expect(detailShown()).toBe(true);
+    moveThroughHistory();
+    expect(detailShown()).toBe(false);
+    // The selection stays, as after "← Все районы".
+    expect(screen.getByLabelText('Изучить район Hải Châu').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    fireEvent.click(screen.getByLabelText('Изучить район Sơn Trà'));
+    expect(detailShown()).toBe(true);
+  });
+
+  it('leaves a closed detail closed on a history move', () => {
+    render(<JourneyHousingExplore />);
+    moveThroughHistory();
+    expect(detailShown()).toBe(false);
+    expect(
+      screen.getByLabelText('Изучить район Mỹ An / An Thượng').getAttribute('aria-pressed'),
+    ).toBe('true');
+  });
+});
