@@ -59,6 +59,23 @@ describe('the public privacy page', () => {
     },
   );
 
+  it('at 320 wide the version card keeps its text inside the card', async () => {
+    const { page } = await harness().newPage({ width: 320, height: 640 });
+    await page.goto(harness().baseUrl + '/privacy');
+    const card = page.getByTestId('privacy.version');
+    await card.getByText('Согласие запрашивается при регистрации.', { exact: false }).waitFor();
+    const overflowing = await card.evaluate((element) => {
+      const edge = element.getBoundingClientRect();
+      return Array.from(element.querySelectorAll('div[dir]'))
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return box.left < edge.left || box.right > edge.right;
+        })
+        .map((text) => (text as HTMLElement).innerText.slice(0, 30));
+    });
+    expect(overflowing).toEqual([]);
+  });
+
   it('opened with no history, its back control replaces the route with sign-in', async () => {
     const { page } = await harness().newPage();
     await page.goto(harness().baseUrl + '/privacy');

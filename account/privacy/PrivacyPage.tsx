@@ -203,9 +203,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
+  // Beside the version when there is room; on a narrow phone it wraps below and narrows to the
+  // card, where a fixed 280 would run past the card's edge.
   versionText: {
     flexBasis: 280,
     flexGrow: 1,
+    flexShrink: 1,
   },
   underlined: {
     textDecorationLine: 'underline',
