@@ -129,7 +129,15 @@ test('older accepted terms bring the terms panel to every screen until accepted'
   await page.goto(harness().baseUrl + '/places');
   await panel.waitFor();
 
-  await panel.getByRole('checkbox').click();
+  // From the keyboard the box ticks on Space, as any checkbox does, and Space unticks it.
+  const box = panel.getByRole('checkbox');
+  await box.focus();
+  await page.keyboard.press('Space');
+  expect(await box.getAttribute('aria-checked')).toBe('true');
+  await page.keyboard.press('Space');
+  expect(await box.getAttribute('aria-checked')).toBe('false');
+
+  await box.click();
   await page.getByText('Принять условия аккаунта').click();
   await panel.waitFor({ state: 'detached' });
   await page.reload();
