@@ -26,7 +26,7 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
-import { dialogNameProps, selectionAria, spacePressProps } from './webAria';
+import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 
 // Users of the primitives get the text view from the same module.
@@ -193,7 +193,7 @@ export function UiPressable({
     <Pressable
       {...ariaFromState(rest.accessibilityState)}
       {...selectionAria(role, ariaSelected ?? rest.accessibilityState?.selected)}
-      {...spacePressProps(role, isDisabled ? null : rest.onPress)}
+      {...keyPressProps(role, isDisabled ? null : rest.onPress, (rest as { href?: unknown }).href)}
       {...rest}
       disabled={disabled}
       style={(state) => [

@@ -29,15 +29,16 @@ describe('OverlayFrame in the web build', () => {
   });
 });
 
-describe('UiPressable and the Space key in the web build', () => {
+describe('UiPressable and the keys of the web build', () => {
   it.each([
-    ['checkbox', 1],
-    ['switch', 1],
-    ['radio', 1],
-    ['tab', 1],
-    // The browser's own pressable already presses a button on Space; a link is not pressed by it.
-    ['link', 0],
-  ] as const)('Space presses a %s %d time(s)', (role, presses) => {
+    ['checkbox', ' ', 1],
+    ['switch', ' ', 1],
+    ['radio', ' ', 1],
+    ['tab', ' ', 1],
+    // A link without an address gets no click from the browser on Enter.
+    ['link', 'Enter', 1],
+    ['link', ' ', 0],
+  ] as const)('a %s is pressed by "%s" %d time(s)', (role, key, presses) => {
     const onPress = jest.fn();
     render(
       <UiPressable accessibilityRole={role} onPress={onPress} testID="control">
@@ -45,13 +46,13 @@ describe('UiPressable and the Space key in the web build', () => {
       </UiPressable>,
     );
     const control = screen.getByTestId('control');
-    const notScrolled = fireEvent.keyDown(control, { key: ' ' });
+    const passedOn = fireEvent.keyDown(control, { key });
     expect(onPress).toHaveBeenCalledTimes(presses);
-    // A handled Space does not scroll the page as well.
-    expect(notScrolled).toBe(presses === 0);
+    // A handled key does not scroll the page as well.
+    expect(passedOn).toBe(presses === 0);
   });
 
-  it('a disabled checkbox is not pressed by Space, and other keys pass through', () => {
+  it('a held key presses once, and a disabled box is not pressed', () => {
     const onPress = jest.fn();
     render(
       <>
@@ -66,5 +67,8 @@ describe('UiPressable and the Space key in the web build', () => {
     fireEvent.keyDown(screen.getByTestId('off'), { key: ' ' });
     fireEvent.keyDown(screen.getByTestId('on'), { key: 'a' });
     expect(onPress).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByTestId('on'), { key: ' ' });
+    fireEvent.keyDown(screen.getByTestId('on'), { key: ' ', repeat: true });
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

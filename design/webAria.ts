@@ -25,10 +25,11 @@ export function decorativeImageProps() {
   return {};
 }
 
-/** Space on a checkbox, switch, radio or tab; the phone's controls are not pressed by keys. */
-export function spacePressProps(
+/** The browser's keys for checkboxes, tabs and drawn links; the phone's are not pressed by keys. */
+export function keyPressProps(
   _role: string | undefined,
   _press: ((event: GestureResponderEvent) => void) | null | undefined,
+  _href?: unknown,
 ) {
   return {};
 }

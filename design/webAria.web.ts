@@ -47,7 +47,8 @@ export function decorativeImageProps() {
   return { accessibilityLabel: '' } as const;
 }
 
-// The browser's pressable takes Space for buttons only; these roles are pressed with it too.
+// The browser's pressable takes Space for buttons only, and leaves Enter on a link to the click
+// that only a real address gets: a drawn link (no address) and these roles need the key here.
 const spaceRoles = new Set([
   'checkbox',
   'switch',
@@ -57,16 +58,36 @@ const spaceRoles = new Set([
   'menuitemradio',
 ]);
 
-/** Space presses a checkbox, switch, radio or tab, as Enter does, and does not scroll the page. */
-export function spacePressProps(
+interface PressKeyEvent {
+  key: string;
+  repeat?: boolean;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+/**
+ * Space presses a checkbox, switch, radio or tab and Enter a link without an address, as the
+ * browser's own controls are pressed; a held key presses once, and Space does not scroll.
+ */
+export function keyPressProps(
   role: string | undefined,
   press: ((event: GestureResponderEvent) => void) | null | undefined,
+  href?: unknown,
 ) {
-  if (!press || role === undefined || !spaceRoles.has(role)) return {};
+  if (!press || role === undefined) return {};
+  const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+  const takes = spaceRoles.has(role)
+    ? isSpace
+    : role === 'link' && href == null
+      ? (key: string) => key === 'Enter'
+      : null;
+  if (!takes) return {};
   return {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    onKeyDown: (event: PressKeyEvent) => {
+      if (!takes(event.key) || event.target !== event.currentTarget) return;
       event.preventDefault();
+      if (event.repeat) return;
       press(event as unknown as GestureResponderEvent);
     },
   };
