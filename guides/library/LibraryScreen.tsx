@@ -22,6 +22,7 @@ import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
+import { pressOnKey } from '../keyActivation';
 import { findArticles, library } from './library';
 import { libraryLinkTarget } from './links';
 import { readPosition, savePosition } from './positionStore';
@@ -132,6 +133,8 @@ function TextButton({
       accessibilityRole={role}
       testID={testID}
       onPress={onPress}
+      // A button hears Enter already; a drawn link would not.
+      {...(role === 'link' ? pressOnKey('Enter', onPress) : null)}
       style={({ pressed }) => [
         styles.textButton,
         { borderColor: theme.colors.border },
