@@ -222,6 +222,22 @@ test('keyboard only: Enter follows the links of both guides, Space ticks their c
   await page.getByText('1 из 6 пунктов').waitFor();
 
   await openLibrary(page, '?article=situation%3Aevisa-bez-oshibok');
+  // A section chosen in the menu takes the focus, so Tab goes on from there, not from the top.
+  await page.getByRole('button', { name: 'Разделы и оглавление' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('library-menu').getByRole('button', { name: 'Частые ошибки' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('library-menu').waitFor({ state: 'detached' });
+  await poll(
+    () => blockOffset(page, 'section-4'),
+    (top) => Math.abs(top - 18) < 1,
+  );
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate('document.activeElement.textContent')).toBe(
+    'Портал электронных виз Вьетнама ↗',
+  );
+  expect(await blockOffset(page, 'section-4')).toBeLessThan(0);
+
   await page.getByRole('link', { name: 'Портал электронных виз Вьетнама ↗' }).focus();
   expect(await nextTab(context, () => page.keyboard.press('Enter'))).toBe('https://evisa.gov.vn/');
   await page.getByRole('link', { name: 'Виза и документы ↗' }).focus();

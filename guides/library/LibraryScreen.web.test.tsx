@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
@@ -62,4 +62,43 @@ test('Enter on an article link follows it: a library article in the app, a sourc
   pressEnter(screen.getByRole('link', { name: 'Портал электронных виз Вьетнама ↗' }));
   expect(open).toHaveBeenCalledTimes(1);
   expect(open).toHaveBeenCalledWith('https://evisa.gov.vn/');
+});
+
+describe('jumping from the contents brings the focus to the chosen block', () => {
+  function setWindowWidth(width: number) {
+    // The browser build measures the window by the document's width.
+    Object.defineProperty(document.documentElement, 'clientWidth', {
+      configurable: true,
+      value: width,
+    });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+
+  afterEach(() => setWindowWidth(0));
+
+  function focusedHeading() {
+    const focused = document.activeElement as HTMLElement;
+    return `${focused.getAttribute('role')}: ${focused.textContent}`;
+  }
+
+  test.each([
+    [390, 'the phone-width menu, which closes'],
+    [1280, 'the side bar'],
+  ])('at %i wide, from %s', async (width) => {
+    setWindowWidth(width);
+    await showArticle();
+    if (width < 1000) {
+      fireEvent.click(screen.getByRole('button', { name: 'Разделы и оглавление' }));
+    }
+    const menu = screen.getByTestId(width < 1000 ? 'library-menu' : 'library-sidebar');
+    const entry = within(menu).getByRole('button', { name: 'Частые ошибки' });
+    act(() => entry.focus());
+    fireEvent.click(entry);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+    expect(focusedHeading()).toBe('heading: Частые ошибки');
+    // Only a place to land: Tab still skips the headings.
+    expect(screen.getByRole('heading', { name: 'Частые ошибки' }).tabIndex).toBe(-1);
+  });
 });
