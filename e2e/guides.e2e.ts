@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startHarnessForFile, registerNewAccount } from './harness';
 
 const harness = startHarnessForFile();
@@ -179,5 +179,70 @@ test('surfing at 390 wide', async () => {
   await page.getByTestId('surfing-section-spots').click();
   await page.getByText('01. Hyatt Regency Danang').waitFor();
   await screenshot('surfing-spots-390');
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+/** The address that the next action opens in a new tab; outside sites answer with a stub. */
+async function nextTab(context: BrowserContext, act: () => Promise<void>) {
+  const opened = context.waitForEvent('page');
+  await act();
+  const tab = await opened;
+  await tab.waitForURL(/^https:\/\//);
+  const url = tab.url();
+  await tab.close();
+  return url;
+}
+
+test('keyboard only: Enter follows the links of both guides, Space ticks their checkboxes', async () => {
+  const { page, context, errors } = await registerAndOpenSurfing(390, 844);
+  await context.route(/^https:\/\/(evisa\.gov\.vn|www\.weather\.gov)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stub</title>' }),
+  );
+  const scrollTop = () =>
+    page.evaluate(`document.querySelector('[data-testid="surfing-screen"]').scrollTop`);
+
+  await page.getByTestId('surfing-russian-only').focus();
+  const before = await scrollTop();
+  await page.keyboard.press('Space');
+  await page.getByTestId('surfing-found').getByText('Найдено: 1', { exact: true }).waitFor();
+  expect(await page.getByTestId('surfing-russian-only').getAttribute('aria-checked')).toBe('true');
+  expect(await scrollTop()).toBe(before);
+
+  const currents = page.getByRole('link', { name: 'Что делать при отбойном течении · NWS ↗' });
+  await currents.focus();
+  expect(await nextTab(context, () => page.keyboard.press('Enter'))).toBe(
+    'https://www.weather.gov/safety/ripcurrent',
+  );
+
+  await page.getByTestId('surfing-section-start').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('checkbox', { name: /Купальник и лайкра/ }).focus();
+  await page.keyboard.press('Space');
+  await page.getByText('✓ Купальник и лайкра').waitFor();
+  await page.getByText('1 из 6 пунктов').waitFor();
+
+  await openLibrary(page, '?article=situation%3Aevisa-bez-oshibok');
+  // A section chosen in the menu takes the focus, so Tab goes on from there, not from the top.
+  await page.getByRole('button', { name: 'Разделы и оглавление' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('library-menu').getByRole('button', { name: 'Частые ошибки' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('library-menu').waitFor({ state: 'detached' });
+  await poll(
+    () => blockOffset(page, 'section-4'),
+    (top) => Math.abs(top - 18) < 1,
+  );
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate('document.activeElement.textContent')).toBe(
+    'Портал электронных виз Вьетнама ↗',
+  );
+  expect(await blockOffset(page, 'section-4')).toBeLessThan(0);
+
+  await page.getByRole('link', { name: 'Портал электронных виз Вьетнама ↗' }).focus();
+  expect(await nextTab(context, () => page.keyboard.press('Enter'))).toBe('https://evisa.gov.vn/');
+  await page.getByRole('link', { name: 'Виза и документы ↗' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.searchParams.get('article') === 'guide:viza-i-dokumenty');
+  await page.getByText('Коротко').last().waitFor();
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });

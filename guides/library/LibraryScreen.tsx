@@ -22,6 +22,8 @@ import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
+import { pressOnKey } from '../keyActivation';
+import { focusHeading, headingFocusProps } from './blockFocus';
 import { findArticles, library } from './library';
 import { libraryLinkTarget } from './links';
 import { readPosition, savePosition } from './positionStore';
@@ -132,6 +134,8 @@ function TextButton({
       accessibilityRole={role}
       testID={testID}
       onPress={onPress}
+      // A button hears Enter already; a drawn link would not.
+      {...(role === 'link' ? pressOnKey('Enter', onPress) : null)}
       style={({ pressed }) => [
         styles.textButton,
         { borderColor: theme.colors.border },
@@ -223,6 +227,7 @@ function LibraryReader() {
   const [activeBlockId, setActiveBlockId] = useState('');
   const tops = useRef(new Map<string, number>());
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const headings = useRef(new Map<string, Text>());
   const scrollRef = useRef<ScrollView>(null);
 
   useBootstrapReady(positionRead);
@@ -314,6 +319,20 @@ function LibraryReader() {
     jumpTo(article.id, blockId);
   };
 
+  // A jump the reader chose also brings the focus there, so reading and Tab go on from it.
+  const chooseBlock = (blockId: string) => {
+    if (!article) return;
+    showBlock(blockId);
+    focusHeading(headings.current.get(`${article.id}:${blockId}`));
+  };
+
+  const registerHeading = (blockId: string) => (node: Text | null) => {
+    if (!article) return;
+    const key = `${article.id}:${blockId}`;
+    if (node) headings.current.set(key, node);
+    else headings.current.delete(key);
+  };
+
   const followLink = (href: string) => {
     const target = libraryLinkTarget(href);
     if (target?.kind === 'article') openArticle(target.articleId);
@@ -355,7 +374,7 @@ function LibraryReader() {
       article={article}
       activeBlockId={activeBlockId}
       onChapter={chooseChapter}
-      onBlock={showBlock}
+      onBlock={chooseBlock}
     />
   );
 
@@ -465,8 +484,9 @@ function LibraryReader() {
       chapterTitle={currentChapter?.title ?? ''}
       canContinue={saved?.articleId === article.id && sectionParam === ''}
       onChapter={() => chooseChapter(article.chapterId)}
-      onContinue={() => saved && showBlock(saved.blockId)}
+      onContinue={() => saved && chooseBlock(saved.blockId)}
       onBlockLayout={onBlockLayout}
+      headingRef={registerHeading}
       onLink={followLink}
       onOpenArticle={openArticle}
     />
@@ -532,6 +552,7 @@ interface ArticleViewProps {
   onChapter: () => void;
   onContinue: () => void;
   onBlockLayout: (blockId: string) => (event: LayoutChangeEvent) => void;
+  headingRef: (blockId: string) => (node: Text | null) => void;
   onLink: (href: string) => void;
   onOpenArticle: (id: string) => void;
 }
@@ -545,6 +566,7 @@ function ArticleView({
   onChapter,
   onContinue,
   onBlockLayout,
+  headingRef,
   onLink,
   onOpenArticle,
 }: ArticleViewProps) {
@@ -581,7 +603,12 @@ function ArticleView({
           onLayout={onBlockLayout(block.id)}
           style={[styles.block, { borderColor: colors.border }]}
         >
-          <Text accessibilityRole="header" style={[styles.blockTitle, fg]}>
+          <Text
+            ref={headingRef(block.id)}
+            accessibilityRole="header"
+            {...headingFocusProps}
+            style={[styles.blockTitle, fg]}
+          >
             {block.title}
           </Text>
           {block.paragraphs.map((text, index) => (

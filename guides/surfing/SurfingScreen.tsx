@@ -10,6 +10,7 @@ import { selectionAria } from '../../design/webAria';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
+import { pressOnKey } from '../keyActivation';
 import { Disclosure, LinkButton, SectionCard, Step } from './blocks';
 import {
   destinations,
@@ -141,6 +142,7 @@ function SurfingGuide() {
   };
   const link = (url: string) => () => void openLink(url);
 
+  const toggleRussianOnly = () => setRussianOnly((value) => !value);
   const togglePacked = (index: number) =>
     setPacked((current) =>
       current.includes(index) ? current.filter((item) => item !== index) : [...current, index],
@@ -359,6 +361,7 @@ function SurfingGuide() {
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
                 onPress={() => togglePacked(index)}
+                {...pressOnKey('Space', () => togglePacked(index))}
               >
                 {`${ticked ? '✓' : '○'} ${item}`}
               </Button>
@@ -619,7 +622,8 @@ function SurfingGuide() {
                   accessibilityState={{ checked: russianOnly }}
                   aria-checked={russianOnly}
                   testID="surfing-russian-only"
-                  onPress={() => setRussianOnly((value) => !value)}
+                  onPress={toggleRussianOnly}
+                  {...pressOnKey('Space', toggleRussianOnly)}
                   style={styles.filter}
                 >
                   <View

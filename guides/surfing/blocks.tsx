@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
+import { pressOnKey } from '../keyActivation';
 
 export interface SectionCardProps {
   title: string;
@@ -118,6 +119,7 @@ export function LinkButton({ label, onPress, color }: LinkButtonProps) {
     <Pressable
       accessibilityRole="link"
       onPress={onPress}
+      {...pressOnKey('Enter', onPress)}
       style={({ pressed }) => [
         styles.link,
         { borderColor: theme.colors.border },

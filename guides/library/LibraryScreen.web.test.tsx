@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
+import { LibraryScreen } from './LibraryScreen';
+import { readPosition } from './positionStore';
+
+jest.mock('./positionStore', () => ({ readPosition: jest.fn(), savePosition: jest.fn() }));
+jest.mock('../../shell/platform/outsideLinks', () => ({
+  openOutsideLink: jest.fn(async () => true),
+}));
+const mockRouter = {
+  push: jest.fn(),
+  setParams: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  back: jest.fn(),
+  replace: jest.fn(),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ article: 'situation:evisa-bez-oshibok' }),
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+const open = openOutsideLink as jest.Mock;
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function showArticle() {
+  (readPosition as jest.Mock).mockResolvedValue(null);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LibraryScreen />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+function pressEnter(element: HTMLElement) {
+  act(() => element.focus());
+  fireEvent.keyDown(element, { key: 'Enter' });
+  fireEvent.keyUp(element, { key: 'Enter' });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('Enter on an article link follows it: a library article in the app, a source in the browser', async () => {
+  await showArticle();
+  pressEnter(screen.getByRole('link', { name: 'Виза и документы ↗' }));
+  expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/library',
+    params: { article: 'guide:viza-i-dokumenty' },
+  });
+
+  pressEnter(screen.getByRole('link', { name: 'Портал электронных виз Вьетнама ↗' }));
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open).toHaveBeenCalledWith('https://evisa.gov.vn/');
+});
+
+describe('jumping from the contents brings the focus to the chosen block', () => {
+  function setWindowWidth(width: number) {
+    // The browser build measures the window by the document's width.
+    Object.defineProperty(document.documentElement, 'clientWidth', {
+      configurable: true,
+      value: width,
+    });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+
+  afterEach(() => setWindowWidth(0));
+
+  function focusedHeading() {
+    const focused = document.activeElement as HTMLElement;
+    return `${focused.getAttribute('role')}: ${focused.textContent}`;
+  }
+
+  test.each([
+    [390, 'the phone-width menu, which closes'],
+    [1280, 'the side bar'],
+  ])('at %i wide, from %s', async (width) => {
+    setWindowWidth(width);
+    await showArticle();
+    if (width < 1000) {
+      fireEvent.click(screen.getByRole('button', { name: 'Разделы и оглавление' }));
+    }
+    const menu = screen.getByTestId(width < 1000 ? 'library-menu' : 'library-sidebar');
+    const entry = within(menu).getByRole('button', { name: 'Частые ошибки' });
+    act(() => entry.focus());
+    fireEvent.click(entry);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+    expect(focusedHeading()).toBe('heading: Частые ошибки');
+    // Only a place to land: Tab still skips the headings.
+    expect(screen.getByRole('heading', { name: 'Частые ошибки' }).tabIndex).toBe(-1);
+  });
+});

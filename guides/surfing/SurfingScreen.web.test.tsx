@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openOutsideLink } from '../../shell/platform/outsideLinks';
+import { SurfingScreen } from './SurfingScreen';
+
+jest.mock('../../shell/platform/outsideLinks', () => ({
+  openOutsideLink: jest.fn(async () => true),
+}));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+const open = openOutsideLink as jest.Mock;
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function showGuide() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SurfingScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+/** A key as the browser sends it to the focused control: down, then up. */
+function press(element: HTMLElement, key: string) {
+  act(() => element.focus());
+  const prevented = !fireEvent.keyDown(element, { key });
+  fireEvent.keyUp(element, { key });
+  return prevented;
+}
+
+const packing = (item: string) =>
+  screen.getByRole('checkbox', { name: new RegExp(`^[○✓] ${item}$`) });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the surfing guide with the keyboard in the browser', () => {
+  test('Space ticks a packing item and the language filter, without scrolling the page', () => {
+    showGuide();
+    const russian = screen.getByTestId('surfing-russian-only');
+    expect(russian.getAttribute('role')).toBe('checkbox');
+    expect(press(russian, ' ')).toBe(true);
+    expect(screen.getByTestId('surfing-found').textContent).toBe('Найдено: 1');
+    expect(russian.getAttribute('aria-checked')).toBe('true');
+
+    fireEvent.click(screen.getByTestId('surfing-section-start'));
+    expect(press(packing('Купальник и лайкра'), ' ')).toBe(true);
+    expect(packing('Купальник и лайкра').textContent).toBe('✓ Купальник и лайкра');
+    expect(screen.getByText('1 из 6 пунктов')).toBeTruthy();
+    // Enter presses it too, once.
+    press(packing('Полотенце и сухая одежда'), 'Enter');
+    expect(screen.getByText('2 из 6 пунктов')).toBeTruthy();
+    press(packing('Купальник и лайкра'), ' ');
+    expect(packing('Купальник и лайкра').textContent).toBe('○ Купальник и лайкра');
+    expect(screen.getByText('1 из 6 пунктов')).toBeTruthy();
+  });
+
+  test('Enter on a link button opens its address once; a held key does not open it again', () => {
+    showGuide();
+    const currents = screen.getByRole('link', { name: 'Что делать при отбойном течении · NWS ↗' });
+    press(currents, 'Enter');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0]).toMatch(/^https:\/\/www\.weather\.gov\//);
+    fireEvent.keyDown(currents, { key: 'Enter', repeat: true });
+    expect(open).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByTestId('surfing-section-spots'));
+    press(screen.getAllByRole('link', { name: 'Найти ориентир на карте ↗' })[0], 'Enter');
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open.mock.calls[1][0]).toMatch(
+      /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=/,
+    );
+  });
+});
