@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayFrame, UiPressable } from './primitives';
+import { Typography } from './typography';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -69,6 +70,17 @@ describe('UiPressable and the keys of the web build', () => {
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.keyDown(screen.getByTestId('on'), { key: ' ' });
     fireEvent.keyDown(screen.getByTestId('on'), { key: ' ', repeat: true });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text drawn as a link follows Enter once', () => {
+    const onPress = jest.fn();
+    render(
+      <Typography variant="link" accessibilityRole="link" onPress={onPress} testID="text-link">
+        Политика обработки данных
+      </Typography>,
+    );
+    fireEvent.keyDown(screen.getByTestId('text-link'), { key: 'Enter' });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

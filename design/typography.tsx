@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useUiTheme, type UiColorToken, type UiTypographyVariant } from './theme';
+import { keyPressProps } from './webAria';
 
 export type TypographyVariant = UiTypographyVariant;
 export type TypographyWeight = NonNullable<TextStyle['fontWeight']>;
@@ -96,7 +97,15 @@ export function Typography({
     ...StyleSheet.flatten(style),
   };
   return (
-    <Text {...rest} style={resolveFontStyle(merged)}>
+    <Text
+      {...keyPressProps(
+        rest.role ?? rest.accessibilityRole,
+        rest.onPress,
+        (rest as { href?: unknown }).href,
+      )}
+      {...rest}
+      style={resolveFontStyle(merged)}
+    >
       {children}
     </Text>
   );

@@ -15,6 +15,7 @@ import { Alert } from '../design/feedback';
 import { CheckboxRow } from '../design/formControls';
 import { Button, Typography } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
+import { keyPressProps } from '../design/webAria';
 import { systemAlert } from '../shell/platform/alert';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { AuthApi } from './authApi';
@@ -55,7 +56,12 @@ function openDataRequestMail() {
 
 function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      {...keyPressProps('link', onPress)}
+      style={styles.link}
+    >
       <Typography variant="bodySm" color="primary" weight="600" style={styles.linkText}>
         {label}
       </Typography>

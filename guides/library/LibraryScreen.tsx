@@ -17,12 +17,11 @@ import {
 
 import { publicSiteOrigin } from '../../contracts/legalContact';
 import { Input } from '../../design/formControls';
-import { selectionAria } from '../../design/webAria';
+import { keyPressProps, selectionAria } from '../../design/webAria';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
-import { pressOnKey } from '../keyActivation';
 import { focusHeading, headingFocusProps } from './blockFocus';
 import { findArticles, library } from './library';
 import { libraryLinkTarget } from './links';
@@ -134,8 +133,7 @@ function TextButton({
       accessibilityRole={role}
       testID={testID}
       onPress={onPress}
-      // A button hears Enter already; a drawn link would not.
-      {...(role === 'link' ? pressOnKey('Enter', onPress) : null)}
+      {...keyPressProps(role, onPress)}
       style={({ pressed }) => [
         styles.textButton,
         { borderColor: theme.colors.border },

@@ -6,11 +6,10 @@ import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
 import { oceanTextOnTint, UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { selectionAria } from '../../design/webAria';
+import { keyPressProps, selectionAria } from '../../design/webAria';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
-import { pressOnKey } from '../keyActivation';
 import { Disclosure, LinkButton, SectionCard, Step } from './blocks';
 import {
   destinations,
@@ -361,7 +360,6 @@ function SurfingGuide() {
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: ticked }}
                 onPress={() => togglePacked(index)}
-                {...pressOnKey('Space', () => togglePacked(index))}
               >
                 {`${ticked ? '✓' : '○'} ${item}`}
               </Button>
@@ -623,7 +621,7 @@ function SurfingGuide() {
                   aria-checked={russianOnly}
                   testID="surfing-russian-only"
                   onPress={toggleRussianOnly}
-                  {...pressOnKey('Space', toggleRussianOnly)}
+                  {...keyPressProps('checkbox', toggleRussianOnly)}
                   style={styles.filter}
                 >
                   <View

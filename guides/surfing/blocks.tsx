@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { pressOnKey } from '../keyActivation';
+import { keyPressProps } from '../../design/webAria';
 
 export interface SectionCardProps {
   title: string;
@@ -119,7 +119,7 @@ export function LinkButton({ label, onPress, color }: LinkButtonProps) {
     <Pressable
       accessibilityRole="link"
       onPress={onPress}
-      {...pressOnKey('Enter', onPress)}
+      {...keyPressProps('link', onPress)}
       style={({ pressed }) => [
         styles.link,
         { borderColor: theme.colors.border },
