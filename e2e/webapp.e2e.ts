@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, uniqueEmail } from './harness';
+import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -273,4 +273,33 @@ test('the sign-in page fetches no more JavaScript than its budget', async () => 
   const report = `${(total / 1024).toFixed(0)} KiB gzip:\n${listing}`;
   expect(total <= SIGN_IN_SCRIPTS_GZIP_LIMIT ? 'within budget' : report).toBe('within budget');
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+test('a page whose code does not arrive says so and loads again, for a tab and for a page opened directly', async () => {
+  const { page, errors } = await harness().newPage({ width: 390 });
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('chunk'));
+  const lost = /\/(surfing|library)-[0-9a-f]+\.js$/;
+  await page.route(lost, (route) => route.abort());
+
+  await page.getByTestId('tabs.surfing').click();
+  await page.getByText('Не удалось открыть страницу').waitFor();
+  await page
+    .getByText(
+      'Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.',
+    )
+    .waitFor();
+  await page.unroute(lost);
+  await page.getByText('Загрузить снова').click();
+  // Back on the page that was asked for.
+  await page.waitForURL('**/surfing');
+  await page.getByText('Выбрать школу ↗').waitFor();
+
+  await page.route(lost, (route) => route.abort());
+  await page.goto(harness().baseUrl + '/library');
+  await page.getByText('Не удалось открыть страницу').waitFor();
+  await page.unroute(lost);
+  await page.getByText('Загрузить снова').click();
+  await page.waitForURL('**/library');
+  await page.getByText('Разделы и оглавление').first().waitFor();
+  expect(errors.filter((e) => !/\.js|ERR_FAILED|401 /.test(e))).toEqual([]);
 });

@@ -1,1 +1,2 @@
 export { TabsLayout as default } from '../../shell/tabs';
+export { PageFailure as ErrorBoundary } from '../../shell/PageFailure';

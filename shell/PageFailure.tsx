@@ -1,0 +1,37 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../design/primitives';
+import { useUiTheme } from '../design/theme';
+import { Typography } from '../design/typography';
+import { currentPage, reloadPage } from './reloadPage';
+
+/**
+ * What the app shows in place of a page that failed to draw, most often because its code did
+ * not arrive over a broken connection; it stands outside the app's providers, so it needs none.
+ */
+export function PageFailure({ retry }: ErrorBoundaryProps) {
+  const theme = useUiTheme();
+  const [page] = useState(currentPage);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, padding: theme.spacing.xl }]}
+    >
+      <View accessibilityRole="alert" style={[styles.body, { gap: theme.spacing.md }]}>
+        <Typography variant="h3" accessibilityRole="header">
+          Не удалось открыть страницу
+        </Typography>
+        <Typography>
+          Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.
+        </Typography>
+        <Button onPress={() => reloadPage(page, retry)}>Загрузить снова</Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { maxWidth: 480, width: '100%' },
+});
