@@ -30,6 +30,8 @@ export function CityBriefStrip({ compact = false }: CityBriefStripProps) {
   return (
     <View
       testID="city-brief-strip"
+      // A name on a plain box is read by no browser reader; a group's is.
+      role="group"
       accessibilityLabel="Погода и справочный курс в Дананге"
       style={[styles.strip, { gap: compact ? 8 : 12 }]}
     >

@@ -88,7 +88,7 @@ export function JourneyHousingExplore() {
         <Typography variant="h2">Выберите ритм жизни</Typography>
         <Typography>{districtIntro}</Typography>
       </View>
-      <View style={styles.filters} accessibilityLabel="Фильтр районов">
+      <View style={styles.filters} role="group" accessibilityLabel="Фильтр районов">
         {districtFilters.map((chip) => {
           const active = chip.key === filter;
           return (

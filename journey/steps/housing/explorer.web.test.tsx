@@ -40,4 +40,9 @@ describe('the district detail in the web build', () => {
       screen.getByLabelText('Изучить район Mỹ An / An Thượng').getAttribute('aria-pressed'),
     ).toBe('true');
   });
+
+  it('names its filter row as a group that a browser reader announces', () => {
+    render(<JourneyHousingExplore />);
+    expect(screen.getByRole('group', { name: 'Фильтр районов' })).toBeTruthy();
+  });
 });
