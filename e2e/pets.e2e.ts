@@ -168,3 +168,20 @@ test('the dark confirmation stage keeps every text readable against its card', a
     .then((result) => result.violations.flatMap((v) => v.nodes.map((n) => n.html)))`);
   expect(findings).toEqual([]);
 });
+
+test('on a phone a step from the buttons under a stage brings the next stage in from its tabs', async () => {
+  const { page } = await harness().newPage({ width: 390, height: 844 });
+  await registerAndOpenPets(page);
+  await page.getByText('Этап 1 из 5', { exact: true }).waitFor();
+  await page.getByTestId('pets-stage-next').click();
+  await page.getByText('Этап 2 из 5', { exact: true }).waitFor();
+  // The tabs, where the stage begins, come back into view, not left far above the screen.
+  const tabs = page.getByTestId('pets-stage-route');
+  let top = -1;
+  for (let i = 0; i < 30 && !(top >= 0 && top < 844 / 2); i += 1) {
+    await page.waitForTimeout(100);
+    top = (await tabs.boundingBox())?.y ?? -1;
+  }
+  expect(top).toBeGreaterThanOrEqual(0);
+  expect(top).toBeLessThan(844 / 2);
+});

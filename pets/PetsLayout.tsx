@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Screen } from '../design/screen';
 import { oceanTextOnTint, UiThemeScope } from '../design/theme';
 import { UiPressable } from '../design/primitives';
@@ -35,12 +35,37 @@ export function PetsLayout(props: PetsLayoutProps) {
   const [index, setIndex] = useState(0);
   const stage = petJourneyStages[index];
   const count = petJourneyStages.length;
+  // The buttons stand under the stage; the next one starts at the tabs, far above them on a
+  // phone, so a step from the buttons brings the tabs back into view.
+  const scrollRef = useRef<ScrollView | null>(null);
+  const tops = useRef({ column: 0, frame: 0, stepper: 0 });
+  const step = (to: number) => {
+    setIndex(Math.min(LAST, Math.max(0, to)));
+    const { column, frame, stepper } = tops.current;
+    scrollRef.current?.scrollTo({ x: 0, y: column + frame + stepper, animated: true });
+  };
 
   return (
     <UiThemeScope scheme="light" palette="ocean">
-      <Screen scroll padded={false} style={styles.background} testID="pets-screen">
-        <View style={styles.column}>
-          <View style={styles.frame}>
+      <Screen
+        scroll
+        padded={false}
+        style={styles.background}
+        testID="pets-screen"
+        scrollRef={scrollRef}
+      >
+        <View
+          style={styles.column}
+          onLayout={(event: LayoutChangeEvent) => {
+            tops.current.column = event.nativeEvent.layout.y;
+          }}
+        >
+          <View
+            style={styles.frame}
+            onLayout={(event: LayoutChangeEvent) => {
+              tops.current.frame = event.nativeEvent.layout.y;
+            }}
+          >
             <Typography variant="label" weight="700" colorValue={petColors.teal}>
               {layoutTexts.eyebrow}
             </Typography>
@@ -56,7 +81,12 @@ export function PetsLayout(props: PetsLayoutProps) {
             ) : null}
             {requirements}
             {stagesOn ? (
-              <View style={styles.stepper}>
+              <View
+                style={styles.stepper}
+                onLayout={(event: LayoutChangeEvent) => {
+                  tops.current.stepper = event.nativeEvent.layout.y;
+                }}
+              >
                 <ScrollView
                   horizontal
                   showsHorizontalScrollIndicator={false}
@@ -123,14 +153,14 @@ export function PetsLayout(props: PetsLayoutProps) {
                       label={layoutTexts.previous}
                       testID="pets-stage-previous"
                       disabled={index === 0}
-                      onPress={() => setIndex((i) => Math.max(0, i - 1))}
+                      onPress={() => step(index - 1)}
                     />
                     <StageButton
                       primary
                       label={layoutTexts.next}
                       testID="pets-stage-next"
                       disabled={index === LAST}
-                      onPress={() => setIndex((i) => Math.min(LAST, i + 1))}
+                      onPress={() => step(index + 1)}
                     />
                   </View>
                 </View>
