@@ -78,6 +78,22 @@ describe('journey progress endpoints', () => {
     });
   });
 
+  // A revision past what a stored journey can count to is as stale as any other.
+  test.each([2 ** 31, Number.MAX_SAFE_INTEGER])(
+    'an expected revision of %d answers 409 and keeps the stored journey',
+    async (expectedRevision) => {
+      const token = await signUp('anna@example.com');
+      await put(token, { expectedRevision: 0, state: arrived() });
+      const stale = await put(token, { expectedRevision, state: emptyJourneyState() });
+      expect(stale.status).toBe(409);
+      expect(stale.json.error.code).toBe('CONFLICT');
+      expect((await call('/api/journey/progress', { token })).json).toEqual({
+        revision: 1,
+        state: arrived(),
+      });
+    },
+  );
+
   test('each user has a journey of their own', async () => {
     const anna = await signUp('anna@example.com');
     const boris = await signUp('boris@example.com');

@@ -45,9 +45,10 @@ export const journeyStore = {
               ON CONFLICT (user_id) DO NOTHING RETURNING revision, state`,
             [userId, json],
           )
-        : await db.query<JourneyRow>(
+        : // As bigint: a revision no stored journey reaches matches none instead of failing.
+          await db.query<JourneyRow>(
             `UPDATE journeys SET revision = revision + 1, state = $3::jsonb, updated_at = now()
-              WHERE user_id = $1 AND revision = $2 RETURNING revision, state`,
+              WHERE user_id = $1 AND revision = $2::bigint RETURNING revision, state`,
             [userId, expectedRevision, json],
           );
     return rows[0] ? snapshotOf(rows[0]) : null;
