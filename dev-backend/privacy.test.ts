@@ -52,6 +52,97 @@ describe('GET /api/privacy/export', () => {
     expect(theirs.data.journey).toMatchObject({ revision: 1, state: { stage: 'arrived' } });
   });
 
+  it("lists the user's own points with their photo ticket, and no one else's", async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    const point = {
+      name: 'Кофейня у моста',
+      categoryKey: 'food',
+      note: 'Завтраки с 7 утра',
+      coordinates: [108.2272, 16.0678],
+    };
+    const created = await call('/api/personal-places', {
+      method: 'POST',
+      token: anna.accessToken,
+      body: point,
+    });
+    expect(created.status).toBe(201);
+    const placeId = (created.json as { id: string }).id;
+    const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { contentType: 'image/jpeg', byteSize: 1234 },
+    });
+    expect(ticket.status).toBe(201);
+    const uploadId = (ticket.json as { upload: { uploadId: string } }).upload.uploadId;
+    // A second point whose photo was sent and confirmed.
+    const second = await call('/api/personal-places', {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { ...point, name: 'Пляж Микхе', categoryKey: 'spa', note: null },
+    });
+    const secondId = (second.json as { id: string }).id;
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(296)]);
+    const secondTicket = await call(`/api/personal-places/${secondId}/photo/upload`, {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { contentType: 'image/jpeg', byteSize: photo.length },
+    });
+    const { upload } = secondTicket.json as {
+      upload: { uploadId: string; url: string; headers: Record<string, string> };
+    };
+    const sent = await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(photo),
+    });
+    expect(sent.status).toBe(204);
+    const finalized = await call(
+      `/api/personal-places/${secondId}/photo/${upload.uploadId}/finalize`,
+      { method: 'POST', token: anna.accessToken },
+    );
+    expect(finalized.status).toBe(200);
+    await call('/api/personal-places', {
+      method: 'POST',
+      token: boris.accessToken,
+      body: { ...point, name: 'Чужая точка' },
+    });
+
+    const reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    const copy = privacyAccountExportV7Schema.parse(reply.json);
+    expect(copy.data.personalPlaces).toHaveLength(2);
+    expect(copy.data.personalPlaces).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          id: placeId,
+          name: 'Кофейня у моста',
+          categoryKey: 'food',
+          note: 'Завтраки с 7 утра',
+          longitude: 108.2272,
+          latitude: 16.0678,
+          photoContentType: null,
+          photoByteSize: null,
+          photoUpdatedAt: null,
+          photoUpload: expect.objectContaining({
+            id: uploadId,
+            contentType: 'image/jpeg',
+            byteSize: 1234,
+          }),
+        }),
+        expect.objectContaining({
+          id: secondId,
+          name: 'Пляж Микхе',
+          categoryKey: 'spa',
+          note: null,
+          photoContentType: 'image/jpeg',
+          photoByteSize: 300,
+          photoUpdatedAt: expect.any(String),
+          photoUpload: null,
+        }),
+      ]),
+    );
+  });
+
   it.each([
     ['without sign-in', '/api/privacy/export?version=7', false, 401],
     ['an older version', '/api/privacy/export?version=6', true, 400],

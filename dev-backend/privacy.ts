@@ -44,7 +44,6 @@ export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
       data: {
         ...data,
         acquisitionSessions: [],
-        personalPlaces: [],
         personalVisits: [],
       },
     });

@@ -88,6 +88,43 @@ export const privacyStore = {
       [userId],
     );
 
+    // Each own point with its confirmed photo, and the newest photo ticket not yet confirmed.
+    const { rows: places } = await db.query<{
+      id: string;
+      name: string;
+      category_key: string;
+      note: string | null;
+      longitude: number;
+      latitude: number;
+      photo_content_type: string | null;
+      photo_byte_size: number | null;
+      photo_updated_at: Date | null;
+      created_at: Date;
+      updated_at: Date;
+      pending_id: string | null;
+      pending_content_type: string | null;
+      pending_byte_size: number | null;
+      pending_expires_at: Date | null;
+      pending_created_at: Date | null;
+    }>(
+      `SELECT p.id, p.name, p.category_key, p.note, p.longitude, p.latitude,
+          photo.content_type AS photo_content_type, photo.byte_size AS photo_byte_size,
+          p.photo_updated_at, p.created_at, p.updated_at,
+          pending.id AS pending_id, pending.content_type AS pending_content_type,
+          pending.byte_size AS pending_byte_size, pending.expires_at AS pending_expires_at,
+          pending.created_at AS pending_created_at
+        FROM personal_places p
+        LEFT JOIN uploads photo ON photo.id = p.photo_upload_id
+        LEFT JOIN LATERAL (
+          SELECT u.id, u.content_type, u.byte_size, u.expires_at, u.created_at FROM uploads u
+            WHERE u.user_id = p.user_id AND u.purpose = 'personal-place:' || p.id::text
+              AND u.finalized_at IS NULL
+            ORDER BY u.created_at DESC, u.id DESC LIMIT 1
+        ) pending ON true
+        WHERE p.user_id = $1 ORDER BY p.created_at, p.id LIMIT ${limit}`,
+      [userId],
+    );
+
     const { rows: checklists } = await db.query<{
       revision: number;
       lists: unknown;
@@ -132,6 +169,33 @@ export const privacyStore = {
         readyAt: row.ready_at ? iso(row.ready_at) : null,
         createdAt: iso(row.created_at),
         updatedAt: iso(row.ready_at ?? row.created_at),
+      })),
+      personalPlaces: places.map((row) => ({
+        id: row.id,
+        name: row.name,
+        categoryKey: row.category_key,
+        note: row.note,
+        longitude: Number(row.longitude),
+        latitude: Number(row.latitude),
+        photoContentType: row.photo_content_type,
+        photoByteSize: row.photo_byte_size,
+        photoUpdatedAt: row.photo_updated_at && iso(row.photo_updated_at),
+        createdAt: iso(row.created_at),
+        updatedAt: iso(row.updated_at),
+        photoUpload:
+          row.pending_id &&
+          row.pending_content_type &&
+          row.pending_byte_size !== null &&
+          row.pending_expires_at &&
+          row.pending_created_at
+            ? {
+                id: row.pending_id,
+                contentType: row.pending_content_type,
+                byteSize: row.pending_byte_size,
+                expiresAt: iso(row.pending_expires_at),
+                createdAt: iso(row.pending_created_at),
+              }
+            : null,
       })),
       // Registration records its one consent with the account.
       privacyConsents: [
