@@ -9,6 +9,7 @@ import { placesMapResponseSchema } from '../contracts/places';
 import { createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { sendUploadTicket } from '../shell/platform/uploadTransfer';
 import { startBackend, type RunningBackend } from './server';
+import { placesStore } from './placesStore';
 import { signUpWithToken } from './testing/api';
 
 jest.mock('expo-image-picker', () => ({}));
@@ -312,6 +313,42 @@ describe('own points', () => {
     const now = await change(place.id);
     expect((await fetch(old.url)).status).toBe(404);
     expect(readdirSync(backend.ctx.uploads.dir)).toEqual(now ? [now] : []);
+  });
+
+  test('a photo confirmed while its place is deleted answers 404 and leaves no bytes behind', async () => {
+    const place = await createPlace(anna);
+    const ticketReply = await call(anna, 'POST', `/api/personal-places/${place.id}/photo/upload`, {
+      contentType: 'image/jpeg',
+      byteSize: 100,
+    });
+    const { upload } = createAvatarUploadResponseSchema.parse(await ticketReply.json());
+    const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
+    await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(bytes),
+    });
+    // The deletion lands after the confirmation found the place and before it stores the photo.
+    const setPhoto = placesStore.setPhoto.bind(placesStore);
+    const spy = jest
+      .spyOn(placesStore, 'setPhoto')
+      .mockImplementationOnce(async (...args: Parameters<typeof setPhoto>) => {
+        expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
+        return setPhoto(...args);
+      });
+    try {
+      const reply = await call(
+        anna,
+        'POST',
+        `/api/personal-places/${place.id}/photo/${upload.uploadId}/finalize`,
+      );
+      expect(reply.status).toBe(404);
+      expect((await reply.json()).error.code).toBe('NOT_FOUND');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(readdirSync(backend.ctx.uploads.dir)).toEqual([]);
+    expect(await backend.ctx.uploads.find(upload.uploadId)).toBeNull();
   });
 
   test('bytes of another length are refused and the photo stays unconfirmed', async () => {

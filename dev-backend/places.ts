@@ -186,9 +186,15 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
       throw new ApiFailure(409, 'CONFLICT', 'The upload has not been received yet');
     }
     await ctx.uploads.markFinalized(upload.id);
-    await placesStore.setPhoto(db, user.id, place.id, upload.id);
+    const attached = await placesStore.setPhoto(db, user.id, place.id, upload.id);
     if (place.photo?.uploadId !== upload.id) await dropPhoto(place);
-    return c.json(reply(c, (await placesStore.find(db, user.id, place.id))!));
+    const updated = attached ? await placesStore.find(db, user.id, place.id) : null;
+    if (!updated) {
+      // The place was deleted meanwhile: the photo has nothing to belong to.
+      await ctx.uploads.sweep({ ids: [upload.id] });
+      throw notFound();
+    }
+    return c.json(reply(c, updated));
   });
 
   app.get(`${objectsPath}:key`, async (c) => {
