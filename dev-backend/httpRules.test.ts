@@ -254,6 +254,69 @@ describe('texts must be well-formed Unicode', () => {
   });
 });
 
+describe('texts with the character U+0000', () => {
+  const signUp = async () => {
+    const body = JSON.stringify(registration('anna@example.com'));
+    const reply = await fetch(`${backend.baseUrl}/api/auth/token/register`, {
+      method: 'POST',
+      headers: json,
+      body,
+    });
+    return ((await reply.json()) as { accessToken: string }).accessToken;
+  };
+  const point = (name: string) =>
+    JSON.stringify({ name, categoryKey: 'food', note: null, coordinates: [108.2, 16.0] });
+
+  test.each<[string, string, string, string]>([
+    [
+      'in the name of an account',
+      '/api/auth/token/register',
+      JSON.stringify(registration('boris@example.com', { displayName: 'Бо\u0000рис' })),
+      'displayName',
+    ],
+    ['in the name of an own point', '/api/personal-places', point('Рынок\u0000'), 'name'],
+    [
+      'in a push token',
+      '/api/notifications/push-token',
+      JSON.stringify({ pushToken: 'ExponentPushToken[a\u0000]' }),
+      'pushToken',
+    ],
+    ['in a key', '/api/personal-places', point('Рынок').replace('{', '{"\\u0000":1,'), '\0'],
+  ])('%s answers 400 with its path and stores nothing', async (_name, path, body, at) => {
+    const token = await signUp();
+    const reply = await fetch(`${backend.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { ...json, Authorization: `Bearer ${token}` },
+      body,
+    });
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).error).toEqual({
+      code: 'VALIDATION_ERROR',
+      message: 'Request validation failed',
+      details: [{ path: at, message: 'Text must not contain the character U+0000' }],
+    });
+    const places = await fetch(`${backend.baseUrl}/api/personal-places`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect((await places.json()).places).toEqual([]);
+    const other = JSON.stringify({ email: 'boris@example.com', password });
+    expect((await ask({ path: '/api/auth/token/login', headers: json, body: other })).status).toBe(
+      401,
+    );
+  });
+
+  test('an escaped backslash before "u0000" is a text like any other', async () => {
+    const token = await signUp();
+    const reply = await fetch(`${backend.baseUrl}/api/personal-places`, {
+      method: 'POST',
+      headers: { ...json, Authorization: `Bearer ${token}` },
+      body: point('Рынок \\u0000'),
+    });
+    expect(reply.status).toBe(201);
+    expect((await reply.json()).name).toBe('Рынок \\u0000');
+  });
+});
+
 describe('nesting and the walk over a body', () => {
   const nested = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
   const objects = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);

@@ -135,15 +135,21 @@ export async function readJson(c: Context): Promise<unknown> {
   } catch {
     throw new ApiFailure(400, 'BAD_REQUEST', 'Request body is not valid JSON');
   }
-  const broken = loneSurrogatePath(text, value);
-  if (broken) {
-    // A lone surrogate would reach hashing and storage as U+FFFD: two texts would become one.
-    throw new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
-      { path: broken.join('.'), message: 'Text must be well-formed Unicode' },
-    ]);
-  }
+  // A lone surrogate would reach hashing and storage as U+FFFD: two texts would become one.
+  const broken = surrogateEscape.test(text)
+    ? firstTextPath(value, (item) => !item.isWellFormed())
+    : null;
+  if (broken) throw textFailure(broken, 'Text must be well-formed Unicode');
+  // PostgreSQL's text and jsonb cannot hold U+0000: such a text would fail as it is stored.
+  const nul = text.includes(nulEscape) ? firstTextPath(value, (item) => item.includes('\0')) : null;
+  if (nul) throw textFailure(nul, 'Text must not contain the character U+0000');
   return value;
 }
+
+const textFailure = (path: string[], message: string) =>
+  new ApiFailure(400, 'VALIDATION_ERROR', 'Request validation failed', [
+    { path: path.join('.'), message },
+  ]);
 
 interface Frame {
   items: unknown[];
@@ -160,15 +166,16 @@ function frameOf(value: object): Frame {
 
 // A decoded text is well-formed, so a lone surrogate can only come from a \uD800-\uDFFF escape.
 const surrogateEscape = /\\u[dD][89a-fA-F]/;
+// JSON has no raw control characters in strings: U+0000 can only come from this escape.
+const nulEscape = '\\u0000';
 
 /**
- * Where the first lone surrogate of a parsed body sits, in document order: a stack of its own
- * (one frame per array or object), so no depth can exhaust the call stack, and the path is
- * spelled out only once found.
+ * Where the first text (key or value) of a parsed body that `bad` picks sits, in document
+ * order: a stack of its own (one frame per array or object), so no depth can exhaust the call
+ * stack, and the path is spelled out only once found.
  */
-function loneSurrogatePath(text: string, root: unknown): string[] | null {
-  if (!surrogateEscape.test(text)) return null;
-  if (typeof root === 'string') return root.isWellFormed() ? null : [];
+function firstTextPath(root: unknown, bad: (text: string) => boolean): string[] | null {
+  if (typeof root === 'string') return bad(root) ? [] : null;
   if (root === null || typeof root !== 'object') return null;
   const stack: Frame[] = [frameOf(root)];
   while (stack.length > 0) {
@@ -180,10 +187,7 @@ function loneSurrogatePath(text: string, root: unknown): string[] | null {
     const item = top.items[top.next];
     const key = top.keys?.[top.next];
     top.next += 1;
-    if (
-      (key !== undefined && !key.isWellFormed()) ||
-      (typeof item === 'string' && !item.isWellFormed())
-    ) {
+    if ((key !== undefined && bad(key)) || (typeof item === 'string' && bad(item))) {
       return stack.map((frame) => frame.keys?.[frame.next - 1] ?? String(frame.next - 1));
     }
     if (item !== null && typeof item === 'object') stack.push(frameOf(item));
