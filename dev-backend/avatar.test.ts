@@ -66,6 +66,27 @@ describe('the account photo', () => {
     expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
   });
 
+  it('keeps a photo whose confirmation meets the periodic sweep halfway', async () => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 200);
+    expect((await put(upload, jpeg(200))).status).toBe(201);
+    const uploads = backend().ctx.uploads;
+    const markFinalized = uploads.markFinalized.bind(uploads);
+    const spy = jest.spyOn(uploads, 'markFinalized').mockImplementationOnce(async (id) => {
+      await markFinalized(id);
+      await uploads.sweep();
+    });
+    try {
+      expect((await finalize(token, upload.uploadId)).status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    const avatar = avatarResponseSchema.parse((await api('/api/uploads/avatar', token)).json);
+    const image = await fetch(avatar.avatar!.downloadUrl);
+    expect(image.status).toBe(200);
+    expect(Buffer.from(await image.arrayBuffer()).equals(jpeg(200))).toBe(true);
+  });
+
   it.each<[string, { size?: number; type?: string; notImage?: boolean }, number]>([
     ['a length other than the ticket', { size: 199 }, 400],
     ['a type other than the ticket', { type: 'image/png' }, 415],

@@ -116,8 +116,9 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
       throw new ApiFailure(422, 'UPLOAD_REJECTED', 'The file is not a JPEG, PNG or HEIF image');
     }
     const previous = await avatarStore.current(db, user.id);
-    await uploads.markFinalized(upload.id);
+    // Held before it is marked: a sweep in between takes a finalized upload nothing holds.
     await avatarStore.set(db, user.id, upload.id);
+    await uploads.markFinalized(upload.id);
     // The replaced photo is gone with its link: nothing else refers to it.
     if (previous && previous.uploadId !== upload.id) {
       await uploads.sweep({ ids: [previous.uploadId] });

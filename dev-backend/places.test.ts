@@ -351,6 +351,22 @@ describe('own points', () => {
     expect(await backend.ctx.uploads.find(upload.uploadId)).toBeNull();
   });
 
+  test('keeps a photo whose confirmation meets the periodic sweep halfway', async () => {
+    const place = await createPlace(anna);
+    const uploads = backend.ctx.uploads;
+    const markFinalized = uploads.markFinalized.bind(uploads);
+    const spy = jest.spyOn(uploads, 'markFinalized').mockImplementationOnce(async (id) => {
+      await markFinalized(id);
+      await uploads.sweep();
+    });
+    try {
+      const { url } = await placePhoto(place.id, 200);
+      expect((await fetch(url)).status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   test('bytes of another length are refused and the photo stays unconfirmed', async () => {
     const place = await createPlace(anna);
     const ticketReply = await call(anna, 'POST', `/api/personal-places/${place.id}/photo/upload`, {

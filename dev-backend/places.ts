@@ -185,8 +185,9 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (upload.state !== 'ready') {
       throw new ApiFailure(409, 'CONFLICT', 'The upload has not been received yet');
     }
-    await ctx.uploads.markFinalized(upload.id);
+    // Held before it is marked: a sweep in between takes a finalized upload nothing holds.
     const attached = await placesStore.setPhoto(db, user.id, place.id, upload.id);
+    await ctx.uploads.markFinalized(upload.id);
     if (place.photo?.uploadId !== upload.id) await dropPhoto(place);
     const updated = attached ? await placesStore.find(db, user.id, place.id) : null;
     if (!updated) {
