@@ -144,10 +144,12 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
   await button(page, 'Закрыть').click();
   await waitForNoModal(page);
 
-  // The native select opens with Enter; a pick sets the label and closes the list.
+  // The native select opens with Enter; a pick sets the label and closes the list. Both lists
+  // are named dialogs: a screen reader announces an unnamed one as a bare "dialog".
   await button(page, 'iOS v').focus();
   await page.keyboard.press('Enter');
   await waitForModal(page);
+  expect(await page.getByRole('dialog', { name: 'Platform', exact: true }).count()).toBe(1);
   const modal = page.locator('[aria-modal="true"]');
   expect(await rowHeight(page, 'Android', modal)).toBeGreaterThanOrEqual(44);
   await modal.getByText('Android', { exact: true }).click();
@@ -156,6 +158,7 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
 
   await button(page, 'Native').click();
   await waitForModal(page);
+  expect(await page.getByRole('dialog', { name: 'Renderer', exact: true }).count()).toBe(1);
   await screenshot('uikit-select-1280');
   expect(await rowHeight(page, 'Web', modal)).toBeGreaterThanOrEqual(44);
   await modal.getByText('Web', { exact: true }).click();

@@ -16,6 +16,8 @@ const NativeSelectContext = createContext<OptionRegistryRootState | null>(null);
 
 export interface NativeSelectProps extends OptionRegistryRootProps, ViewProps {
   placeholder?: ReactNode;
+  /** The open list's name for a screen reader, as the list shows no title. */
+  label?: string;
 }
 
 /** One piece: its open state is its own, and its options are drawn from the registry. */
@@ -24,6 +26,7 @@ export function NativeSelect({
   defaultValue,
   onValueChange,
   placeholder = 'Select',
+  label,
   children,
   ...rest
 }: NativeSelectProps) {
@@ -38,7 +41,7 @@ export function NativeSelect({
           {' v'}
         </Button>
         <View style={hiddenOptionsStyle}>{children}</View>
-        <OverlayFrame visible={open} onRequestClose={() => setOpen(false)} scrollable>
+        <OverlayFrame visible={open} onRequestClose={() => setOpen(false)} scrollable label={label}>
           <View style={{ gap: 4 }}>
             {root.options.map((option) => (
               <UiPressable

@@ -122,7 +122,12 @@ function SelectOptionRow({
   );
 }
 
-export function SelectContent({ children, style, ...rest }: ViewProps) {
+export interface SelectContentProps extends ViewProps {
+  /** The open list's name for a screen reader, as the list shows no title. */
+  label?: string;
+}
+
+export function SelectContent({ children, style, label, ...rest }: SelectContentProps) {
   const select = useContext(SelectContext);
   return (
     <>
@@ -132,6 +137,7 @@ export function SelectContent({ children, style, ...rest }: ViewProps) {
         visible={select?.open === true}
         onRequestClose={() => select?.setOpen(false)}
         scrollable
+        label={label}
       >
         <View {...rest} style={[{ gap: 4 }, style]}>
           {select?.options.map((option) => (

@@ -104,7 +104,7 @@ export function FormsSection(props: FormsDemoState) {
         step={5}
         onValueChange={props.setSliderValue}
       />
-      <NativeSelect defaultValue="ios">
+      <NativeSelect defaultValue="ios" label="Platform">
         <NativeSelectOption value="ios">iOS</NativeSelectOption>
         <NativeSelectOption value="android">Android</NativeSelectOption>
       </NativeSelect>
@@ -112,7 +112,7 @@ export function FormsSection(props: FormsDemoState) {
         <SelectTrigger>
           <SelectValue />
         </SelectTrigger>
-        <SelectContent>
+        <SelectContent label="Renderer">
           <SelectItem value="native">Native</SelectItem>
           <SelectItem value="web">Web</SelectItem>
         </SelectContent>
