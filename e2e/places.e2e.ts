@@ -147,3 +147,19 @@ test('places at 390 wide', async () => {
   await page.getByText('Подборки мест').waitFor();
   await screenshot('places-catalog-390');
 });
+
+test('the browser Back with the map on the full screen leaves no map over the page it returns to', async () => {
+  const { page } = await harness().newPage({ width: 390, height: 844 });
+  await register(page);
+  await page.getByTestId('tabs.places').click();
+  await page.waitForURL('**/places');
+  await waitForMapReady(page);
+  await page.getByText('На весь экран').click();
+  await page.getByText('Закрыть карту').waitFor();
+  await page.goBack();
+  await page.waitForURL('**/journey');
+  await page.getByText('Закрыть карту').waitFor({ state: 'detached' });
+  // Back on the places tab, the map is in its frame again.
+  await page.getByTestId('tabs.places').click();
+  await page.getByText('На весь экран').waitFor();
+});

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PersonalPlace } from '../contracts/personalPlaces';
 import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import type { PublicPlace } from '../contracts/places';
+import { useCloseOnHistoryMove } from '../design/historyMoves';
 import { Button } from '../design/primitives';
 import { Typography } from '../design/typography';
 import { mapAttribution, placeMapLabel } from './mapStyle';
@@ -193,6 +194,12 @@ export function PlaceMap({
     setLoadState('loading');
     setFullScreen((value) => !value);
   };
+  const closeFullScreen = () => {
+    onInteractionChange?.(false);
+    setLoadState('loading');
+    setFullScreen(false);
+  };
+  useCloseOnHistoryMove(fullScreen, closeFullScreen);
 
   const pressCatalog = useCallback(
     (id: string, point: LngLat) => {
@@ -371,15 +378,7 @@ export function PlaceMap({
       {fullScreen && selectionName ? (
         <View style={styles.bottomCard}>
           <Typography weight="700">{selectionName}</Typography>
-          <Button
-            variant="secondary"
-            size="sm"
-            onPress={() => {
-              onInteractionChange?.(false);
-              setLoadState('loading');
-              setFullScreen(false);
-            }}
-          >
+          <Button variant="secondary" size="sm" onPress={closeFullScreen}>
             {placeMapTexts.openCard}
           </Button>
         </View>

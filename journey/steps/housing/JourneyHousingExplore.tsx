@@ -3,6 +3,7 @@ import { useId, useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { googleMapsSearchUrl } from '../../../contracts/links';
+import { useCloseOnHistoryMove } from '../../../design/historyMoves';
 import { JourneyButton } from '../../../design/journeyBlocks';
 import { Surface, UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
@@ -20,7 +21,6 @@ import {
 } from './districtContent';
 import { districtImages } from './districtImages';
 import { districtMaps, housingDistrictIds, type HousingDistrictId } from './districts';
-import { useCloseOnHistoryMove } from './historyMoves';
 import { kelvaroHomesUrl } from './listingLinks';
 
 const TEAL = '#0a7166';
@@ -58,7 +58,7 @@ export function JourneyHousingExplore() {
   const [error, setError] = useState('');
   const [detailOpen, setDetailOpen] = useState(false);
   const detailTitleId = useId();
-  useCloseOnHistoryMove(detailOpen, setDetailOpen);
+  useCloseOnHistoryMove(detailOpen, () => setDetailOpen(false));
   const visible = useMemo(() => visibleDistricts(filter), [filter]);
   const shown = visible.includes(selected) ? selected : visible[0];
 
