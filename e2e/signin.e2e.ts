@@ -103,6 +103,42 @@ test('signing out in one tab takes the other tab to sign-in too', async () => {
   expect(await other.getByText(email).count()).toBe(0);
 });
 
+test('a question still open when the session ends in another tab closes with it', async () => {
+  const email = await createAccount();
+  const { page, context } = await harness().newPage();
+  const redeems: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/transfer/redeem')) redeems.push(request.url());
+  });
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  await signIn(page, email);
+  await page.waitForURL('**/journey');
+  const other = await context.newPage();
+  await other.goto(harness().baseUrl + '/profile');
+  await other.getByText(email).waitFor();
+
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('account-checklists-transfer-code').fill('a'.repeat(32));
+  await page.getByTestId('account-checklists-transfer').click();
+  const question = page.getByRole('alertdialog');
+  await question
+    .getByText(`Перенести публичные отметки в аккаунт ${email}?`, { exact: false })
+    .waitFor();
+
+  await other.getByTestId('auth.logout-button').click();
+  await page.getByTestId('auth.email-input').waitFor();
+  // The sign-in page shows no question about the account that has just signed out.
+  await question.waitFor({ state: 'detached' });
+  expect(await page.getByText(email).count()).toBe(0);
+
+  await signIn(page, email);
+  await page.waitForURL('**/profile');
+  await page.getByTestId('account-checklists').waitFor();
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
+  expect(redeems).toEqual([]);
+});
+
 test('a signed-out visitor of /places returns there after sign-in', async () => {
   const email = await createAccount();
   const { page } = await harness().newPage();

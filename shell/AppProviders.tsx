@@ -16,6 +16,7 @@ import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
 import { VaultSessionProvider } from '../vault/VaultSessionProvider';
 import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
+import { systemAlert } from './platform/alert';
 import { AlertHost } from './platform/AlertHost';
 import { buildConfig } from './platform/config';
 import { authTransportForPlatform, createMobileApis, SessionController } from './mobileApis';
@@ -52,8 +53,14 @@ export function createAppServices(platform: string = buildConfig.platform) {
       devicePushStore.markStoredPushTokenForCleanup(options),
     setPendingPushTokenCleanup: (token) => devicePushStore.setPendingPushTokenCleanup(token),
   };
+  // A new session shows nothing of the last one: the vault locks and its open dialogs close.
+  const onSessionTransition = () => {
+    vaultRegistry.lockNow();
+    systemAlert.closeAll();
+  };
   return {
     vaultRegistry,
+    onSessionTransition,
     queryClient,
     session,
     pushCoordinator,
@@ -81,6 +88,7 @@ export function AppProviders({
     session,
     logoutSupport,
     vaultRegistry,
+    onSessionTransition,
     photoPicker,
     fileAccess,
     pushCoordinator,
@@ -91,7 +99,7 @@ export function AppProviders({
         api={apis.auth}
         session={session}
         logoutSupport={logoutSupport}
-        onSessionTransition={vaultRegistry.lockNow}
+        onSessionTransition={onSessionTransition}
       >
         <PrivacyProvider api={apis.privacy}>
           <VaultSessionProvider registry={vaultRegistry}>

@@ -137,4 +137,27 @@ describe('the browser twin of the system alert', () => {
     expect(ran).toEqual(['1', '2']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  test('closing them all answers each question with its cancel button and nothing else', () => {
+    mountHost();
+    const ran: string[] = [];
+    act(() => {
+      systemAlert.alert('Уйти со страницы?', undefined, leaveButtons(ran));
+      systemAlert.alert('Готово', 'Фото сохранено.', [
+        { text: 'OK', onPress: () => ran.push('ok') },
+      ]);
+      systemAlert.alert('Мои списки', 'Удалить отметки?', [
+        { text: 'Удалить', style: 'destructive', onPress: () => ran.push('delete') },
+      ]);
+    });
+    expect(screen.getByRole('alertdialog').textContent).toContain('Уйти со страницы?');
+    act(() => systemAlert.closeAll());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(ran).toEqual(['stay']);
+    // The queue is empty: the next question stands alone, and closing nothing does nothing.
+    act(() => systemAlert.closeAll());
+    act(() => systemAlert.alert('Новое', undefined, leaveButtons(ran)));
+    expect(screen.getByRole('alertdialog').textContent).toContain('Новое');
+    expect(ran).toEqual(['stay']);
+  });
 });

@@ -1,5 +1,5 @@
 import type { AlertButton, AlertOptions } from 'react-native';
-import { enqueueAlert } from './alertQueue';
+import { closeAllAlerts, enqueueAlert } from './alertQueue';
 
 export type { AlertButton, AlertOptions };
 
@@ -9,5 +9,8 @@ export const systemAlert = {
   // Escape and the backdrop press the cancel button, so a caller's onDismiss is not needed here.
   alert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
     enqueueAlert(title, message, buttons);
+  },
+  closeAll(): void {
+    closeAllAlerts();
   },
 };

@@ -35,6 +35,20 @@ export function dismissAlert(id: number): boolean {
   return true;
 }
 
+/**
+ * Closes every dialog as its cancel button would: a question asked for a session that has
+ * ended must not stay over the next one, nor be answered there.
+ */
+export function closeAllAlerts(): void {
+  const closed = entries;
+  if (closed.length === 0) return;
+  entries = [];
+  notify();
+  for (const alert of closed) {
+    alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+  }
+}
+
 export function subscribeAlerts(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
