@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AvatarProvider } from '../account/avatar/AvatarProvider';
 import { AccountChecklistsProvider } from '../account/checklists/AccountChecklistsProvider';
 import { PushNotificationsProvider } from '../account/notifications/PushNotificationsProvider';
@@ -11,7 +11,7 @@ import { CityBriefProvider } from '../journey/screen/cityBrief/CityBriefProvider
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/journeyApiScope';
 import { PlacesProvider } from '../places/PlacesProvider';
-import { AuthProvider } from '../session/AuthProvider';
+import { accountScopeKey, AuthProvider, useAuth } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import type { LogoutSupport } from '../session/logout';
 import { VaultSessionProvider } from '../vault/VaultSessionProvider';
@@ -53,14 +53,8 @@ export function createAppServices(platform: string = buildConfig.platform) {
       devicePushStore.markStoredPushTokenForCleanup(options),
     setPendingPushTokenCleanup: (token) => devicePushStore.setPendingPushTokenCleanup(token),
   };
-  // A new session shows nothing of the last one: the vault locks and its open dialogs close.
-  const onSessionTransition = () => {
-    vaultRegistry.lockNow();
-    systemAlert.closeAll();
-  };
   return {
     vaultRegistry,
-    onSessionTransition,
     queryClient,
     session,
     pushCoordinator,
@@ -72,6 +66,14 @@ export function createAppServices(platform: string = buildConfig.platform) {
 }
 
 export type AppServices = ReturnType<typeof createAppServices>;
+
+/** A dialog asked under one account scope closes, as its cancel button would, when that scope ends. */
+function SessionDialogs() {
+  const { accountScope } = useAuth();
+  const scope = accountScope ? accountScopeKey(accountScope) : null;
+  useEffect(() => () => systemAlert.closeAll(), [scope]);
+  return null;
+}
 
 export function AppProviders({
   children,
@@ -88,7 +90,6 @@ export function AppProviders({
     session,
     logoutSupport,
     vaultRegistry,
-    onSessionTransition,
     photoPicker,
     fileAccess,
     pushCoordinator,
@@ -99,7 +100,7 @@ export function AppProviders({
         api={apis.auth}
         session={session}
         logoutSupport={logoutSupport}
-        onSessionTransition={onSessionTransition}
+        onSessionTransition={vaultRegistry.lockNow}
       >
         <PrivacyProvider api={apis.privacy}>
           <VaultSessionProvider registry={vaultRegistry}>
@@ -127,6 +128,7 @@ export function AppProviders({
                 </CityBriefProvider>
               </PushNotificationsProvider>
             </AvatarProvider>
+            <SessionDialogs />
             <AlertHost />
           </VaultSessionProvider>
         </PrivacyProvider>
