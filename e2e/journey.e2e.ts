@@ -232,6 +232,15 @@ test.each([
   await page.getByTestId('journey-home-chapter-3').click();
   await visible(page, 'Шаги главы');
   await shot('world');
+  // The page's column is far narrower than a wide window: the shown card's title stays whole.
+  expect(
+    await page.getByTestId('journey-route-chapter-3').evaluate((card) => {
+      const title = [...card.querySelectorAll('div')].find(
+        (node) => node.children.length === 0 && node.textContent === 'Первые шаги',
+      );
+      return title ? title.scrollWidth <= title.clientWidth : 'no title';
+    }),
+  ).toBe(true);
   await page.getByTestId('journey-route-step-A04').click();
   await visible(page, 'Первые минуты дома');
   await shot('settled');

@@ -123,6 +123,32 @@ describe('the chapter strip', () => {
   });
 
   test.each([
+    // [window, width the strip is laid out at, scrolls, hint shown]
+    [1280, 540, true, true],
+    [1280, 881, true, true],
+    [1280, 882, false, true],
+    [1149, 900, true, false],
+  ])(
+    'window %p, strip laid out %p wide: scrolls %p, hint %p',
+    (windowWidth, stripWidth, scrolls, hint) => {
+      mockWindowWidth = windowWidth;
+      renderRoute({ chapterIndex: 3 });
+      const strip = screen.getByText('Пять глав пути').parent!.parent!;
+      fireEvent(strip, 'layout', {
+        nativeEvent: { layout: { width: stripWidth, height: 120, x: 0, y: 0 } },
+      });
+      expect(screen.UNSAFE_queryAllByType(ScrollView).length > 0).toBe(scrolls);
+      if (scrolls) expect(scrollTo).toHaveBeenLastCalledWith({ x: 588, animated: false });
+      expect(flat(screen.getByTestId('journey-route-chapter-1')).width).toBe(
+        scrolls ? 188 : undefined,
+      );
+      expect(screen.queryByText('Выберите точку на карте или шаг в оглавлении') !== null).toBe(
+        hint,
+      );
+    },
+  );
+
+  test.each([
     // [chapter shown, card, status, count, bubble]
     [0, 1, 'Текущая глава', '0/8', '1'],
     [0, 3, 'Доступна', '0/8', '3'],

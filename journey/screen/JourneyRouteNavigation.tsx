@@ -23,6 +23,7 @@ import { chapterRoutePictures } from './routePictures';
 import {
   chapterCardStatus,
   chapterCardStride,
+  chapterRowMinWidth,
   chapterSteps,
   currentRouteStep,
   markerMetrics,
@@ -209,9 +210,16 @@ function ChapterSwitcher({
   onChapter: (index: number) => void;
 }) {
   const strip = useRef<ScrollView>(null);
+  // A wide window can still hold the block in a column too narrow for the row (the journey's
+  // pages but the dashboard and the map are at most 540 wide), where the row cut the titles
+  // to their first letters: there the strip scrolls, as in a narrow window.
+  const [roomy, setRoomy] = useState(true);
+  const scrolls = compact || !roomy;
+  const measure = (event: LayoutChangeEvent) =>
+    setRoomy(event.nativeEvent.layout.width >= chapterRowMinWidth);
   useEffect(() => {
-    if (compact) strip.current?.scrollTo({ x: chapterIndex * chapterCardStride, animated: false });
-  }, [chapterIndex, compact]);
+    if (scrolls) strip.current?.scrollTo({ x: chapterIndex * chapterCardStride, animated: false });
+  }, [chapterIndex, scrolls]);
 
   const cards = worlds.map((world, index) => {
     const number = index + 1;
@@ -228,7 +236,7 @@ function ChapterSwitcher({
         onPress={() => onChapter(index)}
         style={({ pressed }) => [
           styles.card,
-          compact ? styles.cardCompact : styles.cardRow,
+          scrolls ? styles.cardCompact : styles.cardRow,
           shown && styles.cardShown,
           pressed && styles.pressed,
         ]}
@@ -265,7 +273,7 @@ function ChapterSwitcher({
   });
 
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={measure}>
       <View style={styles.headingRow}>
         <Typography variant="h6" weight="700" colorValue={INK}>
           Пять глав пути
@@ -274,7 +282,7 @@ function ChapterSwitcher({
           {`Глава ${chapterIndex + 1} из 5`}
         </Typography>
       </View>
-      {compact ? (
+      {scrolls ? (
         <ScrollView
           ref={strip}
           horizontal

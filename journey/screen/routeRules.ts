@@ -7,6 +7,8 @@ import { checkedStepCatalog } from './catalog';
 export const routeWideFrom = 1150;
 /** A compact strip card is 188 wide with a gap of 8 after it. */
 export const chapterCardStride = 196;
+/** Five row cards of the base width 170 with their four gaps of 8. */
+export const chapterRowMinWidth = 5 * 170 + 4 * 8;
 
 export function routeLayout(windowWidth: number, stepSelected: boolean) {
   const narrow = windowWidth < routeWideFrom;
