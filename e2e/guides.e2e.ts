@@ -182,6 +182,31 @@ test('surfing at 390 wide', async () => {
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
+test('at 320 wide the season row breaks no word across two lines', async () => {
+  const { page, errors, screenshot } = await registerAndOpenSurfing(320, 800);
+  const row = page.getByText('Выбрать месяц →', { exact: true }).locator('xpath=..');
+  await row.scrollIntoViewIfNeeded();
+  // A word cut by the line end is drawn as two boxes, one on each line.
+  const broken = await row.evaluate((element) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top)));
+        if (tops.size > 1) split.push(match[0]);
+      }
+    }
+    return split;
+  });
+  await screenshot('surfing-season-320');
+  expect(broken).toEqual([]);
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
 /** The address that the next action opens in a new tab; outside sites answer with a stub. */
 async function nextTab(context: BrowserContext, act: () => Promise<void>) {
   const opened = context.waitForEvent('page');

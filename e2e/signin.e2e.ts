@@ -195,6 +195,33 @@ test('below 700 wide the tabs show their compact titles', async () => {
   await screenshot('tabs-compact');
 });
 
+test('at 320 wide every tab label shows whole', async () => {
+  const email = await createAccount();
+  const { page, screenshot } = await harness().newPage({ width: 320, height: 800 });
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  await signIn(page, email);
+  await page.waitForURL('**/journey');
+  await expectTabs(page);
+  const labels = [
+    ['tabs.journey', 'Путь'],
+    ['tabs.places', 'Карта'],
+    ['tabs.housing', 'Жильё'],
+    ['tabs.surfing', 'Серфинг'],
+    ['tabs.pets', 'Питомцы'],
+    ['tabs.profile', 'Профиль'],
+    ['tabs.documents', 'Файлы'],
+  ];
+  const cut: string[] = [];
+  for (const [id, text] of labels) {
+    const label = page.getByTestId(id).getByText(text, { exact: true });
+    // A one-line label cut with an ellipsis is wider inside than its box.
+    if (await label.evaluate((node) => node.scrollWidth > node.clientWidth)) cut.push(text);
+  }
+  await screenshot('tabs-320');
+  expect(cut).toEqual([]);
+});
+
 test('eleven wrong passwords show the rate-limit text; the right one signs in after the window', async () => {
   const email = await createAccount();
   const { page, screenshot } = await harness().newPage();

@@ -245,6 +245,26 @@ test('on a phone-wide window the cards fit and the sheet spans the width', async
   expect(unexpected(errors)).toEqual([]);
 });
 
+test('at 320 wide every button of the first row shows whole', async () => {
+  const { page, errors, screenshot } = await harness().newPage({ width: 320, height: 800 });
+  await openCatalogue(page);
+  const cut: string[] = [];
+  for (const name of ['Default', 'Secondary', 'Destructive']) {
+    // Measured where it stands: scrolling it into view would slide the clipping card itself.
+    const whole = await button(page, name).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      let clip = element.parentElement;
+      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+      const edge = Math.min(window.innerWidth, clip?.getBoundingClientRect().right ?? Infinity);
+      return box.left >= 0 && box.right <= edge;
+    });
+    if (!whole) cut.push(name);
+  }
+  await screenshot('uikit-actions-320');
+  expect(cut).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
 test('at 390 wide the code row centres its separator and the status dot shows whole', async () => {
   const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await openCatalogue(page);

@@ -36,6 +36,7 @@ export function NativeTabButton({
       onPress={inPageLinkPress(onPress, rest.href)}
       style={(state) => [
         typeof style === 'function' ? style(state) : style,
+        styles.button,
         state.pressed ? { opacity: theme.opacity.pressed } : null,
       ]}
     />
@@ -147,6 +148,9 @@ export function TabsLayout() {
 }
 
 const styles = StyleSheet.create({
+  // The navigator pads each button by 5 a side: at 320 wide a seventh of the bar then leaves
+  // "Питомцы" too little room and its label is cut.
+  button: { paddingHorizontal: 0 },
   label: { fontSize: 11, lineHeight: 14 },
   compactLabel: { fontSize: 9, lineHeight: 12 },
 });

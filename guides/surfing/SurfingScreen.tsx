@@ -546,13 +546,13 @@ function SurfingGuide() {
           ]}
         >
           <Typography style={styles.sun}>☀</Typography>
-          <View style={styles.grow}>
+          <View style={styles.previewText}>
             <Typography variant="label" color="secondaryForeground">
               КАЛЕНДАРЬ ДАНАНГА · {months[month]}
             </Typography>
             <Typography weight="700">{season.title}</Typography>
           </View>
-          <Typography variant="bodySm" weight="700" color="primary">
+          <Typography variant="bodySm" weight="700" color="primary" style={styles.previewLink}>
             Выбрать месяц →
           </Typography>
         </Pressable>
@@ -762,6 +762,9 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: 'rgba(255,255,255,0.8)',
   },
+  // On a narrow window the link gives up room too, so no word of the month line breaks apart.
+  previewText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  previewLink: { flexShrink: 1 },
   sun: { fontSize: 30, lineHeight: 36, color: '#e8a23a' },
   chooser: { gap: 6, paddingVertical: 2 },
   sectionButton: {

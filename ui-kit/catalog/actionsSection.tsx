@@ -6,7 +6,8 @@ import { CatalogSection } from './CatalogSection';
 export function ActionsSection() {
   return (
     <CatalogSection title="Actions" description="Buttons, toggles, and grouped controls.">
-      <ButtonGroup>
+      {/* Three buttons outgrow a 320-wide window: the last one would be cut off by the card. */}
+      <ButtonGroup style={{ flexWrap: 'wrap' }}>
         <Button>Default</Button>
         <Button variant="secondary">Secondary</Button>
         <Button variant="destructive">Destructive</Button>
