@@ -228,7 +228,7 @@ export const belongingMeetups: readonly BelongingMeetup[] = [
   {
     title: 'Спорт · Da Nang Ball Hockey',
     detail:
-      'Любительский хоккей с мячом. Подробности — в группе организаторов; может понадобиться вход в Facebook.',
+      'Любительский уличный хоккей, без льда и коньков. Подробности — в группе организаторов; может понадобиться вход в Facebook.',
     url: 'https://www.facebook.com/groups/danangballhockey',
     buttonLabel: 'Открыть группу Facebook ↗',
   },
