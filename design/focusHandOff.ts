@@ -14,3 +14,8 @@ export function useFocusHandOffOnHide(): RefCallback<unknown> | undefined {
 
 /** Gives the keyboard focus to the control a jump has brought into view (browser only). */
 export function focusControl(_control: unknown): void {}
+
+/** A control that comes back as a panel closes takes the focus it lost (browser only). */
+export function useFocusWhenShown(_shown: boolean): RefCallback<unknown> | undefined {
+  return undefined;
+}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { useFocusHandOffOnHide } from './focusHandOff';
+import { useFocusHandOffOnHide, useFocusWhenShown } from './focusHandOff';
 import { UiPressable } from './primitives';
 
 const press = () => undefined;
@@ -105,6 +105,52 @@ describe('a focused control that goes away in the browser', () => {
     const { rerender } = render(<Card loading={false} />);
     act(() => screen.getByTestId('elsewhere').focus());
     await act(async () => rerender(<Card loading />));
+    expect(focusedId()).toBe('elsewhere');
+  });
+});
+
+// The add button and the form take each other's place, as in a panel of own entries.
+function Panel({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const field = useFocusWhenShown(open);
+  const opener = useFocusWhenShown(!open);
+  return (
+    <View>
+      <Control id="elsewhere" />
+      {open ? (
+        <View>
+          <TextInput ref={field} testID="field" />
+          <UiPressable accessibilityRole="button" testID="cancel" onPress={onToggle}>
+            <Text>Отмена</Text>
+          </UiPressable>
+        </View>
+      ) : (
+        <UiPressable ref={opener} accessibilityRole="button" testID="add" onPress={onToggle}>
+          <Text>Добавить</Text>
+        </UiPressable>
+      )}
+    </View>
+  );
+}
+
+describe('a control that comes back as a panel opens or closes, in the browser', () => {
+  it('takes the focus that the pressed control took away with it', () => {
+    const { rerender } = render(<Panel open={false} onToggle={press} />);
+    // The first draw takes nothing.
+    expect(focusedId()).toBe('page');
+    act(() => screen.getByTestId('add').focus());
+    rerender(<Panel open onToggle={press} />);
+    expect(focusedId()).toBe('field');
+    act(() => screen.getByTestId('cancel').focus());
+    rerender(<Panel open={false} onToggle={press} />);
+    expect(focusedId()).toBe('add');
+  });
+
+  it('leaves a focus that is still somewhere else', () => {
+    const { rerender } = render(<Panel open={false} onToggle={press} />);
+    act(() => screen.getByTestId('elsewhere').focus());
+    rerender(<Panel open onToggle={press} />);
+    expect(focusedId()).toBe('elsewhere');
+    rerender(<Panel open={false} onToggle={press} />);
     expect(focusedId()).toBe('elsewhere');
   });
 });

@@ -105,3 +105,21 @@ export function useFocusHandOffOnHide(): RefCallback<unknown> {
 export function focusControl(control: unknown): void {
   if (control instanceof HTMLElement) control.focus();
 }
+
+/**
+ * A control that comes into view as a panel opens or closes takes the keyboard focus, when the
+ * control that was pressed went away with the focus: the first field of a form that opened, the
+ * button that opened a panel when the panel closes. Its first draw takes nothing.
+ */
+export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
+  const node = useRef<HTMLElement | null>(null);
+  const before = useRef(shown);
+  useLayoutEffect(() => {
+    const turned = shown && !before.current;
+    before.current = shown;
+    if (turned && node.current?.isConnected && focusIsLost()) node.current.focus();
+  }, [shown]);
+  return useCallback((element: unknown) => {
+    if (element instanceof HTMLElement) node.current = element;
+  }, []);
+}
