@@ -19,3 +19,6 @@ export function focusControl(_control: unknown): void {}
 export function useFocusWhenShown(_shown: boolean): RefCallback<unknown> | undefined {
   return undefined;
 }
+
+/** The dimmed backdrop passes the focus on into its dialog (browser only). */
+export function passFocusIntoDialog(_event: unknown): void {}

@@ -123,3 +123,23 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
     if (element instanceof HTMLElement) node.current = element;
   }, []);
 }
+
+/**
+ * The dimmed backdrop is the first thing the modal's focus trap can focus, on opening and at
+ * each turn of the Tab cycle, but it is hidden from readers and shows no focus: the focus goes
+ * on to the dialog's first control, or to its panel when it holds none.
+ */
+export function passFocusIntoDialog(event: unknown): void {
+  const backdrop = (event as { currentTarget?: unknown } | null)?.currentTarget;
+  // The backdrop's one sibling holds the panel.
+  const host = backdrop instanceof HTMLElement ? backdrop.nextElementSibling : null;
+  if (!(host instanceof HTMLElement)) return;
+  const first = [...host.querySelectorAll(tabbable)].find(reachable);
+  if (first) {
+    first.focus();
+    return;
+  }
+  const panel = host.firstElementChild instanceof HTMLElement ? host.firstElementChild : host;
+  if (!panel.hasAttribute('tabindex')) panel.tabIndex = -1;
+  panel.focus();
+}

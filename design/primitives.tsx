@@ -34,7 +34,7 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
-import { useFocusHandOffWhenDisabled } from './focusHandOff';
+import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 
@@ -447,6 +447,7 @@ export function OverlayFrame({
           // the tab index for it.
           focusable={false}
           tabIndex={-1}
+          onFocus={passFocusIntoDialog}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
