@@ -145,6 +145,25 @@ describe('a control that comes back as a panel opens or closes, in the browser',
     expect(focusedId()).toBe('add');
   });
 
+  it('gives the focus of a card that is no control to its first control', () => {
+    function Catalogue({ open }: { open: boolean }) {
+      const card = useFocusWhenShown(open);
+      return open ? (
+        <View ref={card}>
+          <Text>Карточка места</Text>
+          <Control id="route" />
+          <Control id="source" />
+        </View>
+      ) : (
+        <Control id="row" />
+      );
+    }
+    const { rerender } = render(<Catalogue open={false} />);
+    act(() => screen.getByTestId('row').focus());
+    rerender(<Catalogue open />);
+    expect(focusedId()).toBe('route');
+  });
+
   it('leaves a focus that is still somewhere else', () => {
     const { rerender } = render(<Panel open={false} onToggle={press} />);
     act(() => screen.getByTestId('elsewhere').focus());

@@ -107,9 +107,10 @@ export function focusControl(control: unknown): void {
 }
 
 /**
- * A control that comes into view as a panel opens or closes takes the keyboard focus, when the
- * control that was pressed went away with the focus: the first field of a form that opened, the
- * button that opened a panel when the panel closes. Its first draw takes nothing.
+ * A control (or the first control of a card) that comes into view as a panel opens or closes
+ * takes the keyboard focus, when the control that was pressed went away with the focus: the
+ * first field of a form that opened, the button that opened a panel when the panel closes. Its
+ * first draw takes nothing.
  */
 export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
   const node = useRef<HTMLElement | null>(null);
@@ -117,7 +118,12 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
   useLayoutEffect(() => {
     const turned = shown && !before.current;
     before.current = shown;
-    if (turned && node.current?.isConnected && focusIsLost()) node.current.focus();
+    const element = node.current;
+    if (!turned || !element?.isConnected || !focusIsLost()) return;
+    // A card that is not a control itself passes the focus to its first control.
+    const card: Element = element;
+    const target = reachable(card) ? card : [...card.querySelectorAll(tabbable)].find(reachable);
+    target?.focus();
   }, [shown]);
   return useCallback((element: unknown) => {
     if (element instanceof HTMLElement) node.current = element;

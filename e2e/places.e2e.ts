@@ -205,3 +205,23 @@ test('by keyboard the own point form and the full-screen map give the focus back
   await page.getByText('Закрыть карту').waitFor({ state: 'detached' });
   expect(await focused()).toBe('На весь экран');
 });
+
+test('by keyboard a row of the catalogue gives the focus to the card it opens under the map', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  await page.getByTestId('places-view-catalog').click();
+  await page.getByText('Подборки мест').waitFor();
+  const row = page.getByRole('button', { name: /^Подробнее: / }).first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('places-view-map').and(page.locator('[aria-pressed="true"]')).waitFor();
+  await waitForMapReady(page);
+  // The card's first control, not the page: the next Tab would go on from the tab bar.
+  expect(
+    await page.evaluate(
+      `document.activeElement.getAttribute('aria-label') || document.activeElement.tagName`,
+    ),
+  ).toBe('Открыть маршрут в Google Картах ↗');
+});
