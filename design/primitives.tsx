@@ -1,4 +1,12 @@
-import { cloneElement, Children, Fragment, isValidElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Children,
+  Fragment,
+  isValidElement,
+  useCallback,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -26,6 +34,7 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
+import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 
@@ -165,6 +174,7 @@ export type UiPressableStyle =
 
 export interface UiPressableProps extends Omit<PressableProps, 'style'> {
   style?: UiPressableStyle;
+  ref?: Ref<View>;
 }
 
 // The web renderer ignores accessibilityState; the aria twins carry the same state on both
@@ -184,13 +194,24 @@ export function UiPressable({
   disabled,
   style,
   'aria-selected': ariaSelected,
+  ref,
   ...rest
 }: UiPressableProps) {
   const theme = useUiTheme();
   const isDisabled = disabled === true;
   const role = rest.role ?? rest.accessibilityRole;
+  const handOff = useFocusHandOffWhenDisabled(isDisabled);
+  const refs = useCallback(
+    (node: View | null) => {
+      handOff?.(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref, handOff],
+  );
   return (
     <Pressable
+      ref={refs}
       {...ariaFromState(rest.accessibilityState)}
       {...selectionAria(role, ariaSelected ?? rest.accessibilityState?.selected)}
       {...keyPressProps(role, isDisabled ? null : rest.onPress, (rest as { href?: unknown }).href)}
@@ -426,6 +447,7 @@ export function OverlayFrame({
           // the tab index for it.
           focusable={false}
           tabIndex={-1}
+          onFocus={passFocusIntoDialog}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"

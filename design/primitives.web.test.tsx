@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +28,37 @@ describe('OverlayFrame in the web build', () => {
     // The backdrop is clicked, never tabbed to.
     expect(screen.getByTestId('overlay-backdrop').getAttribute('tabindex')).toBe('-1');
   });
+});
+
+describe('OverlayFrame and the keyboard focus in the web build', () => {
+  const focusedText = () =>
+    document.activeElement === document.body ? 'page' : document.activeElement?.textContent;
+
+  it.each([
+    // what the panel holds, where the focus is once it has opened
+    ['a control', true, 'Закрыть'],
+    ['text only', false, 'Подсказка'],
+  ])(
+    'with %s, the focus goes into the panel, never to the hidden backdrop',
+    async (_, withControl, expected) => {
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <OverlayFrame visible onRequestClose={() => undefined} label="Подсказка" testID="panel">
+            <Text>Подсказка</Text>
+            {withControl ? (
+              <UiPressable accessibilityRole="button" onPress={() => undefined}>
+                <Text>Закрыть</Text>
+              </UiPressable>
+            ) : null}
+          </OverlayFrame>
+        </SafeAreaProvider>,
+      );
+      // The modal's focus trap starts from the first thing it can focus: the backdrop.
+      await act(async () => screen.getByTestId('overlay-backdrop').focus());
+      expect(document.activeElement).not.toBe(screen.getByTestId('overlay-backdrop'));
+      expect(focusedText()).toBe(expected);
+    },
+  );
 });
 
 describe('UiPressable and the keys of the web build', () => {

@@ -59,6 +59,32 @@ test('a forced weather failure shows no data, and the retry recovers', async () 
   expect(unexpected(errors, [/^500 .*\/api\/city-brief\/weather$/])).toEqual([]);
 });
 
+test('by keyboard the weather retry, hidden while it loads, leaves the focus in its card', async () => {
+  await harness().control('control', {
+    method: 'GET',
+    path: '/api/city-brief/weather',
+    kind: 'status',
+    status: 500,
+  });
+  const { page, errors } = await harness().newPage({ width: 1280, height: 900 });
+  await registerNewUser(page);
+  await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+  const weather = page.getByTestId('city-brief-weather');
+  await weather.getByText('Нет свежих данных', { exact: true }).waitFor();
+  await weather.getByLabel('Повторить загрузку', { exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await weather.getByText('29°', { exact: true }).waitFor();
+  // The next control of the same card, not the page: Tab goes on from the weather.
+  const focused = () =>
+    page.evaluate(`(() => {
+      const active = document.activeElement;
+      const card = document.querySelector('[data-testid="city-brief-weather"]');
+      return card.contains(active) ? active.getAttribute('aria-label') : active.tagName;
+    })()`);
+  expect(await focused()).toMatch(/^Источник: /);
+  expect(unexpected(errors, [/^500 .*\/api\/city-brief\/weather$/])).toEqual([]);
+});
+
 for (const width of [1280, 390]) {
   test(`at ${width}: the profile counts the closed steps of a new journey`, async () => {
     const { page, errors, screenshot } = await harness().newPage({ width, height: 900 });

@@ -207,6 +207,27 @@ test('at 320 wide the season row breaks no word across two lines', async () => {
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
+test('by keyboard the buttons that scroll to the topics hand the focus to the chosen topic', async () => {
+  const { page, screenshot } = await registerAndOpenSurfing(390, 844);
+  const focused = () => page.evaluate(`document.activeElement.textContent`);
+  for (const [button, topic] of [
+    ['Первое занятие', '04  Первое занятие'],
+    ['К школам ↑', '01  Школы'],
+    // The month card is named by all its text, which ends with its action.
+    [/Выбрать месяц →$/, '03  Когда ехать'],
+    ['Выбрать школу ↗', '01  Школы'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await poll(focused, (text) => text === topic).catch(() => undefined);
+    expect(await focused()).toBe(topic);
+  }
+  // Tab goes on from the topics, where the view now is.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('02  Пляжи');
+  await screenshot('surfing-keys-topic-390');
+});
+
 /** The address that the next action opens in a new tab; outside sites answer with a stub. */
 async function nextTab(context: BrowserContext, act: () => Promise<void>) {
   const opened = context.waitForEvent('page');

@@ -185,3 +185,34 @@ test('on a phone a step from the buttons under a stage brings the next stage in 
   expect(top).toBeGreaterThanOrEqual(0);
   expect(top).toBeLessThan(844 / 2);
 });
+
+test('by keyboard the stage buttons keep the focus where each runs out of stages', async () => {
+  const { page, screenshot } = await harness().newPage({ width: 1280, height: 900 });
+  await registerAndOpenPets(page);
+  const focused = () => page.evaluate(`document.activeElement.getAttribute('data-testid')`);
+  // The hand-off follows the update; a short wait, then the focus is read for the message.
+  const focusedAfterUpdate = async (testId: string) => {
+    await page
+      .waitForFunction(`document.activeElement.getAttribute('data-testid') === '${testId}'`, null, {
+        timeout: 3000,
+      })
+      .catch(() => undefined);
+    return focused();
+  };
+  await page.getByTestId('pets-stage-next').focus();
+  for (let stage = 2; stage <= 5; stage += 1) {
+    await page.keyboard.press('Enter');
+    await page.getByText(`Этап ${stage} из 5`, { exact: true }).waitFor();
+  }
+  // The last stage disables the button under the focus: the focus goes to the other one, so
+  // Enter steps back at once instead of the next Tab starting from the top of the page.
+  expect(await focusedAfterUpdate('pets-stage-previous')).toBe('pets-stage-previous');
+  await screenshot('pets-keys-last-stage');
+  for (let stage = 4; stage >= 1; stage -= 1) {
+    await page.keyboard.press('Enter');
+    await page.getByText(`Этап ${stage} из 5`, { exact: true }).waitFor();
+  }
+  expect(await focusedAfterUpdate('pets-stage-next')).toBe('pets-stage-next');
+  await page.keyboard.press('Enter');
+  await page.getByText('Этап 2 из 5', { exact: true }).waitFor();
+});

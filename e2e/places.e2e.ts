@@ -163,3 +163,65 @@ test('the browser Back with the map on the full screen leaves no map over the pa
   await page.getByTestId('tabs.places').click();
   await page.getByText('На весь экран').waitFor();
 });
+
+test('by keyboard the own point form and the full-screen map give the focus back to what opened them', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  const focused = () =>
+    page.evaluate(
+      `document.activeElement.getAttribute('aria-label') || document.activeElement.tagName`,
+    );
+  const press = async (name: string) => {
+    await page.getByRole('button', { name, exact: true }).focus();
+    await page.keyboard.press('Enter');
+  };
+  await press('Мои точки');
+  await press('+ Добавить свою точку');
+  await page.getByText('Нажмите на нужное место на карте.').waitFor();
+  // The pressed button makes way for the form: the form's first field takes the focus.
+  expect(await focused()).toBe('Название своей точки');
+  await press('Отмена');
+  expect(await focused()).toBe('+ Добавить свою точку');
+
+  await page.keyboard.press('Enter');
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  await page.getByText(/^Координаты: \d+\.\d{5}, \d+\.\d{5}\./).waitFor();
+  await page.getByLabel('Название своей точки').fill('Рынок у дома');
+  await press('Сохранить точку');
+  await page.getByText('Рынок у дома · Еда').waitFor();
+  expect(await focused()).toBe('+ Добавить свою точку');
+
+  await press('На весь экран');
+  await page.getByText('Закрыть карту').waitFor();
+  // The modal takes Escape once its fade is over.
+  await waitForMapReady(page);
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await page.getByText('Закрыть карту').waitFor({ state: 'detached' });
+  expect(await focused()).toBe('На весь экран');
+});
+
+test('by keyboard a row of the catalogue gives the focus to the card it opens under the map', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  await page.getByTestId('places-view-catalog').click();
+  await page.getByText('Подборки мест').waitFor();
+  const row = page.getByRole('button', { name: /^Подробнее: / }).first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('places-view-map').and(page.locator('[aria-pressed="true"]')).waitFor();
+  await waitForMapReady(page);
+  // The card's first control, not the page: the next Tab would go on from the tab bar.
+  expect(
+    await page.evaluate(
+      `document.activeElement.getAttribute('aria-label') || document.activeElement.tagName`,
+    ),
+  ).toBe('Открыть маршрут в Google Картах ↗');
+});

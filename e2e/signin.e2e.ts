@@ -261,3 +261,22 @@ test('eleven wrong passwords show the rate-limit text; the right one signs in af
   await page.waitForURL('**/journey');
   await expectTabs(page);
 });
+
+test('by keyboard the password recovery and the sign-in form hand the focus to each other', async () => {
+  const { page } = await harness().newPage({ width: 390, height: 844 });
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  const focused = () =>
+    page.evaluate(
+      `document.activeElement.getAttribute('aria-label') || document.activeElement.tagName`,
+    );
+  await page.getByRole('button', { name: 'Забыли пароль?', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('auth-recovery-email').waitFor();
+  // The whole form changes with the pressed button: the new form's field takes the focus.
+  expect(await focused()).toBe('Электронная почта');
+  await page.getByRole('button', { name: 'Вернуться ко входу', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await waitForSignInForm(page);
+  expect(await focused()).toBe('Забыли пароль?');
+});

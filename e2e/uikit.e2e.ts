@@ -99,6 +99,13 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
   await button(page, 'Dialog').focus();
   await page.keyboard.press('Enter');
   await waitForModal(page);
+  // Opened, the focus is on the card's control, not on the backdrop hidden from readers.
+  await page
+    .waitForFunction(() => document.activeElement?.textContent === 'Закрыть', null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  expect(await focusPlace(page, 'Native modal dialog.')).toBe('card: Закрыть');
   const dialogCard = await cardAround(page, 'Native modal dialog.');
   expect(dialogCard.radiusTop).toBe('18px');
   expect(dialogCard.right - dialogCard.left).toBeLessThanOrEqual(520);
@@ -108,8 +115,10 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
     stops.add(await focusPlace(page, 'Native modal dialog.'));
   }
   expect(stops.has('card: Закрыть')).toBe(true);
-  // Tab never leaves the modal layer. (The frame's backdrop still takes a stop of its own.)
+  // Tab never leaves the modal layer.
   expect([...stops].filter((stop) => stop !== 'overlay-backdrop')).toEqual(['card: Закрыть']);
+  // Nor is the backdrop a stop of the cycle.
+  expect([...stops]).toEqual(['card: Закрыть']);
   await screenshot('uikit-dialog-1280');
   await page.keyboard.press('Escape');
   await waitForNoModal(page);

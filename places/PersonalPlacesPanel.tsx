@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PersonalPlace, PersonalPlaceCategory } from '../contracts/personalPlaces';
 import { categoryKeys } from '../contracts/placeKeys';
+import { useFocusWhenShown } from '../design/focusHandOff';
 import { Input } from '../design/formControls';
 import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
@@ -74,6 +75,9 @@ export function PersonalPlacesPanel({
   const queryClient = useQueryClient();
 
   const [formOpen, setFormOpen] = useState(false);
+  // The add button and the form take each other's place, and the pressed one takes the focus.
+  const nameField = useFocusWhenShown(formOpen);
+  const addButton = useFocusWhenShown(!formOpen);
   const [edited, setEdited] = useState<PersonalPlace | null>(null);
   const [name, setName] = useState('');
   const [category, setCategory] = useState<PersonalPlaceCategory>('food');
@@ -271,6 +275,7 @@ export function PersonalPlacesPanel({
           <Typography weight="700">{edited ? 'Изменить точку' : 'Новая точка'}</Typography>
           <Typography variant="bodySm">{coordinateLine(coordinates)}</Typography>
           <Input
+            ref={nameField}
             accessibilityLabel="Название своей точки"
             placeholder="Название места"
             maxLength={120}
@@ -319,7 +324,7 @@ export function PersonalPlacesPanel({
           </View>
         </View>
       ) : (
-        <Button variant="outline" onPress={openNew}>
+        <Button ref={addButton} variant="outline" onPress={openNew}>
           + Добавить свою точку
         </Button>
       )}

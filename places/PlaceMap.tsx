@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PersonalPlace } from '../contracts/personalPlaces';
 import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import type { PublicPlace } from '../contracts/places';
+import { useFocusWhenShown } from '../design/focusHandOff';
 import { useCloseOnHistoryMove } from '../design/historyMoves';
 import { Button } from '../design/primitives';
 import { Typography } from '../design/typography';
@@ -200,6 +201,8 @@ export function PlaceMap({
     setFullScreen(false);
   };
   useCloseOnHistoryMove(fullScreen, closeFullScreen);
+  // The inline map is drawn anew when the full screen closes: its button takes the focus back.
+  const fullScreenButton = useFocusWhenShown(!fullScreen);
 
   const pressCatalog = useCallback(
     (id: string, point: LngLat) => {
@@ -349,7 +352,7 @@ export function PlaceMap({
         </View>
       ) : null}
       <View style={styles.topRight}>
-        <Button variant="secondary" size="sm" onPress={toggleFullScreen}>
+        <Button ref={fullScreenButton} variant="secondary" size="sm" onPress={toggleFullScreen}>
           {fullScreen ? placeMapTexts.closeFullScreen : placeMapTexts.fullScreen}
         </Button>
         <View style={styles.column}>

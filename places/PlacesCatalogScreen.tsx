@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusWhenShown } from '../design/focusHandOff';
 import { Button } from '../design/primitives';
 import { Screen } from '../design/screen';
 import { SectionCard } from '../design/sectionCard';
@@ -261,6 +262,9 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
       <OwnPointCard place={choice.personal} onOpenPanel={() => setPersonalPanelOpen(true)} />
     ) : null;
 
+  // A row of the catalogue opens its card under the map and goes away with the focus.
+  const detailFocus = useFocusWhenShown(viewMode === 'map' && detail !== null);
+
   const header = (
     <View style={styles.header}>
       <View style={styles.hero}>
@@ -450,7 +454,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
                 Точная точка · пунктирная метка: примерное место. Места без надёжных координат
                 доступны в каталоге.
               </Typography>
-              {detail}
+              {detail ? <View ref={detailFocus}>{detail}</View> : null}
             </>
           ) : (
             <>

@@ -4,6 +4,7 @@ import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legalAcceptance';
+import { useFocusWhenShown } from '../design/focusHandOff';
 import { CheckboxRow } from '../design/formControls';
 import { Button, Typography, UiPressable } from '../design/primitives';
 import { ScreenShell, ScreenState } from '../design/screenFrames';
@@ -144,6 +145,9 @@ export function AuthScreen() {
   const [termsChecked, setTermsChecked] = useState(false);
   const [consentChecked, setConsentChecked] = useState(false);
   const [recoveryOpen, setRecoveryOpen] = useState(false);
+  // The recovery form and the sign-in form take each other's place with the pressed button.
+  const recoveryFocus = useFocusWhenShown(recoveryOpen);
+  const forgotFocus = useFocusWhenShown(!recoveryOpen);
   const [recoveryEmail, setRecoveryEmail] = useState('');
   const [recoverySending, setRecoverySending] = useState(false);
   const [resetSent, setResetSent] = useState(false);
@@ -290,6 +294,7 @@ export function AuthScreen() {
             description="После смены пароля войдите снова на этом устройстве."
           >
             <AuthTextField
+              ref={recoveryFocus}
               label="Электронная почта"
               testID="auth-recovery-email"
               value={recoveryEmail}
@@ -447,7 +452,7 @@ export function AuthScreen() {
           onPress={() => void form.handleSubmit()}
         />
         {register ? null : (
-          <Button variant="link" onPress={openRecovery}>
+          <Button ref={forgotFocus} variant="link" onPress={openRecovery}>
             Забыли пароль?
           </Button>
         )}

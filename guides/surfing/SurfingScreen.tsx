@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { focusControl } from '../../design/focusHandOff';
 import { Button } from '../../design/primitives';
 import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
@@ -104,6 +105,7 @@ function SurfingGuide() {
   const [linkError, setLinkError] = useState<string | null>(null);
   const chooserY = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
+  const sectionButtons = useRef<Partial<Record<SurfSectionId, View | null>>>({});
 
   // Everything is in the app: the first content is there on the first draw.
   useBootstrapReady(true);
@@ -129,9 +131,12 @@ function SurfingGuide() {
     setSection(id);
     setSearch('');
     if (scroll) {
-      requestAnimationFrame(() =>
-        scrollRef.current?.scrollTo({ x: 0, y: chooserY.current, animated: false }),
-      );
+      // The focus goes with the view, to the chosen topic: left on the pressed button, the next
+      // Tab would carry the page back to it.
+      requestAnimationFrame(() => {
+        scrollRef.current?.scrollTo({ x: 0, y: chooserY.current, animated: false });
+        focusControl(sectionButtons.current[id]);
+      });
     }
   };
 
@@ -571,6 +576,9 @@ function SurfingGuide() {
             return (
               <Pressable
                 key={entry.id}
+                ref={(button) => {
+                  sectionButtons.current[entry.id] = button;
+                }}
                 accessibilityRole="button"
                 accessibilityState={{ selected: current }}
                 {...selectionAria('button', current)}

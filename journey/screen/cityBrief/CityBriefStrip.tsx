@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DaNangWeather, RubVndRate } from '../../../contracts/cityBrief';
+import { useFocusHandOffOnHide } from '../../../design/focusHandOff';
 import { AppIcon } from '../../../design/icons';
 import { UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
@@ -341,8 +342,11 @@ export function SourceLink({ label, url }: { label: string; url: string }) {
 }
 
 export function Retry({ onPress }: { onPress: () => void }) {
+  // The button hides while its fetch runs.
+  const handOff = useFocusHandOffOnHide();
   return (
     <UiPressable
+      ref={handOff}
       accessibilityRole="button"
       accessibilityLabel="Повторить загрузку"
       hitSlop={10}

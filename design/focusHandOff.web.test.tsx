@@ -1,0 +1,175 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text, TextInput, View } from 'react-native';
+
+import { useFocusHandOffOnHide, useFocusWhenShown } from './focusHandOff';
+import { UiPressable } from './primitives';
+
+const press = () => undefined;
+
+function Control({ id, off = [] }: { id: string; off?: string[] }) {
+  return (
+    <UiPressable accessibilityRole="button" testID={id} disabled={off.includes(id)} onPress={press}>
+      <Text>{id}</Text>
+    </UiPressable>
+  );
+}
+
+// Two groups: "back" and "next" side by side, "other" in a group of its own after them.
+function Stepper({ off = [] }: { off?: string[] }) {
+  return (
+    <View>
+      <View>
+        <Control id="back" off={off} />
+        <Control id="next" off={off} />
+      </View>
+      <View>
+        <Control id="other" off={off} />
+      </View>
+    </View>
+  );
+}
+
+const focusedId = () => document.activeElement?.getAttribute('data-testid') ?? 'page';
+
+describe('a focused control that turns disabled in the browser', () => {
+  it.each([
+    // focused, disabled next, where the focus ends
+    ['back', ['back'], 'next'],
+    // The last of its group hands the focus back inside the group, not on to the next group.
+    ['next', ['next'], 'back'],
+    ['next', ['back', 'next'], 'other'],
+    ['other', ['other'], 'next'],
+    // A control that is not focused moves nothing.
+    ['back', ['next'], 'back'],
+  ])('focus on %s, then %j disabled: the focus is on %s', (focused, off, expected) => {
+    const { rerender } = render(<Stepper />);
+    act(() => screen.getByTestId(focused).focus());
+    rerender(<Stepper off={off} />);
+    expect(focusedId()).toBe(expected);
+  });
+
+  it('passes by a neighbour that is disabled or hidden from the reader', () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="pressed" off={off} />
+        <View aria-hidden>
+          <Control id="hidden" />
+        </View>
+        <Control id="shut" off={['shut']} />
+        <Control id="open" />
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    act(() => screen.getByTestId('pressed').focus());
+    rerender(<Row off={['pressed']} />);
+    expect(focusedId()).toBe('open');
+  });
+});
+
+function Retry({ onPress }: { onPress: () => void }) {
+  const handOff = useFocusHandOffOnHide();
+  return (
+    <UiPressable ref={handOff} accessibilityRole="button" testID="retry" onPress={onPress}>
+      <Text>Повторить</Text>
+    </UiPressable>
+  );
+}
+
+function Card({ loading, before = false }: { loading: boolean; before?: boolean }) {
+  return (
+    <View>
+      <Control id="elsewhere" />
+      <View>
+        {before ? <Control id="source-before" /> : null}
+        <Text>{loading ? 'Загружаем…' : 'Нет свежих данных'}</Text>
+        {loading ? null : <Retry onPress={press} />}
+        {before ? null : <Control id="source" />}
+      </View>
+    </View>
+  );
+}
+
+describe('a focused control that goes away in the browser', () => {
+  it.each([
+    [false, 'source'],
+    [true, 'source-before'],
+  ])('with the neighbour before it %s, the focus goes to %s', async (before, expected) => {
+    const { rerender } = render(<Card loading={false} before={before} />);
+    act(() => screen.getByTestId('retry').focus());
+    // The hand-off waits for the end of the update, which the async act lets run.
+    await act(async () => rerender(<Card loading before={before} />));
+    expect(focusedId()).toBe(expected);
+  });
+
+  it('leaves the focus alone when it was elsewhere', async () => {
+    const { rerender } = render(<Card loading={false} />);
+    act(() => screen.getByTestId('elsewhere').focus());
+    await act(async () => rerender(<Card loading />));
+    expect(focusedId()).toBe('elsewhere');
+  });
+});
+
+// The add button and the form take each other's place, as in a panel of own entries.
+function Panel({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const field = useFocusWhenShown(open);
+  const opener = useFocusWhenShown(!open);
+  return (
+    <View>
+      <Control id="elsewhere" />
+      {open ? (
+        <View>
+          <TextInput ref={field} testID="field" />
+          <UiPressable accessibilityRole="button" testID="cancel" onPress={onToggle}>
+            <Text>Отмена</Text>
+          </UiPressable>
+        </View>
+      ) : (
+        <UiPressable ref={opener} accessibilityRole="button" testID="add" onPress={onToggle}>
+          <Text>Добавить</Text>
+        </UiPressable>
+      )}
+    </View>
+  );
+}
+
+describe('a control that comes back as a panel opens or closes, in the browser', () => {
+  it('takes the focus that the pressed control took away with it', () => {
+    const { rerender } = render(<Panel open={false} onToggle={press} />);
+    // The first draw takes nothing.
+    expect(focusedId()).toBe('page');
+    act(() => screen.getByTestId('add').focus());
+    rerender(<Panel open onToggle={press} />);
+    expect(focusedId()).toBe('field');
+    act(() => screen.getByTestId('cancel').focus());
+    rerender(<Panel open={false} onToggle={press} />);
+    expect(focusedId()).toBe('add');
+  });
+
+  it('gives the focus of a card that is no control to its first control', () => {
+    function Catalogue({ open }: { open: boolean }) {
+      const card = useFocusWhenShown(open);
+      return open ? (
+        <View ref={card}>
+          <Text>Карточка места</Text>
+          <Control id="route" />
+          <Control id="source" />
+        </View>
+      ) : (
+        <Control id="row" />
+      );
+    }
+    const { rerender } = render(<Catalogue open={false} />);
+    act(() => screen.getByTestId('row').focus());
+    rerender(<Catalogue open />);
+    expect(focusedId()).toBe('route');
+  });
+
+  it('leaves a focus that is still somewhere else', () => {
+    const { rerender } = render(<Panel open={false} onToggle={press} />);
+    act(() => screen.getByTestId('elsewhere').focus());
+    rerender(<Panel open onToggle={press} />);
+    expect(focusedId()).toBe('elsewhere');
+    rerender(<Panel open={false} onToggle={press} />);
+    expect(focusedId()).toBe('elsewhere');
+  });
+});

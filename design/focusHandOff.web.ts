@@ -1,0 +1,151 @@
+import { useCallback, useLayoutEffect, useRef, type RefCallback } from 'react';
+
+// A focused control that the browser disables or removes drops the focus to the page, and the
+// next Tab starts again from the top: the focus goes to the nearest control beside it instead.
+
+const tabbable = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function reachable(element: Element): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (!element.matches(tabbable) || element.closest('[aria-hidden="true"],[inert]')) return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/**
+ * What `node` is beside now, kept so the choice can still be made once `node` is gone: its
+ * ancestors and the document's other tab stops before and after it.
+ */
+function neighbourhood(node: HTMLElement) {
+  const ancestors: HTMLElement[] = [];
+  for (let at = node.parentElement; at && at !== document.body; at = at.parentElement) {
+    ancestors.push(at);
+  }
+  const before: HTMLElement[] = [];
+  const after: HTMLElement[] = [];
+  document.querySelectorAll(tabbable).forEach((element) => {
+    if (element === node || node.contains(element) || !(element instanceof HTMLElement)) return;
+    const position = node.compareDocumentPosition(element);
+    if (position & Node.DOCUMENT_POSITION_FOLLOWING) after.push(element);
+    else before.unshift(element);
+  });
+  // The smallest still-present group around the control that holds another control wins; in it
+  // the one after the control, else the one before it.
+  return () => {
+    for (const group of ancestors) {
+      if (!group.isConnected) continue;
+      const next =
+        after.find((element) => group.contains(element) && reachable(element)) ??
+        before.find((element) => group.contains(element) && reachable(element));
+      if (next) {
+        next.focus();
+        return;
+      }
+    }
+  };
+}
+
+const focusIsLost = () =>
+  document.activeElement === null || document.activeElement === document.body;
+
+/** A pressable that turns disabled under the keyboard focus hands it to its neighbour. */
+export function useFocusHandOffWhenDisabled(disabled: boolean): RefCallback<unknown> {
+  const node = useRef<HTMLElement | null>(null);
+  // While the control still holds the focus: the browser lets it go after the frame.
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (disabled && element && document.activeElement === element) neighbourhood(element)();
+  }, [disabled]);
+  return useCallback((element: unknown) => {
+    if (!(element instanceof HTMLElement) || node.current === element) return;
+    node.current = element;
+    // A layout read in the middle of the update makes the browser drop the focus at once, and
+    // the page's own attempt to give it back fails on the disabled control.
+    element.addEventListener('focusout', (event) => {
+      if (event.relatedTarget !== null || !element.matches(':disabled,[aria-disabled="true"]')) {
+        return;
+      }
+      const handOn = neighbourhood(element);
+      queueMicrotask(() => {
+        if (focusIsLost()) handOn();
+      });
+    });
+  }, []);
+}
+
+/**
+ * A control that goes away under the keyboard focus hands it to its neighbour, unless something
+ * else (a closing dialog giving it back to its opener) has taken it by then.
+ */
+export function useFocusHandOffOnHide(): RefCallback<unknown> {
+  const node = useRef<HTMLElement | null>(null);
+  useLayoutEffect(
+    () => () => {
+      const element = node.current;
+      if (!element || document.activeElement !== element) return;
+      const handOn = neighbourhood(element);
+      queueMicrotask(() => {
+        if (focusIsLost()) handOn();
+      });
+    },
+    [],
+  );
+  return useCallback((element: unknown) => {
+    if (element instanceof HTMLElement) node.current = element;
+  }, []);
+}
+
+/** Gives the keyboard focus to the control a jump has brought into view. */
+export function focusControl(control: unknown): void {
+  if (control instanceof HTMLElement) control.focus();
+}
+
+/**
+ * A control (or the first control of a card) that comes into view as a panel opens or closes
+ * takes the keyboard focus, when the control that was pressed went away with the focus: the
+ * first field of a form that opened, the button that opened a panel when the panel closes. Its
+ * first draw takes nothing.
+ */
+export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
+  const node = useRef<HTMLElement | null>(null);
+  const before = useRef(shown);
+  useLayoutEffect(() => {
+    const turned = shown && !before.current;
+    before.current = shown;
+    const element = node.current;
+    if (!turned || !element?.isConnected || !focusIsLost()) return;
+    // A card that is not a control itself passes the focus to its first control.
+    const card: Element = element;
+    const target = reachable(card) ? card : [...card.querySelectorAll(tabbable)].find(reachable);
+    target?.focus();
+  }, [shown]);
+  return useCallback((element: unknown) => {
+    if (element instanceof HTMLElement) node.current = element;
+  }, []);
+}
+
+/**
+ * The dimmed backdrop is the first thing the modal's focus trap can focus, on opening and at
+ * each turn of the Tab cycle, but it is hidden from readers and shows no focus: the focus goes
+ * on to the dialog's first control, or to its panel when it holds none.
+ */
+export function passFocusIntoDialog(event: unknown): void {
+  const backdrop = (event as { currentTarget?: unknown } | null)?.currentTarget;
+  // The backdrop's one sibling holds the panel.
+  const host = backdrop instanceof HTMLElement ? backdrop.nextElementSibling : null;
+  if (!(host instanceof HTMLElement)) return;
+  const first = [...host.querySelectorAll(tabbable)].find(reachable);
+  if (first) {
+    first.focus();
+    return;
+  }
+  const panel = host.firstElementChild instanceof HTMLElement ? host.firstElementChild : host;
+  if (!panel.hasAttribute('tabindex')) panel.tabIndex = -1;
+  panel.focus();
+}
