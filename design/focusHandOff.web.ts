@@ -12,8 +12,12 @@ const tabbable = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
+// Server rendering and the renderer's test runs have no DOM: there nothing is an element.
+const isElement = (value: unknown): value is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
+
 function reachable(element: Element): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (!isElement(element) || !element.isConnected) return false;
   if (!element.matches(tabbable) || element.closest('[aria-hidden="true"],[inert]')) return false;
   return typeof element.checkVisibility !== 'function' || element.checkVisibility();
 }
@@ -30,7 +34,7 @@ function neighbourhood(node: HTMLElement) {
   const before: HTMLElement[] = [];
   const after: HTMLElement[] = [];
   document.querySelectorAll(tabbable).forEach((element) => {
-    if (element === node || node.contains(element) || !(element instanceof HTMLElement)) return;
+    if (element === node || node.contains(element) || !isElement(element)) return;
     const position = node.compareDocumentPosition(element);
     if (position & Node.DOCUMENT_POSITION_FOLLOWING) after.push(element);
     else before.unshift(element);
@@ -63,7 +67,7 @@ export function useFocusHandOffWhenDisabled(disabled: boolean): RefCallback<unkn
     if (disabled && element && document.activeElement === element) neighbourhood(element)();
   }, [disabled]);
   return useCallback((element: unknown) => {
-    if (!(element instanceof HTMLElement) || node.current === element) return;
+    if (!isElement(element) || node.current === element) return;
     node.current = element;
     // A layout read in the middle of the update makes the browser drop the focus at once, and
     // the page's own attempt to give it back fails on the disabled control.
@@ -97,13 +101,13 @@ export function useFocusHandOffOnHide(): RefCallback<unknown> {
     [],
   );
   return useCallback((element: unknown) => {
-    if (element instanceof HTMLElement) node.current = element;
+    if (isElement(element)) node.current = element;
   }, []);
 }
 
 /** Gives the keyboard focus to the control a jump has brought into view. */
 export function focusControl(control: unknown): void {
-  if (control instanceof HTMLElement) control.focus();
+  if (isElement(control)) control.focus();
 }
 
 /**
@@ -126,7 +130,7 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
     target?.focus();
   }, [shown]);
   return useCallback((element: unknown) => {
-    if (element instanceof HTMLElement) node.current = element;
+    if (isElement(element)) node.current = element;
   }, []);
 }
 
@@ -138,14 +142,14 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
 export function passFocusIntoDialog(event: unknown): void {
   const backdrop = (event as { currentTarget?: unknown } | null)?.currentTarget;
   // The backdrop's one sibling holds the panel.
-  const host = backdrop instanceof HTMLElement ? backdrop.nextElementSibling : null;
-  if (!(host instanceof HTMLElement)) return;
+  const host = isElement(backdrop) ? backdrop.nextElementSibling : null;
+  if (!isElement(host)) return;
   const first = [...host.querySelectorAll(tabbable)].find(reachable);
   if (first) {
     first.focus();
     return;
   }
-  const panel = host.firstElementChild instanceof HTMLElement ? host.firstElementChild : host;
+  const panel = isElement(host.firstElementChild) ? host.firstElementChild : host;
   if (!panel.hasAttribute('tabindex')) panel.tabIndex = -1;
   panel.focus();
 }
