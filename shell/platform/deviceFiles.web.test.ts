@@ -141,7 +141,8 @@ describe('when the browser takes the database away while it is open', () => {
     // A fresh copy of the module, so the connection it opens is the one seen here.
     let files = deviceFiles;
     jest.isolateModules(() => {
-      files = (require('./deviceFiles.web') as typeof import('./deviceFiles.web')).deviceFiles;
+      files =
+        jest.requireActual<typeof import('./deviceFiles.web')>('./deviceFiles.web').deviceFiles;
     });
     await files.writeText('closed.json', 'one');
     const db = requests.at(-1)?.result;
