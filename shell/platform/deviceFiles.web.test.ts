@@ -147,7 +147,8 @@ describe('when the browser takes the database away while it is open', () => {
     await files.writeText('closed.json', 'one');
     const db = requests.at(-1)?.result;
     if (!db) throw new Error('no connection was opened');
-    forceCloseDatabase(db);
+    // The package types the connection as its class; the function takes the connection itself.
+    forceCloseDatabase(db as unknown as typeof IDBDatabase);
     await files.writeText('closed.json', 'two');
     expect(await files.readText('closed.json')).toBe('two');
   });
