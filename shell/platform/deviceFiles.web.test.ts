@@ -1,5 +1,6 @@
 import './testing/structuredClone';
 import 'fake-indexeddb/auto';
+import { forceCloseDatabase } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { deviceFiles, userFiles } from './deviceFiles';
 
@@ -123,5 +124,45 @@ describe('userFiles in the browser', () => {
     await expect(folder!.createFile('../copy.json', 'application/json')).rejects.toThrow(
       'Invalid device file name',
     );
+  });
+});
+
+describe('when the browser takes the database away while it is open', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a database the browser closed (site data cleared) is opened again by the next call', async () => {
+    const requests: IDBOpenDBRequest[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    jest.spyOn(indexedDB, 'open').mockImplementation((...args) => {
+      const request = open(...args);
+      requests.push(request);
+      return request;
+    });
+    // A fresh copy of the module, so the connection it opens is the one seen here.
+    let files = deviceFiles;
+    jest.isolateModules(() => {
+      files =
+        jest.requireActual<typeof import('./deviceFiles.web')>('./deviceFiles.web').deviceFiles;
+    });
+    await files.writeText('closed.json', 'one');
+    const db = requests.at(-1)?.result;
+    if (!db) throw new Error('no connection was opened');
+    // The package types the connection as its class; the function takes the connection itself.
+    forceCloseDatabase(db as unknown as typeof IDBDatabase);
+    await files.writeText('closed.json', 'two');
+    expect(await files.readText('closed.json')).toBe('two');
+  });
+
+  it('gives way to another tab deleting it, then starts a fresh database', async () => {
+    await deviceFiles.writeText('gone.json', 'kept until deleted');
+    const outcome = await new Promise<string>((resolve) => {
+      const deleting = indexedDB.deleteDatabase('brevanto-device-files');
+      deleting.onsuccess = () => resolve('deleted');
+      setTimeout(() => resolve('still blocked'), 500);
+    });
+    expect(outcome).toBe('deleted');
+    expect(await deviceFiles.exists('gone.json')).toBe(false);
+    await deviceFiles.writeText('gone.json', 'new');
+    expect(await deviceFiles.readText('gone.json')).toBe('new');
   });
 });

@@ -26,15 +26,29 @@ function database(): Promise<IDBPDatabase> {
     if (typeof indexedDB === 'undefined') {
       return Promise.reject(new Error('The browser database is unavailable'));
     }
-    opening = openDB(DEVICE_FILES_DATABASE, 1, {
+    const attempt: Promise<IDBPDatabase> = openDB(DEVICE_FILES_DATABASE, 1, {
       upgrade(db) {
         if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
       },
-    }).catch((error: unknown) => {
-      // A later call may try again.
-      opening = null;
-      throw error;
-    });
+      // Closed by the browser (site data cleared): the next call opens it again.
+      terminated() {
+        if (opening === attempt) opening = null;
+      },
+    })
+      .then((db) => {
+        // Another tab deleting or upgrading the database waits for this connection to go.
+        db.addEventListener('versionchange', () => {
+          db.close();
+          if (opening === attempt) opening = null;
+        });
+        return db;
+      })
+      .catch((error: unknown) => {
+        // A later call may try again.
+        if (opening === attempt) opening = null;
+        throw error;
+      });
+    opening = attempt;
   }
   return opening;
 }
