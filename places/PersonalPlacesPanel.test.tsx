@@ -22,6 +22,19 @@ jest.mock('../session/AuthProvider', () => ({
   }),
 }));
 jest.mock('expo-image-picker', () => ({}));
+// Counts the texts drawn, to tell whether a keystroke redraws the list of points.
+const mockTextRenders = { count: 0 };
+jest.mock('../design/typography', () => {
+  const actual = jest.requireActual('../design/typography');
+  const { forwardRef, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Typography: forwardRef((props: object, ref: unknown) => {
+      mockTextRenders.count += 1;
+      return createElement(actual.Typography, { ...props, ref });
+    }),
+  };
+});
 jest.mock('expo-image-manipulator', () => ({}));
 
 function deferred<T>() {
@@ -115,6 +128,28 @@ function setup(
 beforeEach(() => {
   auth.accountScope = { userId: 'u1', generation: 1 };
   auth.current = true;
+});
+
+test('with hundreds of points, opening the form and typing in it redraws none of their entries', () => {
+  const places = Array.from({ length: 300 }, (_, i) =>
+    personalPlace({
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      name: `Точка ${i}`,
+      note: 'Заметка о месте',
+    }),
+  );
+  setup(places);
+  expect(screen.getByText('Точка 299 · Еда')).toBeTruthy();
+  mockTextRenders.count = 0;
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Р');
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Ры');
+  fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+  fireEvent.press(screen.getByText('Отмена'));
+  // The form's own texts only: one redraw of the entries alone would be 600.
+  expect(mockTextRenders.count).toBeLessThan(200);
+  expect(screen.getByText('Точка 0 · Еда')).toBeTruthy();
+  expect(screen.getAllByText('Заметка о месте')).toHaveLength(300);
 });
 
 const disabled = (text: string) =>
