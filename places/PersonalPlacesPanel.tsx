@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PersonalPlace, PersonalPlaceCategory } from '../contracts/personalPlaces';
 import { categoryKeys } from '../contracts/placeKeys';
@@ -46,6 +46,24 @@ export function coordinateLine(point: LngLat | null): string {
 export function personalPhotoCacheKey(place: PersonalPlace): string | null {
   const photo = place.photo;
   return photo ? `personal-${place.id}-${photo.updatedAt}-${photo.byteSize}` : null;
+}
+
+const FIRST_ENTRIES = 50;
+const MORE_ENTRIES = 100;
+
+/**
+ * How many of `total` entries to draw: a first screenful at once, then more after each paint.
+ * A thousand points drawn in one go held the panel's opening tap for seconds.
+ */
+function useGrowingCount(total: number): number {
+  const [shown, setShown] = useState(FIRST_ENTRIES);
+  const more = shown < total;
+  useEffect(() => {
+    if (!more) return undefined;
+    const timer = setTimeout(() => setShown((count) => count + MORE_ENTRIES), 0);
+    return () => clearTimeout(timer);
+  }, [more, shown]);
+  return Math.min(shown, total);
 }
 
 export interface PersonalPlacesPanelProps {
@@ -260,6 +278,7 @@ export function PersonalPlacesPanel({
       personalPanelTexts.photoRemoveFailed,
     );
 
+  const shownCount = useGrowingCount(places.length);
   const actions = useRef<EntryActions>({ onSelect, openEdit, uploadPhoto, removePhoto });
   useLayoutEffect(() => {
     actions.current = { onSelect, openEdit, uploadPhoto, removePhoto };
@@ -347,7 +366,7 @@ export function PersonalPlacesPanel({
           </Button>
         </View>
       ) : null}
-      {places.map((place) => (
+      {places.slice(0, shownCount).map((place) => (
         <PersonalPlaceEntry
           key={place.id}
           place={place}
