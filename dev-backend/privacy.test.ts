@@ -156,6 +156,34 @@ describe('GET /api/privacy/export', () => {
     expect(reply.json).toHaveProperty('error');
   });
 
+  it.each([
+    [1000, 200],
+    [1001, 409],
+  ])(
+    'an account with %i own points gets %i: a copy is whole or not given',
+    async (count, status) => {
+      const anna = await signUp('anna@example.com');
+      await backend().ctx.db.query(
+        `INSERT INTO personal_places
+         (id, user_id, name, category_key, note, longitude, latitude, created_at, updated_at)
+       SELECT gen_random_uuid(), $1::uuid, 'Точка ' || g, 'food', NULL, 108.2, 16.05,
+         now() + g * interval '1 second', now() + g * interval '1 second'
+       FROM generate_series(1, $2::int) AS g`,
+        [anna.user.id, count],
+      );
+      const reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+      expect(reply.status).toBe(status);
+      if (status === 200) {
+        const copy = privacyAccountExportV7Schema.parse(reply.json);
+        expect(copy.data.personalPlaces.map((place) => place.name)).toEqual(
+          Array.from({ length: count }, (_, i) => `Точка ${i + 1}`),
+        );
+      } else {
+        expect(reply.json).toMatchObject({ error: { code: 'CONFLICT' } });
+      }
+    },
+  );
+
   it('has no deletion endpoint: deletion is a mail request', async () => {
     const { accessToken } = await signUp('anna@example.com');
     const reply = await call('/api/privacy/export', { method: 'DELETE', token: accessToken });

@@ -1,6 +1,10 @@
 import type { Hono } from 'hono';
 
-import { privacyAccountExportV7Schema, privacyExportQuerySchema } from '../contracts/privacyExport';
+import {
+  privacyAccountExportV7Schema,
+  privacyExportCollectionLimit,
+  privacyExportQuerySchema,
+} from '../contracts/privacyExport';
 import type { BackendContext } from './context';
 import { ApiFailure } from './failures';
 import { privacyStore } from './privacyStore';
@@ -36,6 +40,11 @@ export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
     const records = await privacyStore.accountRecords(db, user.id);
     if (!records) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
     const { profile, ...data } = records;
+    // A list cut at the limit would pass for the whole of it: no copy rather than a short one.
+    const lists = Object.values(data).filter((value) => Array.isArray(value));
+    if (lists.some((list) => list.length > privacyExportCollectionLimit)) {
+      throw new ApiFailure(409, 'CONFLICT', 'The account holds more records than one copy lists');
+    }
     const document = privacyAccountExportV7Schema.parse({
       schemaVersion: 7,
       generatedAt: new Date().toISOString(),

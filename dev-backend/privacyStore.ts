@@ -29,7 +29,8 @@ interface ProfileRow {
   privacy_notice_version: string;
 }
 
-const limit = privacyExportCollectionLimit;
+// One past what a copy carries, so that a longer list is told apart from a full one.
+const limit = privacyExportCollectionLimit + 1;
 
 /** Everything the account copy lists, read straight from each area's tables. */
 export const privacyStore = {

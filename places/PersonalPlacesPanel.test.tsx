@@ -22,6 +22,19 @@ jest.mock('../session/AuthProvider', () => ({
   }),
 }));
 jest.mock('expo-image-picker', () => ({}));
+// Counts the texts drawn, to tell whether a keystroke redraws the list of points.
+const mockTextRenders = { count: 0 };
+jest.mock('../design/typography', () => {
+  const actual = jest.requireActual('../design/typography');
+  const { forwardRef, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Typography: forwardRef((props: object, ref: unknown) => {
+      mockTextRenders.count += 1;
+      return createElement(actual.Typography, { ...props, ref });
+    }),
+  };
+});
 jest.mock('expo-image-manipulator', () => ({}));
 
 function deferred<T>() {
@@ -115,6 +128,42 @@ function setup(
 beforeEach(() => {
   auth.accountScope = { userId: 'u1', generation: 1 };
   auth.current = true;
+});
+
+const manyPlaces = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    personalPlace({
+      id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      name: `Точка ${i}`,
+      note: 'Заметка о месте',
+    }),
+  );
+
+test('hundreds of points are all listed in their order; the opening draws a screenful of them', async () => {
+  const places = manyPlaces(400);
+  mockTextRenders.count = 0;
+  setup(places);
+  // Each entry draws five texts (its name, note and button labels): all 400 would be 2000.
+  expect(mockTextRenders.count).toBeLessThan(500);
+  await screen.findByText('Точка 399 · Еда');
+  expect(screen.getAllByText(/^Точка \d+ · Еда$/).map((node) => node.props.children)).toEqual(
+    places.map((place) => `${place.name} · Еда`),
+  );
+});
+
+test('with hundreds of points, opening the form and typing in it redraws none of their entries', async () => {
+  setup(manyPlaces(300));
+  await screen.findByText('Точка 299 · Еда');
+  mockTextRenders.count = 0;
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Р');
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Ры');
+  fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+  fireEvent.press(screen.getByText('Отмена'));
+  // The form's own texts only: one redraw of the entries alone would be 1500.
+  expect(mockTextRenders.count).toBeLessThan(200);
+  expect(screen.getByText('Точка 0 · Еда')).toBeTruthy();
+  expect(screen.getAllByText('Заметка о месте')).toHaveLength(300);
 });
 
 const disabled = (text: string) =>

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { PersonalPlace, PersonalPlaceCategory } from '../contracts/personalPlaces';
 import { categoryKeys } from '../contracts/placeKeys';
@@ -47,6 +47,24 @@ export function coordinateLine(point: LngLat | null): string {
 export function personalPhotoCacheKey(place: PersonalPlace): string | null {
   const photo = place.photo;
   return photo ? `personal-${place.id}-${photo.updatedAt}-${photo.byteSize}` : null;
+}
+
+const FIRST_ENTRIES = 50;
+const MORE_ENTRIES = 100;
+
+/**
+ * How many of `total` entries to draw: a first screenful at once, then more after each paint.
+ * A thousand points drawn in one go held the panel's opening tap for seconds.
+ */
+function useGrowingCount(total: number): number {
+  const [shown, setShown] = useState(FIRST_ENTRIES);
+  const more = shown < total;
+  useEffect(() => {
+    if (!more) return undefined;
+    const timer = setTimeout(() => setShown((count) => count + MORE_ENTRIES), 0);
+    return () => clearTimeout(timer);
+  }, [more, shown]);
+  return Math.min(shown, total);
 }
 
 export interface PersonalPlacesPanelProps {
@@ -264,6 +282,12 @@ export function PersonalPlacesPanel({
       personalPanelTexts.photoRemoveFailed,
     );
 
+  const shownCount = useGrowingCount(places.length);
+  const actions = useRef<EntryActions>({ onSelect, openEdit, uploadPhoto, removePhoto });
+  useLayoutEffect(() => {
+    actions.current = { onSelect, openEdit, uploadPhoto, removePhoto };
+  });
+
   return (
     <SectionCard title="Мои точки" description="Видны только в вашем аккаунте">
       <Typography variant="bodySm">
@@ -347,64 +371,95 @@ export function PersonalPlacesPanel({
           </Button>
         </View>
       ) : null}
-      {places.map((place) => (
-        <View key={place.id} style={styles.entry}>
-          <Typography weight="700">{`${place.name} · ${categoryLabels[place.categoryKey]}`}</Typography>
-          {place.note ? <Typography variant="bodySm">{place.note}</Typography> : null}
-          {place.photo ? (
-            <Image
-              key={personalPhotoCacheKey(place)}
-              source={
-                {
-                  uri: place.photo.downloadUrl,
-                  cacheKey: personalPhotoCacheKey(place) ?? undefined,
-                } as never
-              }
-              resizeMode="cover"
-              accessibilityLabel={`Личное фото места ${place.name}`}
-              style={styles.photo}
-            />
-          ) : null}
-          <View style={styles.row}>
-            <Button size="sm" variant="outline" onPress={() => onSelect(place)}>
-              На карте
-            </Button>
-            <Button
-              size="sm"
-              variant="ghost"
-              disabled={deleting === place.id}
-              onPress={() => openEdit(place)}
-            >
-              Изменить
-            </Button>
-            <Button
-              size="sm"
-              variant="outline"
-              disabled={photoBusy !== null}
-              onPress={() => void uploadPhoto(place)}
-            >
-              {photoBusy === place.id
-                ? 'Сохраняем фото…'
-                : place.photo
-                  ? 'Заменить фото'
-                  : 'Добавить фото'}
-            </Button>
-            {place.photo ? (
-              <Button
-                size="sm"
-                variant="ghost"
-                disabled={photoBusy !== null}
-                onPress={() => void removePhoto(place)}
-              >
-                Удалить фото
-              </Button>
-            ) : null}
-          </View>
-        </View>
+      {places.slice(0, shownCount).map((place) => (
+        <PersonalPlaceEntry
+          key={place.id}
+          place={place}
+          actions={actions}
+          deleting={deleting === place.id}
+          photoLocked={photoBusy !== null}
+          photoSaving={photoBusy === place.id}
+        />
       ))}
     </SectionCard>
   );
 }
+
+interface EntryActions {
+  onSelect(place: PersonalPlace): void;
+  openEdit(place: PersonalPlace): void;
+  uploadPhoto(place: PersonalPlace): Promise<void>;
+  removePhoto(place: PersonalPlace): Promise<void>;
+}
+
+interface PersonalPlaceEntryProps {
+  place: PersonalPlace;
+  /** The panel's latest handlers, read at the press: a keystroke in the form redraws no entry. */
+  actions: { readonly current: EntryActions };
+  deleting: boolean;
+  photoLocked: boolean;
+  photoSaving: boolean;
+}
+
+const PersonalPlaceEntry = memo(function PersonalPlaceEntry({
+  place,
+  actions,
+  deleting,
+  photoLocked,
+  photoSaving,
+}: PersonalPlaceEntryProps) {
+  return (
+    <View style={styles.entry}>
+      <Typography weight="700">{`${place.name} · ${categoryLabels[place.categoryKey]}`}</Typography>
+      {place.note ? <Typography variant="bodySm">{place.note}</Typography> : null}
+      {place.photo ? (
+        <Image
+          key={personalPhotoCacheKey(place)}
+          source={
+            {
+              uri: place.photo.downloadUrl,
+              cacheKey: personalPhotoCacheKey(place) ?? undefined,
+            } as never
+          }
+          resizeMode="cover"
+          accessibilityLabel={`Личное фото места ${place.name}`}
+          style={styles.photo}
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Button size="sm" variant="outline" onPress={() => actions.current.onSelect(place)}>
+          На карте
+        </Button>
+        <Button
+          size="sm"
+          variant="ghost"
+          disabled={deleting}
+          onPress={() => actions.current.openEdit(place)}
+        >
+          Изменить
+        </Button>
+        <Button
+          size="sm"
+          variant="outline"
+          disabled={photoLocked}
+          onPress={() => void actions.current.uploadPhoto(place)}
+        >
+          {photoSaving ? 'Сохраняем фото…' : place.photo ? 'Заменить фото' : 'Добавить фото'}
+        </Button>
+        {place.photo ? (
+          <Button
+            size="sm"
+            variant="ghost"
+            disabled={photoLocked}
+            onPress={() => void actions.current.removePhoto(place)}
+          >
+            Удалить фото
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   form: { gap: 10 },
