@@ -35,6 +35,16 @@ async function chooserFile(page: Page): Promise<string> {
   return file;
 }
 
+/** With the own point form open: a point picked on the map and named. */
+async function pickMarketOnMap(page: Page) {
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  await page.getByText(/^Координаты: \d+\.\d{5}, \d+\.\d{5}\./).waitFor();
+  await page.getByLabel('Название своей точки').fill('Рынок у дома');
+}
+
 test('places: filters, catalogue, a card on the map, an own point with a photo, highlight and full screen', async () => {
   const { page, screenshot, errors } = await harness().newPage();
   await register(page);
@@ -69,12 +79,7 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await page.getByLabel('Мои точки', { exact: true }).click();
   await page.getByText('+ Добавить свою точку').click();
   await page.getByText('Нажмите на нужное место на карте.').waitFor();
-  const canvas = page.locator('canvas.maplibregl-canvas').first();
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
-  await page.getByText(/^Координаты: \d+\.\d{5}, \d+\.\d{5}\./).waitFor();
-  await page.getByLabel('Название своей точки').fill('Рынок у дома');
+  await pickMarketOnMap(page);
   await page.getByText('Сохранить точку').click();
   await page.getByText('Рынок у дома · Еда').waitFor();
   await page.getByLabel('Моя точка: Рынок у дома').waitFor();
@@ -186,12 +191,7 @@ test('by keyboard the own point form and the full-screen map give the focus back
   expect(await focused()).toBe('+ Добавить свою точку');
 
   await page.keyboard.press('Enter');
-  const canvas = page.locator('canvas.maplibregl-canvas').first();
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
-  await page.getByText(/^Координаты: \d+\.\d{5}, \d+\.\d{5}\./).waitFor();
-  await page.getByLabel('Название своей точки').fill('Рынок у дома');
+  await pickMarketOnMap(page);
   await press('Сохранить точку');
   await page.getByText('Рынок у дома · Еда').waitFor();
   expect(await focused()).toBe('+ Добавить свою точку');

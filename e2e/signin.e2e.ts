@@ -82,7 +82,8 @@ test('register, land on the journey with seven tabs, keep the session on reload,
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('signing out in one tab takes the other tab to sign-in too', async () => {
+/** A signed-in tab on the journey, and a second tab of the same account on the profile. */
+async function twoSignedInTabs() {
   const email = await createAccount();
   const { page, context } = await harness().newPage();
   await page.goto(harness().baseUrl + '/');
@@ -92,6 +93,11 @@ test('signing out in one tab takes the other tab to sign-in too', async () => {
   const other = await context.newPage();
   await other.goto(harness().baseUrl + '/profile');
   await other.getByText(email).waitFor();
+  return { email, page, other };
+}
+
+test('signing out in one tab takes the other tab to sign-in too', async () => {
+  const { email, page, other } = await twoSignedInTabs();
 
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('auth.logout-button').click();
@@ -104,19 +110,11 @@ test('signing out in one tab takes the other tab to sign-in too', async () => {
 });
 
 test('a question still open when the session ends in another tab closes with it', async () => {
-  const email = await createAccount();
-  const { page, context } = await harness().newPage();
+  const { email, page, other } = await twoSignedInTabs();
   const redeems: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/transfer/redeem')) redeems.push(request.url());
   });
-  await page.goto(harness().baseUrl + '/');
-  await waitForSignInForm(page);
-  await signIn(page, email);
-  await page.waitForURL('**/journey');
-  const other = await context.newPage();
-  await other.goto(harness().baseUrl + '/profile');
-  await other.getByText(email).waitFor();
 
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('account-checklists-transfer-code').fill('a'.repeat(32));
