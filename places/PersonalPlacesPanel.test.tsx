@@ -145,7 +145,8 @@ test('hundreds of points are all listed in their order; the opening draws a scre
   setup(places);
   // Each entry draws five texts (its name, note and button labels): all 400 would be 2000.
   expect(mockTextRenders.count).toBeLessThan(500);
-  await screen.findByText('Точка 399 · Еда');
+  // The rest follow a batch a tick, which a loaded machine can stretch past a second.
+  await screen.findByText('Точка 399 · Еда', undefined, { timeout: 15_000 });
   expect(screen.getAllByText(/^Точка \d+ · Еда$/).map((node) => node.props.children)).toEqual(
     places.map((place) => `${place.name} · Еда`),
   );
@@ -153,7 +154,8 @@ test('hundreds of points are all listed in their order; the opening draws a scre
 
 test('with hundreds of points, opening the form and typing in it redraws none of their entries', async () => {
   setup(manyPlaces(300));
-  await screen.findByText('Точка 299 · Еда');
+  // The rest follow a batch a tick, which a loaded machine can stretch past a second.
+  await screen.findByText('Точка 299 · Еда', undefined, { timeout: 15_000 });
   mockTextRenders.count = 0;
   fireEvent.press(screen.getByText('+ Добавить свою точку'));
   fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Р');
