@@ -31,6 +31,18 @@ function Stepper({ off = [] }: { off?: string[] }) {
 
 const focusedId = () => document.activeElement?.getAttribute('data-testid') ?? 'page';
 
+const frames = () =>
+  act(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/** The browser drops the focus of a control it has disabled; the page never sees it go. */
+async function browserLetsGo(disabledWhileFocused: boolean) {
+  if (disabledWhileFocused) act(() => (document.activeElement as HTMLElement | null)?.blur());
+  await frames();
+}
+
 describe('a focused control that turns disabled in the browser', () => {
   it.each([
     // focused, disabled next, where the focus ends
@@ -41,14 +53,24 @@ describe('a focused control that turns disabled in the browser', () => {
     ['other', ['other'], 'next'],
     // A control that is not focused moves nothing.
     ['back', ['next'], 'back'],
-  ])('focus on %s, then %j disabled: the focus is on %s', (focused, off, expected) => {
+  ])('focus on %s, then %j disabled: the focus is on %s', async (focused, off, expected) => {
     const { rerender } = render(<Stepper />);
     act(() => screen.getByTestId(focused).focus());
     rerender(<Stepper off={off} />);
+    await browserLetsGo(off.includes(focused));
     expect(focusedId()).toBe(expected);
   });
 
-  it('passes by a neighbour that is disabled or hidden from the reader', () => {
+  it('keeps the focus on a control disabled only for a moment, as a row is while it saves', async () => {
+    const { rerender } = render(<Stepper />);
+    act(() => screen.getByTestId('back').focus());
+    rerender(<Stepper off={['back']} />);
+    rerender(<Stepper />);
+    await frames();
+    expect(focusedId()).toBe('back');
+  });
+
+  it('passes by a neighbour that is disabled or hidden from the reader', async () => {
     const Row = ({ off = [] }: { off?: string[] }) => (
       <View>
         <Control id="pressed" off={off} />
@@ -62,6 +84,7 @@ describe('a focused control that turns disabled in the browser', () => {
     const { rerender } = render(<Row />);
     act(() => screen.getByTestId('pressed').focus());
     rerender(<Row off={['pressed']} />);
+    await browserLetsGo(true);
     expect(focusedId()).toBe('open');
   });
 });

@@ -61,10 +61,18 @@ const focusIsLost = () =>
 /** A pressable that turns disabled under the keyboard focus hands it to its neighbour. */
 export function useFocusHandOffWhenDisabled(disabled: boolean): RefCallback<unknown> {
   const node = useRef<HTMLElement | null>(null);
-  // While the control still holds the focus: the browser lets it go after the frame.
+  // Only a control the browser has let go of by the next frames hands the focus on: one that is
+  // disabled for a moment (a checklist row while its tick saves) keeps it.
   useLayoutEffect(() => {
     const element = node.current;
-    if (disabled && element && document.activeElement === element) neighbourhood(element)();
+    if (!disabled || !element || document.activeElement !== element) return;
+    const handOn = neighbourhood(element);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (focusIsLost() && element.isConnected) handOn();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [disabled]);
   return useCallback((element: unknown) => {
     if (!isElement(element) || node.current === element) return;

@@ -118,9 +118,15 @@ test('H04: eight tasks set aside leave one, confirmed and kept; the pet letter d
   }
   await screen.getByText('8 действия не требуются', { exact: true }).waitFor();
   await screen.getByText('0/1', { exact: true }).waitFor();
-  await row('H04', 'requirements').click();
+  // Ticked from the keyboard: the row keeps the focus while its tick saves.
+  await row('H04', 'requirements').focus();
+  await page.keyboard.press('Space');
   await screen.getByText('1/1', { exact: true }).waitFor();
   await screen.getByText('Все необходимые действия разобраны', { exact: true }).waitFor();
+  await saved();
+  expect(await row('H04', 'requirements').evaluate((node) => node === document.activeElement)).toBe(
+    true,
+  );
   await page.getByTestId('prep-H04-confirm').click();
   await screen.getByText('Результат шага подтверждён', { exact: true }).waitFor();
   await saved();
