@@ -1,7 +1,7 @@
 import {
   Camera,
   Map as MapLibreMap,
-  ViewAnnotation,
+  Marker,
   type CameraRef,
   type MapRef,
   type StyleSpecification,
@@ -12,7 +12,11 @@ import { placeMapStyle } from './mapStyle';
 import type { Bounds, LngLat } from './placeRules';
 import type { MapViewHandle, MapViewProps } from './mapViewTypes';
 
-/** The phone map: MapLibre drawing into a texture view, markers as view annotations. */
+/**
+ * The phone map: MapLibre drawing into a texture view, markers as live native views. A view
+ * annotation would be painted once into a picture on Android: a marker selected later would
+ * keep its old look, and the screen reader would find no marker at all.
+ */
 export function MapView({ initialView, markers, onLoad, onLoadError, onPress, ref }: MapViewProps) {
   const map = useRef<MapRef>(null);
   const camera = useRef<CameraRef>(null);
@@ -81,12 +85,8 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
     >
       <Camera ref={camera} initialViewState={initialViewState} />
       {markers.map((item) => (
-        <ViewAnnotation
-          key={item.id}
-          id={item.id}
-          lngLat={[...item.coordinates] as [number, number]}
-          onPress={item.onPress}
-        >
+        // The press is the view's own, so a tap and the screen reader's activation count once.
+        <Marker key={item.id} id={item.id} lngLat={[...item.coordinates] as [number, number]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.accessibilityLabel}
@@ -95,7 +95,7 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
           >
             {item.view}
           </Pressable>
-        </ViewAnnotation>
+        </Marker>
       ))}
     </MapLibreMap>
   );

@@ -1,0 +1,114 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { MapView } from './mapView';
+import type { MapMarker } from './mapViewTypes';
+import { PlaceMarkerView } from './placeMarkers';
+
+// The map library as it behaves on Android. A view annotation's child is laid out off screen
+// and painted once into a picture on the map: later renders do not reach the picture, and the
+// screen reader finds nothing in it. A marker's child is a live view on the map.
+// The marker symbols draw at once, as with the fonts loaded at start-up.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+type MockProps = { children?: ReactNode; id?: string; onPress?: () => void };
+
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Picture({ children }: MockProps) {
+    const [painted] = useState(children);
+    return (
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {painted}
+      </View>
+    );
+  }
+  return {
+    Map: ({ children }: MockProps) => <View testID="native-map">{children}</View>,
+    Camera: () => null,
+    ViewAnnotation: ({ children, id, onPress }: MockProps) => (
+      <View testID={`annotation-${id}`} onTouchEnd={onPress}>
+        <Picture>{children}</Picture>
+      </View>
+    ),
+    Marker: ({ children, id }: MockProps) => <View testID={`live-marker-${id}`}>{children}</View>,
+  };
+});
+
+const initialView = { kind: 'centre', center: [108.22, 16.06], zoom: 12 } as const;
+
+function markersWith(selectedId: string | null, presses: Record<string, jest.Mock>): MapMarker[] {
+  return [
+    { id: 'p1', name: 'Кофейня у моста', icon: 'coffee', own: false },
+    { id: 'personal-7', name: 'Моя точка: Дом', icon: 'personal', own: true },
+    {
+      id: 'catalog-3',
+      name: 'Рынок Хан: центр объекта, вход не проверен',
+      icon: 'food',
+      own: false,
+    },
+  ].map((entry) => ({
+    id: entry.id,
+    coordinates: [108.2, 16.05],
+    accessibilityLabel: entry.name,
+    onPress: presses[entry.id],
+    view: (
+      <PlaceMarkerView iconKey={entry.icon} own={entry.own} selected={entry.id === selectedId} />
+    ),
+  }));
+}
+
+/** The fill of the marker circle that the screen reader names so. */
+function fillUnder(label: string): unknown {
+  const [circle] = screen
+    .getByLabelText(label)
+    .findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 44,
+    );
+  return StyleSheet.flatten(circle.props.style).backgroundColor;
+}
+
+describe('phone map markers', () => {
+  const presses = () => ({ p1: jest.fn(), 'personal-7': jest.fn(), 'catalog-3': jest.fn() });
+
+  test.each([
+    ['p1', 'Кофейня у моста'],
+    ['personal-7', 'Моя точка: Дом'],
+    ['catalog-3', 'Рынок Хан: центр объекта, вход не проверен'],
+  ])(
+    'the marker %s is found by the screen reader as "%s" and one press selects it once',
+    (id, label) => {
+      const handlers = presses();
+      render(
+        <MapView
+          initialView={initialView}
+          markers={markersWith(null, handlers)}
+          onLoad={jest.fn()}
+          onLoadError={jest.fn()}
+        />,
+      );
+      fireEvent.press(screen.getByLabelText(label));
+      expect(handlers[id as keyof typeof handlers]).toHaveBeenCalledTimes(1);
+      for (const [other, handler] of Object.entries(handlers)) {
+        if (other !== id) expect(handler).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  test('a marker selected after the map was drawn shows as selected, and the old one no longer', () => {
+    const handlers = presses();
+    const props = { initialView, onLoad: jest.fn(), onLoadError: jest.fn() };
+    render(<MapView {...props} markers={markersWith('p1', handlers)} />);
+    expect(fillUnder('Кофейня у моста')).toBe('#d7f0f1');
+    expect(fillUnder('Моя точка: Дом')).toBe('#ffe9a8');
+
+    screen.rerender(<MapView {...props} markers={markersWith('personal-7', handlers)} />);
+    expect(fillUnder('Кофейня у моста')).toBe('rgba(245,253,254,0.96)');
+    expect(fillUnder('Моя точка: Дом')).toBe('#d7f0f1');
+  });
+});
