@@ -336,11 +336,21 @@ export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
 }
 
+// The server's text columns cannot hold U+0000, so one pasted in would make every later save of
+// the record fail; nothing shows it, so it is dropped as it is typed.
+const NUL = /\u0000/g;
+
+/** The typed text as a field passes it on: without U+0000. */
+export function fieldText(text: string): string {
+  return text.includes('\u0000') ? text.replace(NUL, '') : text;
+}
+
 export function Input({
   invalid = false,
   editable,
   placeholderTextColor,
   style,
+  onChangeText,
   ...rest
 }: InputProps) {
   const theme = useUiTheme();
@@ -361,6 +371,7 @@ export function Input({
   return (
     <TextInput
       {...rest}
+      onChangeText={onChangeText ? (text) => onChangeText(fieldText(text)) : undefined}
       editable={editable}
       placeholderTextColor={placeholderTextColor ?? theme.colors.mutedForeground}
       style={resolveFontStyle(merged)}

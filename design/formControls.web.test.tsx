@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
-import { AddItemInput, CheckboxRow } from './formControls';
+import { AddItemInput, CheckboxRow, Input } from './formControls';
 
 function List({ onAdd }: { onAdd: (title: string) => void }) {
   const [text, setText] = useState('');
@@ -58,5 +58,37 @@ describe('CheckboxRow in the web build', () => {
     expect(
       screen.getByLabelText('Я самостоятельно проверил даты').getAttribute('aria-checked'),
     ).toBe('true');
+  });
+});
+
+describe('Input in the web build', () => {
+  function Owned({ seen }: { seen: string[] }) {
+    const [text, setText] = useState('');
+    return (
+      <Input
+        accessibilityLabel="Название"
+        value={text}
+        onChangeText={(next) => {
+          seen.push(next);
+          setText(next);
+        }}
+      />
+    );
+  }
+
+  // The server refuses any text holding U+0000, so such a paste must never reach the owner.
+  it.each<[string, string, string]>([
+    ['a pasted U+0000 inside', 'Зарядка\u0000 USB', 'Зарядка USB'],
+    ['several, at both ends', '\u0000\u0000Паспорт\u0000', 'Паспорт'],
+    ['only U+0000', '\u0000', ''],
+    ['other control characters and blanks, kept', ' a\tб\u0001 ', ' a\tб\u0001 '],
+    ['an emoji and right-to-left text, kept', 'Дом 👩‍👩‍👧 مرحبا', 'Дом 👩‍👩‍👧 مرحبا'],
+  ])('%s: the owner and the field get the text without U+0000', (_case, typed, passed) => {
+    const seen: string[] = [];
+    render(<Owned seen={seen} />);
+    const field = screen.getByLabelText('Название') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(seen).toEqual([passed]);
+    expect(field.value).toBe(passed);
   });
 });

@@ -86,6 +86,20 @@ test('the review editor sends trimmed texts, which also take back the readiness 
   expect(onReflectionSave).toHaveBeenCalledWith('Режим', 'Язык и виза');
 });
 
+// The server refuses a text holding U+0000; a pasted one must not reach the saved notes.
+test.each<[string, string, string]>([
+  ['inside a word', 'Сбере\u0000жения', 'Сбережения'],
+  ['as the whole text', '\u0000', ''],
+])('the backup editor drops U+0000 %s, from both notes', (_case, typed, sent) => {
+  const { onBackupSave } = renderSummary();
+  fireEvent.press(chapterOne());
+  fireEvent.press(screen.getAllByText('Изменить здесь')[0]);
+  fireEvent.changeText(screen.getByLabelText('На что рассчитываю'), typed);
+  fireEvent.changeText(screen.getByLabelText('Если планы изменятся'), `Домой${typed}`);
+  fireEvent.press(screen.getByText('Сохранить изменения'));
+  expect(onBackupSave).toHaveBeenCalledWith({ resources: sent, fallback: `Домой${sent}` });
+});
+
 test('while disabled the editor neither opens nor saves', () => {
   const { onReflectionSave, rerender, open } = renderSummary();
   fireEvent.press(screen.getByText('Изменить здесь'));

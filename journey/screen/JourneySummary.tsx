@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { journeyBackupSchema, journeyReflectionSchema } from '../../contracts/journeyForms';
+import { fieldText } from '../../design/formControls';
 import { UiPressable } from '../../design/primitives';
 import { Typography } from '../../design/typography';
 import type { JourneyPage } from '../model/catalogue';
@@ -375,7 +376,7 @@ export function InlineEditor({
         maxLength={1000}
         editable={!disabled}
         value={first}
-        onChangeText={setFirst}
+        onChangeText={(text) => setFirst(fieldText(text))}
         style={styles.field}
       />
       <Typography variant="caption" weight="600">
@@ -387,7 +388,7 @@ export function InlineEditor({
         maxLength={1000}
         editable={!disabled}
         value={second}
-        onChangeText={setSecond}
+        onChangeText={(text) => setSecond(fieldText(text))}
         style={styles.field}
       />
       <Typography variant="caption" muted>
