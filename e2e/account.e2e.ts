@@ -96,6 +96,27 @@ describe('the public privacy page', () => {
     await page.waitForURL((url) => url.pathname === '/');
     await waitForSignInForm(page);
   });
+
+  it('its link back to sign-in returns to the form as it was, which then leads on to the page asked for', async () => {
+    const email = newEmail();
+    const { page, errors } = await harness().newPage();
+    await page.goto(harness().baseUrl + '/places');
+    await waitForSignInForm(page);
+    await page.getByTestId('auth.register-tab').click();
+    await page.getByTestId('auth.name-input').fill('Анна');
+    await page.getByTestId('auth.email-input').fill(email);
+    await page.getByText('Политика обработки данных').click();
+    await page.waitForURL('**/privacy');
+    await page.getByText('Вернуться ко входу →').click();
+
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(new URL(page.url()).search).toBe('?returnTo=%2Fplaces');
+    await expect(page.getByTestId('auth.name-input').inputValue()).resolves.toBe('Анна');
+    await expect(page.getByTestId('auth.email-input').inputValue()).resolves.toBe(email);
+    await submitRegistration(page, email);
+    await page.waitForURL('**/places');
+    expect(faults(errors)).toEqual([]);
+  });
 });
 
 describe('the profile', () => {

@@ -11,7 +11,18 @@ const mockRouter = {
   replace: jest.fn(),
   navigate: jest.fn(),
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The root stack as the page sees it: the entries below the privacy page.
+let mockStackBelow: string[] = [];
+const mockNavigation = {
+  getState: () => ({
+    index: mockStackBelow.length,
+    routes: [...mockStackBelow, 'privacy'].map((name) => ({ key: name, name })),
+  }),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => mockNavigation,
+}));
 // The logo settles its motion preference after the first render; the page does not depend on it.
 jest.mock('../../shell/platform/BrandLogo', () => ({ BrandLogo: () => null }));
 jest.mock('expo-font', () => ({
@@ -23,6 +34,7 @@ jest.mock('expo-font', () => ({
 beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(false);
+  mockStackBelow = [];
 });
 
 describe('privacySectionCounter', () => {
@@ -85,9 +97,21 @@ describe('PrivacyPage', () => {
     }
   });
 
-  it('leads back to sign-in', () => {
+  it.each([
+    ['opened directly, it opens sign-in', [], 'navigate'],
+    ['from the tabs, it opens sign-in', ['(tabs)'], 'navigate'],
+    ['from the sign-in form, it goes back to that form', ['index'], 'back'],
+    ['from the tabs over an earlier sign-in, it opens sign-in', ['index', '(tabs)'], 'navigate'],
+  ] as const)('"Вернуться ко входу →" %s', (_name, below, expected) => {
+    mockStackBelow = [...below];
     render(<PrivacyPage />);
     fireEvent.press(screen.getByText('Вернуться ко входу →'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/');
+    if (expected === 'back') {
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(mockRouter.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(mockRouter.navigate).toHaveBeenCalledWith('/');
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    }
   });
 });

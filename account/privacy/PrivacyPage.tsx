@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -61,7 +61,17 @@ export function PrivacyPage() {
 function PrivacyContent() {
   const theme = useUiTheme();
   const router = useRouter();
+  const navigation = useNavigation();
   const count = privacyNoticeSections.length;
+
+  // Opened from the sign-in form, the way back is that same entry: a new "/" would drop what was
+  // typed there and the page the visitor had asked for.
+  const backToSignIn = () => {
+    const stack = navigation.getState();
+    const below = stack ? stack.routes[stack.index - 1] : undefined;
+    if (below?.name === 'index') router.back();
+    else router.navigate('/');
+  };
   return (
     <Screen
       scroll
@@ -177,7 +187,7 @@ function PrivacyContent() {
         weight="600"
         color="primary"
         testID="privacy.back-to-sign-in"
-        onPress={() => router.navigate('/')}
+        onPress={backToSignIn}
       >
         Вернуться ко входу →
       </Typography>
