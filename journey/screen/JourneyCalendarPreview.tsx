@@ -1,3 +1,4 @@
+import { usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
@@ -14,8 +15,28 @@ export interface JourneyCalendarPreviewProps {
 
 const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
 
+/**
+ * How many times the app has come back to the page the preview was first drawn on. The tabs
+ * stay mounted behind one another, so a return to the dashboard does not draw it anew.
+ */
+function useReturnsHere(): number {
+  const pathname = usePathname();
+  const [seen, setSeen] = useState({ home: pathname, away: false, returns: 0 });
+  let next = seen;
+  if (!seen.away && pathname !== seen.home) next = { ...seen, away: true };
+  if (seen.away && pathname === seen.home)
+    next = { ...seen, away: false, returns: seen.returns + 1 };
+  if (next !== seen) setSeen(next);
+  return next.returns;
+}
+
 /** One month of the journey's open dates; a day opens the calendar on that day. */
-export function JourneyCalendarPreview({ dates, onOpen }: JourneyCalendarPreviewProps) {
+export function JourneyCalendarPreview(props: JourneyCalendarPreviewProps) {
+  // Leaving the page and coming back starts again at today's month.
+  return <PreviewMonth key={useReturnsHere()} {...props} />;
+}
+
+function PreviewMonth({ dates, onOpen }: JourneyCalendarPreviewProps) {
   // Read once: the highlighted day stays put until the preview is drawn anew.
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState(() => new Date(today.getFullYear(), today.getMonth(), 1));
