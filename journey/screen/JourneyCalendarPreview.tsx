@@ -1,9 +1,9 @@
-import { usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { UiPressable } from '../../design/primitives';
 import { Typography } from '../../design/typography';
+import { usePageReturns } from '../../shell/platform/pageReturns';
 import type { JourneyProgress } from '../model/progress';
 import { CalendarTemplateIcon } from './CalendarTemplateIcon';
 import { calendarPreviewMonth, capitalisedMonthLabel, isoDay } from './calendarPreview';
@@ -15,25 +15,10 @@ export interface JourneyCalendarPreviewProps {
 
 const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
 
-/**
- * How many times the app has come back to the page the preview was first drawn on. The tabs
- * stay mounted behind one another, so a return to the dashboard does not draw it anew.
- */
-function useReturnsHere(): number {
-  const pathname = usePathname();
-  const [seen, setSeen] = useState({ home: pathname, away: false, returns: 0 });
-  let next = seen;
-  if (!seen.away && pathname !== seen.home) next = { ...seen, away: true };
-  if (seen.away && pathname === seen.home)
-    next = { ...seen, away: false, returns: seen.returns + 1 };
-  if (next !== seen) setSeen(next);
-  return next.returns;
-}
-
 /** One month of the journey's open dates; a day opens the calendar on that day. */
 export function JourneyCalendarPreview(props: JourneyCalendarPreviewProps) {
   // Leaving the page and coming back starts again at today's month.
-  return <PreviewMonth key={useReturnsHere()} {...props} />;
+  return <PreviewMonth key={usePageReturns()} {...props} />;
 }
 
 function PreviewMonth({ dates, onOpen }: JourneyCalendarPreviewProps) {
