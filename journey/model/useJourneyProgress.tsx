@@ -87,7 +87,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   // Shown again after another tab, the screen loads again as a newly opened one would.
   const returns = usePageReturns();
   useEffect(() => {
-    if (returns > 0) void latest.current.refetch();
+    if (returns > 0) void latest.current.refetch({ cancelRefetch: false });
   }, [returns]);
 
   useEffect(
