@@ -104,3 +104,39 @@ for (const width of [1280, 390]) {
     expect(unexpected(errors)).toEqual([]);
   });
 }
+
+test('the month preview kept over midnight starts again at the new month after another tab', async () => {
+  const context = await harness().browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  // 23:58 on 31 December in Moscow.
+  await page.clock.install({ time: new Date('2026-12-31T20:58:00Z') });
+  await registerNewUser(page);
+  await page.getByText('Я собираюсь во Вьетнам', { exact: true }).click();
+  const month = page.getByTestId('journey-calendar-month');
+  await expect(month.textContent()).resolves.toBe('Декабрь 2026 г.');
+  await page.getByLabel('Предыдущий месяц', { exact: true }).click();
+  await expect(month.textContent()).resolves.toBe('Ноябрь 2026 г.');
+
+  // On screen the preview keeps its month and day past midnight.
+  await page.clock.runFor(5 * 60_000);
+  await expect(month.textContent()).resolves.toBe('Ноябрь 2026 г.');
+
+  await page.getByTestId('tabs.housing').click();
+  await page.waitForURL('**/housing');
+  await page.getByTestId('tabs.journey').click();
+  await page.waitForURL('**/journey');
+  await expect(month.textContent()).resolves.toBe('Январь 2027 г.');
+  const tint = (iso: string) =>
+    page
+      .getByTestId(`journey-calendar-day-${iso}`)
+      .evaluate((cell) => getComputedStyle(cell).backgroundColor);
+  await expect(tint('2027-01-01')).resolves.toBe('rgb(227, 241, 243)');
+  expect(errors).toEqual([]);
+  await context.close();
+});

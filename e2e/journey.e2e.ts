@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { emptyJourneyState } from '../contracts/journey';
 import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
@@ -271,5 +272,24 @@ test.each([
   await shot('chooser');
   await page.getByText('Оставить текущий этап', { exact: true }).click();
   await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('back on the journey tab after another tab, the dashboard loads the journey saved elsewhere', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByText('Я пока присматриваюсь').click();
+  await visible(page, 'Планируем переезд');
+  await page.getByTestId('tabs.housing').click();
+  await page.waitForURL('**/housing');
+  // Another device moves the journey on while this tab waits behind the housing tab.
+  await harness().control('journey/seed', {
+    email,
+    state: { ...emptyJourneyState(), stage: 'arrived' },
+  });
+  await page.getByTestId('tabs.journey').click();
+  await visible(page, 'Обживаемся во Вьетнаме');
+  expect(await page.getByText('Планируем переезд', { exact: true }).count()).toBe(0);
   expect(unexpected(errors)).toEqual([]);
 });

@@ -174,3 +174,24 @@ it('does not announce an entry done after its dates were loaded', async () => {
   await flush();
   expect(mockClients[0].shown).toEqual([]);
 });
+
+it('a fresh read of the dates that fails is not a failed announcement; a later one announces', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  let online = false;
+  const load = jest.fn(async () => {
+    if (!online) throw new Error('offline');
+    return [entry('a')];
+  });
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')], load));
+  await flush();
+  expect(load).toHaveBeenCalled();
+  expect(mockClients[0].shown).toEqual([]);
+  expect(result.current.error).toBeNull();
+  online = true;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(mockClients[0].shown).toEqual(['a']);
+  expect(result.current.error).toBeNull();
+});

@@ -64,7 +64,9 @@ export function useCalendarReminders(
 
   const announce = useCallback(async (mount: ReminderMount) => {
     const loader = latest.current.loadCurrentDates;
-    const loaded = loader ? await loader() : latest.current.dates;
+    // A read that fails (offline, a tab waking from sleep) brings no dates: nothing was due to
+    // be shown, so it is no failed announcement, and the next refresh reads again.
+    const loaded = loader ? await loader().catch(() => null) : latest.current.dates;
     if (!loaded || !current(mount)) return;
     const isEligible = (reminder: CalendarReminder) => {
       if (!current(mount)) return false;

@@ -16,7 +16,10 @@ import { useCalendar, type CalendarHandle } from './useCalendar';
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ date: '2025-05-10' }) }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ date: '2025-05-10' }),
+  usePathname: () => '/calendar',
+}));
 jest.mock('../../journey/model/leaveGuard', () => ({
   ...jest.requireActual('../../journey/model/leaveGuard'),
   useJourneyLeaveGuard: () => undefined,

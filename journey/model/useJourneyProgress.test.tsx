@@ -22,6 +22,13 @@ const journeyLoadFailedText = 'Не удалось загрузить путь �
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 
+// The page the app shows: a tab screen stays mounted while another tab is shown.
+let mockPath = '/journey';
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+beforeEach(() => {
+  mockPath = '/journey';
+});
+
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
@@ -310,6 +317,24 @@ describe('journey progress binding', () => {
     first.unmount();
     env.mount();
     expect(env.loads).toHaveLength(2);
+  });
+
+  test('coming back to a screen that stayed mounted loads again and shows the newer copy', async () => {
+    const env = setup();
+    const hook = await loaded(env);
+    mockPath = '/housing';
+    hook.rerender({});
+    expect(env.loads).toHaveLength(1);
+    mockPath = '/journey';
+    hook.rerender({});
+    expect(env.loads).toHaveLength(2);
+    await settle(
+      env.loads[1],
+      snapshot(5, (state) => (state.stage = 'arrived')),
+    );
+    expect(hook.result.current.saved?.stage).toBe('arrived');
+    await run(() => hook.result.current.dispatch(arrive));
+    expect(env.saves[0].request.expectedRevision).toBe(5);
   });
 
   test('a late load cannot replace a newer save reply in the cache', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { journeyStateSchema } from '../../contracts/journey';
 import type { JourneyStage } from '../../contracts/preparation';
 import { ApiRequestError } from '../../session/errors';
+import { usePageReturns } from '../../shell/platform/pageReturns';
 import { journeyProgressQueryKey, useJourneyApi } from './journeyApiScope';
 import type { JourneySaveRequest, JourneySnapshot } from './journeyApi';
 import type { JourneyState } from './progress';
@@ -82,6 +83,12 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   useEffect(() => {
     latest.current = { userId, queryClient, save: mutation.mutateAsync, refetch: query.refetch };
   });
+
+  // Shown again after another tab, the screen loads again as a newly opened one would.
+  const returns = usePageReturns();
+  useEffect(() => {
+    if (returns > 0) void latest.current.refetch({ cancelRefetch: false });
+  }, [returns]);
 
   useEffect(
     () => () => {

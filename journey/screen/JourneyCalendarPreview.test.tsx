@@ -1,11 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { calendarTemplateSymbol, CalendarTemplateIcon } from './CalendarTemplateIcon';
 import { JourneyCalendarPreview } from './JourneyCalendarPreview';
 import { journeyDate } from './testing/progressFixtures';
 
 process.env.TZ = 'Pacific/Kiritimati';
 
+// Which page the app shows; the preview stays mounted while another tab is shown.
+let mockPath = '/journey';
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+
 beforeEach(() => {
+  mockPath = '/journey';
   jest.useFakeTimers({ now: new Date(2027, 0, 15, 10) });
 });
 afterEach(() => jest.useRealTimers());
@@ -46,6 +52,33 @@ test('going back from January shows December of the year before, and forward aga
   fireEvent.press(screen.getByLabelText('Следующий месяц'));
   fireEvent.press(screen.getByLabelText('Следующий месяц'));
   screen.getByText('Февраль 2027 г.');
+});
+
+const tinted = (iso: string) =>
+  StyleSheet.flatten(screen.getByTestId(`journey-calendar-day-${iso}`).props.style)
+    ?.backgroundColor === '#e3f1f3';
+
+test('over midnight the preview keeps its day; after another page it starts again at today', () => {
+  jest.setSystemTime(new Date(2027, 0, 31, 23, 58));
+  const onOpen = jest.fn();
+  const view = () => <JourneyCalendarPreview dates={[]} onOpen={onOpen} />;
+  const { rerender } = render(view());
+  screen.getByText('Январь 2027 г.');
+  expect(tinted('2027-01-31')).toBe(true);
+  fireEvent.press(screen.getByLabelText('Предыдущий месяц'));
+  screen.getByText('Декабрь 2026 г.');
+
+  act(() => jest.setSystemTime(new Date(2027, 1, 1, 0, 5)));
+  rerender(view());
+  screen.getByText('Декабрь 2026 г.');
+  mockPath = '/places';
+  rerender(view());
+  screen.getByText('Декабрь 2026 г.');
+
+  mockPath = '/journey';
+  rerender(view());
+  screen.getByText('Февраль 2027 г.');
+  expect(tinted('2027-02-01')).toBe(true);
 });
 
 test.each([

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { UiPressable } from '../../design/primitives';
 import { Typography } from '../../design/typography';
+import { usePageReturns } from '../../shell/platform/pageReturns';
 import type { JourneyProgress } from '../model/progress';
 import { CalendarTemplateIcon } from './CalendarTemplateIcon';
 import { calendarPreviewMonth, capitalisedMonthLabel, isoDay } from './calendarPreview';
@@ -15,7 +16,12 @@ export interface JourneyCalendarPreviewProps {
 const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
 
 /** One month of the journey's open dates; a day opens the calendar on that day. */
-export function JourneyCalendarPreview({ dates, onOpen }: JourneyCalendarPreviewProps) {
+export function JourneyCalendarPreview(props: JourneyCalendarPreviewProps) {
+  // Leaving the page and coming back starts again at today's month.
+  return <PreviewMonth key={usePageReturns()} {...props} />;
+}
+
+function PreviewMonth({ dates, onOpen }: JourneyCalendarPreviewProps) {
   // Read once: the highlighted day stays put until the preview is drawn anew.
   const [today] = useState(() => new Date());
   const [shown, setShown] = useState(() => new Date(today.getFullYear(), today.getMonth(), 1));

@@ -12,7 +12,10 @@ process.env.TZ = 'Pacific/Kiritimati';
 const mockPush = jest.fn();
 // The weather and rate cards have their own tests and client.
 jest.mock('./cityBrief/CityBriefStrip', () => ({ CityBriefStrip: () => null }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  usePathname: () => '/journey',
+}));
 
 const badges = (ids: string[]) => ids.map((id) => achievementForStep(id) as JourneyAchievement);
 
