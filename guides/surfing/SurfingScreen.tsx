@@ -7,7 +7,7 @@ import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
 import { oceanTextOnTint, UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { keyPressProps, selectionAria } from '../../design/webAria';
+import { keyPressProps, rangeValueProps, selectionAria } from '../../design/webAria';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
@@ -373,7 +373,7 @@ function SurfingGuide() {
           <View
             accessibilityRole="progressbar"
             accessibilityLabel="Собранные вещи"
-            accessibilityValue={{ min: 0, max: packingList.length, now: packed.length }}
+            {...rangeValueProps(0, packingList.length, packed.length)}
             testID="surfing-packing-progress"
             style={[styles.track, { backgroundColor: theme.colors.muted }]}
           >

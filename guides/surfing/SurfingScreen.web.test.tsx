@@ -81,3 +81,19 @@ describe('the surfing guide with the keyboard in the browser', () => {
     );
   });
 });
+
+describe('the surfing guide to a screen reader in the browser', () => {
+  test('the packing bar says how many of the six things are packed, and follows the ticks', () => {
+    showGuide();
+    fireEvent.click(screen.getByTestId('surfing-section-start'));
+    const bar = () => screen.getByRole('progressbar', { name: 'Собранные вещи' });
+    const value = () =>
+      ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) => bar().getAttribute(name));
+    expect(value()).toEqual(['0', '6', '0']);
+    fireEvent.click(packing('Купальник и лайкра'));
+    fireEvent.click(packing('Полотенце и сухая одежда'));
+    expect(value()).toEqual(['0', '6', '2']);
+    fireEvent.click(packing('Купальник и лайкра'));
+    expect(value()).toEqual(['0', '6', '1']);
+  });
+});

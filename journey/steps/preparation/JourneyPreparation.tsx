@@ -18,6 +18,7 @@ import {
 import { Surface, UiPressable } from '../../../design/primitives';
 import { useUiTheme } from '../../../design/theme';
 import { Typography } from '../../../design/typography';
+import { rangeValueProps } from '../../../design/webAria';
 import { useNativeAnimationDriver } from '../../../shell/platform/nativeDriver';
 import { JourneyInsuranceGuide } from '../insuranceGuide';
 import { JourneyMaterials } from '../materials/JourneyMaterials';
@@ -275,7 +276,7 @@ export function JourneyPreparation({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={`Выполнено ${progress.completed} из ${progress.applicable} применимых действий`}
-          accessibilityValue={{ min: 0, max: progress.applicable, now: progress.completed }}
+          {...rangeValueProps(0, progress.applicable, progress.completed)}
           style={styles.track}
         >
           <View
