@@ -310,6 +310,9 @@ function entryCaption(entry: JourneyDateRecord, today: string): string {
   return entry.reviewOn <= today ? 'Пора вернуться к вопросу' : 'Запланировано';
 }
 
+const doneToggleText = (entry: JourneyDateRecord) =>
+  entry.done ? 'Вернуть в план' : 'Отметить выполненным';
+
 function DayCard({ calendar }: { calendar: CalendarHandle }) {
   const theme = useUiTheme();
   const entries = eventsOnDay(calendar.dates, calendar.selectedDay);
@@ -341,20 +344,28 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
               {entryCaption(entry, calendar.today)}
             </Typography>
             <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
-              <Button variant="outline" disabled={locked} onPress={() => calendar.edit(entry)}>
+              {/* A day may list several entries: each button's name says which one it acts on. */}
+              <Button
+                variant="outline"
+                disabled={locked}
+                accessibilityLabel={`Изменить запись: ${entry.title}`}
+                onPress={() => calendar.edit(entry)}
+              >
                 Изменить запись
               </Button>
               <Button
                 variant="outline"
                 disabled={locked}
+                accessibilityLabel={`${doneToggleText(entry)}: ${entry.title}`}
                 onPress={() => calendar.toggleDone(entry)}
               >
-                {entry.done ? 'Вернуть в план' : 'Отметить выполненным'}
+                {doneToggleText(entry)}
               </Button>
               {calendar.removeId === entry.id ? null : (
                 <Button
                   variant="ghost"
                   disabled={locked || calendar.dirty}
+                  accessibilityLabel={`Удалить: ${entry.title}`}
                   onPress={() => calendar.setRemoveId(entry.id)}
                 >
                   Удалить
