@@ -1,9 +1,10 @@
 import { Redirect } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
 import { CheckboxRow, Input, Separator } from '../../design/formControls';
+import { useFocusWhenShown } from '../../design/focusHandOff';
 import { Button, UiPressable } from '../../design/primitives';
 import { useScrollToTopWhen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
@@ -317,6 +318,16 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
   const theme = useUiTheme();
   const entries = eventsOnDay(calendar.dates, calendar.selectedDay);
   const locked = calendar.disabled;
+  // The editor's buttons go with it when it closes: the focus comes back to the add button,
+  // once it may be used (a save keeps it locked until the server confirms).
+  const editorOpen = calendar.draft !== null;
+  const [editorWasOpen, setEditorWasOpen] = useState(editorOpen);
+  const [handBack, setHandBack] = useState(false);
+  if (editorWasOpen !== editorOpen) {
+    setEditorWasOpen(editorOpen);
+    setHandBack(!editorOpen);
+  }
+  const addFocus = useFocusWhenShown(handBack && !locked);
   return (
     <SectionCard
       testID="calendar-day-card"
@@ -390,6 +401,7 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
       ))}
       {calendar.draft ? null : (
         <Button
+          ref={addFocus}
           testID="calendar-add"
           disabled={locked || calendar.dates.length >= CALENDAR_ENTRY_LIMIT}
           onPress={() => calendar.selectDay(calendar.selectedDay)}
