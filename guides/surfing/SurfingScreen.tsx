@@ -174,7 +174,10 @@ function SurfingGuide() {
                 {school.duration} · {school.format}
               </Typography>
             </View>
-            <Disclosure title="О занятии и что входит">
+            <Disclosure
+              title="О занятии и что входит"
+              accessibilityLabel={`О занятии и что входит: ${school.name}`}
+            >
               <Typography variant="bodySm">{school.description}</Typography>
               {school.included.map((item) => (
                 <Typography key={item} variant="bodySm">

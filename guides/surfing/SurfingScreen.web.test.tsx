@@ -83,6 +83,23 @@ describe('the surfing guide with the keyboard in the browser', () => {
 });
 
 describe('the surfing guide to a screen reader in the browser', () => {
+  test('each school’s “О занятии и что входит” says which school it opens', () => {
+    showGuide();
+    const names = screen
+      .getAllByRole('button', { name: /^О занятии и что входит/ })
+      .map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'О занятии и что входит: Biển Xanh Surf',
+      'О занятии и что входит: My Khe Beginners Group',
+      'О занятии и что входит: Sơn Trà Surf House',
+    ]);
+    const group = screen.getByRole('button', {
+      name: 'О занятии и что входит: My Khe Beginners Group',
+    });
+    fireEvent.click(group);
+    expect(group.getAttribute('aria-expanded')).toBe('true');
+  });
+
   test('the packing bar says how many of the six things are packed, and follows the ticks', () => {
     showGuide();
     fireEvent.click(screen.getByTestId('surfing-section-start'));
