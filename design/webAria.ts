@@ -20,6 +20,11 @@ export function dialogNameProps(_labelledBy: string | undefined, _label?: string
   return {};
 }
 
+/** A progress value as the phone reads it. */
+export function rangeValueProps(min: number, max: number, now: number) {
+  return { accessibilityValue: { min, max, now } } as const;
+}
+
 /** A picture that only decorates: the phone hides it with accessible={false} beside this. */
 export function decorativeImageProps() {
   return {};

@@ -39,6 +39,11 @@ export function dialogNameProps(labelledBy: string | undefined, label?: string) 
   return label ? ({ 'aria-label': label } as const) : {};
 }
 
+// The browser's view drops the phone's value record: a bar would be read without its value.
+export function rangeValueProps(min: number, max: number, now: number) {
+  return { 'aria-valuemin': min, 'aria-valuemax': max, 'aria-valuenow': now } as const;
+}
+
 /**
  * A picture that only decorates: the browser's image reads none of the hiding props, and the
  * image's label is its alt, so an empty one tells the reader to pass it by.

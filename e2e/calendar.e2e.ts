@@ -268,3 +268,28 @@ test('on a phone, a question the page opens at its top is brought into view', as
   expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('by keyboard a saved or cancelled entry hands the focus back to "Добавить дело"', async () => {
+  const { page, context, errors } = await openPage();
+  await registerNewAccount(page, harness().baseUrl, `calendarfocus${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  const focused = () =>
+    page.evaluate(
+      `document.activeElement.getAttribute('data-testid') || document.activeElement.tagName`,
+    );
+  await page.getByTestId('calendar-add').click();
+  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  expect(await until(focused, (at) => at === 'calendar-add')).toBe('calendar-add');
+
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Отмена', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Новое дело', { exact: true }).waitFor({ state: 'detached' });
+  expect(await until(focused, (at) => at === 'calendar-add')).toBe('calendar-add');
+  expect(errors).toEqual([]);
+  await context.close();
+});

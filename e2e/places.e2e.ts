@@ -101,6 +101,8 @@ test('places: filters, catalogue, a card on the map, an own point with a photo, 
   await page.getByText('06 Nại Nam, Hòa Cường, Đà Nẵng').waitFor();
   await page.getByText('На весь экран').click();
   await page.getByText('Закрыть карту').waitFor();
+  // The full-screen map is a modal the screen reader can name.
+  await page.getByRole('dialog', { name: 'Карта мест Дананга', exact: true }).waitFor();
   await waitForMapReady(page);
   await screenshot('places-full-screen-1280');
   await page.getByText('Закрыть карту').click();

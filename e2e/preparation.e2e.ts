@@ -106,7 +106,7 @@ const row = (step: string, key: string) => page.getByTestId(`prep-${step}-${key}
 test('H04: eight tasks set aside leave one, confirmed and kept; the pet letter downloads', async () => {
   await openStep('H04', 'certificates');
   const screen = page.getByTestId('journey-screen-certificates');
-  const setAside = screen.getByRole('button', { name: 'Не требуется', exact: true });
+  const setAside = screen.getByRole('button', { name: /^Не требуется: / });
   for (let left = 8; left > 0; left -= 1) {
     await setAside.first().click();
     expect(
@@ -134,9 +134,7 @@ test('H04: eight tasks set aside leave one, confirmed and kept; the pet letter d
   await reloadOn('H04', 'certificates');
   await screen.getByText('Результат шага подтверждён', { exact: true }).waitFor();
   await screen.getByText('8 действия не требуются', { exact: true }).waitFor();
-  expect(await screen.getByRole('button', { name: 'Вернуть в список', exact: true }).count()).toBe(
-    8,
-  );
+  expect(await screen.getByRole('button', { name: /^Вернуть в список: / }).count()).toBe(8);
   await expect(row('H04', 'requirements').getAttribute('aria-checked')).resolves.toBe('true');
   await expect(page.getByTestId('prep-H04-confirm').textContent()).resolves.toBe(
     'Снять подтверждение',

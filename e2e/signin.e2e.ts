@@ -37,6 +37,19 @@ async function expectTabs(page: Page) {
   for (const id of TAB_IDS) await page.getByTestId(id).waitFor();
 }
 
+/** Reads again until the value stops changing for a few frames, or 5 s have passed. */
+async function settled<T>(read: () => Promise<T>): Promise<T> {
+  const deadline = Date.now() + 5000;
+  let last = JSON.stringify(await read());
+  for (let same = 0; same < 3 && Date.now() < deadline;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = JSON.stringify(await read());
+    same = next === last ? same + 1 : 0;
+    last = next;
+  }
+  return JSON.parse(last) as T;
+}
+
 /** Registers a fresh account in its own browser and signs it out again. */
 async function createAccount(): Promise<string> {
   const email = newEmail();
@@ -277,4 +290,36 @@ test('by keyboard the password recovery and the sign-in form hand the focus to e
   await page.keyboard.press('Enter');
   await waitForSignInForm(page);
   expect(await focused()).toBe('Забыли пароль?');
+});
+
+test('a refused form sends the focus to its first wrong field, whose message is read with it', async () => {
+  const { page } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  // What a screen reader reads at the focused control: its name and the message tied to it.
+  const focused = () =>
+    page.evaluate(`(() => {
+      const at = document.activeElement;
+      const tied = at.getAttribute('aria-describedby');
+      return [at.getAttribute('aria-label'), at.getAttribute('aria-invalid'),
+        tied ? document.getElementById(tied).textContent : null];
+    })()`);
+  await page.getByTestId('auth.submit-button').focus();
+  await page.keyboard.press('Enter');
+  expect(await settled(focused)).toEqual([
+    'Электронная почта',
+    'true',
+    'Укажи корректную электронную почту (до 254 символов).',
+  ]);
+
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.email-input').fill('anna');
+  await page.getByTestId('auth.password-input').fill('short');
+  // Enter in the last field: the first wrong one above it takes the focus.
+  await page.getByTestId('auth.password-input').press('Enter');
+  expect(await settled(focused)).toEqual([
+    'Электронная почта',
+    'true',
+    'Укажи корректную электронную почту (до 254 символов).',
+  ]);
 });

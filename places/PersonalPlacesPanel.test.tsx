@@ -401,3 +401,20 @@ test('a failed photo removal shows its message', async () => {
   expect(screen.getByText('Не удалось удалить фото. Повторите попытку.')).toBeTruthy();
   expect(screen.getByText('Заменить фото')).toBeTruthy();
 });
+
+test('each point’s buttons are named after the point, so two points are told apart', () => {
+  const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });
+  setup([stored, other]);
+  for (const name of [
+    'На карте: Кафе',
+    'Изменить: Кафе',
+    'Добавить фото: Кафе',
+    'На карте: Рынок',
+    'Изменить: Рынок',
+    'Добавить фото: Рынок',
+  ]) {
+    expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Рынок' }));
+  expect(screen.getByLabelText('Название своей точки').props.value).toBe('Рынок');
+});

@@ -408,6 +408,11 @@ const PersonalPlaceEntry = memo(function PersonalPlaceEntry({
   photoLocked,
   photoSaving,
 }: PersonalPlaceEntryProps) {
+  const photoText = photoSaving
+    ? 'Сохраняем фото…'
+    : place.photo
+      ? 'Заменить фото'
+      : 'Добавить фото';
   return (
     <View style={styles.entry}>
       <Typography weight="700">{`${place.name} · ${categoryLabels[place.categoryKey]}`}</Typography>
@@ -427,13 +432,20 @@ const PersonalPlaceEntry = memo(function PersonalPlaceEntry({
         />
       ) : null}
       <View style={styles.row}>
-        <Button size="sm" variant="outline" onPress={() => actions.current.onSelect(place)}>
+        {/* Every entry has these buttons: their names say which point they act on. */}
+        <Button
+          size="sm"
+          variant="outline"
+          accessibilityLabel={`На карте: ${place.name}`}
+          onPress={() => actions.current.onSelect(place)}
+        >
           На карте
         </Button>
         <Button
           size="sm"
           variant="ghost"
           disabled={deleting}
+          accessibilityLabel={`Изменить: ${place.name}`}
           onPress={() => actions.current.openEdit(place)}
         >
           Изменить
@@ -442,15 +454,17 @@ const PersonalPlaceEntry = memo(function PersonalPlaceEntry({
           size="sm"
           variant="outline"
           disabled={photoLocked}
+          accessibilityLabel={`${photoText}: ${place.name}`}
           onPress={() => void actions.current.uploadPhoto(place)}
         >
-          {photoSaving ? 'Сохраняем фото…' : place.photo ? 'Заменить фото' : 'Добавить фото'}
+          {photoText}
         </Button>
         {place.photo ? (
           <Button
             size="sm"
             variant="ghost"
             disabled={photoLocked}
+            accessibilityLabel={`Удалить фото: ${place.name}`}
             onPress={() => void actions.current.removePhoto(place)}
           >
             Удалить фото

@@ -8,6 +8,7 @@ import { useFocusWhenShown } from '../design/focusHandOff';
 import { useCloseOnHistoryMove } from '../design/historyMoves';
 import { Button } from '../design/primitives';
 import { Typography } from '../design/typography';
+import { dialogNameProps } from '../design/webAria';
 import { mapAttribution, placeMapLabel } from './mapStyle';
 import { MapView } from './mapView';
 import type { MapMarker, MapViewHandle } from './mapViewTypes';
@@ -413,7 +414,12 @@ export function PlaceMap({
 
   if (!fullScreen) return frame;
   return (
-    <Modal visible animationType="fade" onRequestClose={toggleFullScreen}>
+    <Modal
+      visible
+      animationType="fade"
+      onRequestClose={toggleFullScreen}
+      {...dialogNameProps(undefined, placeMapLabel)}
+    >
       <SafeAreaView style={styles.fill}>{frame}</SafeAreaView>
     </Modal>
   );

@@ -4,7 +4,7 @@ import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legalAcceptance';
-import { useFocusWhenShown } from '../design/focusHandOff';
+import { focusControl, useFocusWhenShown } from '../design/focusHandOff';
 import { CheckboxRow } from '../design/formControls';
 import { Button, Typography, UiPressable } from '../design/primitives';
 import { ScreenShell, ScreenState } from '../design/screenFrames';
@@ -32,12 +32,16 @@ import {
   loginRequestFrom,
   registerRequestFrom,
   validateAuthForm,
+  type AuthFormField,
   type AuthFormValues,
   type AuthMode,
 } from './authForm';
 import { AuthPageLayout } from './AuthPageLayout';
 import { useAuth } from './AuthProvider';
 import { ApiRequestError } from './errors';
+
+// The order the fields stand in on the form.
+const authFieldOrder: readonly AuthFormField[] = ['displayName', 'email', 'password'];
 
 const TERMS_CONSENT = 'Мне исполнилось 18 лет. Я принимаю условия бесплатного аккаунта';
 const DATA_CONSENT = 'Согласен на обработку данных для создания аккаунта';
@@ -189,11 +193,25 @@ export function AuthScreen() {
   const canSubmit = useStore(form.store, (state) => state.canSubmit);
   const isSubmitting = useStore(form.store, (state) => state.isSubmitting);
 
+  // A refused form names what is wrong at its fields; the focus goes to the first of them, so a
+  // screen reader reads its message, where it would pass on from the disabled button unheard.
+  const fieldInputs = useRef<Partial<Record<AuthFormField, unknown>>>({});
+  const submit = async () => {
+    await form.handleSubmit();
+    const first = authFieldOrder.find(
+      (name) => fieldInputs.current[name] && form.getFieldMeta(name)?.errors.length,
+    );
+    if (first) focusControl(fieldInputs.current[first]);
+  };
+  const inputRef = (name: AuthFormField) => (node: unknown) => {
+    fieldInputs.current[name] = node ?? undefined;
+  };
+
   // Enter in a field sends the form as the button does; the form's own checks then name what
   // is missing, where a disabled button would say nothing.
   const submitFromField = () => {
     if (form.state.isSubmitting || auth.isTransitioning) return;
-    void form.handleSubmit();
+    void submit();
   };
 
   useBootstrapReady(!auth.isBootstrapping && !auth.user);
@@ -364,6 +382,7 @@ export function AuthScreen() {
           <form.Field name="displayName">
             {(field) => (
               <AuthTextField
+                ref={inputRef('displayName')}
                 label="Имя (необязательно)"
                 testID={TEST_IDS.auth.nameInput}
                 value={field.state.value}
@@ -380,6 +399,7 @@ export function AuthScreen() {
         <form.Field name="email">
           {(field) => (
             <AuthTextField
+              ref={inputRef('email')}
               label="Электронная почта"
               testID={TEST_IDS.auth.emailInput}
               value={field.state.value}
@@ -397,6 +417,7 @@ export function AuthScreen() {
         <form.Field name="password">
           {(field) => (
             <AuthPasswordField
+              ref={inputRef('password')}
               label="Пароль"
               testID={TEST_IDS.auth.passwordInput}
               visibilityButtonTestID={TEST_IDS.auth.passwordVisibilityButton}
@@ -449,7 +470,7 @@ export function AuthScreen() {
           testID={TEST_IDS.auth.submitButton}
           loading={isSubmitting}
           disabled={!canSubmit || isSubmitting || auth.isTransitioning || consentMissing}
-          onPress={() => void form.handleSubmit()}
+          onPress={() => void submit()}
         />
         {register ? null : (
           <Button ref={forgotFocus} variant="link" onPress={openRecovery}>

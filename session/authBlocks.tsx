@@ -86,6 +86,7 @@ export function AuthPasswordField({
   keyboardType,
   onSubmitEditing,
   testID,
+  ref,
 }: AuthPasswordFieldProps) {
   const theme = useUiTheme();
   const messageId = useId();
@@ -96,6 +97,7 @@ export function AuthPasswordField({
       <FieldLabel>{label}</FieldLabel>
       <View style={styles.passwordFrame}>
         <Input
+          ref={ref}
           value={value}
           onChangeText={onChangeText}
           onBlur={onBlur}

@@ -225,3 +225,22 @@ it('shows the chosen template in the hint and offers to assign it', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Визаран' }));
   expect(calendar.setSelectedTemplate).toHaveBeenCalledWith(null);
 });
+
+it('names each entry’s buttons after the entry, so two on a day are told apart', () => {
+  const calendar = handle({ dates: [entry('a'), entry('b', { done: true })] });
+  render(<CalendarView calendar={calendar} />);
+  for (const name of [
+    'Изменить запись: Дело a',
+    'Отметить выполненным: Дело a',
+    'Удалить: Дело a',
+    'Изменить запись: Дело b',
+    'Вернуть в план: Дело b',
+    'Удалить: Дело b',
+  ]) {
+    expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Удалить: Дело b' }));
+  expect(calendar.setRemoveId).toHaveBeenCalledWith('b');
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить запись: Дело a' }));
+  expect(calendar.edit).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
+});

@@ -1,9 +1,10 @@
 import { Redirect } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
 import { CheckboxRow, Input, Separator } from '../../design/formControls';
+import { useFocusWhenShown } from '../../design/focusHandOff';
 import { Button, UiPressable } from '../../design/primitives';
 import { useScrollToTopWhen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
@@ -310,10 +311,23 @@ function entryCaption(entry: JourneyDateRecord, today: string): string {
   return entry.reviewOn <= today ? 'Пора вернуться к вопросу' : 'Запланировано';
 }
 
+const doneToggleText = (entry: JourneyDateRecord) =>
+  entry.done ? 'Вернуть в план' : 'Отметить выполненным';
+
 function DayCard({ calendar }: { calendar: CalendarHandle }) {
   const theme = useUiTheme();
   const entries = eventsOnDay(calendar.dates, calendar.selectedDay);
   const locked = calendar.disabled;
+  // The editor's buttons go with it when it closes: the focus comes back to the add button,
+  // once it may be used (a save keeps it locked until the server confirms).
+  const editorOpen = calendar.draft !== null;
+  const [editorWasOpen, setEditorWasOpen] = useState(editorOpen);
+  const [handBack, setHandBack] = useState(false);
+  if (editorWasOpen !== editorOpen) {
+    setEditorWasOpen(editorOpen);
+    setHandBack(!editorOpen);
+  }
+  const addFocus = useFocusWhenShown(handBack && !locked);
   return (
     <SectionCard
       testID="calendar-day-card"
@@ -341,20 +355,28 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
               {entryCaption(entry, calendar.today)}
             </Typography>
             <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
-              <Button variant="outline" disabled={locked} onPress={() => calendar.edit(entry)}>
+              {/* A day may list several entries: each button's name says which one it acts on. */}
+              <Button
+                variant="outline"
+                disabled={locked}
+                accessibilityLabel={`Изменить запись: ${entry.title}`}
+                onPress={() => calendar.edit(entry)}
+              >
                 Изменить запись
               </Button>
               <Button
                 variant="outline"
                 disabled={locked}
+                accessibilityLabel={`${doneToggleText(entry)}: ${entry.title}`}
                 onPress={() => calendar.toggleDone(entry)}
               >
-                {entry.done ? 'Вернуть в план' : 'Отметить выполненным'}
+                {doneToggleText(entry)}
               </Button>
               {calendar.removeId === entry.id ? null : (
                 <Button
                   variant="ghost"
                   disabled={locked || calendar.dirty}
+                  accessibilityLabel={`Удалить: ${entry.title}`}
                   onPress={() => calendar.setRemoveId(entry.id)}
                 >
                   Удалить
@@ -379,6 +401,7 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
       ))}
       {calendar.draft ? null : (
         <Button
+          ref={addFocus}
           testID="calendar-add"
           disabled={locked || calendar.dates.length >= CALENDAR_ENTRY_LIMIT}
           onPress={() => calendar.selectDay(calendar.selectedDay)}

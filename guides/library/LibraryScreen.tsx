@@ -417,7 +417,12 @@ function LibraryReader() {
       {filtering ? (
         <>
           <View style={[styles.row, styles.spread]}>
-            <Text style={[styles.small, muted]} testID="library-result-count">
+            {/* Results follow each keystroke: the count tells a screen reader what they came to. */}
+            <Text
+              style={[styles.small, muted]}
+              testID="library-result-count"
+              accessibilityLiveRegion="polite"
+            >
               {currentChapter?.title ?? 'Все главы'} · Материалов: {results.length}
             </Text>
             <TextButton

@@ -9,6 +9,7 @@ jest.mock('./positionStore', () => ({ readPosition: jest.fn(), savePosition: jes
 jest.mock('../../shell/platform/outsideLinks', () => ({
   openOutsideLink: jest.fn(async () => true),
 }));
+const mockParams: { article?: string } = { article: 'situation:evisa-bez-oshibok' };
 const mockRouter = {
   push: jest.fn(),
   setParams: jest.fn(),
@@ -18,7 +19,7 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({ article: 'situation:evisa-bez-oshibok' }),
+  useLocalSearchParams: () => mockParams,
 }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -101,4 +102,23 @@ describe('jumping from the contents brings the focus to the chosen block', () =>
     // Only a place to land: Tab still skips the headings.
     expect(screen.getByRole('heading', { name: 'Частые ошибки' }).tabIndex).toBe(-1);
   });
+});
+
+test('the search results’ count is announced as it follows the typed text', async () => {
+  mockParams.article = undefined;
+  try {
+    (readPosition as jest.Mock).mockResolvedValue(null);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LibraryScreen />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    fireEvent.change(screen.getByLabelText('Поиск по библиотеке'), { target: { value: 'ъъъ' } });
+    const count = screen.getByTestId('library-result-count');
+    expect(count.textContent).toBe('Все главы · Материалов: 0');
+    expect(count.closest('[aria-live="polite"]')).not.toBeNull();
+  } finally {
+    mockParams.article = 'situation:evisa-bez-oshibok';
+  }
 });

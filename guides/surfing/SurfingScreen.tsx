@@ -7,7 +7,7 @@ import { Input } from '../../design/formControls';
 import { Screen } from '../../design/screen';
 import { oceanTextOnTint, UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
-import { keyPressProps, selectionAria } from '../../design/webAria';
+import { keyPressProps, rangeValueProps, selectionAria } from '../../design/webAria';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import heroImage from '../../assets/images/surfing-hero.webp';
@@ -174,7 +174,10 @@ function SurfingGuide() {
                 {school.duration} · {school.format}
               </Typography>
             </View>
-            <Disclosure title="О занятии и что входит">
+            <Disclosure
+              title="О занятии и что входит"
+              accessibilityLabel={`О занятии и что входит: ${school.name}`}
+            >
               <Typography variant="bodySm">{school.description}</Typography>
               {school.included.map((item) => (
                 <Typography key={item} variant="bodySm">
@@ -373,7 +376,7 @@ function SurfingGuide() {
           <View
             accessibilityRole="progressbar"
             accessibilityLabel="Собранные вещи"
-            accessibilityValue={{ min: 0, max: packingList.length, now: packed.length }}
+            {...rangeValueProps(0, packingList.length, packed.length)}
             testID="surfing-packing-progress"
             style={[styles.track, { backgroundColor: theme.colors.muted }]}
           >

@@ -81,3 +81,36 @@ describe('the surfing guide with the keyboard in the browser', () => {
     );
   });
 });
+
+describe('the surfing guide to a screen reader in the browser', () => {
+  test('each school’s “О занятии и что входит” says which school it opens', () => {
+    showGuide();
+    const names = screen
+      .getAllByRole('button', { name: /^О занятии и что входит/ })
+      .map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'О занятии и что входит: Biển Xanh Surf',
+      'О занятии и что входит: My Khe Beginners Group',
+      'О занятии и что входит: Sơn Trà Surf House',
+    ]);
+    const group = screen.getByRole('button', {
+      name: 'О занятии и что входит: My Khe Beginners Group',
+    });
+    fireEvent.click(group);
+    expect(group.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  test('the packing bar says how many of the six things are packed, and follows the ticks', () => {
+    showGuide();
+    fireEvent.click(screen.getByTestId('surfing-section-start'));
+    const bar = () => screen.getByRole('progressbar', { name: 'Собранные вещи' });
+    const value = () =>
+      ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) => bar().getAttribute(name));
+    expect(value()).toEqual(['0', '6', '0']);
+    fireEvent.click(packing('Купальник и лайкра'));
+    fireEvent.click(packing('Полотенце и сухая одежда'));
+    expect(value()).toEqual(['0', '6', '2']);
+    fireEvent.click(packing('Купальник и лайкра'));
+    expect(value()).toEqual(['0', '6', '1']);
+  });
+});

@@ -82,13 +82,21 @@ export function Step({ number, title, text }: { number: number; title: string; t
   );
 }
 
-export function Disclosure({ title, children }: { title: string; children?: ReactNode }) {
+export interface DisclosureProps {
+  title: string;
+  /** The spoken name, where several cards show the same title: it says which one this is. */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+export function Disclosure({ title, accessibilityLabel, children }: DisclosureProps) {
   const theme = useUiTheme();
   const [open, setOpen] = useState(false);
   return (
     <View style={[styles.disclosure, { borderTopColor: theme.colors.border }]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => setOpen((value) => !value)}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UiPressable } from '../../design/primitives';
 import { SectionCard } from '../../design/sectionCard';
 import { Typography } from '../../design/typography';
+import { rangeValueProps } from '../../design/webAria';
 import {
   earnedChapterAchievements,
   earnedJourneyAchievements,
@@ -148,7 +149,7 @@ export function JourneyAchievements({ userId, embedded = false }: JourneyAchieve
               accessible
               accessibilityRole="progressbar"
               accessibilityLabel="Прогресс моего пути"
-              accessibilityValue={{ min: 0, max: totals.totalSteps, now: totals.closedSteps }}
+              {...rangeValueProps(0, totals.totalSteps, totals.closedSteps)}
             >
               <View style={[styles.fill, { width: `${totals.progressPercent}%` }]} />
             </View>

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Typography } from '../../design/typography';
-import { selectionAria } from '../../design/webAria';
+import { rangeValueProps, selectionAria } from '../../design/webAria';
 import type { JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
 import { worlds } from '../model/progress';
@@ -167,7 +167,7 @@ function ProgressBar({ closed }: { closed: number }) {
     <View
       accessibilityRole="progressbar"
       accessibilityLabel={`Выполнено ${closed} из 8 шагов главы`}
-      accessibilityValue={{ min: 0, max: 8, now: closed }}
+      {...rangeValueProps(0, 8, closed)}
       style={styles.track}
     >
       <View style={[styles.fill, { width: `${(closed * 100) / 8}%` }]} />

@@ -101,6 +101,29 @@ describe('JourneyPreparation rows', () => {
     expect(number.queryByRole('button', { name: 'Подробнее' })).toBeNull();
   });
 
+  it('names each row’s buttons after its task, so a screen reader tells the rows apart', () => {
+    setup('H01');
+    const names = (pattern: RegExp) =>
+      screen
+        .getAllByRole('button', { name: pattern })
+        .map((button) => button.props.accessibilityLabel);
+    expect(names(/^Подробнее: /)).toEqual([
+      'Подробнее: Проверить загранпаспорт',
+      'Подробнее: Собрать документы ЗАГС и об образовании',
+      'Подробнее: Сделать резервные копии',
+      'Подробнее: Оформить второй загранпаспорт, если нужен',
+      'Подробнее: Восстановить документы и исправить ошибки',
+    ]);
+    expect(names(/^Не требуется: /)).toEqual([
+      'Не требуется: Оформить второй загранпаспорт, если нужен',
+      'Не требуется: Восстановить документы и исправить ошибки',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Подробнее: Сделать резервные копии' }));
+    expect(
+      screen.getByRole('button', { name: 'Скрыть подробности: Сделать резервные копии' }),
+    ).toBeTruthy();
+  });
+
   it('keeps one task expanded at a time and collapses it again', () => {
     setup('H01');
     fireEvent.press(within(rowBlock('H01', 'passport')).getByRole('button', { name: 'Подробнее' }));

@@ -18,6 +18,7 @@ import {
 import { Surface, UiPressable } from '../../../design/primitives';
 import { useUiTheme } from '../../../design/theme';
 import { Typography } from '../../../design/typography';
+import { rangeValueProps } from '../../../design/webAria';
 import { useNativeAnimationDriver } from '../../../shell/platform/nativeDriver';
 import { JourneyInsuranceGuide } from '../insuranceGuide';
 import { JourneyMaterials } from '../materials/JourneyMaterials';
@@ -130,6 +131,9 @@ export function ChecklistAction({
   const status = preparationStatusTexts[answer];
   const look = rowLooks[answer];
   const long = detail.length > DETAIL_CLAMP;
+  // Every row has these buttons: their names say which task they belong to.
+  const detailsText = expanded ? 'Скрыть подробности' : 'Подробнее';
+  const setAsideText = answer === 'not_applicable' ? 'Вернуть в список' : 'Не требуется';
   return (
     <Animated.View
       testID={`${id}-row`}
@@ -177,15 +181,22 @@ export function ChecklistAction({
             <JourneyButton
               variant="ghost"
               size="xs"
+              accessibilityLabel={`${detailsText}: ${title}`}
               accessibilityState={{ expanded }}
               onPress={onToggleDetails}
             >
-              {expanded ? 'Скрыть подробности' : 'Подробнее'}
+              {detailsText}
             </JourneyButton>
           ) : null}
           {optional ? (
-            <JourneyButton variant="ghost" size="xs" disabled={disabled} onPress={onNotApplicable}>
-              {answer === 'not_applicable' ? 'Вернуть в список' : 'Не требуется'}
+            <JourneyButton
+              variant="ghost"
+              size="xs"
+              accessibilityLabel={`${setAsideText}: ${title}`}
+              disabled={disabled}
+              onPress={onNotApplicable}
+            >
+              {setAsideText}
             </JourneyButton>
           ) : null}
         </View>
@@ -275,7 +286,7 @@ export function JourneyPreparation({
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={`Выполнено ${progress.completed} из ${progress.applicable} применимых действий`}
-          accessibilityValue={{ min: 0, max: progress.applicable, now: progress.completed }}
+          {...rangeValueProps(0, progress.applicable, progress.completed)}
           style={styles.track}
         >
           <View
