@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import { openStepBySearch, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
-// The user's own display settings: a forced colour palette and the dark scheme.
+// The user's own display settings: a forced colour palette, the dark scheme, a zoomed browser.
 const harness = startHarnessForFile();
 
 async function openSignIn(page: Page) {
@@ -91,5 +91,28 @@ describe('in the catalogue of controls', () => {
       .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).stroke));
     expect(strokes.length).toBeGreaterThan(0);
     expect(new Set(strokes)).toEqual(new Set([canvasText]));
+  });
+});
+
+describe('in a browser zoomed to 200 %', () => {
+  it('the achievement ceremony scrolls within its card, so both actions stay within reach', async () => {
+    // A 1280 × 900 window at 200 %: the page lays out in 640 × 450.
+    const { page, context } = await harness().newPage({ width: 640, height: 450 });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await registerNewAccount(page, harness().baseUrl, uniqueEmail('zoomed'));
+    await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+    await page.getByTestId('journey-home-dashboard').waitFor();
+    await openStepBySearch(page, 'A01', 'arrival');
+    await page.getByRole('button', { name: 'Я на месте', exact: true }).click();
+    const ceremony = page.getByTestId('journey-achievement-ceremony');
+    await ceremony.waitFor();
+
+    const card = await ceremony.boundingBox();
+    expect(card!.y).toBeGreaterThanOrEqual(0);
+    expect(card!.y + card!.height).toBeLessThanOrEqual(450);
+    // A click scrolls the action into view first; an action below the window cannot be hit.
+    await ceremony.getByText('Остаться здесь', { exact: true }).click({ timeout: 5000 });
+    await ceremony.waitFor({ state: 'detached' });
+    await context.close();
   });
 });
