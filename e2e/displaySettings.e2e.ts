@@ -66,7 +66,7 @@ describe('with a forced colour palette', () => {
 });
 
 describe('in the catalogue of controls', () => {
-  it('the spinner keeps the palette’s text colour and the chosen select value stays readable in the dark', async () => {
+  it('the chosen select value stays readable in the dark, and a spinner takes a palette’s text colour', async () => {
     const { page } = await harness().newPage();
     await registerNewAccount(page, harness().baseUrl, uniqueEmail('display'));
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -84,8 +84,10 @@ describe('in the catalogue of controls', () => {
         .evaluate((element) => getComputedStyle(element).color),
     ).toBe('rgb(53, 98, 72)');
 
-    await page.emulateMedia({ colorScheme: 'dark', forcedColors: 'active' });
+    // A light palette: the busy button's white spinner would vanish on its white background.
+    await page.emulateMedia({ colorScheme: 'light', forcedColors: 'active' });
     const canvasText = await systemColour(page, 'CanvasText');
+    expect(canvasText).not.toBe('rgb(255, 255, 255)');
     const strokes = await page
       .locator('button[aria-busy="true"] [role="progressbar"] svg circle')
       .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).stroke));

@@ -4,8 +4,8 @@ import { APP_DESCRIPTION } from './pageTitles';
 
 // A forced palette drops every fill, and the fill is all that marks a chosen tab, choice or
 // radio, so each gets a ring in the palette's own highlight; the ring is drawn inside the
-// control and leaves the focus outline free. The spinner's stroke is an attribute the palette
-// leaves alone, so it takes the palette's text colour.
+// control and leaves the focus outline free. A palette leaves strokes alone, and the spinner
+// sets its stroke inline in the button's text colour: it is given the palette's text colour.
 const FORCED_COLOURS_CSS = `@media (forced-colors: active) {
   [aria-selected="true"]::after,
   [aria-pressed="true"]::after,
@@ -18,7 +18,7 @@ const FORCED_COLOURS_CSS = `@media (forced-colors: active) {
     pointer-events: none;
   }
   [role="progressbar"] svg circle {
-    stroke: CanvasText;
+    stroke: CanvasText !important;
   }
 }`;
 
