@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
-import { useColorScheme, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { useDeviceColorScheme } from './deviceScheme';
 
 export type UiScheme = 'light' | 'dark';
 export type UiPalette = 'ocean' | 'auth-ocean';
@@ -301,7 +302,7 @@ const UiThemeScopeContext = createContext<UiThemeChoice | null>(null);
 
 export function useUiTheme(): UiTheme {
   const scope = useContext(UiThemeScopeContext);
-  const deviceScheme = useColorScheme();
+  const deviceScheme = useDeviceColorScheme();
   return chooseUiTheme(scope, deviceScheme);
 }
 

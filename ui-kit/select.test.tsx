@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { UiThemeScope, type UiPalette, type UiScheme } from '../design/theme';
 import { Typography } from '../design/typography';
 import {
   Select,
@@ -104,6 +105,21 @@ describe('Select', () => {
     fireEvent.press(screen.getByTestId('trigger'));
     fireEvent.press(screen.getAllByText('Web').at(-1)!);
     expect(order.slice(3)).toEqual(['open true', 'value web', 'open false']);
+  });
+
+  it.each<[string, { scheme?: UiScheme; palette?: UiPalette }, string]>([
+    ['light', { scheme: 'light' }, '#356248'],
+    // The outline fill stays pale in the dark scheme, where the foreground is near-white.
+    ['dark', { scheme: 'dark' }, '#356248'],
+    ['ocean', { palette: 'ocean' }, '#1b5d68'],
+  ])('in the %s look the chosen label takes the trigger’s text colour', (_, scope, color) => {
+    renderKit(
+      <UiThemeScope {...scope}>
+        <Demo defaultValue="native" />
+      </UiThemeScope>,
+    );
+    settle();
+    expect(flat(screen.getByText('Native')).color).toBe(color);
   });
 
   it('a default that no item holds is cleared after the items register', () => {

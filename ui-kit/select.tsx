@@ -5,11 +5,13 @@ import { Separator, useControllableState } from '../design/formControls';
 import {
   Button,
   createMinTouchTargetStyle,
+  getInteractiveColors,
   OverlayFrame,
   UiPressable,
   type ButtonProps,
   type UiPressableProps,
 } from '../design/primitives';
+import { useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
 import {
   hiddenOptionsStyle,
@@ -27,6 +29,9 @@ interface SelectState extends OptionRegistryRootState {
 }
 
 const SelectContext = createContext<SelectState | null>(null);
+// The text colour of the trigger around a value: the outline fill is the same pale colour in
+// every scheme, so the dark scheme's foreground would vanish on it.
+const TriggerTextColorContext = createContext<string | null>(null);
 
 export interface SelectProps extends OptionRegistryRootProps {
   open?: boolean;
@@ -56,25 +61,31 @@ export function Select({
 
 export function SelectTrigger({ variant = 'outline', children, onPress, ...rest }: ButtonProps) {
   const select = useContext(SelectContext);
+  const textColor = getInteractiveColors(useUiTheme(), variant).color;
   return (
-    <Button
-      {...rest}
-      variant={variant}
-      onPress={(event) => {
-        onPress?.(event);
-        select?.setOpen(true);
-      }}
-    >
-      {children ?? <SelectValue />}
-    </Button>
+    <TriggerTextColorContext.Provider value={textColor}>
+      <Button
+        {...rest}
+        variant={variant}
+        onPress={(event) => {
+          onPress?.(event);
+          select?.setOpen(true);
+        }}
+      >
+        {children ?? <SelectValue />}
+      </Button>
+    </TriggerTextColorContext.Provider>
   );
 }
 
 export function SelectValue({ placeholder = 'Select' }: { placeholder?: ReactNode }) {
   const select = useContext(SelectContext);
+  const triggerColor = useContext(TriggerTextColorContext);
   const chosen = select?.options.find((option) => option.value === select.value);
   return chosen ? (
-    <Typography variant="bodySm">{chosen.label}</Typography>
+    <Typography variant="bodySm" colorValue={triggerColor ?? undefined}>
+      {chosen.label}
+    </Typography>
   ) : (
     <Typography variant="bodySm" muted>
       {placeholder}

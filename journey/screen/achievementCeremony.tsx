@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Typography } from '../../design/typography';
 import { dialogNameProps } from '../../design/webAria';
@@ -177,115 +185,123 @@ export function AchievementCeremony({
     >
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={[styles.card, ceremonyCardLayer]} testID="journey-achievement-ceremony">
-          <View style={styles.stage} accessible={false}>
-            <View style={[centred(240), styles.glow]} />
-            <Animated.View
-              testID="journey-ceremony-ring"
-              style={[
-                centred(190),
-                styles.ring,
-                {
-                  opacity: burst.interpolate({
-                    inputRange: [0, 0.2, 1],
-                    outputRange: [0, 0.65, 0],
-                  }),
-                  transform: [
-                    { scale: burst.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.8] }) },
-                  ],
-                },
-              ]}
-            />
-            {particles.map((particle, k) => (
+          {/* A short window (a phone on its side, a browser zoomed in) cannot hold the whole
+              card: it scrolls, so both actions stay within reach. */}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            testID="journey-ceremony-scroll"
+          >
+            <View style={styles.stage} accessible={false}>
+              <View style={[centred(240), styles.glow]} />
               <Animated.View
-                key={k}
-                testID="journey-ceremony-particle"
+                testID="journey-ceremony-ring"
                 style={[
-                  styles.particle,
+                  centred(190),
+                  styles.ring,
                   {
-                    backgroundColor: particle.colour,
                     opacity: burst.interpolate({
-                      inputRange: [0, 0.12, 0.7, 1],
-                      outputRange: [0, 1, 0.65, 0],
+                      inputRange: [0, 0.2, 1],
+                      outputRange: [0, 0.65, 0],
                     }),
                     transform: [
-                      {
-                        translateX: burst.interpolate({
-                          inputRange: [0, 1],
-                          outputRange: [0, particle.x],
-                        }),
-                      },
-                      {
-                        translateY: burst.interpolate({
-                          inputRange: [0, 1],
-                          outputRange: [0, particle.y],
-                        }),
-                      },
-                      { rotate: `${37 * k}deg` },
+                      { scale: burst.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.8] }) },
                     ],
                   },
                 ]}
               />
-            ))}
+              {particles.map((particle, k) => (
+                <Animated.View
+                  key={k}
+                  testID="journey-ceremony-particle"
+                  style={[
+                    styles.particle,
+                    {
+                      backgroundColor: particle.colour,
+                      opacity: burst.interpolate({
+                        inputRange: [0, 0.12, 0.7, 1],
+                        outputRange: [0, 1, 0.65, 0],
+                      }),
+                      transform: [
+                        {
+                          translateX: burst.interpolate({
+                            inputRange: [0, 1],
+                            outputRange: [0, particle.x],
+                          }),
+                        },
+                        {
+                          translateY: burst.interpolate({
+                            inputRange: [0, 1],
+                            outputRange: [0, particle.y],
+                          }),
+                        },
+                        { rotate: `${37 * k}deg` },
+                      ],
+                    },
+                  ]}
+                />
+              ))}
+              <Animated.View
+                style={[
+                  centred(artSide),
+                  {
+                    opacity: entrance,
+                    transform: [
+                      {
+                        translateY: entrance.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: [38, 0],
+                        }),
+                      },
+                      {
+                        scale: entrance.interpolate({
+                          inputRange: [0, 0.65, 1],
+                          outputRange: [0.54, 1.08, 1],
+                        }),
+                      },
+                    ],
+                  },
+                ]}
+              >
+                <AchievementArt id={award.id} size={artSide} />
+              </Animated.View>
+            </View>
             <Animated.View
               style={[
-                centred(artSide),
+                styles.text,
                 {
-                  opacity: entrance,
+                  opacity: text,
                   transform: [
-                    {
-                      translateY: entrance.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [38, 0],
-                      }),
-                    },
-                    {
-                      scale: entrance.interpolate({
-                        inputRange: [0, 0.65, 1],
-                        outputRange: [0.54, 1.08, 1],
-                      }),
-                    },
+                    { translateY: text.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) },
                   ],
                 },
               ]}
             >
-              <AchievementArt id={award.id} size={artSide} />
+              <Typography variant="label" weight="700" colorValue="#ac6400">
+                {medal ? 'ГЛАВА ЗАВЕРШЕНА · МЕДАЛЬ ПОЛУЧЕНА' : 'ДОСТИЖЕНИЕ ПОЛУЧЕНО'}
+              </Typography>
+              <Typography variant="h2" nativeID={titleId} style={styles.centre}>
+                {award.title}
+              </Typography>
+              <Typography style={styles.centre}>{award.description}</Typography>
+              {medal && award.stepId ? (
+                <View style={styles.badgeRow}>
+                  <AchievementArt id={award.stepId} size={56} />
+                  <Typography variant="bodySm" style={styles.badgeText}>
+                    Значок последнего шага тоже в коллекции.
+                  </Typography>
+                </View>
+              ) : null}
             </Animated.View>
-          </View>
-          <Animated.View
-            style={[
-              styles.text,
-              {
-                opacity: text,
-                transform: [
-                  { translateY: text.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) },
-                ],
-              },
-            ]}
-          >
-            <Typography variant="label" weight="700" colorValue="#ac6400">
-              {medal ? 'ГЛАВА ЗАВЕРШЕНА · МЕДАЛЬ ПОЛУЧЕНА' : 'ДОСТИЖЕНИЕ ПОЛУЧЕНО'}
-            </Typography>
-            <Typography variant="h2" nativeID={titleId} style={styles.centre}>
-              {award.title}
-            </Typography>
-            <Typography style={styles.centre}>{award.description}</Typography>
-            {medal && award.stepId ? (
-              <View style={styles.badgeRow}>
-                <AchievementArt id={award.stepId} size={56} />
-                <Typography variant="bodySm" style={styles.badgeText}>
-                  Значок последнего шага тоже в коллекции.
-                </Typography>
-              </View>
-            ) : null}
-          </Animated.View>
-          <View style={styles.actions}>
-            <JourneyButton testID="journey-reward-next" onPress={onNext}>
-              {`Дальше: ${nextLabel} →`}
-            </JourneyButton>
-            <JourneyButton variant="outline" onPress={onClose}>
-              Остаться здесь
-            </JourneyButton>
-          </View>
+            <View style={styles.actions}>
+              <JourneyButton testID="journey-reward-next" onPress={onNext}>
+                {`Дальше: ${nextLabel} →`}
+              </JourneyButton>
+              <JourneyButton variant="outline" onPress={onClose}>
+                Остаться здесь
+              </JourneyButton>
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -304,12 +320,12 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 500,
     maxHeight: '96%',
-    alignItems: 'center',
-    gap: 12,
-    padding: 24,
+    overflow: 'hidden',
     borderRadius: 28,
     backgroundColor: '#fffdf7',
   },
+  scroll: { flexGrow: 0 },
+  content: { alignItems: 'center', gap: 12, padding: 24 },
   stage: { width: STAGE_WIDTH, height: STAGE_HEIGHT },
   glow: { borderRadius: 120, backgroundColor: 'rgba(255, 209, 102, 0.35)' },
   ring: { borderRadius: 95, borderWidth: 2, borderColor: '#f6b73c' },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { useUiTheme } from '../../design/theme';
+import { useForcedColorsScheme } from './forcedColors';
 
 // The moving artwork for light backgrounds is drawn on the launch overlay's colour, not
 // transparent: it belongs on the overlay only.
@@ -46,12 +47,14 @@ export function BrandLogo({
   onLoad,
 }: BrandLogoProps) {
   const theme = useUiTheme();
+  const forcedScheme = useForcedColorsScheme();
   const reduceMotion = useReduceMotion();
   if (waitForMotion && reduceMotion === null) return null;
   const moving = animated && reduceMotion === false;
-  // Dark schemes get the light artwork.
+  // Dark schemes get the light artwork. A forced palette replaces the theme's background but
+  // not the picture, so then the palette's lightness decides.
   const source =
-    theme.scheme === 'dark'
+    (forcedScheme ?? theme.scheme) === 'dark'
       ? moving
         ? artwork.lightAnimated
         : artwork.light
