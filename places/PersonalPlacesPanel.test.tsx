@@ -401,3 +401,37 @@ test('a failed photo removal shows its message', async () => {
   expect(screen.getByText('Не удалось удалить фото. Повторите попытку.')).toBeTruthy();
   expect(screen.getByText('Заменить фото')).toBeTruthy();
 });
+
+test.each([
+  ['a stored photo', {}, false],
+  ['a refused ticket', { createPersonalPhotoUpload: 'fail' }, false],
+  ['a refused confirmation', { finalizePersonalPhoto: 'fail' }, false],
+  ['an account change during the ticket', {}, true],
+] as const)('%s frees the picked copy in the browser', async (_name, failing, leave) => {
+  const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  const overrides = Object.fromEntries(
+    Object.keys(failing).map((key) => [
+      key,
+      jest.fn(async () => {
+        if (leave) auth.current = false;
+        throw new Error('refused');
+      }),
+    ]),
+  );
+  const ticketed = jest.fn(async () => {
+    if (leave) auth.current = false;
+    return ticket;
+  });
+  const { photoPicker } = setup(
+    [stored],
+    leave ? { createPersonalPhotoUpload: ticketed } : overrides,
+  );
+  photoPicker.pick.mockResolvedValueOnce({
+    uri: 'blob:http://localhost/photo-copy',
+    contentType: 'image/jpeg',
+    byteSize: 500,
+  });
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(revoke).toHaveBeenCalledWith('blob:http://localhost/photo-copy');
+  revoke.mockRestore();
+});

@@ -175,6 +175,14 @@ export function createPhotoPicker(
   };
 }
 
+/** Frees the picker's copy once its owner is done with it: in the browser an object URL. */
+export function releasePickedPhoto(
+  photo: Pick<PickedPhoto, 'uri'>,
+  platform: Pick<PhotoPickerPlatform, 'revokeObjectUrl'> = defaultPhotoPickerPlatform,
+): void {
+  if (photo.uri.startsWith('blob:')) platform.revokeObjectUrl(photo.uri);
+}
+
 export interface AvatarRecordLike {
   updatedAt: string;
   byteSize: number;
