@@ -222,6 +222,28 @@ describe('useAvatar', () => {
     expect(result.current).toMatchObject({ error: null, notice: null, isUploading: false });
   });
 
+  it('an account change while picking frees the picked copy and asks for no ticket', async () => {
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const picking = deferred<PickedPhoto | null>();
+    const run = setup();
+    run.pick.mockImplementationOnce(() => picking.promise);
+    const { result, rerender } = renderHook(() => useAvatar(), { wrapper: run.wrapper });
+    await waitFor(() => expect(result.current.avatar).not.toBeNull());
+    let upload: Promise<void> = Promise.resolve();
+    act(() => {
+      upload = result.current.uploadAvatar();
+    });
+    mockScope = { userId: 'u2', generation: 2 };
+    rerender({});
+    await act(async () => {
+      picking.resolve({ ...picked, uri: 'blob:http://localhost/late-copy' });
+      await upload;
+    });
+    expect(run.api.createUpload).not.toHaveBeenCalled();
+    expect(revoke).toHaveBeenCalledWith('blob:http://localhost/late-copy');
+    revoke.mockRestore();
+  });
+
   it('a read started before the upload cannot bring the old photo back', async () => {
     const run = setup();
     const { result } = renderHook(() => useAvatar(), { wrapper: run.wrapper });
