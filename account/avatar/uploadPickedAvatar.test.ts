@@ -1,4 +1,12 @@
+import { discardPhotoCopy } from '../../shell/platform/photoCopy';
 import { uploadPickedAvatar } from './uploadPickedAvatar';
+
+jest.mock('../../shell/platform/photoCopy', () => ({
+  discardPhotoCopy: jest.fn(async () => undefined),
+}));
+
+const discard = discardPhotoCopy as jest.MockedFunction<typeof discardPhotoCopy>;
+beforeEach(() => discard.mockClear());
 
 const ticket = {
   upload: {
@@ -20,7 +28,6 @@ describe('uploadPickedAvatar frees the picked copy', () => {
     ['a storage that refuses the bytes', {}, 403],
     ['a refused confirmation', { finalizeUpload: refused }, 200],
   ])('%s', async (_name, overrides, status) => {
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const api = {
       createUpload: jest.fn(async () => ticket),
       finalizeUpload: jest.fn(async () => ({ avatar: null })),
@@ -29,27 +36,29 @@ describe('uploadPickedAvatar frees the picked copy', () => {
     await uploadPickedAvatar({
       api: api as never,
       picked: {
-        uri: 'blob:http://localhost/avatar-copy',
+        uri: 'file:///cache/ImageManipulator/avatar.jpg',
         contentType: 'image/jpeg',
         byteSize: 500,
       },
       send: async () => ({ status }),
     }).catch(() => undefined);
-    expect(revoke).toHaveBeenCalledWith('blob:http://localhost/avatar-copy');
-    revoke.mockRestore();
+    expect(discard).toHaveBeenCalledWith('file:///cache/ImageManipulator/avatar.jpg');
   });
 
-  it('leaves a file of the phone alone', async () => {
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  it('keeps the copy until its bytes have gone out', async () => {
+    let freedBeforeSend = true;
     await uploadPickedAvatar({
       api: {
         createUpload: async () => ticket,
         finalizeUpload: async () => ({ avatar: null }),
       } as never,
       picked: { uri: 'file:///cache/a.jpg', contentType: 'image/jpeg', byteSize: 500 },
-      send: async () => ({ status: 200 }),
+      send: async () => {
+        freedBeforeSend = discard.mock.calls.length > 0;
+        return { status: 200 };
+      },
     });
-    expect(revoke).not.toHaveBeenCalled();
-    revoke.mockRestore();
+    expect(freedBeforeSend).toBe(false);
+    expect(discard).toHaveBeenCalledTimes(1);
   });
 });
