@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PersonalPlace } from '../contracts/personalPlaces';
 import { UiThemeScope } from '../design/theme';
+import { discardPhotoCopy } from '../shell/platform/photoCopy';
 import type { PickedPhoto } from '../shell/platform/uploadTransfer';
 import { PersonalPlacesPanel } from './PersonalPlacesPanel';
 import type { PlacesApi } from './placesApi';
@@ -22,6 +23,9 @@ jest.mock('../session/AuthProvider', () => ({
   }),
 }));
 jest.mock('expo-image-picker', () => ({}));
+jest.mock('../shell/platform/photoCopy', () => ({
+  discardPhotoCopy: jest.fn(async () => undefined),
+}));
 // Counts the texts drawn, to tell whether a keystroke redraws the list of points.
 const mockTextRenders = { count: 0 };
 jest.mock('../design/typography', () => {
@@ -126,6 +130,7 @@ function setup(
 }
 
 beforeEach(() => {
+  jest.mocked(discardPhotoCopy).mockClear();
   auth.accountScope = { userId: 'u1', generation: 1 };
   auth.current = true;
 });
@@ -417,4 +422,36 @@ test('each point’s buttons are named after the point, so two points are told a
   }
   fireEvent.press(screen.getByRole('button', { name: 'Изменить: Рынок' }));
   expect(screen.getByLabelText('Название своей точки').props.value).toBe('Рынок');
+});
+
+test.each([
+  ['a stored photo', {}, false],
+  ['a refused ticket', { createPersonalPhotoUpload: 'fail' }, false],
+  ['a refused confirmation', { finalizePersonalPhoto: 'fail' }, false],
+  ['an account change during the ticket', {}, true],
+] as const)('%s frees the picked copy', async (_name, failing, leave) => {
+  const overrides = Object.fromEntries(
+    Object.keys(failing).map((key) => [
+      key,
+      jest.fn(async () => {
+        if (leave) auth.current = false;
+        throw new Error('refused');
+      }),
+    ]),
+  );
+  const ticketed = jest.fn(async () => {
+    if (leave) auth.current = false;
+    return ticket;
+  });
+  const { photoPicker } = setup(
+    [stored],
+    leave ? { createPersonalPhotoUpload: ticketed } : overrides,
+  );
+  photoPicker.pick.mockResolvedValueOnce({
+    uri: 'file:///cache/ImageManipulator/place.jpg',
+    contentType: 'image/jpeg',
+    byteSize: 500,
+  });
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(discardPhotoCopy).toHaveBeenCalledWith('file:///cache/ImageManipulator/place.jpg');
 });

@@ -9,7 +9,7 @@ import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
-import { sendUploadTicket } from '../shell/platform/uploadTransfer';
+import { releasePickedPhoto, sendUploadTicket } from '../shell/platform/uploadTransfer';
 import { categoryLabels } from './placeData';
 import type { LngLat } from './placeRules';
 import { usePlacesApi, usePlacesMedia } from './PlacesProvider';
@@ -254,20 +254,25 @@ export function PersonalPlacesPanel({
       place,
       async (current) => {
         const photo = await photoPicker.pick();
-        if (!photo || !current()) return;
-        const { upload } = await api.createPersonalPhotoUpload(place.id, {
-          contentType: photo.contentType,
-          byteSize: photo.byteSize,
-        });
-        if (!current()) return;
-        await sendUploadTicket(
-          upload,
-          { uri: photo.uri, byteSize: photo.byteSize },
-          { send: sendPhoto },
-        );
-        if (!current()) return;
-        await api.finalizePersonalPhoto(place.id, upload.uploadId);
-        if (current()) void invalidate();
+        if (!photo) return;
+        try {
+          if (!current()) return;
+          const { upload } = await api.createPersonalPhotoUpload(place.id, {
+            contentType: photo.contentType,
+            byteSize: photo.byteSize,
+          });
+          if (!current()) return;
+          await sendUploadTicket(
+            upload,
+            { uri: photo.uri, byteSize: photo.byteSize },
+            { send: sendPhoto },
+          );
+          if (!current()) return;
+          await api.finalizePersonalPhoto(place.id, upload.uploadId);
+          if (current()) void invalidate();
+        } finally {
+          releasePickedPhoto(photo);
+        }
       },
       personalPanelTexts.photoFailed,
     );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { AvatarResponse, CreateAvatarUploadResponse } from '../../contracts/uploads';
 import { ApiRequestError } from '../../session/errors';
+import { discardPhotoCopy } from '../../shell/platform/photoCopy';
 import type { PickedPhoto } from '../../shell/platform/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 import { AvatarControls } from './AvatarControls';
@@ -11,6 +12,9 @@ import { AvatarProvider, avatarQueryKey, useAvatar } from './AvatarProvider';
 import { deferred } from '../testing/deferred';
 
 let mockScope: { userId: string; generation: number } | null = { userId: 'u1', generation: 1 };
+jest.mock('../../shell/platform/photoCopy', () => ({
+  discardPhotoCopy: jest.fn(async () => undefined),
+}));
 jest.mock('../../session/AuthProvider', () => ({
   accountScopeKey: (scope: { userId: string; generation: number }) =>
     `${scope.userId}:${scope.generation}`,
@@ -71,6 +75,7 @@ function setup(overrides: Partial<Record<keyof AvatarApi, jest.Mock>> = {}) {
 
 const clients: QueryClient[] = [];
 beforeEach(() => {
+  jest.mocked(discardPhotoCopy).mockClear();
   mockScope = { userId: 'u1', generation: 1 };
 });
 afterEach(() => {
@@ -220,6 +225,26 @@ describe('useAvatar', () => {
     expect(run.send).not.toHaveBeenCalled();
     expect(run.api.finalizeUpload).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ error: null, notice: null, isUploading: false });
+  });
+
+  it('an account change while picking frees the picked copy and asks for no ticket', async () => {
+    const picking = deferred<PickedPhoto | null>();
+    const run = setup();
+    run.pick.mockImplementationOnce(() => picking.promise);
+    const { result, rerender } = renderHook(() => useAvatar(), { wrapper: run.wrapper });
+    await waitFor(() => expect(result.current.avatar).not.toBeNull());
+    let upload: Promise<void> = Promise.resolve();
+    act(() => {
+      upload = result.current.uploadAvatar();
+    });
+    mockScope = { userId: 'u2', generation: 2 };
+    rerender({});
+    await act(async () => {
+      picking.resolve({ ...picked, uri: 'file:///cache/ImageManipulator/late.jpg' });
+      await upload;
+    });
+    expect(run.api.createUpload).not.toHaveBeenCalled();
+    expect(discardPhotoCopy).toHaveBeenCalledWith('file:///cache/ImageManipulator/late.jpg');
   });
 
   it('a read started before the upload cannot bring the old photo back', async () => {

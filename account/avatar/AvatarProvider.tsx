@@ -4,7 +4,11 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import type { Avatar, AvatarResponse } from '../../contracts/uploads';
 import type { AccountScope } from '../../session/accountScopeBinding';
 import { accountScopeKey, useAuth } from '../../session/AuthProvider';
-import type { PhotoPicker, UploadFileAccess } from '../../shell/platform/uploadTransfer';
+import {
+  releasePickedPhoto,
+  type PhotoPicker,
+  type UploadFileAccess,
+} from '../../shell/platform/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 import {
   avatarPickErrorMessage,
@@ -124,7 +128,11 @@ export function AvatarProvider({ api, picker, send, children }: AvatarProviderPr
             update(scope, { error: { message: avatarPickErrorMessage(error), write: 'upload' } });
             return;
           }
-          if (!picked || !current(scope)) return;
+          if (!picked) return;
+          if (!current(scope)) {
+            releasePickedPhoto(picked);
+            return;
+          }
           try {
             const reply = await uploadPickedAvatar({
               api,

@@ -112,6 +112,60 @@ describe('importAccountChecklistFile', () => {
     expect(save).toHaveBeenCalledWith([]);
   });
 
+  it.each([
+    ['a saved file', guestFile(), null, true],
+    ['a file that is too large by its size', guestFile(), LIMIT + 1, true],
+    ['a file that is too large by its bytes', ' '.repeat(LIMIT + 1), null, true],
+    ['bytes that are not UTF-8', '\u0000', null, true],
+    ['text that is not JSON', '{"format":', null, true],
+    ['a refused confirmation', guestFile(), null, false],
+  ] as const)(
+    '%s releases the picked copy before anything else',
+    async (_name, text, size, yes) => {
+      const bytes = text === '\u0000' ? Uint8Array.from([0xff, 0xfe]) : utf8(text);
+      const file = { ...fileOf(bytes, size ?? bytes.byteLength), release: jest.fn(async () => {}) };
+      const events: string[] = [];
+      file.release.mockImplementation(async () => void events.push('release'));
+      const confirm = jest.fn(async () => {
+        events.push('confirm');
+        return yes;
+      });
+      await importAccountChecklistFile({
+        isCurrent: () => true,
+        pick: async () => file,
+        confirm,
+        save: async () => void events.push('save'),
+      }).catch(() => undefined);
+      expect(file.release).toHaveBeenCalledTimes(1);
+      expect(events[0]).toBe('release');
+    },
+  );
+
+  it('a sign-out after the pick releases the copy and reads nothing', async () => {
+    const file = { ...fileOf(utf8(guestFile())), release: jest.fn(async () => {}) };
+    let current = true;
+    await importAccountChecklistFile({
+      isCurrent: () => current,
+      pick: async () => {
+        current = false;
+        return file;
+      },
+      confirm: jest.fn(),
+      save: jest.fn(),
+    });
+    expect(file.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing release leaves the import as it was', async () => {
+    const file = {
+      ...fileOf(utf8(guestFile())),
+      release: () => Promise.reject(new Error('gone')),
+    };
+    const { outcome, save } = await runImport(file);
+    expect(outcome).toBe('done');
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
   it('a cancelled picker or a refusal ends quietly', async () => {
     expect((await runImport(null)).confirm).not.toHaveBeenCalled();
     const refused = await runImport(fileOf(utf8(guestFile())), false);

@@ -20,6 +20,8 @@ export class ChecklistImportTooLargeError extends Error {
 export interface PickedChecklistFile {
   size?: number | null;
   stream(): ReadableStream<Uint8Array>;
+  /** Drops the picker's copy of the file, if it made one. */
+  release?(): Promise<void>;
 }
 
 export interface ChecklistImportOptions {
@@ -66,20 +68,27 @@ export async function importAccountChecklistFile(options: ChecklistImportOptions
   const { isCurrent } = options;
   if (!isCurrent()) return;
   const file = await options.pick();
-  if (!file || !isCurrent()) return;
-  if (
-    typeof file.size === 'number' &&
-    Number.isFinite(file.size) &&
-    file.size > checklistImportMaxBytes
-  ) {
-    throw new ChecklistImportTooLargeError();
+  if (!file) return;
+  let lists: PublicChecklistRow[];
+  try {
+    if (!isCurrent()) return;
+    if (
+      typeof file.size === 'number' &&
+      Number.isFinite(file.size) &&
+      file.size > checklistImportMaxBytes
+    ) {
+      throw new ChecklistImportTooLargeError();
+    }
+    const text = await readBoundedChecklistJson(file, isCurrent);
+    if (text === null || !isCurrent()) return;
+    lists = publicChecklistGuestExportSchema.parse(JSON.parse(text)).lists;
+  } finally {
+    // The rows are all the import keeps; a failing release changes nothing for the user.
+    await file.release?.().catch(() => undefined);
   }
-  const text = await readBoundedChecklistJson(file, isCurrent);
-  if (text === null || !isCurrent()) return;
-  const parsed = publicChecklistGuestExportSchema.parse(JSON.parse(text));
-  const agreed = await options.confirm(parsed.lists.length);
+  const agreed = await options.confirm(lists.length);
   if (!agreed || !isCurrent()) return;
-  await options.save(parsed.lists);
+  await options.save(lists);
 }
 
 /** A merge-save that starts once more from a fresh load after a revision conflict. */

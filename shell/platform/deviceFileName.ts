@@ -27,6 +27,8 @@ export interface PickedDocument {
   size: number | null;
   /** A fresh stream over the bytes; the reader may stop early by cancelling it. */
   stream(): ReadableStream<Uint8Array>;
+  /** Drops the copy the picker made for the app, once the caller is done with the file. */
+  release(): Promise<void>;
 }
 
 /** A file just created in a folder the user chose. */

@@ -3,6 +3,8 @@ import * as legacy from 'expo-file-system/legacy';
 import { DOCUMENT_CHUNK_BYTES, deviceFiles, userFiles } from './deviceFiles';
 
 jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  deleteAsync: jest.fn(),
   documentDirectory: 'file:///data/app/files/',
   getInfoAsync: jest.fn(),
   readAsStringAsync: jest.fn(),
@@ -155,6 +157,20 @@ describe('userFiles on the phone', () => {
     getDocumentAsync.mockResolvedValueOnce(picked(10));
     const document = await userFiles.pickDocument(['application/json']);
     await expect(document!.stream().getReader().read()).rejects.toThrow('No such file');
+  });
+
+  it.each([
+    ['the picker copy in the cache', 'file:///cache/DocumentPicker/lists.json', true],
+    ['a file elsewhere', 'file:///storage/emulated/0/Download/lists.json', false],
+    ['a path that climbs out of the cache', 'file:///cache/../data/app/files/slot-0.json', false],
+  ])('releasing %s deletes it: %p', async (_name, uri, deleted) => {
+    const answer = picked(10);
+    answer.assets[0].uri = uri;
+    getDocumentAsync.mockResolvedValueOnce(answer);
+    const document = await userFiles.pickDocument(['application/json']);
+    await document!.release();
+    if (deleted) expect(fs.deleteAsync).toHaveBeenCalledWith(uri, { idempotent: true });
+    else expect(fs.deleteAsync).not.toHaveBeenCalled();
   });
 
   it('a refused folder gives null', async () => {

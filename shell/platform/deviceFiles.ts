@@ -1,6 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { File, type FileHandle } from 'expo-file-system';
 import {
+  cacheDirectory,
+  deleteAsync,
   documentDirectory,
   getInfoAsync,
   readAsStringAsync,
@@ -95,7 +97,17 @@ export const userFiles: UserFiles = {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const size = typeof asset.size === 'number' && Number.isFinite(asset.size) ? asset.size : null;
-    return { name: asset.name, size, stream: () => documentStream(asset.uri) };
+    // The picker copies the file into the cache; only such a copy of ours is ever deleted.
+    const owned =
+      cacheDirectory !== null && asset.uri.startsWith(cacheDirectory) && !asset.uri.includes('..');
+    return {
+      name: asset.name,
+      size,
+      stream: () => documentStream(asset.uri),
+      release: async () => {
+        if (owned) await deleteAsync(asset.uri, { idempotent: true });
+      },
+    };
   },
   async pickFolder() {
     const access = await StorageAccessFramework.requestDirectoryPermissionsAsync();

@@ -137,6 +137,8 @@ export const userFiles: UserFiles = {
                 name: file.name,
                 size: Number.isFinite(file.size) ? file.size : null,
                 stream: () => file.stream(),
+                // The browser hands out the file itself: no copy to drop.
+                release: async () => {},
               }
             : null,
         );

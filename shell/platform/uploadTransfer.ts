@@ -1,3 +1,5 @@
+import { discardPhotoCopy } from './photoCopy';
+
 // The image modules load with the first pick, so no start-up (the web sign-in page above all)
 // carries them.
 type ImageManipulatorModule = typeof import('expo-image-manipulator');
@@ -173,6 +175,11 @@ export function createPhotoPicker(
       }
     },
   };
+}
+
+/** Frees the picker's copy once its owner is done with it; a failure changes nothing for the user. */
+export function releasePickedPhoto(photo: Pick<PickedPhoto, 'uri'>): void {
+  void discardPhotoCopy(photo.uri).catch(() => undefined);
 }
 
 export interface AvatarRecordLike {

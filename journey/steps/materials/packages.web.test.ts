@@ -88,6 +88,7 @@ describe('material packages', () => {
         '[Content_Types].xml',
         '_rels/.rels',
         'word/document.xml',
+        'word/_rels/document.xml.rels',
         'word/styles.xml',
         'docProps/core.xml',
       ]);
@@ -112,6 +113,38 @@ describe('material packages', () => {
         (paragraph) => paragraph.textContent,
       );
       expect(paragraphs).toEqual(template.text.split('\n'));
+    }
+  });
+
+  it('reach every part through the relationships, so the styles apply', () => {
+    const parser = new DOMParser();
+    const relationshipsOf = (source: string) =>
+      source === '' ? '_rels/.rels' : source.replace(/([^/]+)$/, '_rels/$1.rels');
+    for (const template of journeyMaterialTemplates) {
+      const parts = unzipSync(bytesOf(template.docxBase64));
+      const reached = new Set<string>();
+      const walk = (source: string) => {
+        const file = parts[relationshipsOf(source)];
+        if (!file) return;
+        const folder = source.includes('/') ? source.slice(0, source.lastIndexOf('/') + 1) : '';
+        const xml = parser.parseFromString(strFromU8(file), 'application/xml');
+        for (const relationship of Array.from(xml.getElementsByTagName('Relationship'))) {
+          const target = folder + relationship.getAttribute('Target');
+          expect([template.id, target, target in parts]).toEqual([template.id, target, true]);
+          if (!reached.has(target)) {
+            reached.add(target);
+            walk(target);
+          }
+        }
+      };
+      walk('');
+      const content = Object.keys(parts).filter(
+        (name) => name !== '[Content_Types].xml' && !name.endsWith('.rels'),
+      );
+      expect([template.id, content.filter((name) => !reached.has(name))]).toEqual([
+        template.id,
+        [],
+      ]);
     }
   });
 

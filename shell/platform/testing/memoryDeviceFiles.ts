@@ -121,6 +121,8 @@ export interface MemoryUserFiles extends UserFiles {
   readonly calls: string[];
   /** How many document streams were cancelled by their reader. */
   cancelledStreams(): number;
+  /** How many picked documents were released by their caller. */
+  releasedDocuments(): number;
   /** Forgets answers, faults, files and calls, for the next test. */
   reset(): void;
 }
@@ -152,6 +154,7 @@ export function createMemoryUserFiles(): MemoryUserFiles {
   const folders: boolean[] = [];
   const files: SavedUserFile[] = [];
   let cancelled = 0;
+  let released = 0;
 
   function step(name: UserFileStep, detail: string) {
     calls.push(`${name}:${detail}`);
@@ -169,6 +172,9 @@ export function createMemoryUserFiles(): MemoryUserFiles {
         name: next.name ?? 'lists.json',
         size: next.size === undefined ? bytes.byteLength : next.size,
         stream: () => chunkedStream(bytes, chunkBytes, () => (cancelled += 1)),
+        release: async () => {
+          released += 1;
+        },
       };
     },
     async pickFolder() {
@@ -199,6 +205,7 @@ export function createMemoryUserFiles(): MemoryUserFiles {
     failNext: (name) => void failing.add(name),
     saved: () => files.map((file) => ({ ...file })),
     cancelledStreams: () => cancelled,
+    releasedDocuments: () => released,
     reset() {
       calls.length = 0;
       failing.clear();
@@ -206,6 +213,7 @@ export function createMemoryUserFiles(): MemoryUserFiles {
       folders.length = 0;
       files.length = 0;
       cancelled = 0;
+      released = 0;
     },
   };
 }
