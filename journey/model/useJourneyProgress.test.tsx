@@ -391,6 +391,42 @@ describe('journey progress binding', () => {
     expect(journeyScreen.result.current).toMatchObject({ conflict: false, error: null });
   });
 
+  test('a save still out when its screen closes makes the open screen load again, so its next edit is no conflict', async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    // The calendar's edit is on its way when the user leaves the calendar.
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    calendar.unmount();
+    await accept(env.saves[0]);
+    expect(env.loads).toHaveLength(3);
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => {
+        state.progress.settled = true;
+      }),
+    );
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    expect(env.saves[1].request).toMatchObject({
+      expectedRevision: 3,
+      state: { progress: { arrived: true, settled: true } },
+    });
+  });
+
+  test('a save that fails after its screen closed loads nothing', async () => {
+    const env = setup();
+    await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    calendar.unmount();
+    await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
+    expect(env.loads).toHaveLength(2);
+  });
+
   test('a binding with unsaved work keeps its own revision and meets the conflict', async () => {
     const env = setup();
     const journeyScreen = await loaded(env);

@@ -90,12 +90,25 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     if (returns > 0) void latest.current.refetch({ cancelRefetch: false });
   }, [returns]);
 
+  // The save this screen's queue sent last, while it is on its way.
+  const outgoingRef = useRef<Promise<JourneySnapshot> | null>(null);
+
   useEffect(
     () => () => {
       // A save still out is neither adopted nor written to the cache by this screen.
-      queueRef.current?.dispose();
+      const queue = queueRef.current;
+      const outgoing = queue?.state().busy ? outgoingRef.current : null;
+      queue?.dispose();
       queueRef.current = null;
       queueBaseRef.current = null;
+      if (!outgoing) return;
+      // The server still takes it, so the screens left open load the journey again
+      // rather than send a revision it has moved past and meet a false conflict.
+      const { queryClient: client, userId: ownerId } = latest.current;
+      void outgoing.then(
+        () => client.invalidateQueries({ queryKey: journeyProgressQueryKey(ownerId), exact: true }),
+        () => undefined,
+      );
     },
     [],
   );
@@ -118,7 +131,11 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     queueBaseRef.current = snapshot;
     const queue = createJourneySaveQueue(
       snapshot,
-      (request) => latest.current.save(request),
+      (request) => {
+        const sent = latest.current.save(request);
+        outgoingRef.current = sent;
+        return sent;
+      },
       () => {
         if (queueRef.current === queue) setReport(queue.state());
       },

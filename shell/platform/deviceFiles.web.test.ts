@@ -99,7 +99,10 @@ describe('userFiles in the browser', () => {
       const folder = await userFiles.pickFolder();
       const file = await folder!.createFile('brevanto-copy-1.json', 'application/json');
       expect(clicks).toEqual([]);
-      await file.writeText('{"отметки":[]}');
+      let written = false;
+      const writing = file.writeText('{"отметки":[]}').then(() => {
+        written = true;
+      });
       expect(clicks).toEqual([
         { href: 'blob:copy', download: 'brevanto-copy-1.json', attached: true },
       ]);
@@ -112,7 +115,11 @@ describe('userFiles in the browser', () => {
       expect(text).toBe('{"отметки":[]}');
       expect(document.querySelectorAll('a')).toHaveLength(0);
       expect(revoked).toEqual([]);
+      // The write lasts until the address goes, so the caller's busy button covers a double click.
+      await Promise.resolve();
+      expect(written).toBe(false);
       jest.advanceTimersByTime(1000);
+      await writing;
       expect(revoked).toEqual(['blob:copy']);
     } finally {
       jest.useRealTimers();

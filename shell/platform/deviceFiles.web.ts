@@ -79,7 +79,7 @@ export const deviceFiles: DeviceFiles = {
 
 const RELEASE_DOWNLOAD_AFTER_MS = 1000;
 
-function offerDownload(name: string, mimeType: string, text: string): void {
+async function offerDownload(name: string, mimeType: string, text: string): Promise<void> {
   if (
     typeof document === 'undefined' ||
     typeof URL === 'undefined' ||
@@ -88,18 +88,23 @@ function offerDownload(name: string, mimeType: string, text: string): void {
     throw new Error('Browser file downloads are unavailable');
   }
   const address = URL.createObjectURL(new Blob([text], { type: mimeType }));
-  const link = document.createElement('a');
   try {
-    link.href = address;
-    link.download = name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
+    const link = document.createElement('a');
+    try {
+      link.href = address;
+      link.download = name;
+      link.rel = 'noopener';
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+    } finally {
+      link.remove();
+    }
+    // Give the browser a moment to start the download before the address goes. The write
+    // lasts until then, so a button kept busy through it turns a double click into one file.
+    await new Promise((resolve) => setTimeout(resolve, RELEASE_DOWNLOAD_AFTER_MS));
   } finally {
-    link.remove();
-    // Give the browser a moment to start the download before the address goes.
-    setTimeout(() => URL.revokeObjectURL(address), RELEASE_DOWNLOAD_AFTER_MS);
+    URL.revokeObjectURL(address);
   }
 }
 
@@ -108,9 +113,7 @@ const downloads: UserFolder = {
   async createFile(name, mimeType) {
     const safeName = assertSafeDeviceFileName(name);
     return {
-      async writeText(text) {
-        offerDownload(safeName, mimeType, text);
-      },
+      writeText: (text) => offerDownload(safeName, mimeType, text),
       // Nothing reaches the downloads before the write, and a started download cannot be taken back.
       async delete() {},
     };

@@ -37,13 +37,21 @@ describe('exportJourneyMaterial in the browser', () => {
   });
 
   it('downloads "<id>.docx" holding the package bytes, and lets the address go a moment later', async () => {
-    await exportJourneyMaterial(pet);
+    let settled = false;
+    const running = exportJourneyMaterial(pet).then(() => {
+      settled = true;
+    });
     expect(clicked).toEqual([{ download: 'pet-request.docx', href: 'blob:journey/1' }]);
     expect(created[0].type).toBe(
       'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     );
+    await Promise.resolve();
+    // Still running: the panel keeps its buttons disabled, so a second click of a double
+    // click saves no second file.
+    expect(settled).toBe(false);
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     jest.runAllTimers();
+    await running;
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:journey/1');
     jest.useRealTimers();
     const bytes = await readBytes(created[0]);

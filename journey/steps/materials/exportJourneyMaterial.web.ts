@@ -20,8 +20,10 @@ export async function exportJourneyMaterial(material: JourneyMaterial): Promise<
     document.body.appendChild(link);
     link.click();
     link.remove();
+    // Give the browser a moment to start the download before the address goes. The export
+    // runs until then, so the panel's busy buttons turn a double click into one file.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
   } finally {
-    // Give the browser a moment to start the download before the address goes.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    URL.revokeObjectURL(url);
   }
 }
