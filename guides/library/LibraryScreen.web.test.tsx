@@ -33,7 +33,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function showArticle() {
+async function showScreen() {
   (readPosition as jest.Mock).mockResolvedValue(null);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -52,7 +52,7 @@ function pressEnter(element: HTMLElement) {
 beforeEach(() => jest.clearAllMocks());
 
 test('Enter on an article link follows it: a library article in the app, a source in the browser', async () => {
-  await showArticle();
+  await showScreen();
   pressEnter(screen.getByRole('link', { name: 'Виза и документы ↗' }));
   expect(mockRouter.push).toHaveBeenCalledTimes(1);
   expect(mockRouter.push).toHaveBeenCalledWith({
@@ -89,7 +89,7 @@ describe('jumping from the contents brings the focus to the chosen block', () =>
     [1280, 'the side bar'],
   ])('at %i wide, from %s', async (width) => {
     setWindowWidth(width);
-    await showArticle();
+    await showScreen();
     if (width < 1000) {
       fireEvent.click(screen.getByRole('button', { name: 'Разделы и оглавление' }));
     }
@@ -107,13 +107,7 @@ describe('jumping from the contents brings the focus to the chosen block', () =>
 test('the search results’ count is announced as it follows the typed text', async () => {
   mockParams.article = undefined;
   try {
-    (readPosition as jest.Mock).mockResolvedValue(null);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <LibraryScreen />
-      </SafeAreaProvider>,
-    );
-    await act(async () => undefined);
+    await showScreen();
     fireEvent.change(screen.getByLabelText('Поиск по библиотеке'), { target: { value: 'ъъъ' } });
     const count = screen.getByTestId('library-result-count');
     expect(count.textContent).toBe('Все главы · Материалов: 0');
