@@ -17,6 +17,17 @@ const mockAuth: {
   sessionError: null,
   logout: jest.fn(),
 };
+// Counts each section's draws by its title, to tell whether one control redraws the whole page.
+const mockSectionRenders = new Map<string, number>();
+jest.mock('./CatalogSection', () => {
+  const actual = jest.requireActual('./CatalogSection');
+  return {
+    CatalogSection: (props: { title: string }) => {
+      mockSectionRenders.set(props.title, (mockSectionRenders.get(props.title) ?? 0) + 1);
+      return actual.CatalogSection(props);
+    },
+  };
+});
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ ...mockAuth }) }));
 jest.mock('../../shell/platform/ScreenLoader', () => {
   const { Text } = jest.requireActual('react-native');
@@ -126,6 +137,16 @@ it('"two" pressed twice stays selected; checkbox and switch go through the scree
   fireEvent.press(screen.getByRole('switch'));
   expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
   expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(false);
+});
+
+it('a tick, a switch or a radio press redraws the forms section only', () => {
+  render(<ComponentsScreen />);
+  mockSectionRenders.clear();
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('switch'));
+  fireEvent.press(screen.getByRole('radio', { name: 'two' }));
+  expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
+  expect([...mockSectionRenders.keys()]).toEqual(['Forms']);
 });
 
 it('"Details" pushes the detail route', () => {

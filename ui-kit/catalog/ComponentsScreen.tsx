@@ -1,5 +1,5 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { Button } from '../../design/primitives';
 import { ScreenShell } from '../../design/screenFrames';
@@ -36,6 +36,17 @@ export function DirectionProbe() {
     </Typography>
   );
 }
+
+// The demo controls keep their state in the catalogue: the sections without a share in it are
+// drawn once, not again on every tick of a checkbox.
+const Actions = memo(ActionsSection);
+const Surfaces = memo(SurfacesSection);
+const DataDisplay = memo(DataDisplaySection);
+const Disclosure = memo(DisclosureSection);
+const Overlays = memo(OverlaysSection);
+const Menus = memo(MenusSection);
+const Navigation = memo(NavigationSection);
+const directionProbe = <DirectionProbe />;
 
 export function ComponentsCatalog() {
   const { isBootstrapping, isTransitioning, user, logout } = useAuth();
@@ -80,7 +91,7 @@ export function ComponentsCatalog() {
       }
     >
       <AuthSessionErrorNotice />
-      <ActionsSection />
+      <Actions />
       <FormsSection
         checkboxChecked={checkboxChecked}
         setCheckboxChecked={setCheckboxChecked}
@@ -93,12 +104,12 @@ export function ComponentsCatalog() {
         sliderValue={sliderValue}
         setSliderValue={setSliderValue}
       />
-      <SurfacesSection />
-      <DataDisplaySection />
-      <DisclosureSection />
-      <OverlaysSection />
-      <MenusSection />
-      <NavigationSection direction={direction} probe={<DirectionProbe />} />
+      <Surfaces />
+      <DataDisplay />
+      <Disclosure />
+      <Overlays />
+      <Menus />
+      <Navigation direction={direction} probe={directionProbe} />
     </ScreenShell>
   );
 }
