@@ -139,3 +139,22 @@ test('after 15000 ms it offers sign-in, which removes the overlay at once', asyn
   expect(screen.queryByTestId(OVERLAY)).toBeNull();
   expect(mockRouter.replace).toHaveBeenCalledWith('/');
 });
+
+test('a screen reader reaches the navigator only once the overlay is gone', async () => {
+  mockNavigation.path = '/privacy';
+  renderSplash();
+  expect(screen.queryByText('навигатор')).toBeNull();
+  expect(screen.getByText('навигатор', { includeHiddenElements: true })).toBeTruthy();
+  await settle(500);
+  expect(screen.queryByTestId(OVERLAY)).toBeNull();
+  expect(screen.getByText('навигатор')).toBeTruthy();
+});
+
+test('while the sign-in offer shows, only the overlay is reachable', async () => {
+  renderSplash();
+  await settle(15100);
+  expect(screen.getByText('Открыть вход')).toBeTruthy();
+  expect(screen.queryByText('навигатор')).toBeNull();
+  fireEvent.press(screen.getByText('Открыть вход'));
+  expect(screen.getByText('навигатор')).toBeTruthy();
+});

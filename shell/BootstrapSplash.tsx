@@ -96,7 +96,14 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.root}>
-      {children}
+      {/* The overlay takes every touch, but a screen reader would still reach and press what
+          lies under it; the wrapper stays mounted so the navigator never remounts. */}
+      <View
+        style={styles.root}
+        importantForAccessibility={overlayVisible ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       {overlayVisible ? (
         <Animated.View
           testID="brevanto-bootstrap-splash"
