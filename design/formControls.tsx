@@ -13,6 +13,7 @@ import {
 
 import { createMinTouchTargetStyle, UiPressable, type UiPressableProps } from './primitives';
 import { useUiTheme, withAlpha } from './theme';
+import { fieldErrorProps } from './webAria';
 import { resolveFontStyle, Typography, type TypographyProps } from './typography';
 
 // Controllable value
@@ -323,7 +324,14 @@ export function FieldError({ errors, children, style, ...rest }: FieldErrorProps
   const text = fieldErrorText(children, errors);
   if (text === undefined || text === null || text === '') return null;
   return (
-    <Typography {...rest} variant="bodySm" weight="700" color="destructive" style={style}>
+    <Typography
+      {...fieldErrorProps()}
+      {...rest}
+      variant="bodySm"
+      weight="700"
+      color="destructive"
+      style={style}
+    >
       {text}
     </Typography>
   );

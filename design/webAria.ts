@@ -20,6 +20,11 @@ export function dialogNameProps(_labelledBy: string | undefined, _label?: string
   return {};
 }
 
+/** A field's error: the phone ties no message to its field, so the message speaks up itself. */
+export function fieldErrorProps() {
+  return { accessibilityLiveRegion: 'polite' } as const;
+}
+
 /** A progress value as the phone reads it. */
 export function rangeValueProps(min: number, max: number, now: number) {
   return { accessibilityValue: { min, max, now } } as const;

@@ -23,6 +23,11 @@ export function selectionAria(role: string | undefined, selected: boolean | unde
   return {};
 }
 
+// The browser's field names its message (aria-describedby), read when the field is reached.
+export function fieldErrorProps() {
+  return {};
+}
+
 // A slider may hold no buttons and needs a value; the browser's carousel is a region of slides.
 export function carouselRoleProps() {
   return { role: 'region', 'aria-roledescription': 'carousel' } as const;

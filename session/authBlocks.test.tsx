@@ -95,6 +95,31 @@ describe('fields', () => {
     expect(screen.getByLabelText('Почта')).toBe(screen.getByTestId('field'));
   });
 
+  // The phone links no message to its field, so a message that appears while typing or after a
+  // press must announce itself, or TalkBack never says why the button stays disabled.
+  test.each([
+    ['text', false],
+    ['password', true],
+  ])('a %s field error that appears is announced', (_kind, password) => {
+    const field = (errors: string[]) =>
+      password ? (
+        <AuthPasswordField
+          label="Пароль"
+          errors={errors}
+          isVisible={false}
+          onToggleVisibility={() => {}}
+          value=""
+        />
+      ) : (
+        <AuthTextField label="Почта" errors={errors} value="" />
+      );
+    render(field([]));
+    screen.rerender(field(['Введите e-mail или пароль']));
+    expect(screen.getByText('Введите e-mail или пароль').props.accessibilityLiveRegion).toBe(
+      'polite',
+    );
+  });
+
   test.each([
     [false, 'Показать пароль', 'скрыт', true],
     [true, 'Скрыть пароль', 'виден', false],
