@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useUiTheme, type UiColorToken, type UiTypographyVariant } from './theme';
-import { keyPressProps } from './webAria';
+import { alertTextProps, keyPressProps } from './webAria';
 
 export type TypographyVariant = UiTypographyVariant;
 export type TypographyWeight = NonNullable<TextStyle['fontWeight']>;
@@ -98,6 +98,7 @@ export function Typography({
   };
   return (
     <Text
+      {...alertTextProps(rest.role ?? rest.accessibilityRole)}
       {...keyPressProps(
         rest.role ?? rest.accessibilityRole,
         rest.onPress,

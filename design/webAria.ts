@@ -25,6 +25,11 @@ export function fieldErrorProps() {
   return { accessibilityLiveRegion: 'polite' } as const;
 }
 
+/** TalkBack says nothing of a text that takes the alert role: it is made a live region. */
+export function alertTextProps(role: string | undefined) {
+  return role === 'alert' ? ({ accessibilityLiveRegion: 'polite' } as const) : {};
+}
+
 /** A progress value as the phone reads it. */
 export function rangeValueProps(min: number, max: number, now: number) {
   return { accessibilityValue: { min, max, now } } as const;

@@ -28,6 +28,11 @@ export function fieldErrorProps() {
   return {};
 }
 
+// The browser reads a new alert by itself.
+export function alertTextProps(_role: string | undefined) {
+  return {};
+}
+
 // A slider may hold no buttons and needs a value; the browser's carousel is a region of slides.
 export function carouselRoleProps() {
   return { role: 'region', 'aria-roledescription': 'carousel' } as const;

@@ -166,6 +166,8 @@ describe('links and the bottom of every section', () => {
     expect(
       screen.getByText('Не удалось открыть ссылку. Проверьте подключение и повторите попытку.'),
     ).toBeTruthy();
+    // TalkBack does not read an alert role out by itself.
+    expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('polite');
     // A section change keeps it.
     section('forecast');
     expect(screen.getByRole('alert')).toBeTruthy();

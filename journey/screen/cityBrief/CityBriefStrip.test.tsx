@@ -263,7 +263,10 @@ test('a refused source link says so, and the next press hides it first', async (
   const link = screen.getByLabelText('Источник: MET · CC BY 4.0');
   fireEvent.press(link);
   await act(async () => answer(false));
-  screen.getByText('Не удалось открыть источник');
+  // Announced on the phone too, where the alert role alone says nothing.
+  expect(screen.getByText('Не удалось открыть источник').props.accessibilityLiveRegion).toBe(
+    'polite',
+  );
   fireEvent.press(link);
   await settle();
   expect(screen.queryByText('Не удалось открыть источник')).toBeNull();
