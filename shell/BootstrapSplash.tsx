@@ -97,9 +97,11 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
   return (
     <View style={styles.root}>
       {/* The overlay takes every touch, but a screen reader would still reach and press what
-          lies under it; the wrapper stays mounted so the navigator never remounts. */}
+          lies under it. The wrapper stays, and stays a real view, so the navigator's views are
+          never remounted or moved when the overlay goes. */}
       <View
         style={styles.root}
+        collapsable={false}
         importantForAccessibility={overlayVisible ? 'no-hide-descendants' : 'auto'}
       >
         {children}
