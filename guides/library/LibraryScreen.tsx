@@ -222,6 +222,7 @@ function LibraryReader() {
   const [chapterFilter, setChapterFilter] = useState('');
   const [stageFilter, setStageFilter] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
+  const [menuFocused, setMenuFocused] = useState(false);
   const [activeBlockId, setActiveBlockId] = useState('');
   const tops = useRef(new Map<string, number>());
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -283,6 +284,15 @@ function LibraryReader() {
     setActiveBlockId('');
     setMenuOpen(false);
   }
+
+  // A window narrowed while the reader is in the side bar shows it as the open phone menu.
+  const [seenWide, setSeenWide] = useState(wide);
+  if (seenWide !== wide) {
+    setSeenWide(wide);
+    if (!wide && menuFocused) setMenuOpen(true);
+  }
+  // A closed menu takes the focus with it, blurred or not.
+  if (!wide && !menuOpen && menuFocused) setMenuFocused(false);
 
   // A save still waiting for the previous view is dropped, as it is when the screen closes.
   useEffect(() => {
@@ -515,19 +525,14 @@ function LibraryReader() {
           />
         )}
       </View>
-      {!wide && menuOpen ? (
-        <ScrollView
-          style={[styles.compactMenu, { borderColor: colors.border }]}
-          testID="library-menu"
-        >
-          {menu}
-        </ScrollView>
-      ) : null}
-      <View style={styles.body_row}>
-        {wide ? (
+      {/* One menu for both widths: a resized window keeps its entries, and the focus on them. */}
+      <View style={wide ? styles.body_row : styles.fill}>
+        {wide || menuOpen ? (
           <ScrollView
-            style={[styles.sidebar, { borderColor: colors.border }]}
-            testID="library-sidebar"
+            style={[wide ? styles.sidebar : styles.compactMenu, { borderColor: colors.border }]}
+            testID={wide ? 'library-sidebar' : 'library-menu'}
+            onFocus={() => setMenuFocused(true)}
+            onBlur={() => setMenuFocused(false)}
           >
             {menu}
           </ScrollView>

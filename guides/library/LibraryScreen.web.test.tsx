@@ -104,6 +104,46 @@ describe('jumping from the contents brings the focus to the chosen block', () =>
   });
 });
 
+describe('a window changing width keeps the focus in the contents', () => {
+  function setWindowWidth(width: number) {
+    Object.defineProperty(document.documentElement, 'clientWidth', {
+      configurable: true,
+      value: width,
+    });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+  afterEach(() => setWindowWidth(0));
+
+  test.each([
+    [390, 1280, 'library-sidebar'],
+    [1280, 390, 'library-menu'],
+  ])('from %i to %i wide, on the same entry in %s', async (from, to, shownIn) => {
+    setWindowWidth(from);
+    await showScreen();
+    if (from < 1000) {
+      fireEvent.click(screen.getByRole('button', { name: 'Разделы и оглавление' }));
+    }
+    const entry = screen.getByRole('button', { name: 'Частые ошибки' });
+    act(() => entry.focus());
+
+    setWindowWidth(to);
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.textContent).toBe('Частые ошибки');
+    expect(screen.getByTestId(shownIn).contains(focused)).toBe(true);
+  });
+
+  test('a phone-width menu the reader left closed stays closed in a wider window and back', async () => {
+    setWindowWidth(390);
+    await showScreen();
+    act(() => screen.getByRole('button', { name: 'Разделы и оглавление' }).focus());
+    setWindowWidth(1280);
+    setWindowWidth(390);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+  });
+});
+
 test('the search results’ count is announced as it follows the typed text', async () => {
   mockParams.article = undefined;
   try {
