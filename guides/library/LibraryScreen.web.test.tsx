@@ -49,6 +49,17 @@ function pressEnter(element: HTMLElement) {
   fireEvent.keyUp(element, { key: 'Enter' });
 }
 
+function setWindowWidth(width: number) {
+  // The browser build measures the window by the document's width.
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: width,
+  });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 test('Enter on an article link follows it: a library article in the app, a source in the browser', async () => {
@@ -66,17 +77,6 @@ test('Enter on an article link follows it: a library article in the app, a sourc
 });
 
 describe('jumping from the contents brings the focus to the chosen block', () => {
-  function setWindowWidth(width: number) {
-    // The browser build measures the window by the document's width.
-    Object.defineProperty(document.documentElement, 'clientWidth', {
-      configurable: true,
-      value: width,
-    });
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-  }
-
   afterEach(() => setWindowWidth(0));
 
   function focusedHeading() {
@@ -105,15 +105,6 @@ describe('jumping from the contents brings the focus to the chosen block', () =>
 });
 
 describe('a window changing width keeps the focus in the contents', () => {
-  function setWindowWidth(width: number) {
-    Object.defineProperty(document.documentElement, 'clientWidth', {
-      configurable: true,
-      value: width,
-    });
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-  }
   afterEach(() => setWindowWidth(0));
 
   test.each([
