@@ -125,10 +125,19 @@ describe('a window changing width keeps the focus in the contents', () => {
     expect(screen.getByTestId(shownIn).contains(focused)).toBe(true);
   });
 
-  test('a phone-width menu the reader left closed stays closed in a wider window and back', async () => {
+  test('from the phone menu’s button, a wider window hands the focus to the side bar', async () => {
     setWindowWidth(390);
     await showScreen();
     act(() => screen.getByRole('button', { name: 'Разделы и оглавление' }).focus());
+    setWindowWidth(1280);
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.textContent).toBe('Все главы');
+    expect(screen.getByTestId('library-sidebar').contains(focused)).toBe(true);
+  });
+
+  test('a phone-width menu the reader left closed stays closed in a wider window and back', async () => {
+    setWindowWidth(390);
+    await showScreen();
     setWindowWidth(1280);
     setWindowWidth(390);
     expect(screen.queryByTestId('library-menu')).toBeNull();
