@@ -126,40 +126,6 @@ test('library at 390 wide: the menu holds the chapters and the contents', async 
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
-test('a reader who went on past the section the link opened stays there when the window turns', async () => {
-  const { page, errors } = await harness().newPage({ width: 1280, height: 900 });
-  await openLibrary(page, '?article=situation%3Aevisa-bez-oshibok&section=section-2');
-  await poll(
-    () => blockOffset(page, 'section-2'),
-    (top) => Math.abs(top - 18) < 1,
-  );
-  const readerTop = () =>
-    page.evaluate(
-      `document.querySelector('[data-testid="library-block-section-4"]').getBoundingClientRect().top`,
-    ) as Promise<number>;
-  const scrolled = (await page.evaluate(
-    `document.querySelector('[data-testid="library-content"]').scrollTop`,
-  )) as number;
-  await scrollReader(page, scrolled + (await blockOffset(page, 'section-4')) + 40);
-  await poll(
-    () => blockOffset(page, 'section-4'),
-    (top) => top < 0,
-  );
-
-  for (const [width, height] of [
-    [390, 844],
-    [844, 390],
-    [1280, 900],
-  ]) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(400);
-    // Not pulled back to the section the page was opened at.
-    expect(await blockOffset(page, 'section-2')).toBeLessThan(0);
-    expect(await readerTop()).toBeLessThan(height);
-  }
-  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
-});
-
 async function registerAndOpenSurfing(width: number, height: number) {
   const tracked = await harness().newPage({ width, height });
   const { page } = tracked;

@@ -277,11 +277,7 @@ function LibraryReader() {
     pendingSave.current = null;
   }, []);
 
-  // Where the screen last scrolled itself, and the view the reader has since scrolled away in.
-  const scrolledTo = useRef(0);
-  const movedAwayIn = useRef<string | null>(null);
   const scrollToY = useCallback((y: number) => {
-    scrolledTo.current = y;
     scrollRef.current?.scrollTo({ x: 0, y, animated: false });
   }, []);
 
@@ -373,20 +369,12 @@ function LibraryReader() {
   const onBlockLayout = (blockId: string) => (event: LayoutChangeEvent) => {
     if (!article) return;
     tops.current.set(`${article.id}:${blockId}`, event.nativeEvent.layout.y);
-    // The linked section is followed while the page settles, not after the reader moved on:
-    // a resized window lays the blocks out again.
-    if (blockId === sectionParam && movedAwayIn.current !== viewMarker) showBlock(blockId);
+    if (blockId === sectionParam) showBlock(blockId);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!article) return;
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const reachable = Math.min(
-      scrolledTo.current,
-      Math.max(0, contentSize.height - layoutMeasurement.height),
-    );
-    if (Math.abs(contentOffset.y - reachable) > 1) movedAwayIn.current = viewMarker;
-    const line = contentOffset.y + READING_LINE;
+    const line = event.nativeEvent.contentOffset.y + READING_LINE;
     let reading: string | null = null;
     for (const block of article.blocks) {
       const top = tops.current.get(`${article.id}:${block.id}`);
