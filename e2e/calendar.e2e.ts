@@ -293,3 +293,25 @@ test('by keyboard a saved or cancelled entry hands the focus back to "Добав
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a window crossing the two-column width keeps the focus on the reminders switch', async () => {
+  const { page, context, errors } = await openPage();
+  await registerNewAccount(page, harness().baseUrl, `calendarwidth${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  const browserSwitch = page.getByLabel('Уведомлять в браузере', { exact: true });
+  const focusedLabel = () => page.evaluate(`document.activeElement.getAttribute('aria-label')`);
+
+  await browserSwitch.focus();
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 900],
+  ]) {
+    await page.setViewportSize({ width, height });
+    expect(await until(focusedLabel, (at) => at === 'Уведомлять в браузере')).toBe(
+      'Уведомлять в браузере',
+    );
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -143,12 +143,13 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
         <View
           style={wide ? [styles.columns, { gap: theme.spacing.lg }] : { gap: theme.spacing.lg }}
         >
+          {/* The reminders keep their place in the tree at both widths: a window crossing the
+              column width must not rebuild them under the focus. */}
           <View style={[wide ? styles.mainColumn : null, { gap: theme.spacing.lg }]}>
             {month}
-            {wide ? side : null}
+            {side}
           </View>
           <View style={[wide ? styles.sideColumn : null, { gap: theme.spacing.lg }]}>
-            {wide ? null : side}
             <DayCard calendar={calendar} />
             {calendar.draft ? <EditorCard calendar={calendar} /> : null}
             <TemplatesCard calendar={calendar} />

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -61,12 +61,14 @@ interface ChipProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  ref?: Ref<View>;
 }
 
-function Chip({ label, selected, onPress, style, textStyle, testID }: ChipProps) {
+function Chip({ label, selected, onPress, style, textStyle, testID, ref }: ChipProps) {
   const theme = useUiTheme();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       {...selectionAria('button', selected)}
@@ -121,11 +123,15 @@ function TextButton({
   onPress,
   role = 'button',
   testID,
+  onFocus,
+  onBlur,
 }: {
   label: string;
   onPress: () => void;
   role?: 'button' | 'link';
   testID?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
 }) {
   const theme = useUiTheme();
   return (
@@ -133,6 +139,8 @@ function TextButton({
       accessibilityRole={role}
       testID={testID}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       {...keyPressProps(role, onPress)}
       style={({ pressed }) => [
         styles.textButton,
@@ -147,6 +155,7 @@ function TextButton({
 
 interface MenuProps {
   theme: UiTheme;
+  firstEntryRef: Ref<View>;
   currentChapterId: string;
   article: LibraryArticle | undefined;
   activeBlockId: string;
@@ -161,10 +170,12 @@ function MenuContent({
   activeBlockId,
   onChapter,
   onBlock,
+  firstEntryRef,
 }: MenuProps) {
   return (
     <View style={styles.menu}>
       <Chip
+        ref={firstEntryRef}
         label="Все главы"
         selected={currentChapterId === ''}
         onPress={() => onChapter('')}
@@ -222,6 +233,9 @@ function LibraryReader() {
   const [chapterFilter, setChapterFilter] = useState('');
   const [stageFilter, setStageFilter] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
+  const [menuFocused, setMenuFocused] = useState(false);
+  const toggleFocused = useRef(false);
+  const firstMenuEntry = useRef<View>(null);
   const [activeBlockId, setActiveBlockId] = useState('');
   const tops = useRef(new Map<string, number>());
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -283,6 +297,21 @@ function LibraryReader() {
     setActiveBlockId('');
     setMenuOpen(false);
   }
+
+  // A window narrowed while the reader is in the side bar shows it as the open phone menu.
+  const [seenWide, setSeenWide] = useState(wide);
+  if (seenWide !== wide) {
+    setSeenWide(wide);
+    if (!wide && menuFocused) setMenuOpen(true);
+  }
+  // The phone menu's button goes when the side bar comes: the focus goes on to the side bar.
+  useEffect(() => {
+    if (!wide || !toggleFocused.current) return;
+    toggleFocused.current = false;
+    focusHeading(firstMenuEntry.current);
+  }, [wide]);
+  // A closed menu takes the focus with it, blurred or not.
+  if (!wide && !menuOpen && menuFocused) setMenuFocused(false);
 
   // A save still waiting for the previous view is dropped, as it is when the screen closes.
   useEffect(() => {
@@ -373,6 +402,7 @@ function LibraryReader() {
       activeBlockId={activeBlockId}
       onChapter={chooseChapter}
       onBlock={chooseBlock}
+      firstEntryRef={firstMenuEntry}
     />
   );
 
@@ -512,22 +542,23 @@ function LibraryReader() {
             label={menuOpen ? 'Закрыть меню' : 'Разделы и оглавление'}
             testID="library-menu-button"
             onPress={() => setMenuOpen((open) => !open)}
+            onFocus={() => {
+              toggleFocused.current = true;
+            }}
+            onBlur={() => {
+              toggleFocused.current = false;
+            }}
           />
         )}
       </View>
-      {!wide && menuOpen ? (
-        <ScrollView
-          style={[styles.compactMenu, { borderColor: colors.border }]}
-          testID="library-menu"
-        >
-          {menu}
-        </ScrollView>
-      ) : null}
-      <View style={styles.body_row}>
-        {wide ? (
+      {/* One menu for both widths: a resized window keeps its entries, and the focus on them. */}
+      <View style={wide ? styles.body_row : styles.fill}>
+        {wide || menuOpen ? (
           <ScrollView
-            style={[styles.sidebar, { borderColor: colors.border }]}
-            testID="library-sidebar"
+            style={[wide ? styles.sidebar : styles.compactMenu, { borderColor: colors.border }]}
+            testID={wide ? 'library-sidebar' : 'library-menu'}
+            onFocus={() => setMenuFocused(true)}
+            onBlur={() => setMenuFocused(false)}
           >
             {menu}
           </ScrollView>

@@ -49,6 +49,17 @@ function pressEnter(element: HTMLElement) {
   fireEvent.keyUp(element, { key: 'Enter' });
 }
 
+function setWindowWidth(width: number) {
+  // The browser build measures the window by the document's width.
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: width,
+  });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 test('Enter on an article link follows it: a library article in the app, a source in the browser', async () => {
@@ -66,17 +77,6 @@ test('Enter on an article link follows it: a library article in the app, a sourc
 });
 
 describe('jumping from the contents brings the focus to the chosen block', () => {
-  function setWindowWidth(width: number) {
-    // The browser build measures the window by the document's width.
-    Object.defineProperty(document.documentElement, 'clientWidth', {
-      configurable: true,
-      value: width,
-    });
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-  }
-
   afterEach(() => setWindowWidth(0));
 
   function focusedHeading() {
@@ -101,6 +101,46 @@ describe('jumping from the contents brings the focus to the chosen block', () =>
     expect(focusedHeading()).toBe('heading: Частые ошибки');
     // Only a place to land: Tab still skips the headings.
     expect(screen.getByRole('heading', { name: 'Частые ошибки' }).tabIndex).toBe(-1);
+  });
+});
+
+describe('a window changing width keeps the focus in the contents', () => {
+  afterEach(() => setWindowWidth(0));
+
+  test.each([
+    [390, 1280, 'library-sidebar'],
+    [1280, 390, 'library-menu'],
+  ])('from %i to %i wide, on the same entry in %s', async (from, to, shownIn) => {
+    setWindowWidth(from);
+    await showScreen();
+    if (from < 1000) {
+      fireEvent.click(screen.getByRole('button', { name: 'Разделы и оглавление' }));
+    }
+    const entry = screen.getByRole('button', { name: 'Частые ошибки' });
+    act(() => entry.focus());
+
+    setWindowWidth(to);
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.textContent).toBe('Частые ошибки');
+    expect(screen.getByTestId(shownIn).contains(focused)).toBe(true);
+  });
+
+  test('from the phone menu’s button, a wider window hands the focus to the side bar', async () => {
+    setWindowWidth(390);
+    await showScreen();
+    act(() => screen.getByRole('button', { name: 'Разделы и оглавление' }).focus());
+    setWindowWidth(1280);
+    const focused = document.activeElement as HTMLElement;
+    expect(focused.textContent).toBe('Все главы');
+    expect(screen.getByTestId('library-sidebar').contains(focused)).toBe(true);
+  });
+
+  test('a phone-width menu the reader left closed stays closed in a wider window and back', async () => {
+    setWindowWidth(390);
+    await showScreen();
+    setWindowWidth(1280);
+    setWindowWidth(390);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
   });
 });
 
