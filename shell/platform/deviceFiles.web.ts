@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { offerBrowserDownload } from './browserDownload';
 import {
   assertSafeDeviceFileName,
   type DeviceFiles,
@@ -77,43 +78,12 @@ export const deviceFiles: DeviceFiles = {
   },
 };
 
-const RELEASE_DOWNLOAD_AFTER_MS = 1000;
-
-async function offerDownload(name: string, mimeType: string, text: string): Promise<void> {
-  if (
-    typeof document === 'undefined' ||
-    typeof URL === 'undefined' ||
-    typeof URL.createObjectURL !== 'function'
-  ) {
-    throw new Error('Browser file downloads are unavailable');
-  }
-  const address = URL.createObjectURL(new Blob([text], { type: mimeType }));
-  try {
-    const link = document.createElement('a');
-    try {
-      link.href = address;
-      link.download = name;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-    } finally {
-      link.remove();
-    }
-    // Give the browser a moment to start the download before the address goes. The write
-    // lasts until then, so a button kept busy through it turns a double click into one file.
-    await new Promise((resolve) => setTimeout(resolve, RELEASE_DOWNLOAD_AFTER_MS));
-  } finally {
-    URL.revokeObjectURL(address);
-  }
-}
-
 // The browser asks for no folder: a file "created" here lands in its downloads when written.
 const downloads: UserFolder = {
   async createFile(name, mimeType) {
     const safeName = assertSafeDeviceFileName(name);
     return {
-      writeText: (text) => offerDownload(safeName, mimeType, text),
+      writeText: (text) => offerBrowserDownload(safeName, mimeType, [text]),
       // Nothing reaches the downloads before the write, and a started download cannot be taken back.
       async delete() {},
     };

@@ -1,3 +1,4 @@
+import { offerBrowserDownload } from '../../../shell/platform/browserDownload';
 import { DOCX_MIME_TYPE, type JourneyMaterial } from './templates';
 
 function base64Bytes(base64: string): Uint8Array {
@@ -8,22 +9,8 @@ function base64Bytes(base64: string): Uint8Array {
 }
 
 /** The browser build downloads the package as "<id>.docx" into the browser's download folder. */
-export async function exportJourneyMaterial(material: JourneyMaterial): Promise<void> {
-  const blob = new Blob([base64Bytes(material.docxBase64) as BlobPart], { type: DOCX_MIME_TYPE });
-  const url = URL.createObjectURL(blob);
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = `${material.id}.docx`;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // Give the browser a moment to start the download before the address goes. The export
-    // runs until then, so the panel's busy buttons turn a double click into one file.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+export function exportJourneyMaterial(material: JourneyMaterial): Promise<void> {
+  return offerBrowserDownload(`${material.id}.docx`, DOCX_MIME_TYPE, [
+    base64Bytes(material.docxBase64) as BlobPart,
+  ]);
 }
