@@ -111,4 +111,26 @@ describe('phone map markers', () => {
     expect(fillUnder('Кофейня у моста')).toBe('rgba(245,253,254,0.96)');
     expect(fillUnder('Моя точка: Дом')).toBe('#d7f0f1');
   });
+
+  test('the point being picked, which has no press, is a disabled control and only the others act', () => {
+    const handlers = presses();
+    const picked: MapMarker = {
+      id: 'picked-personal',
+      coordinates: [108.21, 16.04],
+      testID: 'picked-marker',
+      view: <PlaceMarkerView iconKey="personal" own />,
+    };
+    render(
+      <MapView
+        initialView={initialView}
+        markers={[...markersWith(null, handlers), picked]}
+        onLoad={jest.fn()}
+        onLoadError={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('picked-marker')).toBeDisabled();
+    for (const label of ['Кофейня у моста', 'Моя точка: Дом']) {
+      expect(screen.getByLabelText(label)).toBeEnabled();
+    }
+  });
 });

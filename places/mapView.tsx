@@ -91,6 +91,8 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
             accessibilityRole="button"
             accessibilityLabel={item.accessibilityLabel}
             testID={item.testID}
+            // A marker without a press (the point being picked) is no control to activate.
+            disabled={!item.onPress}
             onPress={item.onPress}
           >
             {item.view}
