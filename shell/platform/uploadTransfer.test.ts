@@ -14,6 +14,8 @@ jest.mock('expo-file-system/legacy', () => ({
   uploadAsync: jest.fn(),
   FileSystemUploadType: { BINARY_CONTENT: 0 },
   FileSystemSessionType: { FOREGROUND: 1 },
+  cacheDirectory: 'file:///cache/',
+  deleteAsync: jest.fn(async () => undefined),
 }));
 const fileSystem = jest.requireMock('expo-file-system/legacy');
 
@@ -86,7 +88,10 @@ describe('resize plan', () => {
   });
 });
 
-function fakePlatform(picked: { uri: string; width: number; height: number } | null) {
+function fakePlatform(
+  picked: { uri: string; width: number; height: number } | null,
+  savedUri = 'file:///copy.jpg',
+) {
   const log: string[] = [];
   const platform: PhotoPickerPlatform = {
     pickImage: async () => picked,
@@ -98,7 +103,7 @@ function fakePlatform(picked: { uri: string; width: number; height: number } | n
           release: () => log.push('release image'),
           saveAsync: async (options) => {
             log.push(`save ${options.format} ${options.compress}`);
-            return { uri: 'file:///copy.jpg' };
+            return { uri: savedUri };
           },
         }),
         release: () => log.push('release context'),
@@ -150,6 +155,31 @@ describe('photo picker', () => {
       createPhotoPicker({ measureBytes: async () => Promise.reject(failure) }, platform).pick(),
     ).rejects.toBe(failure);
     expect(log.slice(-2)).toEqual(['release image', 'release context']);
+  });
+
+  test('a copy that cannot be measured is deleted from the cache, as no caller ever gets it', async () => {
+    const { platform } = fakePlatform(
+      { uri: 'file:///p.jpg', width: 10, height: 10 },
+      'file:///cache/ImageManipulator/copy.jpg',
+    );
+    const measureBytes = async () =>
+      Promise.reject(new UploadTransferError('unreadable-file', 'x'));
+    await expect(createPhotoPicker({ measureBytes }, platform).pick()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/ImageManipulator/copy.jpg', {
+      idempotent: true,
+    });
+  });
+
+  test('a measured copy stays for its caller to send', async () => {
+    fileSystem.deleteAsync.mockClear();
+    const { platform } = fakePlatform(
+      { uri: 'file:///p.jpg', width: 10, height: 10 },
+      'file:///cache/ImageManipulator/copy.jpg',
+    );
+    await createPhotoPicker({ measureBytes: async () => 10 }, platform).pick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileSystem.deleteAsync).not.toHaveBeenCalled();
   });
 });
 

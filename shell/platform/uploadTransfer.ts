@@ -165,7 +165,14 @@ export function createPhotoPicker(
           format: 'jpeg',
           compress: avatarCompressionQuality,
         });
-        const byteSize = await access.measureBytes(saved.uri);
+        let byteSize: number;
+        try {
+          byteSize = await access.measureBytes(saved.uri);
+        } catch (error) {
+          // No caller ever sees this copy, so nobody else would free it.
+          releasePickedPhoto(saved);
+          throw error;
+        }
         return { byteSize, contentType: 'image/jpeg', uri: saved.uri };
       } finally {
         rendered?.release?.();
