@@ -254,6 +254,15 @@ describe('privacy notice', () => {
     },
   );
 
+  // Chrome on Windows passes a mail link to the system only up to 2046 characters (Outlook and
+  // the shell stop at 2083); a longer one opens nothing and reports no failure.
+  test.each(privacyRequestActions.map((action) => [action.id, action.href] as const))(
+    '%s link opens a mail program on Windows too',
+    (_id, href) => {
+      expect(href.length).toBeLessThanOrEqual(2000);
+    },
+  );
+
   test('only the correction request carries a bracketed line of its own', () => {
     expect(
       privacyRequestSources

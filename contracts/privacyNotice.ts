@@ -123,16 +123,20 @@ export const privacyRequestSources: readonly PrivacyRequestSource[] = Object.fre
   },
 ]);
 
-/** Mail body of one request: the request itself, then what it concerns and any details. */
+/**
+ * Mail body of one request: the request itself, then what it concerns and any details. Kept
+ * short: each Cyrillic letter takes six characters in the link, and Chrome on Windows hands a
+ * link longer than 2046 characters to no mail program at all.
+ */
 function privacyRequestBody(request: string): string {
   return [
     request,
     '',
-    'Аккаунт или данные, которых касается запрос:',
-    '[Укажите адрес электронной почты аккаунта или опишите данные; не пишите пароль и коды входа]',
+    'Аккаунт или данные:',
+    '[Почта аккаунта или описание данных; без пароля и кодов входа]',
     '',
     'Дополнительные сведения:',
-    '[При необходимости уточните запрос; не прикладывайте к первому письму сканы документов]',
+    '[При необходимости уточните запрос; сканы документов к первому письму не прикладывайте]',
   ].join('\n');
 }
 

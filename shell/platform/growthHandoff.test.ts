@@ -130,6 +130,41 @@ describe('capture', () => {
       topic: null,
     });
   });
+
+  // The address as a browser resolves it against the page, refusing another origin.
+  test.each([
+    ['/journey', '?x=1', 'https://app.example/journey?x=1'],
+    ['//journey', '', 'https://app.example//journey'],
+    ['//evil.example/journey', '?a=1', 'https://app.example//evil.example/journey?a=1'],
+    ['///journey', '', 'https://app.example///journey'],
+  ])('the path %j stays on the page’s own origin', (pathname, search, expected) => {
+    const storage = new FakeStorage();
+    const href = `https://app.example${pathname}${search}#growth=${token32}`;
+    let address = href;
+    const win = {
+      location: {
+        href,
+        origin: 'https://app.example',
+        hash: `#growth=${token32}`,
+        pathname,
+        search,
+      },
+      history: {
+        state: null,
+        replaceState(_state: unknown, _title: string, url: string) {
+          const next = new URL(url, address);
+          if (next.origin !== 'https://app.example') throw new Error('SecurityError');
+          address = next.href;
+        },
+      },
+      sessionStorage: storage,
+    } as unknown as Window;
+    captureGrowthHandoff(win);
+    expect(address).toBe(expected);
+    expect(storage.items.get(growthHandoffKey)).toBe(
+      JSON.stringify({ version: 2, token: token32, topic: null }),
+    );
+  });
 });
 
 describe('stored records', () => {

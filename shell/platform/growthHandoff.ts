@@ -71,11 +71,15 @@ export function parseStoredGrowthHandoff(text: string | null | undefined): Growt
 }
 
 export function captureGrowthHandoff(win: Window): void {
-  const { hash, pathname, search } = win.location;
+  const { hash, origin, pathname, search } = win.location;
   if (!fragmentParams(hash).has('growth')) return;
   const handoff = parseGrowthHandoffFragment(hash);
+  // Written alone, a path such as "//journey" names another host, and the history refuses it.
+  const address = pathname.startsWith('//')
+    ? `${origin}${pathname}${search}`
+    : `${pathname}${search}`;
   try {
-    win.history.replaceState(win.history.state, '', `${pathname}${search}`);
+    win.history.replaceState(win.history.state, '', address);
   } catch {
     throw new Error('Could not clear acquisition handoff from address');
   }
