@@ -13,6 +13,7 @@ import {
 
 import { createMinTouchTargetStyle, UiPressable, type UiPressableProps } from './primitives';
 import { useUiTheme, withAlpha } from './theme';
+import { submitKeyProps } from './submitKey';
 import { fieldErrorProps } from './webAria';
 import { resolveFontStyle, Typography, type TypographyProps } from './typography';
 
@@ -376,9 +377,14 @@ export function Input({
     notEditable ? { opacity: theme.opacity.disabled } : null,
     style,
   ]);
+  const ownSubmitKey =
+    rest.onSubmitEditing !== undefined &&
+    rest.multiline !== true &&
+    rest.blurOnSubmit === undefined;
   return (
     <TextInput
       {...rest}
+      {...(ownSubmitKey ? submitKeyProps() : null)}
       onChangeText={onChangeText ? (text) => onChangeText(fieldText(text)) : undefined}
       editable={editable}
       placeholderTextColor={placeholderTextColor ?? theme.colors.mutedForeground}

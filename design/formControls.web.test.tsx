@@ -42,6 +42,49 @@ describe('AddItemInput in the web build', () => {
   });
 });
 
+describe('Enter in an Input with an action, in the web build', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A refused sign-in hands the focus back to its wrong field; the field must not then let it go.
+  it.each<[string, boolean | undefined, boolean]>([
+    ['no choice of its own', undefined, true],
+    ["the caller's own blur on submit", true, false],
+  ])(
+    'with %s (blur on submit %p): the action runs once; the focus stays: %p',
+    (_case, blur, kept) => {
+      const onSubmit = jest.fn();
+      render(
+        <Input
+          accessibilityLabel="Электронная почта"
+          defaultValue="anna"
+          onSubmitEditing={onSubmit}
+          blurOnSubmit={blur}
+        />,
+      );
+      const field = screen.getByLabelText('Электронная почта') as HTMLInputElement;
+      field.focus();
+      fireEvent.keyDown(field, { key: 'Enter' });
+      act(() => {
+        jest.runAllTimers();
+      });
+      expect(onSubmit).toHaveBeenCalledTimes(1);
+      expect(document.activeElement === field).toBe(kept);
+      expect(field.value).toBe('anna');
+    },
+  );
+
+  it('a field of several lines still takes Enter as a new line', () => {
+    const onSubmit = jest.fn();
+    render(<Input accessibilityLabel="Заметка" multiline onSubmitEditing={onSubmit} />);
+    const field = screen.getByLabelText('Заметка');
+    field.focus();
+    const event = fireEvent.keyDown(field, { key: 'Enter' });
+    expect(event).toBe(true);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
 describe('CheckboxRow in the web build', () => {
   it('is one tab stop, the box; a click on its label still ticks it', () => {
     render(

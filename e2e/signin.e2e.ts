@@ -322,4 +322,21 @@ test('a refused form sends the focus to its first wrong field, whose message is 
     'true',
     'Укажи корректную электронную почту (до 254 символов).',
   ]);
+  // Enter in the wrong field itself: it keeps the focus, the field's own blur must not drop it.
+  await page.getByTestId('auth.password-input').fill(PASSWORD);
+  await page.getByTestId('auth.email-input').press('Enter');
+  expect(await settled(focused)).toEqual([
+    'Электронная почта',
+    'true',
+    'Укажи корректную электронную почту (до 254 символов).',
+  ]);
+  await page.getByTestId('auth.login-tab').click();
+  await page.getByTestId('auth.password-input').fill('short');
+  await page.getByTestId('auth.email-input').fill('anna@example.com');
+  await page.getByTestId('auth.password-input').press('Enter');
+  expect(await settled(focused)).toEqual([
+    'Пароль',
+    'true',
+    'Пароль должен содержать от 8 до 128 символов.',
+  ]);
 });

@@ -146,6 +146,28 @@ describe('fields', () => {
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
 
+  // Shown, the password is plain text on the phone: keyboard suggestions would learn it.
+  test.each([false, true])(
+    'password shown %s: the keyboard neither corrects nor suggests',
+    (isVisible) => {
+      render(
+        <AuthPasswordField
+          label="Пароль"
+          errors={[]}
+          testID="password"
+          value="секрет123"
+          autoCorrect
+          spellCheck
+          isVisible={isVisible}
+          onToggleVisibility={() => undefined}
+        />,
+      );
+      const input = screen.getByTestId('password');
+      expect(input.props.autoCorrect).toBe(false);
+      expect(input.props.spellCheck).toBe(false);
+    },
+  );
+
   test('only the listed input properties reach the password input', () => {
     render(
       <AuthPasswordField

@@ -109,6 +109,10 @@ export function AuthPasswordField({
           {...invalidFieldProps(invalid, messageId)}
           accessibilityLabel={label}
           invalid={invalid}
+          // Shown, the password is plain text: no spell checker may read it, no keyboard may
+          // correct it or learn it as a word.
+          autoCorrect={false}
+          spellCheck={false}
           secureTextEntry={!isVisible}
           style={styles.passwordInput}
         />

@@ -56,6 +56,10 @@ describe('sign-in blocks in the web build', () => {
     expect(toggle.hasAttribute('aria-valuetext')).toBe(false);
     expect(toggle.getAttribute('aria-pressed')).toBe(pressed);
     expect(screen.getByTestId('password').getAttribute('type') === 'password').toBe(masked);
+    // Shown as plain text, the browser's spell checker would underline the password and may send
+    // it to a spelling service.
+    expect(screen.getByTestId('password').getAttribute('spellcheck')).toBe('false');
+    expect(screen.getByTestId('password').getAttribute('autocorrect')).toBe('off');
   });
 
   it('the error box is a polite live region', () => {
