@@ -171,6 +171,46 @@ test('the browser Back with the map on the full screen leaves no map over the pa
   await page.getByText('На весь экран').waitFor();
 });
 
+test('maps closed by the full-screen switch leave the memory with their canvases', async () => {
+  const { page, context } = await harness().newPage();
+  await register(page);
+  await page.getByTestId('tabs.places').click();
+  await waitForMapReady(page);
+  const cdp = await context.newCDPSession(page);
+  // Every canvas still held by the page, drawn or not, after a collection. The list the query
+  // answers with holds its canvases itself, so it is let go of again at once.
+  const heldCanvases = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const objectGroup = 'held-canvases';
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLCanvasElement.prototype',
+      objectGroup,
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: result.objectId!,
+      objectGroup,
+    });
+    const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+    return count.value as number;
+  };
+  const openAndClose = async () => {
+    await page.getByText('На весь экран').click();
+    await waitForMapReady(page);
+    await page.getByText('Закрыть карту').click();
+    await waitForMapReady(page);
+  };
+  await openAndClose();
+  const afterFirst = await heldCanvases();
+  for (let round = 0; round < 2; round += 1) await openAndClose();
+  // Four more maps were made and removed: none of them may stay behind.
+  expect(await heldCanvases()).toBeLessThanOrEqual(afterFirst);
+});
+
 test('by keyboard the own point form and the full-screen map give the focus back to what opened them', async () => {
   const { page } = await harness().newPage({ width: 1280, height: 900 });
   await register(page);

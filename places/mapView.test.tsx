@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { StyleSheet } from 'react-native';
 import { MapView } from './mapView';
-import type { MapMarker } from './mapViewTypes';
+import type { MapMarker, MapViewHandle } from './mapViewTypes';
 import { PlaceMarkerView } from './placeMarkers';
 
 // The map library as it behaves on Android. A view annotation's child is laid out off screen
@@ -132,5 +134,45 @@ describe('phone map markers', () => {
     for (const label of ['Кофейня у моста', 'Моя точка: Дом']) {
       expect(screen.getByLabelText(label)).toBeEnabled();
     }
+  });
+});
+
+describe('phone map camera', () => {
+  // A handle kept in the parent's state, with the parent's callbacks closing over it, as the
+  // places screen keeps its camera.
+  function Keeper({ round, seen }: { round: number; seen: WeakRef<MapViewHandle>[] }) {
+    const [camera, setCamera] = useState<MapViewHandle | null>(null);
+    const [keep] = useState(() => (handle: MapViewHandle | null) => {
+      if (handle) seen.push(new WeakRef(handle));
+      setCamera(handle);
+    });
+    return (
+      <MapView
+        key={round}
+        ref={keep}
+        initialView={initialView}
+        markers={[]}
+        onLoad={() => camera?.zoomTo(12, 0)}
+        onLoadError={() => undefined}
+        onPress={(point) => camera?.easeTo(point, 14, 0)}
+      />
+    );
+  }
+
+  test('a map drawn anew lets the camera of the one before it go', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const seen: WeakRef<MapViewHandle>[] = [];
+    render(<Keeper round={0} seen={seen} />);
+    for (let round = 1; round <= 4; round += 1) {
+      screen.rerender(<Keeper round={round} seen={seen} />);
+    }
+    // A weak reference holds its target until the running task ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(seen).toHaveLength(5);
+    // React keeps the state before the current one beside it: the last two may stay.
+    const held = seen.map((handle) => handle.deref() !== undefined);
+    expect(held).toEqual([false, false, false, ...held.slice(3)]);
   });
 });

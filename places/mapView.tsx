@@ -6,11 +6,48 @@ import {
   type MapRef,
   type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { placeMapStyle } from './mapStyle';
 import type { Bounds, LngLat } from './placeRules';
 import type { MapViewHandle, MapViewProps } from './mapViewTypes';
+
+/**
+ * The camera over the map's two views, made outside the component: made in a render, it would
+ * keep that render's props, and through the parent's callbacks among them the handle the parent
+ * had before, and so on back to the first map.
+ */
+function cameraOf(
+  map: RefObject<MapRef | null>,
+  camera: RefObject<CameraRef | null>,
+): MapViewHandle {
+  return {
+    easeTo(center, zoom, durationMs) {
+      camera.current?.easeTo({
+        center: [...center] as [number, number],
+        ...(zoom === undefined ? {} : { zoom }),
+        duration: durationMs,
+      });
+    },
+    zoomTo(zoom, durationMs) {
+      camera.current?.zoomTo(zoom, { duration: durationMs });
+    },
+    async getZoom() {
+      if (!map.current) throw new Error('map not ready');
+      return map.current.getZoom();
+    },
+    async getCenter(): Promise<LngLat> {
+      if (!map.current) throw new Error('map not ready');
+      const [longitude, latitude] = await map.current.getCenter();
+      return [longitude, latitude];
+    },
+    async getBounds(): Promise<Bounds> {
+      if (!map.current) throw new Error('map not ready');
+      const [west, south, east, north] = await map.current.getBounds();
+      return [west, south, east, north];
+    },
+  };
+}
 
 /**
  * The phone map: MapLibre drawing into a texture view, markers as live native views. A view
@@ -21,36 +58,7 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
   const map = useRef<MapRef>(null);
   const camera = useRef<CameraRef>(null);
 
-  useImperativeHandle(
-    ref,
-    (): MapViewHandle => ({
-      easeTo(center, zoom, durationMs) {
-        camera.current?.easeTo({
-          center: [...center] as [number, number],
-          ...(zoom === undefined ? {} : { zoom }),
-          duration: durationMs,
-        });
-      },
-      zoomTo(zoom, durationMs) {
-        camera.current?.zoomTo(zoom, { duration: durationMs });
-      },
-      async getZoom() {
-        if (!map.current) throw new Error('map not ready');
-        return map.current.getZoom();
-      },
-      async getCenter(): Promise<LngLat> {
-        if (!map.current) throw new Error('map not ready');
-        const [longitude, latitude] = await map.current.getCenter();
-        return [longitude, latitude];
-      },
-      async getBounds(): Promise<Bounds> {
-        if (!map.current) throw new Error('map not ready');
-        const [west, south, east, north] = await map.current.getBounds();
-        return [west, south, east, north];
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => cameraOf(map, camera), []);
 
   const initialViewState =
     initialView.kind === 'centre'

@@ -75,14 +75,53 @@ function WebMarker({
   );
 }
 
+/**
+ * The camera of one map, made outside the component. Closures made in one render share its
+ * scope: a handle made there kept that render's props, and through the parent's callbacks among
+ * them the handle the parent had before. Kept in the parent's state, each handle then held every
+ * map made before it, canvas and all.
+ */
+function cameraOf(map: MapLibreMap | null): MapViewHandle {
+  return {
+    easeTo(center, zoom, durationMs) {
+      map?.easeTo({
+        center: [...center] as [number, number],
+        ...(zoom === undefined ? {} : { zoom }),
+        duration: durationMs,
+      });
+    },
+    zoomTo(zoom, durationMs) {
+      map?.zoomTo(zoom, { duration: durationMs });
+    },
+    async getZoom() {
+      if (!map) throw new Error('map not ready');
+      return map.getZoom();
+    },
+    async getCenter(): Promise<LngLat> {
+      if (!map) throw new Error('map not ready');
+      const { lng, lat } = map.getCenter();
+      return [lng, lat];
+    },
+    async getBounds(): Promise<Bounds> {
+      if (!map) throw new Error('map not ready');
+      const bounds = map.getBounds();
+      return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
+    },
+  };
+}
+
+const ignorePress = () => undefined;
+
 /** The web map: maplibre-gl loaded on first show, markers as its HTML markers. */
 export function MapView({ initialView, markers, onLoad, onLoadError, onPress, ref }: MapViewProps) {
   const container = useRef<View>(null);
   const [loaded, setLoaded] = useState<{ map: MapLibreMap; library: Library } | null>(null);
   const map = loaded?.map ?? null;
-  const loadDone = useEffectEvent(() => onLoad());
-  const loadFailed = useEffectEvent(() => onLoadError());
-  const pressed = useEffectEvent((point: LngLat) => onPress?.(point));
+  // The props go in as they are: wrapped in an arrow here, they would stay with the map's own
+  // listeners for as long as the map lives (see cameraOf).
+  const loadDone = useEffectEvent(onLoad);
+  const loadFailed = useEffectEvent(onLoadError);
+  const pressed = useEffectEvent(onPress ?? ignorePress);
 
   useEffect(() => {
     let cancelled = false;
@@ -131,36 +170,7 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useImperativeHandle(
-    ref,
-    (): MapViewHandle => ({
-      easeTo(center, zoom, durationMs) {
-        map?.easeTo({
-          center: [...center] as [number, number],
-          ...(zoom === undefined ? {} : { zoom }),
-          duration: durationMs,
-        });
-      },
-      zoomTo(zoom, durationMs) {
-        map?.zoomTo(zoom, { duration: durationMs });
-      },
-      async getZoom() {
-        if (!map) throw new Error('map not ready');
-        return map.getZoom();
-      },
-      async getCenter(): Promise<LngLat> {
-        if (!map) throw new Error('map not ready');
-        const { lng, lat } = map.getCenter();
-        return [lng, lat];
-      },
-      async getBounds(): Promise<Bounds> {
-        if (!map) throw new Error('map not ready');
-        const bounds = map.getBounds();
-        return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
-      },
-    }),
-    [map],
-  );
+  useImperativeHandle(ref, () => cameraOf(map), [map]);
 
   return (
     <View ref={container} style={StyleSheet.absoluteFill}>
