@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { open, readdir, rename, rm } from 'node:fs/promises';
+import { link, open, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { clearInterval, setInterval } from 'node:timers';
 import { z } from 'zod';
@@ -82,6 +82,8 @@ function looksLike(type: AvatarContentType, head: Buffer): boolean {
 
 const rejected = (status: number, message: string) =>
   new ApiFailure(status, 'UPLOAD_REJECTED', message);
+
+const alreadyReceived = () => new ApiFailure(412, 'CONFLICT', 'Upload already received');
 
 const isPart = (name: string) => name.endsWith('.part');
 
@@ -169,7 +171,7 @@ export class UploadStore {
     const upload = await this.find(id);
     if (!upload) throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     // Sent already: the client counts this as delivered.
-    if (upload.state === 'ready') throw new ApiFailure(412, 'CONFLICT', 'Upload already received');
+    if (upload.state === 'ready') throw alreadyReceived();
     if (Date.parse(upload.expiresAt) <= Date.now()) {
       throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
     }
@@ -182,20 +184,27 @@ export class UploadStore {
       throw rejected(Number(stated) > upload.byteSize ? 413 : 400, 'Upload size does not match');
     }
     const temporary = path.join(this.dir, `.${id}.${randomBytes(6).toString('hex')}.part`);
+    let taken = true;
     try {
       const head = await this.writeBody(c, temporary, upload.byteSize);
       if (!looksLike(upload.contentType, head)) {
         throw rejected(400, `Upload is not ${upload.contentType}`);
       }
-      await rename(temporary, this.fileOf(id));
+      // A link, not a rename: of two senders of one ticket the first to finish keeps its
+      // bytes, so a file once there (perhaps a finalized photo already) never changes.
+      await link(temporary, this.fileOf(id));
     } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      taken = false;
+    } finally {
       await rm(temporary, { force: true });
-      throw error;
     }
+    // Also when another sender won: its file is whole, and its record may not say so yet.
     await this.db.query(
       `UPDATE uploads SET state = 'ready', ready_at = now() WHERE id = $1 AND state = 'pending'`,
       [id],
     );
+    if (!taken) throw alreadyReceived();
   }
 
   /** Streams the body to `file`, flushed to disk; answers its first bytes. */
