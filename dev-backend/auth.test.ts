@@ -397,6 +397,20 @@ describe('cookie kind', () => {
     const next = sessionCookie(again.headers).pair;
     expect((await call('/api/auth/refresh', { body: {}, cookie: next })).status).toBe(200);
   });
+
+  test('a sign-in that crossed a refresh still ends the session it replaces', async () => {
+    const { cookie } = await registerCookie();
+    const refreshed = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    const successor = sessionCookie(refreshed.headers).pair;
+    const again = await call('/api/auth/login', {
+      body: { email: 'anna@example.com', password },
+      cookie: cookie.pair,
+    });
+    expect(again.status).toBe(200);
+    expect((await call('/api/auth/me', { cookie: successor })).status).toBe(401);
+    const next = sessionCookie(again.headers).pair;
+    expect((await call('/api/auth/me', { cookie: next })).status).toBe(200);
+  });
 });
 
 describe('account terms', () => {

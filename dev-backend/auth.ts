@@ -253,8 +253,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   async function signedIn(c: Context, user: StoredUser, kind: SessionKind, status: 200 | 201) {
     if (kind === 'cookie') {
       // One cookie jar holds one session: the one it replaces ends.
-      const previous = await signedInByCookie(c);
-      if (previous) await authStore.revokeSession(db, previous.session.id);
+      const previous = getCookie(c, sessionCookieName);
+      if (previous) await endSession(previous, 'cookie');
     }
     const { session, secret } = await openSession(user.id, kind);
     const accessToken = issueAccessToken(session);
