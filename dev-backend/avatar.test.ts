@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
+import { avatarStore } from './avatarStore';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -165,6 +166,25 @@ describe('the account photo', () => {
     const done = await finalize(token, upload.uploadId);
     return { id: upload.uploadId, url: avatarResponseSchema.parse(done.json).avatar!.downloadUrl };
   }
+
+  it('a photo replaced just as its download starts answers 404, not a broken reply', async () => {
+    const token = await signUp('anna@example.com');
+    const old = await photo(token, 200);
+    const isCurrent = avatarStore.isCurrent;
+    // Replaced between the check that it is current and the reading of its bytes.
+    const spy = jest.spyOn(avatarStore, 'isCurrent').mockImplementationOnce(async (...args) => {
+      const current = await isCurrent(...args);
+      await photo(token, 300);
+      return current;
+    });
+    try {
+      const reply = await fetch(old.url);
+      expect(reply.status).toBe(404);
+      await reply.arrayBuffer();
+    } finally {
+      spy.mockRestore();
+    }
+  });
 
   it.each<[string, (token: string) => Promise<string | null>]>([
     ['replaced', async (token) => (await photo(token, 300)).id],

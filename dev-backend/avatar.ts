@@ -1,8 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import { open } from 'node:fs/promises';
-import { Readable } from 'node:stream';
 import { z } from 'zod';
 
 import { emailSchema } from '../contracts/auth';
@@ -158,10 +156,11 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.state !== 'ready' || !(await avatarStore.isCurrent(db, upload.id))) {
       return c.body(null, 404);
     }
-    const stream = Readable.toWeb(createReadStream(uploads.fileOf(upload.id))) as ReadableStream;
-    return c.body(stream, 200, {
+    const file = await uploads.openFile(upload.id);
+    if (!file) return c.body(null, 404);
+    return c.body(file.stream, 200, {
       'Content-Type': upload.contentType,
-      'Content-Length': String(upload.byteSize),
+      'Content-Length': String(file.size),
       'Cache-Control': 'private, max-age=900',
       'X-Content-Type-Options': 'nosniff',
     });

@@ -315,6 +315,23 @@ describe('own points', () => {
     expect(readdirSync(backend.ctx.uploads.dir)).toEqual(now ? [now] : []);
   });
 
+  test('a photo replaced just as its download starts answers 404, not a server error', async () => {
+    const place = await createPlace(anna);
+    const old = await placePhoto(place.id, 200);
+    const holds = placesStore.holdsPhoto;
+    // Replaced between the check that the photo is held and the reading of its bytes.
+    const spy = jest.spyOn(placesStore, 'holdsPhoto').mockImplementationOnce(async (...args) => {
+      const held = await holds(...args);
+      await placePhoto(place.id, 300);
+      return held;
+    });
+    try {
+      expect((await fetch(old.url)).status).toBe(404);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   test('a photo confirmed while its place is deleted answers 404 and leaves no bytes behind', async () => {
     const place = await createPlace(anna);
     const ticketReply = await call(anna, 'POST', `/api/personal-places/${place.id}/photo/upload`, {

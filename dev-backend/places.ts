@@ -1,8 +1,5 @@
 import type { Context, Hono } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { Readable } from 'node:stream';
 import { z } from 'zod';
 
 import {
@@ -212,11 +209,11 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.state !== 'ready' || !(await placesStore.holdsPhoto(db, upload.id))) {
       return c.json(errorBody('NOT_FOUND', 'No such object'), 404);
     }
-    const file = ctx.uploads.fileOf(upload.id);
-    const { size } = await stat(file);
-    return c.body(Readable.toWeb(createReadStream(file)) as ReadableStream, 200, {
+    const file = await ctx.uploads.openFile(upload.id);
+    if (!file) return c.json(errorBody('NOT_FOUND', 'No such object'), 404);
+    return c.body(file.stream, 200, {
       'Content-Type': upload.contentType,
-      'Content-Length': String(size),
+      'Content-Length': String(file.size),
       'Cache-Control': 'private, max-age=3600',
     });
   });

@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { link, open, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { clearInterval, setInterval } from 'node:timers';
 import { z } from 'zod';
 
@@ -164,6 +165,23 @@ export class UploadStore {
   /** Where a ready upload's bytes are. */
   fileOf(id: string): string {
     return path.join(this.dir, id);
+  }
+
+  /**
+   * The bytes of an upload to serve, or null when they are gone (a photo replaced or removed
+   * this moment). Read through the handle opened here, they stay whole if the sweep takes
+   * the file meanwhile.
+   */
+  async openFile(id: string): Promise<{ stream: ReadableStream; size: number } | null> {
+    const handle = await open(this.fileOf(id), 'r').catch(() => null);
+    if (!handle) return null;
+    try {
+      const { size } = await handle.stat();
+      return { stream: Readable.toWeb(handle.createReadStream()) as ReadableStream, size };
+    } catch (error) {
+      await handle.close();
+      throw error;
+    }
   }
 
   /** Takes the bytes of a ticket: the whole declared size of the declared type, or nothing. */
