@@ -121,6 +121,14 @@ test('two senders of one ticket at once: the first to finish keeps its bytes, th
   );
 });
 
+test('bytes that landed before a crash, their record still pending, count as received', async () => {
+  const upload = await ticket('image/jpeg', jpeg.length);
+  writeFileSync(path.join(backend.ctx.uploads.dir, upload.uploadId), jpeg);
+  expect((await send(upload.url, jpeg, upload.headers)).status).toBe(412);
+  expect((await backend.ctx.uploads.find(upload.uploadId))?.state).toBe('ready');
+  expect(stored()).toEqual([upload.uploadId]);
+});
+
 test.each<
   [
     string,
