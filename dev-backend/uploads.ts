@@ -13,7 +13,7 @@ import {
   type AvatarContentType,
   type UploadTicket,
 } from '../contracts/uploads';
-import type { Database } from './db';
+import type { Database, Queryable } from './db';
 import { ApiFailure } from './failures';
 import { tooMany, type BackendLimits } from './rateLimits';
 import { ClientGone } from './requests';
@@ -59,6 +59,14 @@ const uploadOf = (row: UploadRow): StoredUpload => ({
   readyAt: row.ready_at ? new Date(row.ready_at).toISOString() : null,
   finalizedAt: row.finalized_at ? new Date(row.finalized_at).toISOString() : null,
 });
+
+/**
+ * Until the transaction ends, one account's tickets are counted and added, and its photos
+ * changed, one at a time: so each change knows exactly which photo it replaced.
+ */
+export async function holdAccountUploads(tx: Queryable, userId: string) {
+  await tx.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId]);
+}
 
 /**
  * Refuses to finalize a ticket that ran out before its upload became a photo: the sweep takes
@@ -117,8 +125,7 @@ export class UploadStore {
     const id = randomUUID();
     const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
     await this.db.transaction(async (tx) => {
-      // One account's tickets are counted and added one at a time.
-      await tx.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [request.userId]);
+      await holdAccountUploads(tx, request.userId);
       const { rows } = await tx.query<{ open: number; first_end: Date | null; kept: number }>(
         `SELECT count(*) FILTER (WHERE finalized_at IS NULL AND expires_at > now())::int AS open,
             min(expires_at) FILTER (WHERE finalized_at IS NULL AND expires_at > now()) AS first_end,
