@@ -75,9 +75,10 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     return place;
   }
 
-  // A place's former photo: its bytes go as soon as the place lets go of it.
-  async function dropPhoto(before: StoredPersonalPlace) {
-    if (before.photo) await ctx.uploads.sweep({ ids: [before.photo.uploadId] });
+  // Photos a place let go of: their bytes go as soon as nothing holds them.
+  async function sweep(...ids: (string | null | undefined)[]) {
+    const named = ids.filter((id): id is string => typeof id === 'string');
+    if (named.length > 0) await ctx.uploads.sweep({ ids: named });
   }
 
   if (ctx.testMode) {
@@ -145,16 +146,17 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
   app.delete(`${personalPath}/:id`, async (c) => {
     const user = await ctx.requireUser(c);
     const place = await ownPlace(user.id, c.req.param('id'));
-    if (!(await placesStore.remove(db, user.id, place.id))) throw notFound();
-    await dropPhoto(place);
+    const removed = await placesStore.remove(db, user.id, place.id);
+    if (!removed) throw notFound();
+    await sweep(removed.before);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
   app.delete(`${personalPath}/:id/photo`, async (c) => {
     const user = await ctx.requireUser(c);
     const place = await ownPlace(user.id, c.req.param('id'));
-    await placesStore.setPhoto(db, user.id, place.id, null);
-    await dropPhoto(place);
+    const changed = await placesStore.setPhoto(db, user.id, place.id, null);
+    await sweep(changed?.before);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
@@ -185,13 +187,11 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     // Held before it is marked: a sweep in between takes a finalized upload nothing holds.
     const attached = await placesStore.setPhoto(db, user.id, place.id, upload.id);
     await ctx.uploads.markFinalized(upload.id);
-    if (place.photo?.uploadId !== upload.id) await dropPhoto(place);
+    // The replaced photo goes, and so does this one if the place was deleted or another
+    // finalize replaced it meanwhile: whichever of the two sweeps comes last finds it unheld.
+    await sweep(upload.id, attached?.before);
     const updated = attached ? await placesStore.find(db, user.id, place.id) : null;
-    if (!updated) {
-      // The place was deleted meanwhile: the photo has nothing to belong to.
-      await ctx.uploads.sweep({ ids: [upload.id] });
-      throw notFound();
-    }
+    if (!updated) throw notFound();
     return c.json(reply(c, updated));
   });
 
