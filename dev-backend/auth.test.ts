@@ -373,6 +373,19 @@ describe('cookie kind', () => {
     expect((await call('/api/auth/refresh', { body: {}, cookie: cookie.pair })).status).toBe(401);
   });
 
+  test('a logout that crossed a refresh still ends the session', async () => {
+    const { cookie } = await registerCookie();
+    // The refresh was answered first; the logout left with the cookie it replaced.
+    const refreshed = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    expect(refreshed.status).toBe(200);
+    const successor = sessionCookie(refreshed.headers).pair;
+    const out = await call('/api/auth/logout', { body: {}, cookie: cookie.pair });
+    expect(out.status).toBe(204);
+    expect(out.headers.get('X-Auth-Session-Revoked')).toBe('true');
+    expect((await call('/api/auth/me', { cookie: successor })).status).toBe(401);
+    expect((await call('/api/auth/refresh', { body: {}, cookie: successor })).status).toBe(401);
+  });
+
   test('a new sign-in in the same browser ends the session its cookie held', async () => {
     const { cookie } = await registerCookie();
     const again = await call('/api/auth/login', {
@@ -383,6 +396,20 @@ describe('cookie kind', () => {
     expect((await call('/api/auth/refresh', { body: {}, cookie: cookie.pair })).status).toBe(401);
     const next = sessionCookie(again.headers).pair;
     expect((await call('/api/auth/refresh', { body: {}, cookie: next })).status).toBe(200);
+  });
+
+  test('a sign-in that crossed a refresh still ends the session it replaces', async () => {
+    const { cookie } = await registerCookie();
+    const refreshed = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
+    const successor = sessionCookie(refreshed.headers).pair;
+    const again = await call('/api/auth/login', {
+      body: { email: 'anna@example.com', password },
+      cookie: cookie.pair,
+    });
+    expect(again.status).toBe(200);
+    expect((await call('/api/auth/me', { cookie: successor })).status).toBe(401);
+    const next = sessionCookie(again.headers).pair;
+    expect((await call('/api/auth/me', { cookie: next })).status).toBe(200);
   });
 });
 

@@ -253,8 +253,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   async function signedIn(c: Context, user: StoredUser, kind: SessionKind, status: 200 | 201) {
     if (kind === 'cookie') {
       // One cookie jar holds one session: the one it replaces ends.
-      const previous = await signedInByCookie(c);
-      if (previous) await authStore.revokeSession(db, previous.session.id);
+      const previous = getCookie(c, sessionCookieName);
+      if (previous) await endSession(previous, 'cookie');
     }
     const { session, secret } = await openSession(user.id, kind);
     const accessToken = issueAccessToken(session);
@@ -288,6 +288,19 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       await authStore.insertCredential(tx, digest(next), credential.session.id);
       return { session: credential.session, secret: next };
     });
+  }
+
+  /**
+   * Logout: ends the session of a credential, a spent one too (the logout may have left with
+   * the credential a refresh was replacing at that moment). True when this call ended it.
+   */
+  async function endSession(secret: string, kind: SessionKind): Promise<boolean> {
+    const credential = await authStore.credential(db, digest(secret));
+    return (
+      credential !== null &&
+      isLive(credential.session, kind) &&
+      authStore.revokeSession(db, credential.session.id)
+    );
   }
 
   function termsStatus(user: StoredUser) {
@@ -351,11 +364,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
       (token): token is string => typeof token === 'string',
     );
     await authStore.recordReleasedPushTokens(db, [...new Set(pushTokens)]);
-    const credential = await authStore.credential(db, digest(body.refreshToken));
-    const revoked =
-      credential !== null &&
-      isLive(credential.session, 'token') &&
-      (await authStore.revokeSession(db, credential.session.id));
+    const revoked = await endSession(body.refreshToken, 'token');
     // An unknown or ended session is answered too, so a pending logout can finish.
     c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
     return c.body(null, 204);
@@ -363,8 +372,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
 
   app.post('/api/auth/logout', async (c) => {
     parseRequest(cookieLogoutRequestSchema, await readJson(c));
-    const found = await signedInByCookie(c);
-    const revoked = found !== null && (await authStore.revokeSession(db, found.session.id));
+    const secret = getCookie(c, sessionCookieName);
+    const revoked = secret !== undefined && (await endSession(secret, 'cookie'));
     clearSessionCookie(c);
     c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
     return c.body(null, 204);

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
+import { avatarStore } from './avatarStore';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -165,6 +166,48 @@ describe('the account photo', () => {
     const done = await finalize(token, upload.uploadId);
     return { id: upload.uploadId, url: avatarResponseSchema.parse(done.json).avatar!.downloadUrl };
   }
+
+  it('photos confirmed at once: one becomes the photo, and nothing of the others is kept', async () => {
+    const token = await signUp('anna@example.com');
+    await photo(token, 100);
+    for (let round = 0; round < 3; round += 1) {
+      const sent = [];
+      for (const size of [200, 300, 400]) {
+        const upload = await ticket(token, size);
+        expect((await put(upload, jpeg(size))).status).toBe(201);
+        sent.push(upload.uploadId);
+      }
+      const replies = await Promise.all(sent.map((id) => finalize(token, id)));
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+      const { rows } = await backend().ctx.db.query<{ id: string }>(
+        'SELECT id FROM uploads WHERE finalized_at IS NOT NULL',
+      );
+      const current = (await api('/api/uploads/avatar', token)).json.avatar;
+      expect(rows).toHaveLength(1);
+      expect(sent).toContain(rows[0].id);
+      expect(current.byteSize).toBe([200, 300, 400][sent.indexOf(rows[0].id)]);
+      expect(readdirSync(backend().ctx.uploads.dir)).toEqual([rows[0].id]);
+    }
+  });
+
+  it('a photo replaced just as its download starts answers 404, not a broken reply', async () => {
+    const token = await signUp('anna@example.com');
+    const old = await photo(token, 200);
+    const isCurrent = avatarStore.isCurrent;
+    // Replaced between the check that it is current and the reading of its bytes.
+    const spy = jest.spyOn(avatarStore, 'isCurrent').mockImplementationOnce(async (...args) => {
+      const current = await isCurrent(...args);
+      await photo(token, 300);
+      return current;
+    });
+    try {
+      const reply = await fetch(old.url);
+      expect(reply.status).toBe(404);
+      await reply.arrayBuffer();
+    } finally {
+      spy.mockRestore();
+    }
+  });
 
   it.each<[string, (token: string) => Promise<string | null>]>([
     ['replaced', async (token) => (await photo(token, 300)).id],

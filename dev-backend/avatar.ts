@@ -1,8 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import { open } from 'node:fs/promises';
-import { Readable } from 'node:stream';
 import { z } from 'zod';
 
 import { emailSchema } from '../contracts/auth';
@@ -17,7 +15,7 @@ import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';
 import { ownOrigin } from './origins';
-import { refuseIfRanOut } from './uploads';
+import { holdAccountUploads, refuseIfRanOut } from './uploads';
 import { parseRequest, readJson } from './requests';
 
 const avatarPath = '/api/uploads/avatar';
@@ -71,6 +69,17 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     });
   };
 
+  /** Makes the upload (null: none) the account's photo; answers the photo it replaced. */
+  function replacePhoto(userId: string, uploadId: string | null) {
+    return db.transaction(async (tx) => {
+      await holdAccountUploads(tx, userId);
+      const previous = await avatarStore.current(tx, userId);
+      if (uploadId) await avatarStore.set(tx, userId, uploadId);
+      else await avatarStore.remove(tx, userId);
+      return previous;
+    });
+  }
+
   app.get(avatarPath, async (c) => {
     const user = await ctx.requireUser(c);
     c.header('Cache-Control', 'no-store');
@@ -115,21 +124,18 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     if (!isImage(await readHead(uploads.fileOf(upload.id)))) {
       throw new ApiFailure(422, 'UPLOAD_REJECTED', 'The file is not a JPEG, PNG or HEIF image');
     }
-    const previous = await avatarStore.current(db, user.id);
     // Held before it is marked: a sweep in between takes a finalized upload nothing holds.
-    await avatarStore.set(db, user.id, upload.id);
+    const previous = await replacePhoto(user.id, upload.id);
     await uploads.markFinalized(upload.id);
-    // The replaced photo is gone with its link: nothing else refers to it.
-    if (previous && previous.uploadId !== upload.id) {
-      await uploads.sweep({ ids: [previous.uploadId] });
-    }
+    // The replaced photo is gone with its link, and so is this one if another finalize
+    // replaced it meanwhile: whichever of the two sweeps comes last finds it unheld.
+    await uploads.sweep({ ids: [upload.id, ...(previous ? [previous.uploadId] : [])] });
     return c.json(reply(c, await avatarStore.current(db, user.id)));
   });
 
   app.delete(avatarPath, async (c) => {
     const user = await ctx.requireUser(c);
-    const previous = await avatarStore.current(db, user.id);
-    await avatarStore.remove(db, user.id);
+    const previous = await replacePhoto(user.id, null);
     if (previous) await uploads.sweep({ ids: [previous.uploadId] });
     return c.json(reply(c, null));
   });
@@ -158,10 +164,11 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.state !== 'ready' || !(await avatarStore.isCurrent(db, upload.id))) {
       return c.body(null, 404);
     }
-    const stream = Readable.toWeb(createReadStream(uploads.fileOf(upload.id))) as ReadableStream;
-    return c.body(stream, 200, {
+    const file = await uploads.openFile(upload.id);
+    if (!file) return c.body(null, 404);
+    return c.body(file.stream, 200, {
       'Content-Type': upload.contentType,
-      'Content-Length': String(upload.byteSize),
+      'Content-Length': String(file.size),
       'Cache-Control': 'private, max-age=900',
       'X-Content-Type-Options': 'nosniff',
     });

@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
+
 import { tokenAuthResponseSchema } from '../contracts/auth';
 import { emptyJourneyState } from '../contracts/journey';
+import { pushStore, readPushRecords } from './pushStore';
 import { startBackend, type RunningBackend } from './server';
 import { startupTimeoutMs } from './testing/startup';
 import { registrationBody as registration } from './testing/accounts';
@@ -68,4 +71,71 @@ test('20 sign-ups of one address in its spellings at once: one account', async (
     ),
   );
   expect(counts).toEqual({ 201: 1, 409: 19 });
+});
+
+describe('a push token changing hands while its former owner lets it go', () => {
+  const pushToken = 'ExponentPushToken[shared-device]';
+  let accounts = 0;
+  const signUp = async () => {
+    const reply = await post(
+      '/api/auth/token/register',
+      registration(`push${++accounts}@example.com`),
+    );
+    return tokenAuthResponseSchema.parse(await reply.json());
+  };
+  const pushCall = (path: string, token: string, body: unknown) =>
+    fetch(`${backend.baseUrl}/api/notifications/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+
+  test.each<[string, (installationId: string) => unknown]>([
+    ['an older client', () => ({ pushToken })],
+    [
+      'an installation',
+      (installationId) => ({
+        installationId,
+        installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
+        generation: 2,
+        pushTokens: [pushToken],
+      }),
+    ],
+  ])('%s: the new owner keeps the registration', async (_name, unregister) => {
+    const installationId = randomUUID();
+    const [before, after] = [await signUp(), await signUp()];
+    const registered = await pushCall('push-token', before.accessToken, {
+      installationId,
+      installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
+      generation: 1,
+      pushToken,
+    });
+    expect(registered.status).toBe(200);
+    // The device signs in to the other account just as the old one's clean-up reaches the
+    // token: the new registration lands between the check of the owner and the removal (in
+    // the clean-up's own transaction, which on the embedded store holds every other query).
+    const original = pushStore.deleteRegistration;
+    const spy = jest
+      .spyOn(pushStore, 'deleteRegistration')
+      .mockImplementation(async (db, ...rest) => {
+        await pushStore.putRegistration(db, pushToken, {
+          userId: after.user.id,
+          installationId: null,
+          platform: 'android',
+        });
+        return original(db, ...rest);
+      });
+    try {
+      const reply = await pushCall(
+        'push-token/unregister',
+        before.accessToken,
+        unregister(installationId),
+      );
+      expect(reply.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    const kept = (await readPushRecords(backend.ctx.db)).registrations.get(pushToken);
+    expect(kept).toEqual({ userId: after.user.id, installationId: null, platform: 'android' });
+  });
 });

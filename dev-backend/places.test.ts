@@ -268,8 +268,8 @@ describe('own points', () => {
     expect((await fetch(second.photo!.downloadUrl)).status).toBe(404);
   });
 
-  /** A photo sent and finalized on the place; answers its upload and download address. */
-  async function placePhoto(placeId: string, size: number) {
+  /** A photo's bytes sent on a ticket of the place, not yet finalized; answers the upload. */
+  async function sentPlacePhoto(placeId: string, size: number) {
     const ticketReply = await call(anna, 'POST', `/api/personal-places/${placeId}/photo/upload`, {
       contentType: 'image/jpeg',
       byteSize: size,
@@ -282,14 +282,38 @@ describe('own points', () => {
       body: new Uint8Array(bytes),
     });
     expect(sent.status).toBe(204);
-    const done = await call(
-      anna,
-      'POST',
-      `/api/personal-places/${placeId}/photo/${upload.uploadId}/finalize`,
-    );
-    const place = personalPlaceSchema.parse(await done.json());
-    return { id: upload.uploadId, url: place.photo!.downloadUrl };
+    return upload.uploadId;
   }
+
+  const finalizePlacePhoto = (placeId: string, uploadId: string) =>
+    call(anna, 'POST', `/api/personal-places/${placeId}/photo/${uploadId}/finalize`);
+
+  /** A photo sent and finalized on the place; answers its upload and download address. */
+  async function placePhoto(placeId: string, size: number) {
+    const id = await sentPlacePhoto(placeId, size);
+    const place = personalPlaceSchema.parse(await (await finalizePlacePhoto(placeId, id)).json());
+    return { id, url: place.photo!.downloadUrl };
+  }
+
+  test('photos confirmed at once on one point: one stays, nothing of the others is kept', async () => {
+    const place = await createPlace(anna);
+    await placePhoto(place.id, 100);
+    for (let round = 0; round < 3; round += 1) {
+      const sent = [];
+      for (const size of [200, 300, 400]) sent.push(await sentPlacePhoto(place.id, size));
+      const replies = await Promise.all(sent.map((id) => finalizePlacePhoto(place.id, id)));
+      expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+      const { rows } = await backend.ctx.db.query<{ id: string }>(
+        'SELECT id FROM uploads WHERE finalized_at IS NOT NULL',
+      );
+      expect(rows).toHaveLength(1);
+      const [stored] = personalPlacesResponseSchema.parse(
+        await (await call(anna, 'GET', '/api/personal-places')).json(),
+      ).places;
+      expect(stored.photo?.byteSize).toBe([200, 300, 400][sent.indexOf(rows[0].id)]);
+      expect(readdirSync(backend.ctx.uploads.dir)).toEqual([rows[0].id]);
+    }
+  });
 
   test.each<[string, (placeId: string) => Promise<string | null>]>([
     ['replaced', async (placeId) => (await placePhoto(placeId, 300)).id],
@@ -313,6 +337,23 @@ describe('own points', () => {
     const now = await change(place.id);
     expect((await fetch(old.url)).status).toBe(404);
     expect(readdirSync(backend.ctx.uploads.dir)).toEqual(now ? [now] : []);
+  });
+
+  test('a photo replaced just as its download starts answers 404, not a server error', async () => {
+    const place = await createPlace(anna);
+    const old = await placePhoto(place.id, 200);
+    const holds = placesStore.holdsPhoto;
+    // Replaced between the check that the photo is held and the reading of its bytes.
+    const spy = jest.spyOn(placesStore, 'holdsPhoto').mockImplementationOnce(async (...args) => {
+      const held = await holds(...args);
+      await placePhoto(place.id, 300);
+      return held;
+    });
+    try {
+      expect((await fetch(old.url)).status).toBe(404);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('a photo confirmed while its place is deleted answers 404 and leaves no bytes behind', async () => {

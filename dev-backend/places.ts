@@ -1,8 +1,5 @@
 import type { Context, Hono } from 'hono';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { Readable } from 'node:stream';
 import { z } from 'zod';
 
 import {
@@ -78,9 +75,10 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     return place;
   }
 
-  // A place's former photo: its bytes go as soon as the place lets go of it.
-  async function dropPhoto(before: StoredPersonalPlace) {
-    if (before.photo) await ctx.uploads.sweep({ ids: [before.photo.uploadId] });
+  // Photos a place let go of: their bytes go as soon as nothing holds them.
+  async function sweep(...ids: (string | null | undefined)[]) {
+    const named = ids.filter((id): id is string => typeof id === 'string');
+    if (named.length > 0) await ctx.uploads.sweep({ ids: named });
   }
 
   if (ctx.testMode) {
@@ -148,16 +146,17 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
   app.delete(`${personalPath}/:id`, async (c) => {
     const user = await ctx.requireUser(c);
     const place = await ownPlace(user.id, c.req.param('id'));
-    if (!(await placesStore.remove(db, user.id, place.id))) throw notFound();
-    await dropPhoto(place);
+    const removed = await placesStore.remove(db, user.id, place.id);
+    if (!removed) throw notFound();
+    await sweep(removed.before);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
   app.delete(`${personalPath}/:id/photo`, async (c) => {
     const user = await ctx.requireUser(c);
     const place = await ownPlace(user.id, c.req.param('id'));
-    await placesStore.setPhoto(db, user.id, place.id, null);
-    await dropPhoto(place);
+    const changed = await placesStore.setPhoto(db, user.id, place.id, null);
+    await sweep(changed?.before);
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 
@@ -188,13 +187,11 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     // Held before it is marked: a sweep in between takes a finalized upload nothing holds.
     const attached = await placesStore.setPhoto(db, user.id, place.id, upload.id);
     await ctx.uploads.markFinalized(upload.id);
-    if (place.photo?.uploadId !== upload.id) await dropPhoto(place);
+    // The replaced photo goes, and so does this one if the place was deleted or another
+    // finalize replaced it meanwhile: whichever of the two sweeps comes last finds it unheld.
+    await sweep(upload.id, attached?.before);
     const updated = attached ? await placesStore.find(db, user.id, place.id) : null;
-    if (!updated) {
-      // The place was deleted meanwhile: the photo has nothing to belong to.
-      await ctx.uploads.sweep({ ids: [upload.id] });
-      throw notFound();
-    }
+    if (!updated) throw notFound();
     return c.json(reply(c, updated));
   });
 
@@ -212,11 +209,11 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     if (!upload || upload.state !== 'ready' || !(await placesStore.holdsPhoto(db, upload.id))) {
       return c.json(errorBody('NOT_FOUND', 'No such object'), 404);
     }
-    const file = ctx.uploads.fileOf(upload.id);
-    const { size } = await stat(file);
-    return c.body(Readable.toWeb(createReadStream(file)) as ReadableStream, 200, {
+    const file = await ctx.uploads.openFile(upload.id);
+    if (!file) return c.json(errorBody('NOT_FOUND', 'No such object'), 404);
+    return c.body(file.stream, 200, {
       'Content-Type': upload.contentType,
-      'Content-Length': String(size),
+      'Content-Length': String(file.size),
       'Cache-Control': 'private, max-age=3600',
     });
   });

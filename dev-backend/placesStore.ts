@@ -30,6 +30,11 @@ interface PlaceRow {
   updated_at: Date;
 }
 
+/** The photo a change of a place let go of (null: it had none). */
+export interface PhotoLetGo {
+  before: string | null;
+}
+
 const iso = (value: Date) => new Date(value).toISOString();
 
 const placeOf = (row: PlaceRow): StoredPersonalPlace => ({
@@ -96,24 +101,37 @@ export const placesStore = {
     return rowCount > 0 ? this.find(db, userId, id) : null;
   },
 
-  async remove(db: Queryable, userId: string, id: string): Promise<boolean> {
-    const { rowCount } = await db.query(
-      'DELETE FROM personal_places WHERE user_id = $1 AND id = $2',
+  /** Deletes the place; answers the photo it held then, or null when it was not theirs. */
+  async remove(db: Queryable, userId: string, id: string): Promise<PhotoLetGo | null> {
+    const { rows } = await db.query<{ before: string | null }>(
+      'DELETE FROM personal_places WHERE user_id = $1 AND id = $2 RETURNING photo_upload_id AS before',
       [userId, id],
     );
-    return rowCount > 0;
+    return rows[0] ?? null;
   },
 
-  /** Points the place at a received upload (null: no photo); false when the place is not theirs. */
-  async setPhoto(db: Queryable, userId: string, id: string, uploadId: string | null) {
-    const { rowCount } = await db.query(
-      `UPDATE personal_places
+  /**
+   * Points the place at a received upload (null: no photo); answers the photo it replaced, read
+   * under the row's lock so that of two changes at once each knows what it replaced, or null
+   * when the place is not theirs.
+   */
+  async setPhoto(
+    db: Queryable,
+    userId: string,
+    id: string,
+    uploadId: string | null,
+  ): Promise<PhotoLetGo | null> {
+    const { rows } = await db.query<{ before: string | null }>(
+      `UPDATE personal_places p
           SET photo_upload_id = $3, photo_updated_at = CASE WHEN $3::uuid IS NULL THEN NULL ELSE now() END,
               updated_at = now()
-        WHERE user_id = $1 AND id = $2`,
+          FROM (SELECT id, photo_upload_id FROM personal_places
+                  WHERE user_id = $1 AND id = $2 FOR UPDATE) old
+        WHERE p.id = old.id
+        RETURNING old.photo_upload_id AS before`,
       [userId, id, uploadId],
     );
-    return rowCount > 0;
+    return rows[0] ?? null;
   },
 
   /** Whether some place holds this upload as its photo. */

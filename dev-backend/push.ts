@@ -52,21 +52,18 @@ async function claimInstallation(tx: Queryable, claim: InstallationClaim): Promi
   return { applied: true, installation: { ...known, generation: claim.generation } };
 }
 
-/** Only the user's own registrations, or those of an installation it has proved, may go. */
+/**
+ * Only the user's own registrations, or those of an installation it has proved, may go. The
+ * owner is judged by the delete itself: a token another account took over meanwhile stays.
+ */
 async function releaseTokens(
   tx: Queryable,
   tokens: readonly string[],
   userId: string,
   installationId: string | null,
 ) {
-  for (const token of tokens) {
-    const registration = await pushStore.registration(tx, token);
-    if (!registration) continue;
-    const owned =
-      registration.userId === userId ||
-      (installationId !== null && registration.installationId === installationId);
-    if (owned) await pushStore.deleteRegistration(tx, token);
-  }
+  for (const token of tokens)
+    await pushStore.deleteRegistration(tx, token, { userId, installationId });
 }
 
 const reply = (c: Context, applied: boolean) =>

@@ -81,17 +81,6 @@ export const pushStore = {
     }
   },
 
-  async registration(db: Queryable, token: string): Promise<PushRegistration | null> {
-    const { rows } = await db.query<RegistrationRow>(
-      'SELECT * FROM push_registrations WHERE push_token = $1',
-      [token],
-    );
-    const row = rows[0];
-    return row
-      ? { userId: row.user_id, installationId: row.installation_id, platform: row.platform }
-      : null;
-  },
-
   async putRegistration(db: Queryable, token: string, registration: PushRegistration) {
     await db.query(
       `INSERT INTO push_registrations (push_token, user_id, installation_id, platform)
@@ -103,8 +92,17 @@ export const pushStore = {
     );
   },
 
-  async deleteRegistration(db: Queryable, token: string) {
-    await db.query('DELETE FROM push_registrations WHERE push_token = $1', [token]);
+  /** Removes the token's registration if it belongs to the user or to the installation. */
+  async deleteRegistration(
+    db: Queryable,
+    token: string,
+    owner: { userId: string; installationId: string | null },
+  ) {
+    await db.query(
+      `DELETE FROM push_registrations
+        WHERE push_token = $1 AND (user_id = $2 OR installation_id = $3::text)`,
+      [token, owner.userId, owner.installationId],
+    );
   },
 };
 

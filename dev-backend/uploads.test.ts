@@ -1,4 +1,5 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -73,6 +74,60 @@ test.each([
     expect((await send(upload.url, bytes, upload.headers)).status).toBe(412);
   },
 );
+
+/** A PUT whose body goes out piece by piece, as a slow connection sends it. */
+function slowSend(url: string, headers: Record<string, string>, length: number) {
+  const target = new URL(url);
+  let answered!: (status: number) => void;
+  const status = new Promise<number>((resolve) => (answered = resolve));
+  const sent = request(
+    {
+      host: target.hostname,
+      port: Number(target.port),
+      method: 'PUT',
+      path: target.pathname,
+      headers: { ...headers, 'Content-Length': String(length) },
+    },
+    (reply) => {
+      reply.resume();
+      reply.on('end', () => answered(reply.statusCode ?? 0));
+    },
+  );
+  return {
+    status,
+    write: (bytes: Buffer) => sent.write(bytes),
+    end: (bytes: Buffer) => sent.end(bytes),
+  };
+}
+
+async function until(check: () => boolean) {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+test('two senders of one ticket at once: the first to finish keeps its bytes, the later one hears 412', async () => {
+  const upload = await ticket('image/jpeg', jpeg.length);
+  const other = Buffer.from(jpeg);
+  other[100] = 9;
+  const slow = slowSend(upload.url, upload.headers, jpeg.length);
+  slow.write(jpeg.subarray(0, 50));
+  // The slow one is writing its file when the quick one sends the whole of its own.
+  await until(() => stored().some((name) => name.endsWith('.part')));
+  expect((await send(upload.url, other, upload.headers)).status).toBe(204);
+  slow.end(jpeg.subarray(50));
+  expect(await slow.status).toBe(412);
+  expect(stored()).toEqual([upload.uploadId]);
+  expect(readFileSync(path.join(backend.ctx.uploads.dir, upload.uploadId)).equals(other)).toBe(
+    true,
+  );
+});
+
+test('bytes that landed before a crash, their record still pending, count as received', async () => {
+  const upload = await ticket('image/jpeg', jpeg.length);
+  writeFileSync(path.join(backend.ctx.uploads.dir, upload.uploadId), jpeg);
+  expect((await send(upload.url, jpeg, upload.headers)).status).toBe(412);
+  expect((await backend.ctx.uploads.find(upload.uploadId))?.state).toBe('ready');
+  expect(stored()).toEqual([upload.uploadId]);
+});
 
 test.each<
   [

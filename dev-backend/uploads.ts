@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { open, readdir, rename, rm } from 'node:fs/promises';
+import { link, open, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { clearInterval, setInterval } from 'node:timers';
 import { z } from 'zod';
 
@@ -12,7 +13,7 @@ import {
   type AvatarContentType,
   type UploadTicket,
 } from '../contracts/uploads';
-import type { Database } from './db';
+import type { Database, Queryable } from './db';
 import { ApiFailure } from './failures';
 import { tooMany, type BackendLimits } from './rateLimits';
 import { ClientGone } from './requests';
@@ -60,6 +61,14 @@ const uploadOf = (row: UploadRow): StoredUpload => ({
 });
 
 /**
+ * Until the transaction ends, one account's tickets are counted and added, and its photos
+ * changed, one at a time: so each change knows exactly which photo it replaced.
+ */
+export async function holdAccountUploads(tx: Queryable, userId: string) {
+  await tx.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId]);
+}
+
+/**
  * Refuses to finalize a ticket that ran out before its upload became a photo: the sweep takes
  * it soon, so it is refused from the moment it ends.
  */
@@ -82,6 +91,8 @@ function looksLike(type: AvatarContentType, head: Buffer): boolean {
 
 const rejected = (status: number, message: string) =>
   new ApiFailure(status, 'UPLOAD_REJECTED', message);
+
+const alreadyReceived = () => new ApiFailure(412, 'CONFLICT', 'Upload already received');
 
 const isPart = (name: string) => name.endsWith('.part');
 
@@ -114,8 +125,7 @@ export class UploadStore {
     const id = randomUUID();
     const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
     await this.db.transaction(async (tx) => {
-      // One account's tickets are counted and added one at a time.
-      await tx.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [request.userId]);
+      await holdAccountUploads(tx, request.userId);
       const { rows } = await tx.query<{ open: number; first_end: Date | null; kept: number }>(
         `SELECT count(*) FILTER (WHERE finalized_at IS NULL AND expires_at > now())::int AS open,
             min(expires_at) FILTER (WHERE finalized_at IS NULL AND expires_at > now()) AS first_end,
@@ -164,12 +174,29 @@ export class UploadStore {
     return path.join(this.dir, id);
   }
 
+  /**
+   * The bytes of an upload to serve, or null when they are gone (a photo replaced or removed
+   * this moment). Read through the handle opened here, they stay whole if the sweep takes
+   * the file meanwhile.
+   */
+  async openFile(id: string): Promise<{ stream: ReadableStream; size: number } | null> {
+    const handle = await open(this.fileOf(id), 'r').catch(() => null);
+    if (!handle) return null;
+    try {
+      const { size } = await handle.stat();
+      return { stream: Readable.toWeb(handle.createReadStream()) as ReadableStream, size };
+    } catch (error) {
+      await handle.close();
+      throw error;
+    }
+  }
+
   /** Takes the bytes of a ticket: the whole declared size of the declared type, or nothing. */
   async receive(c: Context, id: string): Promise<void> {
     const upload = await this.find(id);
     if (!upload) throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
     // Sent already: the client counts this as delivered.
-    if (upload.state === 'ready') throw new ApiFailure(412, 'CONFLICT', 'Upload already received');
+    if (upload.state === 'ready') throw alreadyReceived();
     if (Date.parse(upload.expiresAt) <= Date.now()) {
       throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
     }
@@ -182,20 +209,27 @@ export class UploadStore {
       throw rejected(Number(stated) > upload.byteSize ? 413 : 400, 'Upload size does not match');
     }
     const temporary = path.join(this.dir, `.${id}.${randomBytes(6).toString('hex')}.part`);
+    let taken = true;
     try {
       const head = await this.writeBody(c, temporary, upload.byteSize);
       if (!looksLike(upload.contentType, head)) {
         throw rejected(400, `Upload is not ${upload.contentType}`);
       }
-      await rename(temporary, this.fileOf(id));
+      // A link, not a rename: of two senders of one ticket the first to finish keeps its
+      // bytes, so a file once there (perhaps a finalized photo already) never changes.
+      await link(temporary, this.fileOf(id));
     } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      taken = false;
+    } finally {
       await rm(temporary, { force: true });
-      throw error;
     }
+    // Also when another sender won: its file is whole, and its record may not say so yet.
     await this.db.query(
       `UPDATE uploads SET state = 'ready', ready_at = now() WHERE id = $1 AND state = 'pending'`,
       [id],
     );
+    if (!taken) throw alreadyReceived();
   }
 
   /** Streams the body to `file`, flushed to disk; answers its first bytes. */
