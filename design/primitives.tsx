@@ -14,7 +14,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type AccessibilityState,
   type GestureResponderEvent,
   type PressableProps,
@@ -37,6 +36,7 @@ import {
 import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
+import { useWindowWidth } from './windowWidth';
 
 // Users of the primitives get the text view from the same module.
 export { Typography };
@@ -285,7 +285,7 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const theme = useUiTheme();
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const colors = getInteractiveColors(theme, variant);
   const sizeText = String(size);
   const isIcon = sizeText.startsWith('icon');

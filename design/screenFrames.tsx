@@ -1,11 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ScrollView,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 
 import {
   Alert,
@@ -22,6 +16,7 @@ import { Screen, type ScreenBackButton } from './screen';
 import { SectionCard } from './sectionCard';
 import { useUiTheme } from './theme';
 import { Typography } from './typography';
+import { useWindowWidth } from './windowWidth';
 
 export { Screen, getCanGoBack, type ScreenProps } from './screen';
 
@@ -62,7 +57,7 @@ export function SiteHeader({
   descriptionTestID,
 }: SiteHeaderProps) {
   const theme = useUiTheme();
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const hasActions = isGiven(actions);
   const narrow = width < HEADER_NARROW_BELOW;
   const stacked = hasActions && narrow;
