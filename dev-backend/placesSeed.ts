@@ -465,6 +465,8 @@ type CatalogRow = [
   source: string,
 ];
 
+// The app lists these beside the published places, so none of them repeats a published place:
+// a second card of the same peninsula or pass would only double the list and its count.
 const catalogRows: CatalogRow[] = [
   [
     'dn-han-market',
@@ -525,30 +527,6 @@ const catalogRows: CatalogRow[] = [
     'commons-dn-my-khe-beach',
     'Главный городской пляж с душами и спасателями. Купайтесь между флагами.',
     'https://en.wikipedia.org/wiki/M%E1%BB%B9_Kh%C3%AA_Beach',
-  ],
-  [
-    'dn-son-tra',
-    'Полуостров Шонча',
-    'Bán đảo Sơn Trà',
-    'nature',
-    'forests',
-    'Sơn Trà, Đà Nẵng',
-    [108.2735, 16.1189],
-    'nature-son-tra-photo-v2',
-    'Лесной полуостров с обезьянами и смотровыми площадками над городом.',
-    'https://en.wikipedia.org/wiki/S%C6%A1n_Tr%C3%A0_Peninsula',
-  ],
-  [
-    'dn-marble-mountains',
-    'Мраморные горы',
-    'Ngũ Hành Sơn',
-    'nature',
-    'mountains',
-    '52 Huyền Trân Công Chúa, Ngũ Hành Sơn, Đà Nẵng',
-    [108.2625, 16.0036],
-    'nature-marble-mountains-photo-v2',
-    'Холмы с пещерами и пагодами; подъём по лестнице или на лифте.',
-    'https://en.wikipedia.org/wiki/Marble_Mountains_(Vietnam)',
   ],
   [
     'dn-dragon-bridge',
@@ -681,18 +659,6 @@ const catalogRows: CatalogRow[] = [
     'work-little-real-v1',
     'Ветклиника для кошек и собак. Часы и адрес уточните по телефону перед визитом.',
     maps('bệnh viện thú y Đà Nẵng'),
-  ],
-  [
-    'dn-hai-van-pass',
-    'Перевал Хайван',
-    'Đèo Hải Vân',
-    'nature',
-    'mountains',
-    'Đèo Hải Vân, Liên Chiểu, Đà Nẵng',
-    null,
-    'nature-hai-van-photo-v2',
-    'Горная дорога с видами на залив; точной метки у объекта нет.',
-    'https://en.wikipedia.org/wiki/H%E1%BA%A3i_V%C3%A2n_Pass',
   ],
   [
     'dn-golden-bridge',
