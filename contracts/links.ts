@@ -5,6 +5,25 @@ import { z } from 'zod';
 
 /** Researched catalogue places link to Google Maps under this prefix. */
 export const googleMapsUrlPrefix = 'https://www.google.com/maps/';
+/** A lone surrogate cannot be written as UTF-8; it goes as U+FFFD instead of failing. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text[i] + text[i + 1];
+      i += 1;
+    } else if (code >= 0xd800 && code <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
+/** A Google Maps search for the phrase; only the characters of encodeURIComponent stay unescaped. */
+export function mapSearchUrl(query: string): string {
+  return `${googleMapsUrlPrefix}search/?api=1&query=${encodeURIComponent(wellFormed(query))}`;
+}
 /** Photo credits name their Wikimedia Commons file page under this prefix. */
 export const commonsFilePageUrlPrefix = 'https://commons.wikimedia.org/wiki/File:';
 /** Photo licences link to the Creative Commons site under this prefix. */

@@ -123,6 +123,11 @@ describe('recommendationMapUrl', () => {
       }),
       'https://www.google.com/maps/search/?api=1&query=Cafe%201%20L%C3%AA%20Du%E1%BA%A9n%20Da%20Nang',
     ],
+    [
+      'a name with a broken character from the server still gives a link',
+      server({ name: 'Cafe \ud83d', kind: 'food' }),
+      'https://www.google.com/maps/search/?api=1&query=Cafe%20%EF%BF%BD%20Da%20Nang',
+    ],
   ])('%s', (_name, item, url) => {
     expect(recommendationMapUrl(item)).toBe(url);
   });

@@ -1,4 +1,4 @@
-import { googleMapsUrlPrefix } from '../contracts/links';
+import { googleMapsUrlPrefix, mapSearchUrl } from '../contracts/links';
 import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import {
   activityRecommendations,
@@ -53,7 +53,7 @@ export function recommendationMapUrl(item: Recommendation): string {
   const words = [item.name, item.address, item.kind === 'activity' ? null : 'Da Nang'].filter(
     (word): word is string => Boolean(word),
   );
-  return `${googleMapsUrlPrefix}search/?api=1&query=${encodeURIComponent(words.join(' '))}`;
+  return mapSearchUrl(words.join(' '));
 }
 
 const appPhotoPath = /^\/(place-photos|activity-images)\/[A-Za-z0-9_.-]+$/;

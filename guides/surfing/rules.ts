@@ -1,4 +1,4 @@
-import { googleMapsUrlPrefix } from '../../contracts/links';
+import { mapSearchUrl } from '../../contracts/links';
 
 export interface SeasonRange {
   readonly id: string;
@@ -41,25 +41,8 @@ export function vietnamMonth(date: Date = new Date()): number {
   }
 }
 
-/** A lone surrogate cannot be written as UTF-8; it goes as U+FFFD instead of failing. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      out += text[i] + text[i + 1];
-      i += 1;
-    } else if (code >= 0xd800 && code <= 0xdfff) out += '\ufffd';
-    else out += text[i];
-  }
-  return out;
-}
-
-/** A map search for the phrase; only the characters of encodeURIComponent stay unescaped. */
-export function mapUrl(query: string): string {
-  return `${googleMapsUrlPrefix}search/?api=1&query=${encodeURIComponent(wellFormed(query))}`;
-}
+/** A map search for the phrase. */
+export const mapUrl = mapSearchUrl;
 
 function normalise(text: string): string {
   return text
