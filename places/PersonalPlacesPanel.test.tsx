@@ -6,7 +6,7 @@ import type { PersonalPlace } from '../contracts/personalPlaces';
 import { UiThemeScope } from '../design/theme';
 import { discardPhotoCopy } from '../shell/platform/photoCopy';
 import type { PickedPhoto } from '../shell/platform/uploadTransfer';
-import { PersonalPlacesPanel } from './PersonalPlacesPanel';
+import { PersonalPlacesPanel, usePersonalPlaces } from './PersonalPlacesPanel';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
 import type { LngLat } from './placeRules';
@@ -91,10 +91,12 @@ function setup(
   function Host() {
     const [picked, setPicked] = useState<LngLat | null>(null);
     pick = setPicked;
+    // With a list load of its own, the points come from the cache, as on the places screen.
+    const listed = usePersonalPlaces(apiOverrides.personalPlaces ? 'u1' : null);
     return (
       <PersonalPlacesPanel
         userId="u1"
-        places={places}
+        places={listed.data?.places ?? places}
         picked={picked}
         onResetPicked={() => setPicked(null)}
         onPickMode={(on) => {
@@ -276,6 +278,24 @@ test('cancel while saving: the late save refreshes the list and changes nothing 
   await act(async () => creation.resolve(stored));
   expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
   expect(screen.getByText('+ Добавить свою точку')).toBeTruthy();
+});
+
+test('a first list load still out when a point is saved does not hide the new point', async () => {
+  const first = deferred<{ places: PersonalPlace[] }>();
+  const { pick } = setup([], {
+    personalPlaces: jest
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ places: [stored] }),
+    addPersonalPlace: jest.fn(async () => stored),
+  });
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  pick([108.2, 16.05]);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+  await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+  // The first load had been answered before the point was stored.
+  await act(async () => first.resolve({ places: [] }));
+  expect(await screen.findByText('Кафе · Еда')).toBeTruthy();
 });
 
 test.each([

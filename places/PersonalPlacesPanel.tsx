@@ -116,8 +116,13 @@ export function PersonalPlacesPanel({
   const coordinates = picked ?? edited?.coordinates ?? null;
   const busy = saving || deleting !== null;
   const locked = deleting !== null && deleting === edited?.id;
-  const invalidate = () =>
-    queryClient.invalidateQueries({ queryKey: personalPlacesQueryKey(userId) });
+  // A load still out may have been answered before this change reached the server: a refresh
+  // that joined it would settle on a list without the change, so it is dropped and read anew.
+  const invalidate = async () => {
+    const queryKey = personalPlacesQueryKey(userId);
+    await queryClient.cancelQueries({ queryKey, exact: true });
+    await queryClient.invalidateQueries({ queryKey });
+  };
 
   const bump = () => {
     editCounter.current += 1;

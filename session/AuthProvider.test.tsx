@@ -27,7 +27,7 @@ import {
   pendingLogoutStorageKey,
   refreshTokenStorageKey,
 } from './credentialStore';
-import { ApiRequestError } from './errors';
+import { ApiRequestError, SessionGenerationChangedError } from './errors';
 import { SessionController } from './sessionController';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -456,6 +456,19 @@ describe('sign-in', () => {
       user: user('user-b'),
       accountScope: { generation: 2, userId: 'user-b' },
     });
+  });
+
+  test("a load still out from the earlier session is not shared by the new session's screens", async () => {
+    const { current, settled, client } = setup();
+    await settled();
+    const key = ['journey-progress', 'user-1'];
+    const earlier = deferred<string>();
+    void client.prefetchQuery({ queryKey: key, queryFn: () => earlier.promise });
+    await perform(() => current().login({ email: 'a@example.com', password: 'secret123' }));
+    const fresh = client.fetchQuery({ queryKey: key, queryFn: async () => 'fresh', staleTime: 0 });
+    // The transport refuses the earlier session's reply.
+    earlier.reject(new SessionGenerationChangedError());
+    await expect(fresh).resolves.toBe('fresh');
   });
 
   test('a failed sign-in leaves no token, no stored refresh token and no user', async () => {

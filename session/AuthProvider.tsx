@@ -401,8 +401,9 @@ export function AuthProvider({
           return;
         }
         if (reply.refreshToken) await session.setRefreshToken(reply.refreshToken, signInGeneration);
-        // A load of an earlier session must not land on top of the new user.
-        void queryClient.cancelQueries({ queryKey: currentUserQueryKey, exact: true });
+        // A load of an earlier session must not land on top of the new user, nor be joined by
+        // the new session's screens: the transport drops its reply, and they would all fail.
+        void queryClient.cancelQueries();
         if (!adoptAccessToken(reply.accessToken, signInGeneration, reply.browserSessionEpoch)) {
           throw new SessionGenerationChangedError();
         }

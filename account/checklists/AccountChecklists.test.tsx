@@ -194,6 +194,19 @@ describe('what the card shows', () => {
     expect(screen.queryByTestId('account-checklists-empty')).toBeNull();
   });
 
+  it('a first load that fails after a refresh has brought the lists leaves the refresh standing', async () => {
+    const first = deferred<ChecklistRecord>();
+    api.load.mockReturnValueOnce(first.promise);
+    await shown();
+    api.load.mockResolvedValueOnce(record(2, [simRow]));
+    await press('account-checklists-refresh');
+    expect(status()).toBe('Списки обновлены.');
+    await act(async () => first.reject(new Error('timeout')));
+    await settle();
+    expect(status()).toBe('Списки обновлены.');
+    expect(screen.getByText('Связь')).toBeTruthy();
+  });
+
   it('a guest page that does not open says so', async () => {
     await shown();
     mockOpenOutsideLink.mockResolvedValueOnce(false);

@@ -89,7 +89,8 @@ export function AccountChecklistsContent() {
         setLoadFailed(false);
       },
       () => {
-        if (!isCurrent()) return;
+        // A record an operation brought in the meantime is newer news than this failure.
+        if (!isCurrent() || held.current) return;
         setLoadFailed(true);
         setStatus(texts.loadFailed);
       },
