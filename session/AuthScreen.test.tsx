@@ -122,6 +122,23 @@ async function pressSubmit() {
 }
 
 describe('what the screen shows', () => {
+  test('the launch loader draws the logo the form then shows, so the page fetches one picture', () => {
+    const logo = () =>
+      screen
+        .getAllByLabelText('Бревантия')
+        .map((element) => JSON.stringify(element.props.source ?? element.parent?.props.source))
+        .filter((source) => source !== undefined)
+        .join(' ');
+    setAuth({ isBootstrapping: true });
+    show();
+    expect(screen.getByTestId('brevanto-screen-loader')).toBeTruthy();
+    const whileLoading = logo();
+    setAuth({ isBootstrapping: false });
+    expect(screen.getByTestId(ids.email)).toBeTruthy();
+    expect(whileLoading).toMatch(/brand-logo-light/);
+    expect(logo()).toBe(whileLoading);
+  });
+
   test('the launch loader while restoring, then the sign-in form; readiness follows', () => {
     setAuth({ isBootstrapping: true });
     show();

@@ -257,7 +257,15 @@ export function AuthScreen() {
     }
   };
 
-  if (auth.isBootstrapping) return aheadOfTime ? <SignInFrame /> : <ScreenLoader />;
+  if (auth.isBootstrapping) {
+    if (aheadOfTime) return <SignInFrame />;
+    // In the sign-in look the loader draws the form's own logo, so the page loads one picture.
+    return (
+      <AuthPageLayout>
+        <ScreenLoader />
+      </AuthPageLayout>
+    );
+  }
 
   if (auth.sessionError && !auth.user) {
     return (
