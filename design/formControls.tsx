@@ -377,10 +377,7 @@ export function Input({
     notEditable ? { opacity: theme.opacity.disabled } : null,
     style,
   ]);
-  const ownSubmitKey =
-    rest.onSubmitEditing !== undefined &&
-    rest.multiline !== true &&
-    rest.blurOnSubmit === undefined;
+  const ownSubmitKey = rest.multiline !== true && rest.blurOnSubmit === undefined;
   return (
     <TextInput
       {...rest}

@@ -42,7 +42,7 @@ describe('AddItemInput in the web build', () => {
   });
 });
 
-describe('Enter in an Input with an action, in the web build', () => {
+describe('Enter in a one-line Input, in the web build', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -73,6 +73,18 @@ describe('Enter in an Input with an action, in the web build', () => {
       expect(field.value).toBe('anna');
     },
   );
+
+  it('without an action, Enter leaves the caret where it was', () => {
+    render(<Input accessibilityLabel="Поиск по библиотеке" defaultValue="виза" />);
+    const field = screen.getByLabelText('Поиск по библиотеке') as HTMLInputElement;
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    act(() => {
+      jest.runAllTimers();
+    });
+    expect(document.activeElement === field).toBe(true);
+    expect(field.value).toBe('виза');
+  });
 
   it('a field of several lines still takes Enter as a new line', () => {
     const onSubmit = jest.fn();
