@@ -9,7 +9,7 @@ import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
-import { releasePickedPhoto, sendUploadTicket } from '../shell/platform/uploadTransfer';
+import { uploadPickedPhoto } from '../shell/platform/uploadTransfer';
 import { categoryLabels } from './placeData';
 import type { LngLat } from './placeRules';
 import { usePlacesApi, usePlacesMedia } from './PlacesProvider';
@@ -260,24 +260,14 @@ export function PersonalPlacesPanel({
       async (current) => {
         const photo = await photoPicker.pick();
         if (!photo) return;
-        try {
-          if (!current()) return;
-          const { upload } = await api.createPersonalPhotoUpload(place.id, {
-            contentType: photo.contentType,
-            byteSize: photo.byteSize,
-          });
-          if (!current()) return;
-          await sendUploadTicket(
-            upload,
-            { uri: photo.uri, byteSize: photo.byteSize },
-            { send: sendPhoto },
-          );
-          if (!current()) return;
-          await api.finalizePersonalPhoto(place.id, upload.uploadId);
-          if (current()) void invalidate();
-        } finally {
-          releasePickedPhoto(photo);
-        }
+        await uploadPickedPhoto({
+          picked: photo,
+          send: sendPhoto,
+          isCancelled: () => !current(),
+          ticket: (request) => api.createPersonalPhotoUpload(place.id, request),
+          finalize: (uploadId) => api.finalizePersonalPhoto(place.id, uploadId),
+        });
+        if (current()) void invalidate();
       },
       personalPanelTexts.photoFailed,
     );

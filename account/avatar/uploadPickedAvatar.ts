@@ -1,7 +1,6 @@
 import type { AvatarResponse } from '../../contracts/uploads';
 import {
-  releasePickedPhoto,
-  sendUploadTicket,
+  uploadPickedPhoto,
   type PickedPhoto,
   type UploadFileAccess,
 } from '../../shell/platform/uploadTransfer';
@@ -15,24 +14,13 @@ export interface UploadPickedAvatarOptions {
 }
 
 /** Ticket, bytes, finalize; none when cancelled between the steps. The picked copy is freed. */
-export async function uploadPickedAvatar({
+export function uploadPickedAvatar({
   api,
-  picked,
-  send,
-  isCancelled = () => false,
+  ...upload
 }: UploadPickedAvatarOptions): Promise<AvatarResponse | null> {
-  try {
-    if (isCancelled()) return null;
-    const { upload } = await api.createUpload({
-      byteSize: picked.byteSize,
-      contentType: picked.contentType,
-    });
-    if (isCancelled()) return null;
-    await sendUploadTicket(upload, { byteSize: picked.byteSize, uri: picked.uri }, { send });
-    if (isCancelled()) return null;
-    return await api.finalizeUpload(upload.uploadId);
-  } finally {
-    // A new attempt starts with a new pick, so the copy is done with on every way out.
-    releasePickedPhoto(picked);
-  }
+  return uploadPickedPhoto({
+    ...upload,
+    ticket: (request) => api.createUpload(request),
+    finalize: (uploadId) => api.finalizeUpload(uploadId),
+  });
 }

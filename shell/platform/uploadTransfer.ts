@@ -189,6 +189,39 @@ export function releasePickedPhoto(photo: Pick<PickedPhoto, 'uri'>): void {
   void discardPhotoCopy(photo.uri).catch(() => undefined);
 }
 
+export interface PickedPhotoUpload<T> {
+  picked: PickedPhoto;
+  /** Asks the server for the ticket the bytes go out on. */
+  ticket(request: Pick<PickedPhoto, 'byteSize' | 'contentType'>): Promise<{
+    upload: TransferTicket & { uploadId: string };
+  }>;
+  /** Tells the server the bytes are there. */
+  finalize(uploadId: string): Promise<T>;
+  send: UploadFileAccess['send'];
+  isCancelled?: () => boolean;
+}
+
+/** Ticket, bytes, finalize; none when cancelled between the steps. The picked copy is freed. */
+export async function uploadPickedPhoto<T>({
+  picked,
+  ticket,
+  finalize,
+  send,
+  isCancelled = () => false,
+}: PickedPhotoUpload<T>): Promise<T | null> {
+  try {
+    if (isCancelled()) return null;
+    const { upload } = await ticket({ byteSize: picked.byteSize, contentType: picked.contentType });
+    if (isCancelled()) return null;
+    await sendUploadTicket(upload, { byteSize: picked.byteSize, uri: picked.uri }, { send });
+    if (isCancelled()) return null;
+    return await finalize(upload.uploadId);
+  } finally {
+    // A new attempt starts with a new pick, so the copy is done with on every way out.
+    releasePickedPhoto(picked);
+  }
+}
+
 export interface AvatarRecordLike {
   updatedAt: string;
   byteSize: number;
