@@ -20,6 +20,11 @@ export function assertSafeDeviceFileName(name: unknown): string {
   return name;
 }
 
+/** Whether an address is a copy the app made in its own cache, the only files it may delete. */
+export function isAppCacheCopy(uri: string, cacheDirectory: string | null): boolean {
+  return cacheDirectory !== null && uri.startsWith(cacheDirectory) && !uri.includes('..');
+}
+
 /** A document the user picked: its size as the system reports it, and its bytes in chunks. */
 export interface PickedDocument {
   name: string;

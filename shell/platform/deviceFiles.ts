@@ -12,6 +12,7 @@ import {
 import {
   assertSafeDeviceFileName,
   type DeviceFiles,
+  isAppCacheCopy,
   type PickedDocument,
   type UserFiles,
 } from './deviceFileName';
@@ -98,8 +99,7 @@ export const userFiles: UserFiles = {
     if (!asset) return null;
     const size = typeof asset.size === 'number' && Number.isFinite(asset.size) ? asset.size : null;
     // The picker copies the file into the cache; only such a copy of ours is ever deleted.
-    const owned =
-      cacheDirectory !== null && asset.uri.startsWith(cacheDirectory) && !asset.uri.includes('..');
+    const owned = isAppCacheCopy(asset.uri, cacheDirectory);
     return {
       name: asset.name,
       size,
