@@ -32,9 +32,9 @@ export async function nativeCipherFromHex(keyHex: string): Promise<VaultCipher> 
         // that whole buffer: GCM's plaintext is exactly as long as its ciphertext.
         const length = sealed.length - NONCE_BYTES - TAG_BYTES;
         if (plain.length === length) return plain;
-        const exact = plain.slice(0, length);
+        const exact = plain.length > length ? plain.slice(0, length) : null;
         plain.fill(0);
-        if (exact.length !== length) throw new Error('short plaintext');
+        if (!exact) throw new Error('short plaintext');
         return exact;
       } catch {
         throw new VaultError('WRONG_PASSPHRASE_OR_CORRUPT');
