@@ -27,7 +27,15 @@ export async function nativeCipherFromHex(keyHex: string): Promise<VaultCipher> 
           ivLength: NONCE_BYTES,
           tagLength: TAG_BYTES,
         });
-        return await aesDecryptAsync(data, key, { additionalData, output: 'bytes' });
+        const plain = await aesDecryptAsync(data, key, { additionalData, output: 'bytes' });
+        // Android before 10 sizes the output as ciphertext plus tag, and the module hands back
+        // that whole buffer: GCM's plaintext is exactly as long as its ciphertext.
+        const length = sealed.length - NONCE_BYTES - TAG_BYTES;
+        if (plain.length === length) return plain;
+        const exact = plain.length > length ? plain.slice(0, length) : null;
+        plain.fill(0);
+        if (!exact) throw new Error('short plaintext');
+        return exact;
       } catch {
         throw new VaultError('WRONG_PASSPHRASE_OR_CORRUPT');
       }

@@ -101,6 +101,40 @@ describe('the phone cipher', () => {
       spy.mockRestore();
     }
   });
+
+  describe('an AES module that hands back the tag length of zeros behind the plaintext', () => {
+    // Android before 10 sizes a GCM decryption's output as ciphertext plus tag, and the module
+    // returns that whole buffer.
+    type Aes = { decryptAsync: (...args: unknown[]) => Promise<unknown> };
+    let spy: jest.SpyInstance;
+    beforeEach(() => {
+      const aes = jest.requireMock<{ default: Aes }>('expo-crypto/build/aes/ExpoCryptoAES').default;
+      const original = aes.decryptAsync.bind(aes);
+      spy = jest.spyOn(aes, 'decryptAsync').mockImplementation(async (...args) => {
+        const plain = (await original(...args)) as Uint8Array;
+        const padded = new Uint8Array(plain.length + 16);
+        padded.set(plain);
+        return padded;
+      });
+    });
+    afterEach(() => spy.mockRestore());
+
+    test('the cipher gives exactly the plaintext', async () => {
+      const cipher = await nativeCipherFromHex(keyHex);
+      const sealed = await cipher.encrypt(utf8('скан паспорта'), ad);
+      expect(new TextDecoder().decode(await cipher.decrypt(sealed, ad))).toBe('скан паспорта');
+    });
+
+    test('a vault made there opens again and reads its documents back', async () => {
+      const d = device();
+      const body = fileBytes(PDF_HEAD, 1_200_000);
+      const doc = await (await d.open()).importFile(sourceOf('a.pdf', '', chunked(body)));
+      const read = await (await d.open()).readFile(doc.id);
+      expect(createHash('sha256').update(read.bytes).digest('hex')).toBe(
+        createHash('sha256').update(body).digest('hex'),
+      );
+    });
+  });
 });
 
 describe('phone store', () => {

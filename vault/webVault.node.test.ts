@@ -1,5 +1,8 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { pbkdf2Sync } from 'crypto';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { utf8 } from './format';
 import { IndexedDbByteStore } from './indexedDbStore';
 import { inProcessLock } from './locks';
 import { MemoryByteStore } from './memoryStore';
@@ -84,4 +87,25 @@ test('the store lists keys by prefix in key order and keeps only copies', async 
   expect([...(await store.read('v/b'))!]).toEqual([1, 2, 3]);
   await store.remove('v/a');
   expect(await store.read('v/a')).toBeNull();
+});
+
+test('items open with a reference PBKDF2-SHA256 and AES-256-GCM, each under a fresh nonce', async () => {
+  const store = new MemoryByteStore();
+  const session = await open(PASS, { storage: store });
+  const before = (await store.read(`v/${session.header.vaultId}/index`))!;
+  const doc = await session.importFile(sourceOf('a.pdf', '', [fileBytes(PDF_HEAD, 40)]));
+  const { vaultId, kdf } = session.header;
+  const key = pbkdf2Sync(PASS, Buffer.from(kdf!.saltHex, 'hex'), 600000, 32, 'sha256');
+  const opened = (sealed: Uint8Array, purpose: string) =>
+    gcm(key, sealed.subarray(0, 12), utf8(`brevanto-vault-v1:${vaultId}:${purpose}`)).decrypt(
+      sealed.subarray(12),
+    );
+  const index = (await store.read(`v/${vaultId}/index`))!;
+  const chunk = (await store.read(`v/${vaultId}/blob/${doc.blobId}/0`))!;
+  expect(new TextDecoder().decode(opened(index, 'index'))).toContain(`"blobId":"${doc.blobId}"`);
+  expect([...opened(chunk, `blob:${doc.blobId}:0`)]).toEqual([...fileBytes(PDF_HEAD, 40)]);
+  const nonces = [before, index, chunk].map((item) =>
+    Buffer.from(item.subarray(0, 12)).toString('hex'),
+  );
+  expect(new Set(nonces).size).toBe(3);
 });
