@@ -177,6 +177,19 @@ describe('bodies, media type and origin', () => {
       403,
       'FORBIDDEN',
     ],
+    ...['brevanto_session =x', 'brevanto_session\t=x', 'other=1;brevanto_session="x"'].map(
+      (cookie): [string, () => Ask, number, string] => [
+        `a journey save from another site with the cookie spelled ${JSON.stringify(cookie)}`,
+        () => ({
+          method: 'PUT',
+          path: '/api/journey/progress',
+          headers: { ...json, Origin: 'http://evil.example', Cookie: cookie },
+          body: '{}',
+        }),
+        403,
+        'FORBIDDEN',
+      ],
+    ),
     [
       'a read carrying the session cookie from another site',
       () => ({

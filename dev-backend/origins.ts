@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { getCookie } from 'hono/cookie';
 import { ApiFailure, errorBody } from './failures';
 
 const mutating = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -92,8 +93,8 @@ const isTestControl = (c: Context) => c.req.path.startsWith('/api/__test/');
 
 function isCookieKind(c: Context, cookieName: string): boolean {
   if (cookieEndpoints.has(c.req.path) || isTestControl(c)) return true;
-  const cookies = c.req.header('Cookie') ?? '';
-  return cookies.split(';').some((pair) => pair.trim().startsWith(`${cookieName}=`));
+  // Read as the session is read: "brevanto_session =…" signs in, so it is checked too.
+  return getCookie(c, cookieName) !== undefined;
 }
 
 /**
