@@ -52,7 +52,10 @@ export interface BackendOptions {
    * port it listens on, by number and by name.
    */
   publicOrigins?: readonly string[];
-  /** Behind a TLS proxy: believe its `X-Forwarded-Proto`; default `TRUST_PROXY=1`. */
+  /**
+   * Behind a TLS proxy: believe its `X-Forwarded-Proto`, and the client address it appends to
+   * `X-Forwarded-For` for the rate limits; default `TRUST_PROXY=1`.
+   */
   trustProxy?: boolean;
   /** Rate limits and upload caps; unset ones keep the production values. */
   limits?: Partial<BackendLimits>;

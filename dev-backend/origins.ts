@@ -40,10 +40,19 @@ export const loopbackOrigins = (port: number) => [
 
 const ownOriginKey = 'ownOrigin';
 const secureKey = 'secureRequest';
+const forwardedForKey = 'forwardedFor';
 
 /** The app's own origin as the request named it: always one of the configured ones. */
 export function ownOrigin(c: Context): string {
   return c.get(ownOriginKey as never) as string;
+}
+
+/**
+ * Behind a trusted proxy, the address it saw the client at: the last `X-Forwarded-For` entry,
+ * which the proxy itself appends (any before it are the client's to write). Else undefined.
+ */
+export function forwardedClientAddress(c: Context): string | undefined {
+  return c.get(forwardedForKey as never) as string | undefined;
 }
 
 /** Whether the browser reached the app over https (through a trusted proxy too). */
@@ -85,6 +94,10 @@ export function ownHostOnly(options: {
       options.trustProxy && forwarded ? `${forwarded}:` : new URL(c.req.url).protocol;
     c.set(ownOriginKey as never, own as never);
     c.set(secureKey as never, (protocol === 'https:') as never);
+    if (options.trustProxy) {
+      const peer = c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim();
+      if (peer) c.set(forwardedForKey as never, peer as never);
+    }
     return next();
   };
 }
