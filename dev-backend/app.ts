@@ -178,10 +178,20 @@ export async function createBackendApp(options: BackendOptions) {
 
   // The development server's page (another origin) reads the API only with these answers.
   if (allowedOrigins.length > 0) {
+    const allowed = (origin: string) => (allowedOrigins.includes(origin) ? origin : null);
+    // Photo bytes travel to and from storage addresses of their own, named by their ticket or
+    // signed link rather than by a session.
+    const storage = cors({
+      origin: allowed,
+      allowMethods: ['GET', 'PUT'],
+      allowHeaders: ['Content-Type', 'If-None-Match'],
+    });
+    app.use('/storage/*', storage);
+    app.use('/__storage/*', storage);
     app.use(
       '/api/*',
       cors({
-        origin: (origin) => (allowedOrigins.includes(origin) ? origin : null),
+        origin: allowed,
         credentials: true,
         allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowHeaders: ['Content-Type', 'Authorization'],
