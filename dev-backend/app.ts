@@ -52,7 +52,10 @@ export interface BackendOptions {
    * port it listens on, by number and by name.
    */
   publicOrigins?: readonly string[];
-  /** Behind a TLS proxy: believe its `X-Forwarded-Proto`; default `TRUST_PROXY=1`. */
+  /**
+   * Behind a TLS proxy: believe its `X-Forwarded-Proto`, and the client address it appends to
+   * `X-Forwarded-For` for the rate limits; default `TRUST_PROXY=1`.
+   */
   trustProxy?: boolean;
   /** Rate limits and upload caps; unset ones keep the production values. */
   limits?: Partial<BackendLimits>;
@@ -175,10 +178,20 @@ export async function createBackendApp(options: BackendOptions) {
 
   // The development server's page (another origin) reads the API only with these answers.
   if (allowedOrigins.length > 0) {
+    const allowed = (origin: string) => (allowedOrigins.includes(origin) ? origin : null);
+    // Photo bytes travel to and from storage addresses of their own, named by their ticket or
+    // signed link rather than by a session.
+    const storage = cors({
+      origin: allowed,
+      allowMethods: ['GET', 'PUT'],
+      allowHeaders: ['Content-Type', 'If-None-Match'],
+    });
+    app.use('/storage/*', storage);
+    app.use('/__storage/*', storage);
     app.use(
       '/api/*',
       cors({
-        origin: (origin) => (allowedOrigins.includes(origin) ? origin : null),
+        origin: allowed,
         credentials: true,
         allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
         allowHeaders: ['Content-Type', 'Authorization'],

@@ -177,6 +177,19 @@ describe('bodies, media type and origin', () => {
       403,
       'FORBIDDEN',
     ],
+    ...['brevanto_session =x', 'brevanto_session\t=x', 'other=1;brevanto_session="x"'].map(
+      (cookie): [string, () => Ask, number, string] => [
+        `a journey save from another site with the cookie spelled ${JSON.stringify(cookie)}`,
+        () => ({
+          method: 'PUT',
+          path: '/api/journey/progress',
+          headers: { ...json, Origin: 'http://evil.example', Cookie: cookie },
+          body: '{}',
+        }),
+        403,
+        'FORBIDDEN',
+      ],
+    ),
     [
       'a read carrying the session cookie from another site',
       () => ({
@@ -513,6 +526,37 @@ describe('the allowed development server', () => {
     const read = await fetch(`${backend.baseUrl}/api/health`, { headers: { Origin: devServer } });
     expect(read.headers.get('Access-Control-Allow-Origin')).toBe(devServer);
   });
+
+  test.each(['/storage/uploads/', '/__storage/avatars/'])(
+    "may send a photo's bytes to %s",
+    async (storagePath) => {
+      const url = `${backend.baseUrl}${storagePath}${crypto.randomUUID()}`;
+      for (const origin of [devServer, 'http://evil.example']) {
+        const reply = await fetch(url, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'PUT',
+            'Access-Control-Request-Headers': 'content-type, if-none-match',
+          },
+        });
+        const granted = origin === devServer;
+        expect(reply.headers.get('Access-Control-Allow-Origin')).toBe(granted ? devServer : null);
+        if (granted) {
+          expect(reply.headers.get('Access-Control-Allow-Methods')).toContain('PUT');
+          expect(reply.headers.get('Access-Control-Allow-Headers')).toMatch(/if-none-match/i);
+        }
+      }
+      // The answer itself can be read too: a refusal is told apart from a network failure.
+      const sent = await fetch(url, {
+        method: 'PUT',
+        headers: { Origin: devServer, 'Content-Type': 'image/png' },
+        body: 'x',
+      });
+      expect(sent.status).toBe(404);
+      expect(sent.headers.get('Access-Control-Allow-Origin')).toBe(devServer);
+    },
+  );
 
   test('another site is granted nothing', async () => {
     const reply = await preflight('http://evil.example');

@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { getCookie } from 'hono/cookie';
 import { ApiFailure, errorBody } from './failures';
 
 const mutating = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -39,10 +40,19 @@ export const loopbackOrigins = (port: number) => [
 
 const ownOriginKey = 'ownOrigin';
 const secureKey = 'secureRequest';
+const forwardedForKey = 'forwardedFor';
 
 /** The app's own origin as the request named it: always one of the configured ones. */
 export function ownOrigin(c: Context): string {
   return c.get(ownOriginKey as never) as string;
+}
+
+/**
+ * Behind a trusted proxy, the address it saw the client at: the last `X-Forwarded-For` entry,
+ * which the proxy itself appends (any before it are the client's to write). Else undefined.
+ */
+export function forwardedClientAddress(c: Context): string | undefined {
+  return c.get(forwardedForKey as never) as string | undefined;
 }
 
 /** Whether the browser reached the app over https (through a trusted proxy too). */
@@ -84,6 +94,10 @@ export function ownHostOnly(options: {
       options.trustProxy && forwarded ? `${forwarded}:` : new URL(c.req.url).protocol;
     c.set(ownOriginKey as never, own as never);
     c.set(secureKey as never, (protocol === 'https:') as never);
+    if (options.trustProxy) {
+      const peer = c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim();
+      if (peer) c.set(forwardedForKey as never, peer as never);
+    }
     return next();
   };
 }
@@ -92,8 +106,8 @@ const isTestControl = (c: Context) => c.req.path.startsWith('/api/__test/');
 
 function isCookieKind(c: Context, cookieName: string): boolean {
   if (cookieEndpoints.has(c.req.path) || isTestControl(c)) return true;
-  const cookies = c.req.header('Cookie') ?? '';
-  return cookies.split(';').some((pair) => pair.trim().startsWith(`${cookieName}=`));
+  // Read as the session is read: "brevanto_session =…" signs in, so it is checked too.
+  return getCookie(c, cookieName) !== undefined;
 }
 
 /**

@@ -144,6 +144,47 @@ describe('failed sign-ins', () => {
   });
 });
 
+describe('behind a proxy', () => {
+  const failFrom = (backend: RunningBackend, forwardedFor: string) =>
+    fetch(`${backend.baseUrl}/api/auth/token/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+      body: JSON.stringify({ email: 'nobody@example.com', password: 'password1' }),
+    }).then((reply) => reply.status);
+  const limits = {
+    loginFailuresPerAddress: { max: 3, windowMs: quarterHourMs },
+    loginFailuresPerAccount: { max: 100, windowMs: quarterHourMs },
+  };
+
+  test("a trusted proxy's clients are counted by the address it appended, each on its own", async () => {
+    const proxied = await startBackend({ testMode: false, trustProxy: true, limits });
+    try {
+      // What a client wrote before the proxy's own entry changes nothing.
+      const statuses = [];
+      for (const spoof of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) {
+        statuses.push(await failFrom(proxied, `${spoof}, 198.51.100.1`));
+      }
+      expect(statuses).toEqual([401, 401, 401, 429]);
+      expect(await failFrom(proxied, '198.51.100.2')).toBe(401);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  test("without a trusted proxy the header is anyone's and counts for nothing", async () => {
+    const direct = await startBackend({ testMode: false, limits });
+    try {
+      const statuses = [];
+      for (const address of ['198.51.100.1', '198.51.100.2', '198.51.100.3', '198.51.100.4']) {
+        statuses.push(await failFrom(direct, address));
+      }
+      expect(statuses).toEqual([401, 401, 401, 429]);
+    } finally {
+      await direct.close();
+    }
+  });
+});
+
 describe('requests of one address', () => {
   const countRows = async (table: string) =>
     (await plain.ctx.db.query<{ n: number }>(`SELECT count(*)::int AS n FROM ${table}`)).rows[0].n;

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { z } from 'zod';
 
 import { ApiFailure } from './failures';
+import { forwardedClientAddress } from './origins';
 import { parseRequest, readJson } from './requests';
 
 /** At most `max` events in any `windowMs`. */
@@ -57,8 +58,14 @@ export function tooMany(retryAfterSeconds: number, message: string): ApiFailure 
   });
 }
 
-/** The peer of the connection; forwarded-for headers are anyone's to write, so never them. */
+/**
+ * The peer of the connection. Forwarded-for headers are anyone's to write, so only the entry a
+ * trusted proxy added counts: behind one, every connection is the proxy's own, and one client's
+ * failed sign-ins would hold everyone's.
+ */
 export function clientAddress(c: Context): string {
+  const forwarded = forwardedClientAddress(c);
+  if (forwarded) return forwarded;
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
   return incoming?.socket.remoteAddress ?? 'unknown';
 }

@@ -251,6 +251,26 @@ const endTicket = (id: string, ago: string) =>
     ago,
   ]);
 
+test("an address with the id in capitals keeps the bytes under the ticket's own id", async () => {
+  const upload = await ticket('image/png', png.length);
+  const shouted = upload.url.replace(upload.uploadId, upload.uploadId.toUpperCase());
+  expect((await send(shouted, png, upload.headers)).status).toBe(204);
+  expect(stored()).toEqual([upload.uploadId]);
+  // The avatar's own address too: its finalize reads the file and serves it.
+  const reply = await avatarCall('/api/uploads/avatar', {
+    contentType: 'image/png',
+    byteSize: png.length,
+  });
+  const avatar = createAvatarUploadResponseSchema.parse(reply.json).upload;
+  const url = avatar.url.replace(avatar.uploadId, avatar.uploadId.toUpperCase());
+  expect((await send(url, png, avatar.headers)).status).toBe(201);
+  const done = await avatarCall(`/api/uploads/avatar/${avatar.uploadId}/finalize`);
+  expect(done.status).toBe(200);
+  const photo = await fetch(done.json.avatar.downloadUrl);
+  expect(photo.status).toBe(200);
+  expect(Buffer.from(await photo.arrayBuffer()).equals(png)).toBe(true);
+});
+
 test('30 tickets of 5 MiB, each sent and none finalized: five are open at once, the rest 429', async () => {
   const statuses: number[] = [];
   let retryAfter = 0;

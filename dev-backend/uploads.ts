@@ -192,9 +192,12 @@ export class UploadStore {
   }
 
   /** Takes the bytes of a ticket: the whole declared size of the declared type, or nothing. */
-  async receive(c: Context, id: string): Promise<void> {
-    const upload = await this.find(id);
+  async receive(c: Context, given: string): Promise<void> {
+    const upload = await this.find(given);
     if (!upload) throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
+    // The stored spelling: an address in capitals finds the same record, and its file must be
+    // the one that finalizing, serving and the sweep look for.
+    const { id } = upload;
     // Sent already: the client counts this as delivered.
     if (upload.state === 'ready') throw alreadyReceived();
     if (Date.parse(upload.expiresAt) <= Date.now()) {
