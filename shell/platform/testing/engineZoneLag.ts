@@ -3,7 +3,8 @@ const SystemFormat = Intl.DateTimeFormat;
 /**
  * The phone after a change of time zone: the engine's Date local fields still read the zone it
  * started in (a fixed offset here), while a new Intl formatter takes the system's zone now.
- * Called again, the system moves on; undone by jest.restoreAllMocks().
+ * With the same offset for both, simply a device in that zone. Called again, the system moves on;
+ * undone by jest.restoreAllMocks().
  */
 export function simulateEngineZoneLag(engineOffsetHours: number, systemZone: string): void {
   const engineTime = (moment: Date) => new Date(moment.getTime() + engineOffsetHours * 3_600_000);
