@@ -1,4 +1,5 @@
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
+import { deviceCalendarDay } from '../../shell/platform/deviceDay';
 
 export type ReminderStage = 'past' | 'due' | 'review' | 'upcoming';
 
@@ -9,13 +10,8 @@ export interface CalendarReminder {
   deliveryId?: string;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The day of a moment in the device's time zone. */
-export function localCalendarDay(moment: Date): string {
-  const year = String(moment.getFullYear()).padStart(4, '0');
-  return `${year}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-}
+export const localCalendarDay = deviceCalendarDay;
 
 function reminderStage(date: JourneyDateRecord, today: string): ReminderStage {
   if (date.dueDate < today) return 'past';

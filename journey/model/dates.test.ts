@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
+import { simulateEngineZoneLag } from '../../shell/platform/testing/engineZoneLag';
 import { dateAttention, deviceToday, formatJourneyDate, useDeviceToday } from './dates';
 
 describe('dateAttention', () => {
@@ -114,6 +115,17 @@ describe('useDeviceToday', () => {
     expect(result.current).toBe('2025-03-07');
     act(() => listeners.forEach((listener) => listener('active')));
     expect(result.current).toBe('2025-03-08');
+  });
+
+  it('back from the background after a flight, reads the day where the phone is now', () => {
+    // 21:30 in Moscow, where the app was started; 01:30 of the next day in Da Nang.
+    jest.setSystemTime(new Date('2026-12-28T18:30:00Z'));
+    simulateEngineZoneLag(3, 'Europe/Moscow');
+    const { result } = renderHook(() => useDeviceToday());
+    expect(result.current).toBe('2026-12-28');
+    simulateEngineZoneLag(3, 'Asia/Ho_Chi_Minh');
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(result.current).toBe('2026-12-29');
   });
 
   it('stops the timer and removes the listener when the screen goes away', () => {

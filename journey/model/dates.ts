@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
+import { deviceCalendarDay } from '../../shell/platform/deviceDay';
 
 export type DateAttention = 'done' | 'past' | 'review' | 'upcoming';
 
@@ -24,12 +25,8 @@ export function formatJourneyDate(isoDate: string): string {
   return isoDate.split('-').reverse().join('.');
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** The device's local calendar date of a moment (not the UTC one) as an ISO date. */
-export function deviceToday(moment: Date): string {
-  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
-}
+export const deviceToday = deviceCalendarDay;
 
 const REFRESH_MS = 60_000;
 

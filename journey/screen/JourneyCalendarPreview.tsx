@@ -23,11 +23,13 @@ export function JourneyCalendarPreview(props: JourneyCalendarPreviewProps) {
 
 function PreviewMonth({ dates, onOpen }: JourneyCalendarPreviewProps) {
   // Read once: the highlighted day stays put until the preview is drawn anew.
-  const [today] = useState(() => new Date());
-  const [shown, setShown] = useState(() => new Date(today.getFullYear(), today.getMonth(), 1));
+  const [todayIso] = useState(() => isoDay(new Date()));
+  // Today's month by the same reading, so the highlighted day is in the month shown first.
+  const [shown, setShown] = useState(
+    () => new Date(Number(todayIso.slice(0, 4)), Number(todayIso.slice(5, 7)) - 1, 1),
+  );
   const month = calendarPreviewMonth(shown, dates);
   const label = capitalisedMonthLabel(month.label);
-  const todayIso = isoDay(today);
   const move = (step: number) =>
     setShown((current) => new Date(current.getFullYear(), current.getMonth() + step, 1));
 

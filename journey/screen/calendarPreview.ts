@@ -1,4 +1,5 @@
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
+import { deviceCalendarDay } from '../../shell/platform/deviceDay';
 
 type PreviewDate = Pick<JourneyDateRecord, 'id' | 'title' | 'dueDate' | 'reviewOn' | 'done'> & {
   templateId?: string;
@@ -48,6 +49,5 @@ export function capitalisedMonthLabel(label: string): string {
   return label.charAt(0).toLocaleUpperCase('ru-RU') + label.slice(1);
 }
 
-export function isoDay(moment: Date): string {
-  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
-}
+/** The device's calendar day of a moment, "YYYY-MM-DD". */
+export const isoDay = deviceCalendarDay;

@@ -1,26 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
+import { simulateEngineZoneLag } from '../../shell/platform/testing/engineZoneLag';
 import type { JourneyAction } from '../model/reducer';
 import { JourneyDates } from './datesEditor';
 import { lastCall, pressAndSettle } from './testing/press';
 
 // The device sits at UTC+14: at 12:00 UTC on 10 October its calendar already shows the 11th.
-// Jest's sandbox cannot switch the process time zone, so the local calendar getters are shifted.
-const ZONE_OFFSET_MS = 14 * 60 * 60 * 1000;
-const shifted = (moment: Date) => new Date(moment.getTime() + ZONE_OFFSET_MS);
-
+// Jest's sandbox cannot switch the process time zone, so the local calendar getters and the
+// formatters' zone are both moved there.
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-10-10T12:00:00Z'), advanceTimers: true });
-  jest.spyOn(Date.prototype, 'getFullYear').mockImplementation(function (this: Date) {
-    return shifted(this).getUTCFullYear();
-  });
-  jest.spyOn(Date.prototype, 'getMonth').mockImplementation(function (this: Date) {
-    return shifted(this).getUTCMonth();
-  });
-  jest.spyOn(Date.prototype, 'getDate').mockImplementation(function (this: Date) {
-    return shifted(this).getUTCDate();
-  });
+  simulateEngineZoneLag(14, 'Pacific/Kiritimati');
 });
 afterEach(() => {
   jest.restoreAllMocks();
