@@ -202,6 +202,7 @@ function farZoneDateTests() {
     const patterns = [
       '/calendar/(model|reminders|state|screen)/',
       'journey/model/dates',
+      'shell/platform/deviceDay',
       '/grocery/[^/]+\\.test\\.tsx?$',
     ];
     const status = run(npx, ['jest', '--ci', '--silent', ...patterns], {
