@@ -36,7 +36,7 @@ export function vietnamMonth(date: Date = new Date()): number {
   try {
     return monthWithIntl(date);
   } catch {
-    // Engines without time zone data (Hermes) refuse the zone.
+    // An engine without time zone data refuses the zone.
     return monthAtFixedOffset(date);
   }
 }
