@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PersonalPlace } from '../contracts/personalPlaces';
 import { UiThemeScope } from '../design/theme';
+import { ApiRequestError } from '../session/errors';
 import { discardPhotoCopy } from '../shell/platform/photoCopy';
 import type { PickedPhoto } from '../shell/platform/uploadTransfer';
 import { PersonalPlacesPanel, usePersonalPlaces } from './PersonalPlacesPanel';
@@ -332,6 +333,27 @@ test('a failed delete locks the inputs meanwhile, keeps the moved point and retu
   expect(
     screen.getByText('Координаты: 16.10000, 108.30000. Нажмите на карту, чтобы передвинуть метку.'),
   ).toBeTruthy();
+});
+
+test('a delete whose reply was lost: the repeat meets "not found", and the point counts as deleted', async () => {
+  const { invalidate, api } = setup([stored], {
+    deletePersonalPlace: jest
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockRejectedValueOnce(new ApiRequestError(404, 'NOT_FOUND', 'No such place')),
+  });
+  fireEvent.press(screen.getByText('Изменить'));
+  fireEvent.press(screen.getByText('Удалить'));
+  await act(async () => undefined);
+  expect(screen.getByText('Не удалось удалить точку. Повторите попытку.')).toBeTruthy();
+
+  invalidate.mockClear();
+  fireEvent.press(screen.getByText('Удалить'));
+  await act(async () => undefined);
+  expect(api.deletePersonalPlace).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Не удалось удалить точку. Повторите попытку.')).toBeNull();
+  expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
 });
 
 test('one photo operation at a time; cancelling the picker sends nothing and frees the buttons', async () => {

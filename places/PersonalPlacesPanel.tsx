@@ -9,6 +9,7 @@ import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
+import { ApiRequestError } from '../session/errors';
 import { uploadPickedPhoto } from '../shell/platform/uploadTransfer';
 import { categoryLabels } from './placeData';
 import type { LngLat } from './placeRules';
@@ -213,7 +214,11 @@ export function PersonalPlacesPanel({
     onPickMode(false);
     setDeleting(kept.id);
     try {
-      await api.deletePersonalPlace(kept.id);
+      // A point the server no longer knows is what was asked for: an earlier press whose reply
+      // was lost deleted it already, and every repeat would be refused the same way.
+      await api.deletePersonalPlace(kept.id).catch((error: unknown) => {
+        if (!(error instanceof ApiRequestError && error.status === 404)) throw error;
+      });
       void invalidate();
       if (target === formCounter.current) {
         bump();

@@ -32,6 +32,8 @@ let renderer: ReactTestRenderer | null = null;
 let queryClient: QueryClient | null = null;
 const realFetch = global.fetch;
 const puts: { expectedRevision: number; state: { progress: Record<string, unknown> } }[] = [];
+// The next save reaches the server, but its reply is lost on the way back.
+let loseNextSaveReply = false;
 
 beforeAll(async () => {
   // The renderer is the plain way to run hooks without a DOM; its deprecation notice is noise here.
@@ -44,6 +46,11 @@ beforeAll(async () => {
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     if (init?.method === 'PUT' && String(input).endsWith('/api/journey/progress')) {
       puts.push(JSON.parse(String(init.body)));
+      if (loseNextSaveReply) {
+        loseNextSaveReply = false;
+        await realFetch(input, init);
+        throw new TypeError('Network request failed');
+      }
     }
     return realFetch(input, init);
   }) as typeof fetch;
@@ -54,6 +61,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   puts.length = 0;
+  loseNextSaveReply = false;
   await realFetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
 });
 afterEach(async () => {
@@ -215,5 +223,23 @@ describe('journey progress binding against the backend double', () => {
     expect(puts[1]).toEqual(puts[0]);
     expect(journey().error).toBeNull();
     expect((await stored())?.revision).toBe(1);
+  });
+
+  test('a save stored but whose reply was lost is sent again without a false conflict', async () => {
+    const journey = await mountBinding();
+    loseNextSaveReply = true;
+    act(() => journey().dispatch({ type: 'arrived', checked: true }));
+    await until(() => journey().error !== null);
+    expect(journey().error).toBe(journeySaveFailedText);
+    expect((await stored())?.revision).toBe(1);
+    act(() => journey().dispatch({ type: 'settled' }));
+
+    act(() => journey().retry());
+    await until(() => !journey().unsaved && !journey().saving);
+    expect(journey()).toMatchObject({ conflict: false, error: null });
+    expect(puts.map((put) => put.expectedRevision)).toEqual([0, 0, 1]);
+    const kept = await stored();
+    expect(kept?.revision).toBe(2);
+    expect(kept?.state.progress).toMatchObject({ arrived: true, settled: true });
   });
 });

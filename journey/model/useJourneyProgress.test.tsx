@@ -442,7 +442,43 @@ describe('journey progress binding', () => {
     await run(() => journeyScreen.result.current.retry());
     expect(env.saves[2].request).toBe(env.saves[0].request);
     await settle(env.saves[2].reply, new ApiRequestError(409, 'CONFLICT', 'Stale'));
+    // The server holds the calendar's copy, not this draft: a real conflict.
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => {
+        state.progress.settled = true;
+      }),
+    );
     expect(journeyScreen.result.current.error).toBe(journeyConflictText);
+  });
+
+  test('a resend whose first reply was lost finds its state stored: no false conflict, later edits kept', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    // The server took the save (now revision 3), but the connection dropped before its reply.
+    await settle(env.saves[0].reply, new TypeError('Network request failed'));
+    expect(result.current.error).toBe(journeySaveFailedText);
+    await run(() => result.current.dispatch(settledToggle));
+
+    await run(() => result.current.retry());
+    expect(env.saves[1].request).toBe(env.saves[0].request);
+    await settle(env.saves[1].reply, new ApiRequestError(409, 'CONFLICT', 'Stale'));
+    await settle(
+      env.loads[1],
+      snapshot(3, (state) => {
+        state.progress.arrived = true;
+      }),
+    );
+
+    expect(result.current).toMatchObject({ conflict: false, error: null, unsaved: true });
+    expect(env.saves[2].request).toMatchObject({
+      expectedRevision: 3,
+      state: { progress: { arrived: true, settled: true } },
+    });
+    await accept(env.saves[2]);
+    expect(result.current).toMatchObject({ conflict: false, error: null, unsaved: false });
+    expect(result.current.saved?.progress).toMatchObject({ arrived: true, settled: true });
   });
 });
 

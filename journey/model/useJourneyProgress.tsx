@@ -44,6 +44,22 @@ const isConflict = (error: unknown) => error instanceof ApiRequestError && error
 const queueIdle = (state: JourneySaveQueueState) =>
   state.draft === null && !state.busy && state.error === null;
 
+// Key order is the store's business: the server may hand the same record back reordered.
+function sorted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(sorted);
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(record)
+      .filter((key) => record[key] !== undefined)
+      .sort()
+      .map((key) => [key, sorted(record[key])]),
+  );
+}
+
+const sameJourney = (a: JourneyState, b: JourneyState) =>
+  JSON.stringify(sorted(a)) === JSON.stringify(sorted(b));
+
 /**
  * One screen's hold on the signed-in user's journey: loads it into the query
  * cache, applies edits at once and keeps the server's copy current.
@@ -75,13 +91,20 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   const [reloading, setReloading] = useState(false);
 
   const latest = useRef({
+    api,
     userId,
     queryClient,
     save: mutation.mutateAsync,
     refetch: query.refetch,
   });
   useEffect(() => {
-    latest.current = { userId, queryClient, save: mutation.mutateAsync, refetch: query.refetch };
+    latest.current = {
+      api,
+      userId,
+      queryClient,
+      save: mutation.mutateAsync,
+      refetch: query.refetch,
+    };
   });
 
   // Shown again after another tab, the screen loads again as a newly opened one would.
@@ -129,10 +152,29 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     const { userId: ownerId, queryClient: client } = latest.current;
     const key = journeyProgressQueryKey(ownerId);
     queueBaseRef.current = snapshot;
+    const sentBefore = new WeakSet<JourneySaveRequest>();
     const queue = createJourneySaveQueue(
       snapshot,
       (request) => {
-        const sent = latest.current.save(request);
+        const resend = sentBefore.has(request);
+        sentBefore.add(request);
+        let sent = latest.current.save(request);
+        // A save whose reply was lost may have been stored all the same: its resend then
+        // meets its own revision. The server holding exactly this state is no conflict.
+        if (resend) {
+          sent = sent.catch(async (error: unknown) => {
+            if (!isConflict(error)) throw error;
+            const current = await latest.current.api.load().catch(() => null);
+            if (
+              current &&
+              current.revision > request.expectedRevision &&
+              sameJourney(current.state, request.state)
+            ) {
+              return current;
+            }
+            throw error;
+          });
+        }
         outgoingRef.current = sent;
         return sent;
       },

@@ -181,6 +181,24 @@ describe('photo picker', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fileSystem.deleteAsync).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['measured', async () => 10],
+    ['unmeasurable', async () => Promise.reject(new UploadTransferError('unreadable-file', 'x'))],
+  ])("the picker's own full-size copy in the cache is deleted once %s", async (_, measureBytes) => {
+    fileSystem.deleteAsync.mockClear();
+    const { platform } = fakePlatform(
+      { uri: 'file:///cache/ImagePicker/full.jpg', width: 4000, height: 3000 },
+      'file:///cache/ImageManipulator/copy.jpg',
+    );
+    await createPhotoPicker({ measureBytes }, platform)
+      .pick()
+      .catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/ImagePicker/full.jpg', {
+      idempotent: true,
+    });
+  });
 });
 
 describe('avatar source', () => {

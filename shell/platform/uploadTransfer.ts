@@ -178,6 +178,8 @@ export function createPhotoPicker(
         rendered?.release?.();
         context?.release?.();
         if (picked.uri.startsWith('blob:')) platform.revokeObjectUrl(picked.uri);
+        // The phone's picker hands over its own copy in the cache; only the re-encoded one is sent.
+        else releasePickedPhoto(picked);
         if (rendered?.uri?.startsWith('blob:')) platform.revokeObjectUrl(rendered.uri);
       }
     },
