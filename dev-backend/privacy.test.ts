@@ -143,6 +143,43 @@ describe('GET /api/privacy/export', () => {
     );
   });
 
+  it("lists the site answers the user's account claimed, and no one else's", async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    const answers = { location: 'planning', timing: 'soon', destination: 'danang', pets: true };
+    const token = 'visit_' + 'a'.repeat(30);
+    const registered = await call('/api/__test/growth/handoff', {
+      method: 'POST',
+      body: { token, answers, stage: 'planning' },
+    });
+    expect(registered.status).toBe(200);
+    const claimed = await call('/api/growth/claim', {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { token },
+    });
+    expect(claimed.status).toBe(200);
+    // A hand-off nobody claimed belongs to no account.
+    await call('/api/__test/growth/handoff', {
+      method: 'POST',
+      body: { token: 'visit_' + 'b'.repeat(30), answers, stage: 'planning' },
+    });
+
+    const copy = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token: anna.accessToken })).json,
+    );
+    expect(copy.data.acquisitionSessions).toEqual([
+      expect.objectContaining({ answers, claimedAt: expect.any(String) }),
+    ]);
+    // The copy names a hand-off without giving away its token.
+    expect(JSON.stringify(copy)).not.toContain(token);
+
+    const theirs = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token: boris.accessToken })).json,
+    );
+    expect(theirs.data.acquisitionSessions).toEqual([]);
+  });
+
   it.each([
     ['without sign-in', '/api/privacy/export?version=7', false, 401],
     ['an older version', '/api/privacy/export?version=6', true, 400],

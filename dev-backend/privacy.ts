@@ -52,7 +52,6 @@ export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
       coverage,
       data: {
         ...data,
-        acquisitionSessions: [],
         personalVisits: [],
       },
     });

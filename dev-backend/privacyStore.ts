@@ -126,6 +126,18 @@ export const privacyStore = {
       [userId],
     );
 
+    // The public site's answers this account took over with a hand-off.
+    const { rows: handoffs } = await db.query<{
+      token_digest: string;
+      answers: unknown;
+      created_at: Date;
+      claimed_at: Date;
+    }>(
+      `SELECT token_digest, answers, created_at, claimed_at FROM growth_handoffs
+        WHERE claimed_by = $1 ORDER BY claimed_at, token_digest LIMIT ${limit}`,
+      [userId],
+    );
+
     const { rows: checklists } = await db.query<{
       revision: number;
       lists: unknown;
@@ -161,6 +173,27 @@ export const privacyStore = {
             updatedAt: iso(checklist.updated_at),
           }
         : null,
+      acquisitionSessions: handoffs.map((row) => ({
+        id: recordId('growth-handoff', row.token_digest),
+        // The double keeps no visit context of the site.
+        source: 'unknown',
+        medium: null,
+        campaign: null,
+        content: null,
+        partner: null,
+        entryPoint: 'unknown',
+        answers: row.answers,
+        createdAt: iso(row.created_at),
+        // The claim spends the hand-off: no other account can take it from then on.
+        expiresAt: iso(row.claimed_at),
+        startedAt: null,
+        completedAt: null,
+        previewViewedAt: null,
+        continuedAt: null,
+        claimedAt: iso(row.claimed_at),
+        journeyOpenedAt: null,
+        activatedAt: null,
+      })),
       avatars: uploads.map((row) => ({
         id: row.id,
         state: row.state,
