@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { mapTileOrigin } from './securityHeaders';
 import { startBackend, type RunningBackend } from './server';
+import { signUpWithToken } from './testing/api';
 import { rawRequest } from './testing/rawRequest';
 import { startupTimeoutMs } from './testing/startup';
 
@@ -54,6 +55,34 @@ describe('every answer', () => {
     expect(get('X-Frame-Options')).toBe('DENY');
     expect(get('X-Content-Type-Options')).toBe('nosniff');
     expect(get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+describe('what the browser keeps', () => {
+  // A signed-in answer left in the browser's cache outlives the sign-out on a shared computer.
+  test.each([
+    ['the account', '/api/auth/me'],
+    ['the own points', '/api/personal-places'],
+    ['the journey', '/api/journey/progress'],
+    ['the account checklists', '/api/public-checklists/state'],
+  ])('the answer with %s is not stored', async (_name, route) => {
+    const { accessToken } = await signUpWithToken(
+      backend.baseUrl,
+      `cache${route.length}@example.com`,
+    );
+    const reply = await fetch(`${backend.baseUrl}${route}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('Cache-Control')).toBe('no-store');
+  });
+
+  test('a refusal is not stored either, and the pages keep their own rule', async () => {
+    const refusal = await fetch(`${backend.baseUrl}/api/auth/me`);
+    expect(refusal.status).toBe(401);
+    expect(refusal.headers.get('Cache-Control')).toBe('no-store');
+    const script = await fetch(`${backend.baseUrl}/app.js`);
+    expect(script.headers.get('Cache-Control')).not.toBe('no-store');
   });
 });
 

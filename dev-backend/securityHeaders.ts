@@ -66,7 +66,11 @@ export function pagePolicy(options: { scriptHashes: readonly string[]; tileOrigi
 // Answers that are no page (JSON, images, scripts) run nothing and embed nothing.
 const otherPolicy = "default-src 'none'; frame-ancestors 'none'";
 
-/** Every answer: no framing, no type sniffing, no full address to other sites. */
+/**
+ * Every answer: no framing, no type sniffing, no full address to other sites. An API answer that
+ * names no caching of its own is not stored: the browser's cache would keep the account's data
+ * on the computer after the sign-out.
+ */
 export function securityHeaders(policy: string): MiddlewareHandler {
   return async (c, next) => {
     await next();
@@ -76,5 +80,8 @@ export function securityHeaders(policy: string): MiddlewareHandler {
     headers.set('X-Frame-Options', 'DENY');
     headers.set('X-Content-Type-Options', 'nosniff');
     headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
+    if (c.req.path.startsWith('/api/') && !headers.has('Cache-Control')) {
+      headers.set('Cache-Control', 'no-store');
+    }
   };
 }
