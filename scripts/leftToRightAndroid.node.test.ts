@@ -18,3 +18,9 @@ test('the Android build keeps its Russian layout left to right on a phone set to
   // application declares right-to-left support.
   expect(androidApplication()['android:supportsRtl']).toBe('false');
 });
+
+test('the Android build keeps the vault and the app files out of the cloud backup', () => {
+  // The system backup copies the app's files to the user's cloud account: the vault's files
+  // would leave the phone, and come back on another one without their keys.
+  expect(androidApplication()['android:allowBackup']).toBe('false');
+});
