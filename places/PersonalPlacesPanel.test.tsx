@@ -356,6 +356,39 @@ test('a delete whose reply was lost: the repeat meets "not found", and the point
   expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
 });
 
+test('an edit of a point deleted on another device: the list is read again and the retry stores the typed point anew', async () => {
+  const recreated = personalPlace({
+    id: '33333333-3333-4333-8333-333333333333',
+    name: 'Кафе у моря',
+  });
+  const { api, invalidate } = setup([stored], {
+    updatePersonalPlace: jest.fn(async () => {
+      throw new ApiRequestError(404, 'NOT_FOUND', 'No such personal place');
+    }),
+    addPersonalPlace: jest.fn(async () => recreated),
+  });
+  fireEvent.press(screen.getByText('Изменить'));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе у моря');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  await act(async () => undefined);
+  expect(
+    screen.getByText('Не удалось сохранить точку. Проверьте подключение и повторите попытку.'),
+  ).toBeTruthy();
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
+  expect(screen.getByLabelText('Название своей точки').props.value).toBe('Кафе у моря');
+
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  await act(async () => undefined);
+  expect(api.updatePersonalPlace).toHaveBeenCalledTimes(1);
+  expect(api.addPersonalPlace).toHaveBeenCalledWith({
+    name: 'Кафе у моря',
+    categoryKey: stored.categoryKey,
+    note: stored.note,
+    coordinates: stored.coordinates,
+  });
+  expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+});
+
 test('one photo operation at a time; cancelling the picker sends nothing and frees the buttons', async () => {
   const picking = deferred<null>();
   const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });

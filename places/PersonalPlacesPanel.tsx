@@ -109,6 +109,8 @@ export function PersonalPlacesPanel({
   const editCounter = useRef(0);
   const formCounter = useRef(0);
   const photoRunning = useRef(false);
+  // Points another device deleted while this form edited them: the next save stores them anew.
+  const vanished = useRef(new Set<string>());
   // A moved point is an edit, counted before the screen is drawn.
   useLayoutEffect(() => {
     editCounter.current += 1;
@@ -174,7 +176,7 @@ export function PersonalPlacesPanel({
     if (!coordinates) return;
     const trimmedNote = note.trim();
     const request = {
-      placeId: edited?.id ?? null,
+      placeId: edited && !vanished.current.has(edited.id) ? edited.id : null,
       input: {
         name,
         categoryKey: category,
@@ -196,7 +198,12 @@ export function PersonalPlacesPanel({
       } else if (!request.placeId && request.target === formCounter.current) {
         setEdited(stored);
       }
-    } catch {
+    } catch (error: unknown) {
+      if (request.placeId && error instanceof ApiRequestError && error.status === 404) {
+        // Repeating the update would be refused for ever; the typed text stays for a new point.
+        vanished.current.add(request.placeId);
+        void invalidate();
+      }
       if (request.revision === editCounter.current) setError(personalPanelTexts.saveFailed);
     } finally {
       setSaving(false);
