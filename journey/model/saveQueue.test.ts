@@ -161,9 +161,10 @@ describe('journey save queue', () => {
   });
 
   test('a save refused with no reason still shows an error and can be retried', async () => {
-    const { queue, sent, answer, fail } = setup();
+    const { queue, sent, answer } = setup();
     queue.edit(withStage('planning'));
-    await fail(0, undefined);
+    sent[0].reply.reject(undefined);
+    await flush();
     expect(queue.state().error).toBeInstanceOf(Error);
     queue.edit(withStage('tickets'));
     expect(sent).toHaveLength(1);
