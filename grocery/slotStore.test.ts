@@ -159,7 +159,7 @@ describe('loading and saving on the slot files', () => {
   it('fails the load when both slots exist but cannot be read, rather than showing an empty basket', async () => {
     const { deviceFiles, store } = setup({ [SLOT0]: snapshot(8), [SLOT1]: snapshot(7) });
     deviceFiles.inject({ op: 'exists', name: SLOT0 });
-    deviceFiles.inject({ op: 'readText', name: SLOT1 });
+    deviceFiles.inject({ op: 'exists', name: SLOT1 });
     await expect(store.loadGroceryBasket('42')).rejects.toThrow(
       new Error('Не удалось восстановить корзину: обе локальные копии повреждены.'),
     );
