@@ -156,7 +156,7 @@ describe('loading and saving on the slot files', () => {
     expect(slotRevisions(deviceFiles.snapshot())).toEqual(['damaged', 1]);
   });
 
-  it('fails the load when both slots exist but cannot be read, rather than showing an empty basket', async () => {
+  it('fails the load when neither slot can be checked, rather than showing an empty basket', async () => {
     const { deviceFiles, store } = setup({ [SLOT0]: snapshot(8), [SLOT1]: snapshot(7) });
     deviceFiles.inject({ op: 'exists', name: SLOT0 });
     deviceFiles.inject({ op: 'exists', name: SLOT1 });
