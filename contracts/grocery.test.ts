@@ -268,6 +268,8 @@ describe('basket', () => {
     ['a purchase id of 101', { ...basket, purchases: [{ ...purchase, id: 'p'.repeat(101) }] }],
     ['a household of 0 adults', { ...basket, household: { adults: 0, children: 0, days: 7 } }],
     ['a household of 32 days', { ...basket, household: { adults: 1, children: 0, days: 32 } }],
+    ['a household of 13 adults', { ...basket, household: { adults: 13, children: 0, days: 7 } }],
+    ['a household of 13 children', { ...basket, household: { adults: 1, children: 13, days: 7 } }],
     ['a household of 1.5 adults', { ...basket, household: { adults: 1.5, children: 0, days: 7 } }],
     ['a negative budget', { ...basket, budgetVnd: -1 }],
     ['another rate mode', { ...basket, rateMode: 'live' }],

@@ -262,6 +262,7 @@ describe('budget plan', () => {
     ['people 1.5', plan({ people: 1.5 }), { path: 'people' }],
     ['people 20, months 60', plan({ people: 20, months: 60 }), true],
     ['months 61', plan({ months: 61 }), { path: 'months' }],
+    ['months 2.5', plan({ months: 2.5 }), { path: 'months' }],
     ['largest amount', plan({ setup: 1_000_000_000 }), true],
     ['above the largest amount', plan({ setup: 1_000_000_000.01 }), { path: 'setup' }],
     ['negative amount', plan({ monthly: -1 }), { path: 'monthly' }],

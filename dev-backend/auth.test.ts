@@ -243,6 +243,13 @@ describe('token kind', () => {
     expect((await call('/api/auth/me', { token: rotated.accessToken })).status).toBe(401);
   });
 
+  test('a session past its lifetime refuses its refresh token and its access token', async () => {
+    const { accessToken, refreshToken } = await registerToken();
+    await backend.ctx.db.query(`UPDATE sessions SET expires_at = now() - interval '1 second'`);
+    expect((await call('/api/auth/token/refresh', { body: { refreshToken } })).status).toBe(401);
+    expect((await call('/api/auth/me', { token: accessToken })).status).toBe(401);
+  });
+
   test('an unknown refresh token is refused', async () => {
     const reply = await call('/api/auth/token/refresh', { body: { refreshToken: 'x'.repeat(43) } });
     expect(reply.status).toBe(401);
@@ -456,6 +463,15 @@ describe('account terms', () => {
     expect((await call('/api/auth/account-terms', { token: accessToken, body })).status).toBe(
       status,
     );
+  });
+
+  test('an acceptance of the current edition with another text reads as not accepted', async () => {
+    const { accessToken } = await registerToken();
+    await backend.ctx.db.query(`UPDATE users SET terms_content_hash = $1`, ['0'.repeat(64)]);
+    const status = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: accessToken })).json,
+    );
+    expect(status).toMatchObject({ accepted: false, acceptance: { version: accountTermsVersion } });
   });
 
   test('terms need a signed-in user', async () => {

@@ -155,6 +155,23 @@ describe('the account photo', () => {
     expect(reply.status).toBe(status);
   });
 
+  it('a photo ticket of an own point does not become the account photo', async () => {
+    const token = await signUp('anna@example.com');
+    const created = await api('/api/personal-places', token, {
+      method: 'POST',
+      body: { name: 'Рынок', categoryKey: 'food', note: null, coordinates: [108.2241, 16.0684] },
+    });
+    const placeId = (created.json as { id: string }).id;
+    const reply = await api(`/api/personal-places/${placeId}/photo/upload`, token, {
+      method: 'POST',
+      body: { contentType: 'image/jpeg', byteSize: 200 },
+    });
+    const upload = createAvatarUploadResponseSchema.parse(reply.json).upload;
+    expect((await put(upload, jpeg(200))).status).toBe(204);
+    expect((await finalize(token, upload.uploadId)).status).toBe(404);
+    expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
+  });
+
   it('asks for sign-in', async () => {
     expect((await api('/api/uploads/avatar', null)).status).toBe(401);
   });

@@ -295,6 +295,46 @@ describe('own points', () => {
     return { id, url: place.photo!.downloadUrl };
   }
 
+  test("a ticket of another point or of the profile photo is no ticket of this point's", async () => {
+    const place = await createPlace(anna);
+    const other = await createPlace(anna);
+    const ofOther = await sentPlacePhoto(other.id, 100);
+    const avatar = await call(anna, 'POST', '/api/uploads/avatar', {
+      contentType: 'image/jpeg',
+      byteSize: 100,
+    });
+    const { upload } = createAvatarUploadResponseSchema.parse(await avatar.json());
+    for (const uploadId of [ofOther, upload.uploadId]) {
+      expect((await finalizePlacePhoto(place.id, uploadId)).status).toBe(404);
+    }
+    const { places } = personalPlacesResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/personal-places')).json(),
+    );
+    expect(places.find((p) => p.id === place.id)?.photo).toBeNull();
+  });
+
+  test('a ticket that ran out before its confirmation is refused with 410', async () => {
+    const place = await createPlace(anna);
+    const uploadId = await sentPlacePhoto(place.id, 100);
+    await backend.ctx.db.query(`UPDATE uploads SET expires_at = now() - interval '1 second'`);
+    const reply = await finalizePlacePhoto(place.id, uploadId);
+    expect(reply.status).toBe(410);
+    expect((await reply.json()).error.code).toBe('UPLOAD_EXPIRED');
+  });
+
+  test('a download address stops working once its hour is over', async () => {
+    const place = await createPlace(anna);
+    const { url } = await placePhoto(place.id, 100);
+    expect((await fetch(url)).status).toBe(200);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 60 * 60 * 1000 + 1);
+    try {
+      expect((await fetch(url)).status).toBe(403);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   test('photos confirmed at once on one point: one stays, nothing of the others is kept', async () => {
     const place = await createPlace(anna);
     await placePhoto(place.id, 100);

@@ -52,6 +52,64 @@ describe('GET /api/privacy/export', () => {
     expect(theirs.data.journey).toMatchObject({ revision: 1, state: { stage: 'arrived' } });
   });
 
+  it("holds none of another account's sessions, photo tickets or checklist marks", async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    const ticket = await call('/api/uploads/avatar', {
+      method: 'POST',
+      token: boris.accessToken,
+      body: { contentType: 'image/jpeg', byteSize: 100 },
+    });
+    expect(ticket.status).toBe(201);
+    const marks = await call('/api/public-checklists/state', {
+      method: 'PUT',
+      token: boris.accessToken,
+      body: { baseRevision: 0, mode: 'merge', lists: [{ id: 'sim-i-internet', checked: [1] }] },
+    });
+    expect(marks.status).toBe(200);
+    const device = await call('/api/notifications/push-token', {
+      method: 'POST',
+      token: boris.accessToken,
+      body: {
+        installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
+        installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
+        generation: 1,
+        pushToken: 'ExponentPushToken[boris-phone]',
+        platform: 'android',
+      },
+    });
+    expect(device.status).toBe(200);
+    // A second sign-in of Anna's that she has ended is no longer hers to list.
+    const second = await call('/api/auth/token/login', {
+      method: 'POST',
+      body: { email: 'anna@example.com', password: 'correct horse battery' },
+    });
+    const { refreshToken } = second.json as { refreshToken: string };
+    expect(
+      (await call('/api/auth/token/logout', { method: 'POST', body: { refreshToken } })).status,
+    ).toBe(204);
+
+    const mine = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token: anna.accessToken })).json,
+    );
+    expect(mine.data.sessions).toHaveLength(1);
+    expect(mine.data.avatars).toEqual([]);
+    expect(mine.data.publicChecklists).toBeNull();
+    expect(mine.data.pushInstallations).toEqual([]);
+    expect(mine.data.pushRegistrations).toEqual([]);
+
+    const theirs = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token: boris.accessToken })).json,
+    );
+    expect(theirs.data.sessions).toHaveLength(1);
+    expect(theirs.data.avatars).toEqual([expect.objectContaining({ byteSize: 100 })]);
+    expect(theirs.data.publicChecklists).toMatchObject({ revision: 1 });
+    expect(theirs.data.pushInstallations).toHaveLength(1);
+    expect(theirs.data.pushRegistrations).toEqual([
+      expect.objectContaining({ platform: 'android' }),
+    ]);
+  });
+
   it("lists the user's own points with their photo ticket, and no one else's", async () => {
     const anna = await signUp('anna@example.com');
     const boris = await signUp('boris@example.com');

@@ -1,4 +1,5 @@
 import { apiErrorSchema } from '../contracts/errors';
+import { RateLimiter } from './rateLimits';
 import { startBackend, type RunningBackend } from './server';
 import { callApi, type ApiReply } from './testing/api';
 import { registerByToken, registrationBody, testPassword } from './testing/accounts';
@@ -256,5 +257,43 @@ describe('requests of one address', () => {
     } finally {
       await narrow.close();
     }
+  });
+});
+
+describe('the limiter', () => {
+  const rule = { max: 3, windowMs: 60_000 };
+
+  test('the wait runs until the oldest counted event leaves the window', () => {
+    const limiter = new RateLimiter();
+    expect(limiter.take([['k', rule]])).toBe(0);
+    limiter.advance(10_000);
+    expect(limiter.take([['k', rule]])).toBe(0);
+    limiter.advance(10_000);
+    expect(limiter.take([['k', rule]])).toBe(0);
+    // Full: the first event, 20 s ago, leaves in 40 s; the newest only in 60 s.
+    expect(limiter.take([['k', rule]])).toBeCloseTo(40, 0);
+    limiter.advance(40_001);
+    expect(limiter.take([['k', rule]])).toBe(0);
+  });
+
+  test('an event given back frees its place, so right sign-ins never fill an address', () => {
+    const limiter = new RateLimiter();
+    for (let i = 0; i < 10; i += 1) {
+      expect(limiter.take([['address', rule]])).toBe(0);
+      limiter.giveBack('address');
+    }
+    expect(limiter.take([['address', rule]])).toBe(0);
+  });
+
+  test('a full key refuses the event under every key and counts none of them', () => {
+    const limiter = new RateLimiter();
+    for (let i = 0; i < 3; i += 1) limiter.take([['account', rule]]);
+    expect(
+      limiter.take([
+        ['account', rule],
+        ['address', rule],
+      ]),
+    ).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i += 1) expect(limiter.take([['address', rule]])).toBe(0);
   });
 });

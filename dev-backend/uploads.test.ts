@@ -198,6 +198,33 @@ test.each<
   if (record) expect(record.state).toBe('pending');
 });
 
+test('bytes fewer than the ticket, sent in pieces with no stated length, are refused', async () => {
+  const upload = await ticket('image/jpeg', jpeg.length + 1);
+  const target = new URL(upload.url);
+  // No Content-Length: the body goes out chunked, so only its real length can tell.
+  const status = await new Promise<number>((resolve, reject) => {
+    const sent = request(
+      {
+        host: target.hostname,
+        port: Number(target.port),
+        method: 'PUT',
+        path: target.pathname,
+        headers: upload.headers,
+      },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.write(jpeg.subarray(0, 50));
+    sent.end(jpeg.subarray(50));
+  });
+  expect(status).toBe(400);
+  expect(stored()).toEqual([]);
+  expect(await backend.ctx.uploads.find(upload.uploadId)).toMatchObject({ state: 'pending' });
+});
+
 test('an expired ticket is refused', async () => {
   const upload = await ticket('image/jpeg', jpeg.length);
   await backend.ctx.db.query(`UPDATE uploads SET expires_at = now() - interval '1 second'`);

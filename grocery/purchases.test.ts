@@ -65,6 +65,18 @@ describe('recordGroceryPurchase', () => {
     expect(after.items).toEqual(before.items);
   });
 
+  it('totals whole dong per line, as the basket shows the lines', () => {
+    const bought = basket({
+      items: [
+        item('rice', { quantity: 1.333, unitPriceVnd: 10001, checked: true }),
+        item('milk', { unit: 'l', quantity: 0.75, unitPriceVnd: 3, checked: true }),
+      ],
+    });
+    const [recorded] = recordGroceryPurchase(bought, { id: 'p1', recordedAt: at }).purchases!;
+    // 13 331.333 and 2.25 dong: 13 331 + 2.
+    expect(recorded.totalVnd).toBe(13333);
+  });
+
   const full = {
     ...boughtBasket(),
     purchases: Array.from({ length: 40 }, (_, i) => purchase(`p${i}`)),
@@ -282,6 +294,18 @@ describe('store offers', () => {
         complete: false,
       },
     ]);
+  });
+
+  it('dates a store by its newest quote, wherever that item stands in the list', () => {
+    const items = [
+      item('A', {
+        storeOffers: [{ ...offer('Market', 100), recordedAt: '2025-03-05T00:00:00.000Z' }],
+      }),
+      item('B', {
+        storeOffers: [{ ...offer('Market', 100), recordedAt: '2025-03-01T00:00:00.000Z' }],
+      }),
+    ];
+    expect(compareGroceryStoreOffers(items)[0]?.latestAt).toBe('2025-03-05T00:00:00.000Z');
   });
 
   it('orders equal matches by total and then by first appearance', () => {

@@ -156,6 +156,17 @@ describe('loading and saving on the slot files', () => {
     expect(slotRevisions(deviceFiles.snapshot())).toEqual(['damaged', 1]);
   });
 
+  it('fails the load when neither slot can be checked, rather than showing an empty basket', async () => {
+    const { deviceFiles, store } = setup({ [SLOT0]: snapshot(8), [SLOT1]: snapshot(7) });
+    deviceFiles.inject({ op: 'exists', name: SLOT0 });
+    deviceFiles.inject({ op: 'exists', name: SLOT1 });
+    await expect(store.loadGroceryBasket('42')).rejects.toThrow(
+      new Error('Не удалось восстановить корзину: обе локальные копии повреждены.'),
+    );
+    // Read again once the storage answers: nothing was lost.
+    expect((await store.loadGroceryBasket('42'))?.id).toBe('r8');
+  });
+
   it.each([
     [
       'an older value that fails the contract',

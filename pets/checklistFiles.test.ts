@@ -156,6 +156,14 @@ describe('slot files', () => {
     expect(results).toEqual([false, true]);
     expect(files.snapshot()[SLOT1]).toBe(snap(1, ['b']));
   });
+
+  test('a read-back of the right revision with other marks is a failed save', async () => {
+    const { files, savePetChecklist } = setup();
+    const read = files.readText.bind(files);
+    // The storage keeps the revision but drops the last mark written.
+    files.readText = async (name) => (await read(name)).replace(',"b"]', ']');
+    expect(await savePetChecklist(['a', 'b'])).toBe(false);
+  });
 });
 
 // Every call a save makes, failed in turn, for the first, second and a later save. After the

@@ -109,6 +109,15 @@ describe('rows by route and modes', () => {
     expect(rows.find((row) => row.id === 'titer')?.timing).toBeUndefined();
   });
 
+  test.each([
+    ['passport', 'До оформления билетов'],
+    ['rabies', 'Заранее: сроки ожидания зависят от маршрута'],
+    ['export-certificate', 'Непосредственно перед поездкой; срок подтвердить'],
+  ])('the %s row shows when to do it: %j', (id, timing) => {
+    const rows = getPetRequirements('cat', 'direct', modes('unknown', 'unknown'));
+    expect(rows.find((row) => row.id === id)?.timing).toBe(timing);
+  });
+
   test('the hub rows take their entry titles only on entry', () => {
     const titles = (m: TransitModes) =>
       getPetRequirements('cat', 'minsk-almaty', m)

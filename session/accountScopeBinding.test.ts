@@ -72,6 +72,17 @@ describe('cookie kind', () => {
     expect(binding.accept('again', 1, 7, commit)).toBe(true);
   });
 
+  test('a new generation adopts the token of the next sign-in, with its new epoch', () => {
+    const { binding, commit, currentEpochs, advance } = setup(true);
+    binding.accept('first', 1, 7, commit);
+    // Signed out and in again in the same tab: a new generation and a new epoch.
+    const next = advance();
+    currentEpochs.delete(7);
+    currentEpochs.add(9);
+    expect(binding.accept('second', next, 9, commit)).toBe(true);
+    expect(binding.isCurrent({ generation: next, userId: 'user-2' }, 'user-2')).toBe(true);
+  });
+
   test('a scope stops being current when its epoch does', () => {
     const { binding, commit, currentEpochs } = setup(true);
     binding.accept('token', 1, 7, commit);

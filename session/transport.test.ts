@@ -245,6 +245,30 @@ describe('session generation checks', () => {
     await expect(pending).rejects.toBeInstanceOf(SessionGenerationChangedError);
   });
 
+  test('a 401 of an ended session asks for no refresh and repeats nothing', async () => {
+    const reply = deferred<Response>();
+    const calls = serve(() => reply.promise);
+    const { controller, refresh, transport } = setup();
+    const pending = transport.request('/private', okSchema, { auth: true });
+    await flushPromises();
+    controller.beginTransition();
+    reply.resolve(errorReply(401, 'UNAUTHORIZED'));
+    await expect(pending).rejects.toBeInstanceOf(SessionGenerationChangedError);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+  });
+
+  test('raw: a good reply of an ended session is dropped too', async () => {
+    const reply = deferred<Response>();
+    serve(() => reply.promise);
+    const { controller, transport } = setup();
+    const pending = transport.raw('/x', { method: 'POST', auth: true });
+    await flushPromises();
+    controller.beginTransition();
+    reply.resolve(jsonReply(200, { ok: true }));
+    await expect(pending).rejects.toBeInstanceOf(SessionGenerationChangedError);
+  });
+
   test('requests without auth are not bound to the generation', async () => {
     const reply = deferred<Response>();
     serve(() => reply.promise);

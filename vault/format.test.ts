@@ -7,6 +7,8 @@ import {
   detectMime,
   headerFromBytes,
   manifestFromBytes,
+  manifestToBytes,
+  sameBytes,
   unhex,
   utf8,
   validStepId,
@@ -32,6 +34,7 @@ describe('strict UTF-8', () => {
     ['overlong three-byte', [0xe0, 0x80, 0xaf]],
     ['surrogate half', [0xed, 0xa0, 0x80]],
     ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['overlong four-byte', [0xf0, 0x8f, 0xbf, 0xbf]],
     ['cut two-byte', [0x41, 0xd0]],
     ['cut four-byte', [0xf0, 0x9f, 0x98]],
     ['invalid lead 0xff', [0xff]],
@@ -111,6 +114,18 @@ test.each([
   [[], null],
 ])('detectMime(%j) is %j', (bytes, expected) => {
   expect(detectMime(Uint8Array.from(bytes))).toBe(expected);
+});
+
+// A staged copy is kept only when it reads back as every byte written.
+test.each<[string, number[], number[], boolean]>([
+  ['the same bytes', [1, 2, 3], [1, 2, 3], true],
+  ['a copy cut short', [1, 2], [1, 2, 3], false],
+  ['a copy too long', [1, 2, 3, 4], [1, 2, 3], false],
+  ['the first byte differs', [9, 2, 3], [1, 2, 3], false],
+  ['the last byte differs', [1, 2, 9], [1, 2, 3], false],
+  ['two empty copies', [], [], true],
+])('sameBytes of %s is %s', (_case, a, b, expected) => {
+  expect(sameBytes(Uint8Array.from(a), Uint8Array.from(b))).toBe(expected);
 });
 
 test.each([
@@ -221,6 +236,7 @@ describe('manifest check', () => {
       { links: [{ stepId: 'H01', documentId: id(1) }] },
       'INVALID_DATA',
     ],
+    ['a repeated folder id', { folders: [folder(1), folder(1, 'Другая')] }, 'INVALID_DATA'],
     ['a shared blob id', { documents: [doc(1), doc(2, { blobId: id(100001) })] }, 'INVALID_DATA'],
     ['a repeated document id', { documents: [doc(1), doc(1, { blobId: id(7) })] }, 'INVALID_DATA'],
     [
@@ -285,6 +301,14 @@ describe('manifest check', () => {
       JSON.stringify({ version: 1, documents: [], folders: [], links: [], extra: { a: 1 } }),
     );
     expect(manifestFromBytes(bytes)).toMatchObject({ extra: { a: 1 } });
+  });
+
+  test('unknown members survive a read and the next write', () => {
+    const bytes = utf8(
+      JSON.stringify({ version: 1, documents: [], folders: [], links: [], extra: { a: 1 } }),
+    );
+    const written = new TextDecoder().decode(manifestToBytes(manifestFromBytes(bytes)));
+    expect(written).toBe('{"version":1,"documents":[],"folders":[],"links":[],"extra":{"a":1}}');
   });
 
   test('version 2 and a missing array are INVALID_DATA', () => {

@@ -4,6 +4,7 @@ import {
   byteSize,
   documentCountLabel,
   filteredFiles,
+  folderName,
   groupedFiles,
   isStandardFolder,
   listedCountLabel,
@@ -12,17 +13,22 @@ import {
   seedStandardFolders,
   vaultErrorMessage,
 } from './listRules';
+import { MemoryByteStore } from './memoryStore';
+import { codeOf, fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
 
 test.each([
   [1, '1 документ'],
   [2, '2 документа'],
   [3, '3 документа'],
+  [4, '4 документа'],
   [5, '5 документов'],
   [11, '11 документов'],
   [14, '14 документов'],
   [21, '21 документ'],
   [22, '22 документа'],
+  [24, '24 документа'],
+  [104, '104 документа'],
   [111, '111 документов'],
   [112, '112 документов'],
   [0, '0 документов'],
@@ -166,6 +172,14 @@ describe('list', () => {
     expect(groupedFiles(snap, files, null).map((s) => s.id)).toEqual(['unfiled']);
     expect(groupedFiles(snap, files, 'nope')).toEqual([]);
   });
+
+  test.each([
+    [null, 'Без папки'],
+    ['f2', 'Финансы'],
+    ['gone', 'Папка недоступна'],
+  ])('the folder of %j reads %j', (folderId, text) => {
+    expect(folderName(snap.folders, folderId)).toBe(text);
+  });
 });
 
 test('an empty vault gets the six standard folders in order; a non-empty one none; emptied again, six again', async () => {
@@ -184,4 +198,23 @@ test('an empty vault gets the six standard folders in order; a non-empty one non
   for (const folder of folders) await vault.deleteFolder(folder.id);
   expect(await seedStandardFolders(vault)).toBe(true);
   expect((await vault.snapshot()).folders).toHaveLength(6);
+});
+
+test('a vault whose folders were all deleted but which holds a document gets none back', async () => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  const folders = (await vault.snapshot()).folders;
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 40)]), folders[0]!.id);
+  for (const folder of folders) await vault.deleteFolder(folder.id);
+  expect(await seedStandardFolders(vault)).toBe(false);
+  expect((await vault.snapshot()).folders).toEqual([]);
+});
+
+test('a write that fails while seeding reaches the caller', async () => {
+  const storage = new MemoryByteStore();
+  const vault = await memoryVault(undefined, undefined, storage);
+  storage.write = async () => {
+    throw new VaultError('STORAGE_FAILURE');
+  };
+  expect(await codeOf(seedStandardFolders(vault))).toBe('STORAGE_FAILURE');
 });

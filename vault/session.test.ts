@@ -109,6 +109,20 @@ describe('opening', () => {
     expect(store.writes).toEqual([]);
   });
 
+  test('a write guard that starts refusing after the open refuses every change and writes nothing', async () => {
+    const store = new PausingStore();
+    let writable = true;
+    const session = await open(store, { canWrite: () => writable });
+    const folder = await session.addFolder('Жильё');
+    writable = false;
+    store.writes.length = 0;
+    expect(await codeOf(session.addFolder('Финансы'))).toBe('READ_ONLY');
+    expect(await codeOf(session.renameFolder(folder.id, 'Дом'))).toBe('READ_ONLY');
+    expect(await codeOf(withFile(session))).toBe('READ_ONLY');
+    expect(store.writes).toEqual([]);
+    expect((await session.snapshot()).folders.map((f) => f.name)).toEqual(['Жильё']);
+  });
+
   test('the scope going stale after the header write fails the open; the vault opens next time', async () => {
     const store = new PausingStore();
     let current = true;
@@ -258,6 +272,33 @@ describe('folders and files', () => {
     expect(Buffer.from(after!).equals(Buffer.from(before!))).toBe(false);
   });
 
+  test('detach from one step keeps the links of the same document to other steps', async () => {
+    const doc = await withFile(session);
+    const other = await withFile(session);
+    await session.attach('H01', doc.id);
+    await session.attach('P05', doc.id);
+    await session.attach('H01', other.id);
+    await session.detach('H01', doc.id);
+    expect((await session.snapshot()).links).toEqual([
+      { stepId: 'P05', documentId: doc.id },
+      { stepId: 'H01', documentId: other.id },
+    ]);
+  });
+
+  test('the orphan sweep removes only chunks no document names; the documents still read', async () => {
+    const kept = await session.importFile(
+      sourceOf('a.pdf', '', chunked(fileBytes(PDF_HEAD, 2_100_000))),
+    );
+    const vid = session.header.vaultId;
+    const orphan = blobKey(vid, 'd'.repeat(32), 0);
+    await store.write(orphan, new Uint8Array(40));
+    expect(await session.sweepOrphanCiphertext()).toEqual({ removed: 1, failed: 0 });
+    expect(await store.keys(`v/${vid}/blob/`)).toEqual(
+      [0, 1, 2].map((n) => blobKey(vid, kept.blobId, n)),
+    );
+    expect((await session.readFile(kept.id)).bytes.length).toBe(2_100_000);
+  });
+
   test('deleting a folder keeps its documents without folder and keeps their links', async () => {
     const folder = await session.addFolder('Финансы');
     const doc = await session.importFile(
@@ -319,6 +360,20 @@ describe('folders and files', () => {
     await session.mutation(async () => session.writeManifest(manifest));
     expect(await codeOf(withFile(session))).toBe('INVALID_DATA');
     expect((await store.keys(`v/${vid}/blob/`)).length).toBe(1);
+  });
+
+  // The index and the chunks are each sealed, but an index that disagrees with its chunks
+  // must never hand the viewer bytes of another length or kind.
+  test.each<[string, (d: { byteSize: number; mime: string }) => void]>([
+    ['a byte more than its chunks hold', (d) => (d.byteSize += 1)],
+    ['a byte less than its chunks hold', (d) => (d.byteSize -= 1)],
+    ['another kind than its bytes', (d) => (d.mime = 'image/png')],
+  ])('a record saying %s fails to read with INVALID_DATA', async (_case, bend) => {
+    const doc = await withFile(session, 40);
+    const manifest = await session.snapshot();
+    bend(manifest.documents[0]!);
+    await session.mutation(async () => session.writeManifest(manifest));
+    expect(await codeOf(session.readFile(doc.id))).toBe('INVALID_DATA');
   });
 
   test('a record saying 21 chunks for 20 MiB fails to read with INVALID_DATA', async () => {

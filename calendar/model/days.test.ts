@@ -37,6 +37,9 @@ describe('shiftCalendarDay', () => {
     ['', 1],
     ['9999-12-31', 1],
     ['0001-01-01', -1],
+    ['2025-11-31', 1],
+    ['2100-02-29', 1],
+    ['2025-05-10', 1.5],
   ])('keeps %s unchanged when moved by %i', (day, by) => {
     expect(shiftCalendarDay(day, by)).toBe(day);
   });
@@ -63,6 +66,8 @@ describe('calendarDays', () => {
     ['2025-06', 42, 6, 6],
     ['2024-02', 35, 3, 3],
     ['2025-05', 35, 3, 1],
+    // Before 1970 the day count is negative: the weekday must still be Saturday.
+    ['1969-11', 35, 5, 0],
   ])('%s has %i cells, %i empty first and %i empty last', (month, cells, lead, trail) => {
     const grid = calendarDays(month);
     expect(grid).toHaveLength(cells);
@@ -71,6 +76,33 @@ describe('calendarDays', () => {
     const last = grid.length - trail - 1;
     expect(grid[last]?.startsWith(month)).toBe(true);
     expect(grid.slice(last + 1).every((cell) => cell === null)).toBe(true);
+  });
+
+  it.each([
+    ['2025-01', 31],
+    ['2025-02', 28],
+    ['2025-03', 31],
+    ['2025-04', 30],
+    ['2025-05', 31],
+    ['2025-06', 30],
+    ['2025-07', 31],
+    ['2025-08', 31],
+    ['2025-09', 30],
+    ['2025-10', 31],
+    ['2025-11', 30],
+    ['2025-12', 31],
+    ['2024-02', 29],
+    ['2000-02', 29],
+    ['1900-02', 28],
+    ['2100-02', 28],
+  ])('%s shows %i days', (month, count) => {
+    const days = calendarDays(month).filter((cell) => cell !== null);
+    expect(days).toHaveLength(count);
+    expect(days[count - 1]).toBe(`${month}-${count}`);
+  });
+
+  it.each(['2025-13', '2025-00', '2025-1', ''])('%j has no grid', (month) => {
+    expect(calendarDays(month)).toEqual([]);
   });
 
   it('lays every day of the month out once, in order', () => {

@@ -211,6 +211,32 @@ describe('saving', () => {
     expect(calendar().status).toBe('Изменения сохранены в аккаунте');
   });
 
+  it('guards leaving while a typed draft is not saved, and says so', () => {
+    const { calendar, step } = mount();
+    step((c) => c.selectDay('2025-05-10'));
+    expect(calendar().status).toBe('Черновик ещё не сохранён');
+    expect(mockGuard).toHaveBeenLastCalledWith(false);
+    step((c) => c.update('title', 'Оплата'));
+    expect(mockGuard).toHaveBeenLastCalledWith(true);
+  });
+
+  it('moves the calendar to the month of the day the entry was saved for', () => {
+    const { calendar, step } = mount();
+    fill(step);
+    step((c) => c.update('dueDate', '2025-07-20'));
+    step((c) => c.update('reviewOn', '2025-07-18'));
+    step((c) => c.update('reviewed', true));
+    step((c) => c.save());
+    expect(calendar().month).toBe('2025-07');
+    expect(calendar().selectedDay).toBe('2025-07-20');
+  });
+
+  it('unmarks a done entry when it is ticked again', () => {
+    const { step, actions } = mount([entry({ done: true })]);
+    step((c) => c.toggleDone(c.dates[0]));
+    expect(actions).toEqual([{ type: 'dateDone', id: 'date-a', checked: false }]);
+  });
+
   it('sends only the first of two changes made in one turn', () => {
     const { step, actions } = mount([entry({}), entry({ id: 'date-b' })]);
     step((c) => {

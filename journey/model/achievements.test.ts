@@ -210,4 +210,12 @@ describe('journeyRewardReady', () => {
       false,
     );
   });
+
+  it('is false for a step marked not applicable: no badge is shown for it', () => {
+    const skipped = journey((p) => {
+      p.homeBasics = { ...p.homeBasics, notApplicable: true };
+    });
+    const saved = { saving: false, unsaved: false, error: null };
+    expect(journeyRewardReady(skipped, 'S03', saved)).toBe(false);
+  });
 });

@@ -78,6 +78,23 @@ describe('decodeJourney', () => {
     expect(() => decodeJourney(text)).toThrow('Invalid journey progress');
   });
 
+  // Each mark must come back under its own name, or a reload reopens a closed step.
+  test.each([
+    'cityReviewed',
+    'settled',
+    'arrivalConnection',
+    'paymentAvailable',
+    'contactsReady',
+    'orientationDone',
+    'arrived',
+    'favoritePlaceSaved',
+    'habitsStudied',
+  ])('a stored %s mark reads back alone', (mark) => {
+    const progress = mark === 'cityReviewed' ? { priorities: ['Море рядом'] } : {};
+    const decoded = decodeJourney(stored({ ...minimal(), ...progress, [mark]: true }));
+    expect(decoded.progress).toEqual({ ...createJourney(), ...progress, [mark]: true });
+  });
+
   test('malformed text fails with the parser error', () => {
     expect(() => decodeJourney('{oops')).toThrow(SyntaxError);
   });

@@ -192,6 +192,11 @@ describe('nextTask', () => {
       'moneyPlan',
     ],
     [
+      'housing waiting, P04 done, P05 open',
+      [confirm('P01', 'P02', 'P04'), (p) => (p.housing = 'waiting')],
+      'healthPrep',
+    ],
+    [
       'housing waiting, P04 and P05 done',
       [confirm('P01', 'P02', 'P04', 'P05'), (p) => (p.housing = 'waiting')],
       'connection',

@@ -656,6 +656,23 @@ describe('packing actions', () => {
     ]);
   });
 
+  test('packingSeed stops at 50 items when the held items have ids of their own', () => {
+    // Ids from another device are not "item-N", so all fifty numbers are free.
+    const list = Array.from({ length: 48 }, (_, i) => ({
+      id: `own-${i}`,
+      title: `Вещь ${i}`,
+      checked: false,
+    }));
+    const after = journeyReducer(withItems(list, false), {
+      type: 'packingSeed',
+      titles: ['Аптечка', 'Зонт', 'Кабель'],
+    });
+    expect(after.packing.items.slice(48)).toEqual([
+      { id: 'item-1', title: 'Аптечка', checked: false },
+      { id: 'item-2', title: 'Зонт', checked: false },
+    ]);
+  });
+
   test('packingSeed compares titles with the list only, not with each other', () => {
     const after = journeyReducer(createJourney(), {
       type: 'packingSeed',

@@ -160,6 +160,19 @@ describe('journey save queue', () => {
     expect(queue.state()).toMatchObject({ busy: false, error, draft: { stage: 'planning' } });
   });
 
+  test('a save refused with no reason still shows an error and can be retried', async () => {
+    const { queue, sent, answer } = setup();
+    queue.edit(withStage('planning'));
+    sent[0].reply.reject(undefined);
+    await flush();
+    expect(queue.state().error).toBeInstanceOf(Error);
+    queue.edit(withStage('tickets'));
+    expect(sent).toHaveLength(1);
+    queue.retry();
+    await answer(1);
+    expect(sent[2].request.state.stage).toBe('tickets');
+  });
+
   test('retry while busy does nothing', () => {
     const { queue, sent } = setup();
     queue.edit(withStage('planning'));

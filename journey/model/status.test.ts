@@ -402,6 +402,26 @@ describe('stepStatus', () => {
     expect(stepStatus({ ...progress, dates: [] }, 'S08')).toBe('new');
   });
 
+  // A mark read by the wrong step would close one step and leave its own open.
+  it.each<[keyof JourneyProgress, string]>([
+    ['arrived', 'A01'],
+    ['arrivalConnection', 'A02'],
+    ['settled', 'A04'],
+    ['paymentAvailable', 'A06'],
+    ['contactsReady', 'A07'],
+    ['orientationDone', 'A08'],
+    ['favoritePlaceSaved', 'F01'],
+    ['habitsStudied', 'F05'],
+  ])('the mark %s closes %s and no other step', (mark, step) => {
+    const progress = journey((p) => {
+      (p as unknown as Record<string, boolean>)[mark] = true;
+    });
+    const done = journeyStepCatalog
+      .map((entry) => entry.id)
+      .filter((id) => stepStatus(progress, id) !== 'new');
+    expect(done).toEqual([step]);
+  });
+
   it.each(['H09', 'A00', 'X01', 'h01', '', 'constructor', 'toString'])('%j is "draft"', (id) => {
     expect(stepStatus(journey(), id)).toBe('draft');
   });

@@ -480,6 +480,29 @@ describe('journey progress binding', () => {
     expect(result.current).toMatchObject({ conflict: false, error: null, unsaved: false });
     expect(result.current.saved?.progress).toMatchObject({ arrived: true, settled: true });
   });
+
+  test('a binding with a failed draft keeps it when it edits again after another screen saved', async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    await accept(env.saves[1]);
+
+    // The unsent mark stays in the draft; nothing goes out until the user retries.
+    await run(() =>
+      journeyScreen.result.current.dispatch({ type: 'habitsStudied', checked: true }),
+    );
+    expect(journeyScreen.result.current.saved?.progress).toMatchObject({
+      arrived: true,
+      habitsStudied: true,
+    });
+    expect(env.saves).toHaveLength(2);
+    expect(journeyScreen.result.current.error).toBe(journeySaveFailedText);
+  });
 });
 
 test('useJourneyApi outside JourneyProvider fails with its message', () => {
