@@ -33,6 +33,7 @@ import {
 } from './rateLimits';
 import { ClientGone, jsonBodies, parseRequest, readJson } from './requests';
 import { inlineScriptHashes, mapTileOrigin, pagePolicy, securityHeaders } from './securityHeaders';
+import { parseDatabaseUrl, parseSwitch } from './settings';
 import { compressReplies, serveStatic } from './staticFiles';
 import { TestControls } from './testControls';
 import { UploadStore, registerUploadRoutes } from './uploads';
@@ -100,8 +101,11 @@ const waitHeldRequestSchema = z
  * the migrations and builds the routes.
  */
 export async function createBackendApp(options: BackendOptions) {
+  // Every setting is read before the store opens, so a bad one leaves nothing behind.
   const allowedOrigins = options.allowedOrigins ?? parseAllowedOrigins(process.env.ALLOWED_ORIGINS);
-  const databaseUrl = options.databaseUrl ?? (process.env.DATABASE_URL || undefined);
+  let publicOrigins = options.publicOrigins ?? parsePublicOrigins(process.env.PUBLIC_ORIGIN);
+  const trustProxy = options.trustProxy ?? parseSwitch('TRUST_PROXY', process.env.TRUST_PROXY);
+  const databaseUrl = parseDatabaseUrl(options.databaseUrl ?? process.env.DATABASE_URL);
   const dataDir = options.dataDir ? path.resolve(options.dataDir) : undefined;
   const db = await openDatabase({
     databaseUrl,
@@ -138,7 +142,6 @@ export async function createBackendApp(options: BackendOptions) {
     onReset: (fn) => resets.push(fn),
   };
 
-  let publicOrigins = options.publicOrigins ?? parsePublicOrigins(process.env.PUBLIC_ORIGIN);
   /** Called once the server listens: without a setting, its loopback origins are the app's. */
   const listening = (port: number) => {
     if (publicOrigins.length === 0) publicOrigins = loopbackOrigins(port);
@@ -172,7 +175,7 @@ export async function createBackendApp(options: BackendOptions) {
     '*',
     ownHostOnly({
       origins: () => publicOrigins,
-      trustProxy: options.trustProxy ?? process.env.TRUST_PROXY === '1',
+      trustProxy,
     }),
   );
 

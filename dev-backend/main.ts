@@ -1,19 +1,26 @@
 import path from 'node:path';
 import { startBackend } from './server';
+import { parseDatabaseUrl, parsePort, parseSwitch } from './settings';
 
 // BACKEND_TEST_MODE=1 turns on the test controls and a fresh in-memory store; the app command
 // never sets it.
-const testMode = process.env.BACKEND_TEST_MODE === '1';
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`Invalid PORT: ${process.env.PORT}`);
-  process.exit(1);
+function startSettings() {
+  try {
+    return {
+      testMode: parseSwitch('BACKEND_TEST_MODE', process.env.BACKEND_TEST_MODE),
+      port: parsePort(process.env.PORT),
+      databaseUrl: parseDatabaseUrl(process.env.DATABASE_URL),
+    };
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
 }
+const { testMode, port, databaseUrl } = startSettings();
 const staticDir = path.resolve(process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist'));
 const dataDir = testMode
   ? undefined
-  : path.resolve(process.env.DATA_DIR || path.join(__dirname, '..', '.data'));
-const databaseUrl = process.env.DATABASE_URL || undefined;
+  : path.resolve(process.env.DATA_DIR?.trim() || path.join(__dirname, '..', '.data'));
 
 startBackend({ testMode, staticDir, port, dataDir, databaseUrl }).then(
   (backend) => {

@@ -19,8 +19,11 @@ function parseOrigins(setting: string, text: string | undefined): string[] {
     .map((entry) => entry.trim())
     .filter(Boolean)
     .map((entry) => {
-      const url = new URL(entry);
-      if (url.origin === 'null') throw new Error(`${setting}: not an origin: ${entry}`);
+      // Only a browser's own schemes: a ws: or ftp: origin would be handed out in addresses.
+      const url = URL.canParse(entry) ? new URL(entry) : null;
+      if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+        throw new Error(`${setting}: not an http(s) origin: ${entry}`);
+      }
       return url.origin;
     });
 }

@@ -36,14 +36,27 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/**
+ * Paths are joined behind the base, so only an http(s) address with no query, fragment or
+ * credentials works; anything else would send every request to a wrong address. A static web
+ * export renders the pages in Node, so such a build stops there with this message.
+ */
+function apiBase(value: string): string {
+  if (value && !/^https?:\/\/[^/?#@\s]+(\/[^?#\s]*)?$/i.test(value)) {
+    throw new Error(
+      `EXPO_PUBLIC_API_BASE_URL must be an http(s) address without a query, not ${JSON.stringify(value)}`,
+    );
+  }
+  return value.replace(/\/+$/, '');
+}
+
 export function readBuildConfig(
   source: Partial<Record<keyof typeof env, string | undefined>>,
   platform: string,
 ): BuildConfig {
-  const apiBaseUrl = text(
-    source.apiBaseUrl,
-    platform === 'web' ? '' : 'http://127.0.0.1:8080',
-  ).replace(/\/+$/, '');
+  const apiBaseUrl = apiBase(
+    text(source.apiBaseUrl, platform === 'web' ? '' : 'http://127.0.0.1:8080'),
+  );
   return {
     apiBaseUrl,
     platform: platform === 'web' ? 'web' : 'android',

@@ -6,7 +6,7 @@ import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { HousingDistrictMap } from './HousingDistrictMap';
 import { districtMaps, housingDistrictIds, type HousingDistrictId } from './districts';
 import { kelvaroAlertsUrl, kelvaroHomesUrl } from './listingLinks';
-import { mapViewport, markerPosition, project } from './mapViewport';
+import { mapViewport, markerPosition, project, tileUrl } from './mapViewport';
 
 jest.mock('../../../shell/platform/outsideLinks', () => ({ openOutsideLink: jest.fn() }));
 const opener = openOutsideLink as jest.MockedFunction<typeof openOutsideLink>;
@@ -95,6 +95,13 @@ describe('map viewport', () => {
     ];
     expect(mapViewport(far, 9, 320, 172).zoom).toBe(9);
     expect(mapViewport(far, 8, 320, 172).zoom).toBe(8);
+  });
+
+  it.each([
+    ['https://tile.example/{z}/{x}/{y}.png', 'https://tile.example/15/26110/15290.png'],
+    ['https://{z}.tile.example/{z}/{x}/{y}.png', 'https://15.tile.example/15/26110/15290.png'],
+  ])('tile address %s', (template, url) => {
+    expect(tileUrl(template, 15, 26110, 15290)).toBe(url);
   });
 });
 

@@ -100,5 +100,9 @@ export function markerPosition(
 
 /** The tile address from the build's template. */
 export function tileUrl(template: string, zoom: number, x: number, y: number): string {
-  return template.replace('{z}', String(zoom)).replace('{x}', String(x)).replace('{y}', String(y));
+  // A server per zoom level names {z} in the host as well as in the path.
+  return template
+    .replaceAll('{z}', String(zoom))
+    .replaceAll('{x}', String(x))
+    .replaceAll('{y}', String(y));
 }
