@@ -38,8 +38,8 @@ function text(value: string | undefined, fallback: string): string {
 
 /**
  * Paths are joined behind the base, so only an http(s) address with no query, fragment or
- * credentials works; anything else would send every request to a wrong address. A static web
- * export renders the pages in Node, so such a build stops there with this message.
+ * credentials works; anything else would send every request to a wrong address, so the app
+ * stops at start and names the setting.
  */
 function apiBase(value: string): string {
   if (value && !/^https?:\/\/[^/?#@\s]+(\/[^?#\s]*)?$/i.test(value)) {
