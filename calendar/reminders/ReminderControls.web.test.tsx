@@ -20,6 +20,12 @@ it.each([
   [{ permission: 'denied' }, 'Уведомления запрещены в настройках браузера.'],
   [{ permission: 'granted' }, null],
   [{ permission: 'default' }, null],
+  [{ permission: 'granted', browserEnabled: true }, null],
+  [
+    { permission: 'default', browserEnabled: true },
+    'Браузер снял разрешение на уведомления. Выключите и снова включите переключатель, чтобы разрешить их.',
+  ],
+  [{ permission: 'denied', browserEnabled: true }, 'Уведомления запрещены в настройках браузера.'],
 ])('with %j the permission line reads %p', (patch, line) => {
   render(<ReminderControls state={state(patch)} />);
   const found = screen.queryByTestId('calendar-reminders-permission');

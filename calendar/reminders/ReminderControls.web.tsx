@@ -9,6 +9,8 @@ export const reminderControlTexts = {
   sound: 'Звук уведомлений',
   unsupported: 'Браузер не поддерживает уведомления.',
   denied: 'Уведомления запрещены в настройках браузера.',
+  notAsked:
+    'Браузер снял разрешение на уведомления. Выключите и снова включите переключатель, чтобы разрешить их.',
 } as const;
 
 function SwitchRow(props: {
@@ -46,7 +48,11 @@ export function ReminderControls({ state }: { state: CalendarReminderState }) {
     ? reminderControlTexts.unsupported
     : state.permission === 'denied'
       ? reminderControlTexts.denied
-      : null;
+      : // Reset in the site settings (or taken back by the browser for an unused site), the
+        // permission is never asked again while the stored choice stays on: say how to ask.
+        state.browserEnabled && state.permission !== 'granted'
+        ? reminderControlTexts.notAsked
+        : null;
   return (
     <View style={{ gap: theme.spacing.sm }}>
       <SwitchRow

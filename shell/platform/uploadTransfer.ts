@@ -116,6 +116,12 @@ export interface PhotoPickerPlatform {
   revokeObjectUrl(uri: string): void;
 }
 
+function userActivationLapsed(): boolean {
+  const activation = (globalThis as { navigator?: { userActivation?: { isActive?: unknown } } })
+    .navigator?.userActivation;
+  return activation?.isActive === false;
+}
+
 export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
   async pickImage() {
     const [ImagePicker, manipulator] = await Promise.all([
@@ -123,6 +129,10 @@ export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
       import('expo-image-manipulator'),
     ]);
     manipulatorModule = manipulator;
+    // A browser opens its file chooser only shortly after the press. When the modules took
+    // longer to arrive, the chooser would never open nor answer and the press would stay busy
+    // for good: end it as if nothing was chosen; the next press finds them loaded.
+    if (userActivationLapsed()) return null;
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,
