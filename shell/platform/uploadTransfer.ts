@@ -1,4 +1,5 @@
 import { discardPhotoCopy } from './photoCopy';
+import { pressLapsed } from './pressActivation';
 
 // The image modules load with the first pick, so no start-up (the web sign-in page above all)
 // carries them.
@@ -116,12 +117,6 @@ export interface PhotoPickerPlatform {
   revokeObjectUrl(uri: string): void;
 }
 
-function userActivationLapsed(): boolean {
-  const activation = (globalThis as { navigator?: { userActivation?: { isActive?: unknown } } })
-    .navigator?.userActivation;
-  return activation?.isActive === false;
-}
-
 export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
   async pickImage() {
     const [ImagePicker, manipulator] = await Promise.all([
@@ -132,7 +127,7 @@ export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
     // A browser opens its file chooser only shortly after the press. When the modules took
     // longer to arrive, the chooser would never open nor answer and the press would stay busy
     // for good: end it as if nothing was chosen; the next press finds them loaded.
-    if (userActivationLapsed()) return null;
+    if (pressLapsed()) return null;
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,
