@@ -202,7 +202,10 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
 }
 
 // The steps are data in migrations.ts; applying them, and emptying the tables, is done here.
-export async function applyMigrations(db: Database): Promise<void> {
+export async function applyMigrations(
+  db: Database,
+  steps: readonly (typeof migrations)[number][] = migrations,
+): Promise<void> {
   await db.query(`
     CREATE TABLE IF NOT EXISTS schema_migrations (
       version integer PRIMARY KEY,
@@ -211,7 +214,7 @@ export async function applyMigrations(db: Database): Promise<void> {
     )`);
   const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations');
   const applied = new Set(rows.map((row) => row.version));
-  for (const step of migrations) {
+  for (const step of steps) {
     if (applied.has(step.version)) continue;
     await db.transaction(async (tx) => {
       for (const statement of splitStatements(step.sql)) await tx.query(statement);
