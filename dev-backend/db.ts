@@ -212,8 +212,21 @@ export async function applyMigrations(
       name text NOT NULL,
       applied_at timestamptz NOT NULL DEFAULT now()
     )`);
-  const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations');
+  const { rows } = await db.query<{ version: number; name: string }>(
+    'SELECT version, name FROM schema_migrations',
+  );
   const applied = new Set(rows.map((row) => row.version));
+  // Two branches may each have taken the same next number: a folder of the other one would
+  // skip this step and stop half-way at a later one, so it is refused before anything runs.
+  for (const row of rows) {
+    const own = steps.find((step) => step.version === row.version);
+    if (own && own.name !== row.name) {
+      throw new Error(
+        `The database's schema step ${row.version} is "${row.name}" where this checkout's is ` +
+          `"${own.name}": it was made by another branch; start with another DATA_DIR or DATABASE_URL`,
+      );
+    }
+  }
   for (const step of steps) {
     if (applied.has(step.version)) continue;
     await db.transaction(async (tx) => {

@@ -19,23 +19,25 @@ function folder(prefix: string) {
   return dir;
 }
 
-/** A data folder as a checkout that knew only the steps up to `version` left it. */
-async function olderDataFolder(version: number, fill: (db: Database) => Promise<void>) {
+/** A data folder as a checkout that knew only `steps` left it. */
+async function olderDataFolder(
+  steps: readonly (typeof migrations)[number][],
+  fill: (db: Database) => Promise<void> = async () => undefined,
+) {
   const dataDir = folder('backend-older-');
   const db = await openDatabase({ dataDir });
   try {
     await db.query('DROP SCHEMA public CASCADE');
     await db.query('CREATE SCHEMA public');
-    await applyMigrations(
-      db,
-      migrations.filter((step) => step.version <= version),
-    );
+    await applyMigrations(db, steps);
     await fill(db);
   } finally {
     await db.close();
   }
   return dataDir;
 }
+
+const upTo = (version: number) => migrations.filter((step) => step.version <= version);
 
 const userId = randomUUID();
 const avatarUpload = randomUUID();
@@ -78,7 +80,7 @@ async function photosOfBeforeTheMark(db: Database) {
 
 describe('a data folder of an earlier checkout', () => {
   test('gets every later step and keeps its records', async () => {
-    const dataDir = await olderDataFolder(1, async (db) => {
+    const dataDir = await olderDataFolder(upTo(1), async (db) => {
       await db.query(
         `INSERT INTO users (id, email, role, created_at, password_salt, password_hash,
             privacy_notice_version)
@@ -111,7 +113,7 @@ describe('a data folder of an earlier checkout', () => {
   });
 
   test('counts photos made before the finalize mark as photos', async () => {
-    const dataDir = await olderDataFolder(6, photosOfBeforeTheMark);
+    const dataDir = await olderDataFolder(upTo(6), photosOfBeforeTheMark);
     const db = await openDatabase({ dataDir });
     try {
       const records = await privacyStore.accountRecords(db, userId);
@@ -137,6 +139,32 @@ describe('a data folder of an earlier checkout', () => {
         [[avatarUpload, placeUpload]],
       );
       expect(rows.map((row) => row.id)).toEqual([avatarUpload, placeUpload].sort());
+    } finally {
+      await db.close();
+    }
+  });
+
+  test('of a branch that numbered its own step alike is refused before any step runs', async () => {
+    // The own points branch took number 2 while the account branch took it for another step.
+    const ownPoints = migrations.find((step) => step.name === 'personal places');
+    if (!ownPoints) throw new Error('no own points step');
+    const db = await openDatabase({ dataDir: folder('backend-branch-') });
+    try {
+      await db.query('DROP SCHEMA public CASCADE');
+      await db.query('CREATE SCHEMA public');
+      await applyMigrations(db, [migrations[0], { ...ownPoints, version: 2 }]);
+
+      await expect(applyMigrations(db)).rejects.toThrow(
+        'schema step 2 is "personal places" where this checkout\'s is "creation time of push installations"',
+      );
+      const { rows: steps } = await db.query<{ version: number }>(
+        'SELECT version FROM schema_migrations ORDER BY version',
+      );
+      expect(steps.map((row) => row.version)).toEqual([1, 2]);
+      const { rows: tables } = await db.query(
+        "SELECT 1 FROM pg_tables WHERE schemaname = 'public' AND tablename = 'avatars'",
+      );
+      expect(tables).toEqual([]);
     } finally {
       await db.close();
     }
