@@ -202,16 +202,32 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
 }
 
 // The steps are data in migrations.ts; applying them, and emptying the tables, is done here.
-export async function applyMigrations(db: Database): Promise<void> {
+export async function applyMigrations(
+  db: Database,
+  steps: readonly (typeof migrations)[number][] = migrations,
+): Promise<void> {
   await db.query(`
     CREATE TABLE IF NOT EXISTS schema_migrations (
       version integer PRIMARY KEY,
       name text NOT NULL,
       applied_at timestamptz NOT NULL DEFAULT now()
     )`);
-  const { rows } = await db.query<{ version: number }>('SELECT version FROM schema_migrations');
+  const { rows } = await db.query<{ version: number; name: string }>(
+    'SELECT version, name FROM schema_migrations',
+  );
   const applied = new Set(rows.map((row) => row.version));
-  for (const step of migrations) {
+  // Two branches may each have taken the same next number: a folder of the other one would
+  // skip this step and stop half-way at a later one, so it is refused before anything runs.
+  for (const row of rows) {
+    const own = steps.find((step) => step.version === row.version);
+    if (own && own.name !== row.name) {
+      throw new Error(
+        `The database's schema step ${row.version} is "${row.name}" where this checkout's is ` +
+          `"${own.name}": it was made by another branch; start with another DATA_DIR or DATABASE_URL`,
+      );
+    }
+  }
+  for (const step of steps) {
     if (applied.has(step.version)) continue;
     await db.transaction(async (tx) => {
       for (const statement of splitStatements(step.sql)) await tx.query(statement);

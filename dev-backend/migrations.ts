@@ -172,4 +172,17 @@ export const migrations: readonly { version: number; name: string; sql: string }
       CREATE INDEX personal_places_photo_upload_id ON personal_places (photo_upload_id)
     `,
   },
+  {
+    version: 8,
+    name: 'finalize mark of earlier photos',
+    sql: `
+      -- Photos made before step 7 never got the mark: unmarked, they counted as open tickets
+      -- in the data copy and not against the account's kept bytes.
+      UPDATE uploads SET finalized_at = coalesce(ready_at, created_at)
+        WHERE finalized_at IS NULL
+          AND (id IN (SELECT upload_id FROM avatars)
+            OR id IN (SELECT photo_upload_id FROM personal_places
+              WHERE photo_upload_id IS NOT NULL))
+    `,
+  },
 ];
