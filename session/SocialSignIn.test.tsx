@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { socialAuthRequestSchema } from '../contracts/auth';
 import { ApiRequestError } from './errors';
 import {
   googleSignInConfigFromEnv,
@@ -150,6 +151,31 @@ describe('Google sign-in', () => {
     fireEvent.press(await screen.findByTestId(GOOGLE));
     await waitFor(() => expect(onAuthenticate).toHaveBeenCalled());
     expect(onAuthenticate.mock.calls[0][1].displayName).toBe(expected);
+  });
+
+  // Each body must pass the request schema: a refused name would fail every sign-in.
+  test.each<[string, string | undefined, string | null, string | undefined]>([
+    ['a one-letter Google name is left out', undefined, 'X', undefined],
+    ['a blank-padded one-letter Google name is left out', undefined, '  X  ', undefined],
+    ['a Google name of 81 characters is left out', undefined, 'Я'.repeat(81), undefined],
+    [
+      'a Google name of 80 characters goes on as given',
+      undefined,
+      ` ${'Я'.repeat(80)} `,
+      ` ${'Я'.repeat(80)} `,
+    ],
+    ['a caller name of 81 characters gives way to Google’s', 'Я'.repeat(81), 'Anna', 'Anna'],
+    ['a caller name of 80 characters wins', ` ${'Я'.repeat(80)} `, 'Anna', 'Я'.repeat(80)],
+  ])('%s', async (_name, callerName, googleName, expected) => {
+    socialProvidersFake.state.signIn = {
+      value: { type: 'success', data: { idToken: 'google-id-token', user: { name: googleName } } },
+    };
+    const { onAuthenticate } = setup({ getDisplayName: () => callerName });
+    fireEvent.press(await screen.findByTestId(GOOGLE));
+    await waitFor(() => expect(onAuthenticate).toHaveBeenCalled());
+    const body = onAuthenticate.mock.calls[0][1];
+    expect(body.displayName).toBe(expected);
+    expect(socialAuthRequestSchema.safeParse(body).success).toBe(true);
   });
 
   test('falls back to the token record when the response has no token', async () => {
@@ -325,6 +351,12 @@ describe('Apple sign-in where the platform offers it', () => {
     ['both parts', { givenName: ' Anna ', familyName: ' Ivanova ' }, 'Anna Ivanova'],
     ['blanks and one empty part', { givenName: '   ', familyName: '  Ivanova ' }, 'Ivanova'],
     ['a name too short', { givenName: 'A', familyName: null }, undefined],
+    ['a name too long', { givenName: 'Я'.repeat(40), familyName: 'Ю'.repeat(40) }, undefined],
+    [
+      'a name of 80',
+      { givenName: 'Я'.repeat(39), familyName: 'Ю'.repeat(40) },
+      `${'Я'.repeat(39)} ${'Ю'.repeat(40)}`,
+    ],
     ['no name', null, undefined],
   ])('%s', async (_name, fullName, expected) => {
     socialProvidersFake.state.appleCredential = {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, getInteractiveColors, Typography } from '../design/primitives';
 import { TEST_IDS } from '../design/testIds';
 import { useUiTheme } from '../design/theme';
+import { socialAuthRequestSchema } from '../contracts/auth';
 import { buildConfig, type BuildConfig } from '../shell/platform/config';
 import { ApiRequestError } from './errors';
 import {
@@ -98,9 +99,20 @@ function socialAuthErrorMessage(provider: SocialProvider, error: unknown): strin
   }
 }
 
+const nameRule = socialAuthRequestSchema.pick({ displayName: true });
+
+/**
+ * The name is optional, but one the request's name rule refuses (one letter, more than 80)
+ * would fail the whole sign-in, again on every try: such a name is left out instead.
+ */
+function sendableName(name: string | null | undefined): string | undefined {
+  if (name === null || name === undefined) return undefined;
+  return nameRule.safeParse({ displayName: name }).success ? name : undefined;
+}
+
 function normalisedName(name: string | null | undefined): string | undefined {
   const trimmed = name?.trim();
-  return trimmed && trimmed.length >= 2 ? trimmed : undefined;
+  return trimmed && trimmed.length >= 2 ? sendableName(trimmed) : undefined;
 }
 
 function appleDisplayName(
@@ -110,7 +122,7 @@ function appleDisplayName(
     .map((part) => part?.trim() ?? '')
     .filter((part) => part !== '')
     .join(' ');
-  return joined.length >= 2 ? joined : undefined;
+  return joined.length >= 2 ? sendableName(joined) : undefined;
 }
 
 function failureCode(error: unknown): unknown {
@@ -215,7 +227,7 @@ export function SocialAuthButtons({
     idToken: string,
     providerName: string | null | undefined,
   ) => {
-    const displayName = normalisedName(getDisplayName?.()) ?? providerName ?? undefined;
+    const displayName = normalisedName(getDisplayName?.()) ?? sendableName(providerName);
     await onAuthenticate(provider, { idToken, displayName });
   };
 
