@@ -14,6 +14,7 @@ import { Button, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { usePageReturns } from '../shell/platform/pageReturns';
 import type { VaultDocument, VaultFolder, VaultManifest } from './format';
 import {
   byteSize,
@@ -184,6 +185,23 @@ export function DocumentVaultScreen({
       releaseHandles();
     };
   }, [vault, isCurrent, live, releaseHandles, setBusy]);
+
+  // The tabs stay mounted: back from a journey step that linked or unlinked a document, the
+  // list reads the vault again. Handles stay; the screen never went away.
+  const returns = usePageReturns();
+  useEffect(() => {
+    if (returns === 0) return;
+    loadSeq.current += 1;
+    const mine = loadSeq.current;
+    vault.snapshot().then(
+      (snap) => {
+        if (mine === loadSeq.current && live()) setSnapshot(snap);
+      },
+      (failure: unknown) => {
+        if (mine === loadSeq.current && live()) setError(vaultErrorMessage(failure));
+      },
+    );
+  }, [returns, vault, live]);
 
   // Any registry change (a lock, another session) clears what the screen shows.
   useEffect(() => {

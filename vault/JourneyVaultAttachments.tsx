@@ -13,6 +13,7 @@ import { Input } from '../design/formControls';
 import { Button, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
+import { usePageReturns } from '../shell/platform/pageReturns';
 import { JourneyVaultAttachmentsService, type StepAttachmentListing } from './attachmentsService';
 import type { VaultDocument } from './format';
 import { byteSize, fileType, safeDate, vaultErrorMessage } from './listRules';
@@ -135,6 +136,10 @@ export function JourneyVaultAttachments({
     };
   }, [registry, ownerTag, reset]);
 
+  // The tabs stay mounted: back from the documents tab, where files may have been renamed or
+  // deleted, the step reads the vault again.
+  const returns = usePageReturns();
+
   const validStep = validStepId(stepId);
   const scopeCurrent = !!accountScope && isAccountScopeCurrent(accountScope);
   const session = scopeCurrent ? registry.get(accountScope, isAccountScopeCurrent) : null;
@@ -152,7 +157,7 @@ export function JourneyVaultAttachments({
         if (mine === seq.current) setError(vaultErrorMessage(failure));
       },
     );
-  }, [session, validStep, stepId, service, reloads, ownerTag]);
+  }, [session, validStep, stepId, service, reloads, ownerTag, returns]);
 
   if (!validStep || !scopeCurrent) return null;
 
