@@ -187,21 +187,14 @@ export function DocumentVaultScreen({
   }, [vault, isCurrent, live, releaseHandles, setBusy]);
 
   // The tabs stay mounted: back from a journey step that linked or unlinked a document, the
-  // list reads the vault again. Handles stay; the screen never went away.
+  // list reads the vault again. A load or an action under way ends with a fresh list anyway.
   const returns = usePageReturns();
   useEffect(() => {
-    if (returns === 0) return;
-    loadSeq.current += 1;
-    const mine = loadSeq.current;
-    vault.snapshot().then(
-      (snap) => {
-        if (mine === loadSeq.current && live()) setSnapshot(snap);
-      },
-      (failure: unknown) => {
-        if (mine === loadSeq.current && live()) setError(vaultErrorMessage(failure));
-      },
-    );
-  }, [returns, vault, live]);
+    if (returns === 0 || busyRef.current) return;
+    refresh().catch((failure: unknown) => {
+      if (live()) setError(vaultErrorMessage(failure));
+    });
+  }, [returns, refresh, live]);
 
   // Any registry change (a lock, another session) clears what the screen shows.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
 import type { VaultSession } from './session';
 import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { PausingStore } from './testing/pausingStore';
 import { memoryVault } from './testing/sessions';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
 
@@ -130,6 +131,39 @@ test('back from the documents tab, the step lists what the vault holds now', asy
   expect(screen.getByText('Загранпаспорт.pdf')).toBeTruthy();
   expect(screen.queryByText('Паспорт.pdf')).toBeNull();
   expect(screen.queryByText('Виза.pdf')).toBeNull();
+});
+
+test('a return to the tab while a detach is under way leaves the detach to finish and report', async () => {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.attach('H01', doc.id);
+  registry.activate(u1, vault, () => true);
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+
+  const held = store.pauseOn('write');
+  fireEvent.press(screen.getByText('Открепить'));
+  await held.reached;
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+  held.release();
+
+  await waitFor(
+    () => expect(screen.getByText('Документ откреплён. Оригинал остался в портфеле.')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Прикрепить из портфеля' }).props.accessibilityState,
+  ).toMatchObject({ disabled: false });
 });
 
 test('a lock clears the panel back to its locked state', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -136,10 +136,6 @@ export function JourneyVaultAttachments({
     };
   }, [registry, ownerTag, reset]);
 
-  // The tabs stay mounted: back from the documents tab, where files may have been renamed or
-  // deleted, the step reads the vault again.
-  const returns = usePageReturns();
-
   const validStep = validStepId(stepId);
   const scopeCurrent = !!accountScope && isAccountScopeCurrent(accountScope);
   const session = scopeCurrent ? registry.get(accountScope, isAccountScopeCurrent) : null;
@@ -157,7 +153,18 @@ export function JourneyVaultAttachments({
         if (mine === seq.current) setError(vaultErrorMessage(failure));
       },
     );
-  }, [session, validStep, stepId, service, reloads, ownerTag, returns]);
+  }, [session, validStep, stepId, service, reloads, ownerTag]);
+
+  // The tabs stay mounted: back from the documents tab, where files may have been renamed or
+  // deleted, the step reads the vault again. An action under way reloads the list itself.
+  const returns = usePageReturns();
+  const busyNow = useRef(busy);
+  useLayoutEffect(() => {
+    busyNow.current = busy;
+  });
+  useEffect(() => {
+    if (returns > 0 && !busyNow.current) setReloads((n) => n + 1);
+  }, [returns]);
 
   if (!validStep || !scopeCurrent) return null;
 
