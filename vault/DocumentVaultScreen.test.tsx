@@ -6,6 +6,16 @@ import { fileBytes, JPEG_HEAD, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
 
+let mockPath = '/documents';
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<object>('expo-router'),
+  usePathname: () => mockPath,
+}));
+
+beforeEach(() => {
+  mockPath = '/documents';
+});
+
 const u1 = { userId: 'u1', generation: 1 };
 
 async function shown(
@@ -18,7 +28,7 @@ async function shown(
   registry.activate(u1, vault, () => true);
   const onLock = jest.fn();
   const isCurrent = () => registry.get(u1, () => true) === vault;
-  render(
+  const element = () => (
     <DocumentVaultScreen
       registry={registry}
       vault={vault}
@@ -28,14 +38,17 @@ async function shown(
       verifiedLocalPrivacyClaim={false}
       onLock={onLock}
       {...extra}
-    />,
+    />
   );
+  render(element());
   // Polling a tree this size is slow, and every poll delays the crypto callbacks: poll rarely.
   await waitFor(() => expect(screen.queryByTestId('documents.busy')).toBeNull(), {
     timeout: 15000,
     interval: 400,
   });
-  return { registry, onLock };
+  /** Draws the screen again at the current path, as the router would on a tab change. */
+  const redraw = () => screen.rerender(element());
+  return { registry, onLock, redraw };
 }
 
 test('the six standard folders show collapsed, waiting for a document, and cannot be deleted', async () => {
@@ -123,6 +136,28 @@ test('a folder with five documents shows four and "Показать ещё 1"; o
         ),
       ).toBeTruthy(),
     { timeout: 15000, interval: 400 },
+  );
+});
+
+test('back from a step that linked a document, the list shows the link', async () => {
+  const vault = await memoryVault();
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  const { redraw } = await shown(vault);
+  expect(screen.getByText('PDF · без миниатюры')).toBeTruthy();
+
+  // The documents tab stays mounted while a journey step links the document.
+  mockPath = '/journey';
+  redraw();
+  await vault.attach('H01', doc.id);
+  mockPath = '/documents';
+  redraw();
+
+  await waitFor(
+    () => expect(screen.getByText('PDF · без миниатюры · Связан с Journey')).toBeTruthy(),
+    {
+      timeout: 15000,
+      interval: 400,
+    },
   );
 });
 

@@ -14,6 +14,7 @@ import { Button, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { usePageReturns } from '../shell/platform/pageReturns';
 import type { VaultDocument, VaultFolder, VaultManifest } from './format';
 import {
   byteSize,
@@ -184,6 +185,16 @@ export function DocumentVaultScreen({
       releaseHandles();
     };
   }, [vault, isCurrent, live, releaseHandles, setBusy]);
+
+  // The tabs stay mounted: back from a journey step that linked or unlinked a document, the
+  // list reads the vault again. A load or an action under way ends with a fresh list anyway.
+  const returns = usePageReturns();
+  useEffect(() => {
+    if (returns === 0 || busyRef.current) return;
+    refresh().catch((failure: unknown) => {
+      if (live()) setError(vaultErrorMessage(failure));
+    });
+  }, [returns, refresh, live]);
 
   // Any registry change (a lock, another session) clears what the screen shows.
   useEffect(() => {

@@ -4,8 +4,16 @@ import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
 import type { VaultSession } from './session';
 import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { PausingStore } from './testing/pausingStore';
 import { memoryVault } from './testing/sessions';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
+
+let mockPath = '/journey';
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+
+beforeEach(() => {
+  mockPath = '/journey';
+});
 
 const u1 = { userId: 'u1', generation: 1 };
 const current = (scope: unknown) => !!scope;
@@ -28,7 +36,12 @@ test.each([
 });
 
 function panel(registry: VaultSessionRegistry, onOpenVault = jest.fn()) {
-  render(
+  render(panelElement(registry, onOpenVault));
+  return onOpenVault;
+}
+
+function panelElement(registry: VaultSessionRegistry, onOpenVault: () => void) {
+  return (
     <JourneyVaultAttachments
       stepId="H01"
       accountScope={u1}
@@ -38,9 +51,8 @@ function panel(registry: VaultSessionRegistry, onOpenVault = jest.fn()) {
       previewer={createNativeLocalPreview}
       canPreview={() => false}
       onOpenVault={onOpenVault}
-    />,
+    />
   );
-  return onOpenVault;
 }
 
 test('a locked vault shows no names, the locked caption, the skip button and the way to the documents tab', async () => {
@@ -87,6 +99,71 @@ test('attach from the chooser, then detach: the document stays in the vault', as
   const snap = await vault.snapshot();
   expect(snap.links).toEqual([]);
   expect(snap.documents).toHaveLength(1);
+});
+
+test('back from the documents tab, the step lists what the vault holds now', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault = await memoryVault();
+  const kept = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  const gone = await vault.importFile(sourceOf('Виза.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.attach('H01', kept.id);
+  await vault.attach('H01', gone.id);
+  registry.activate(u1, vault, () => true);
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('2 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+
+  // The journey tab stays mounted while the documents tab renames one file and deletes another.
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  await vault.renameFile(kept.id, 'Загранпаспорт.pdf');
+  await vault.deleteFile(gone.id);
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+
+  await waitFor(
+    () => expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.getByText('Загранпаспорт.pdf')).toBeTruthy();
+  expect(screen.queryByText('Паспорт.pdf')).toBeNull();
+  expect(screen.queryByText('Виза.pdf')).toBeNull();
+});
+
+test('a return to the tab while a detach is under way leaves the detach to finish and report', async () => {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.attach('H01', doc.id);
+  registry.activate(u1, vault, () => true);
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+
+  const held = store.pauseOn('write');
+  fireEvent.press(screen.getByText('Открепить'));
+  await held.reached;
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+  held.release();
+
+  await waitFor(
+    () => expect(screen.getByText('Документ откреплён. Оригинал остался в портфеле.')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Прикрепить из портфеля' }).props.accessibilityState,
+  ).toMatchObject({ disabled: false });
 });
 
 test('a lock clears the panel back to its locked state', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -13,6 +13,7 @@ import { Input } from '../design/formControls';
 import { Button, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
+import { usePageReturns } from '../shell/platform/pageReturns';
 import { JourneyVaultAttachmentsService, type StepAttachmentListing } from './attachmentsService';
 import type { VaultDocument } from './format';
 import { byteSize, fileType, safeDate, vaultErrorMessage } from './listRules';
@@ -153,6 +154,17 @@ export function JourneyVaultAttachments({
       },
     );
   }, [session, validStep, stepId, service, reloads, ownerTag]);
+
+  // The tabs stay mounted: back from the documents tab, where files may have been renamed or
+  // deleted, the step reads the vault again. An action under way reloads the list itself.
+  const returns = usePageReturns();
+  const busyNow = useRef(busy);
+  useLayoutEffect(() => {
+    busyNow.current = busy;
+  });
+  useEffect(() => {
+    if (returns > 0 && !busyNow.current) setReloads((n) => n + 1);
+  }, [returns]);
 
   if (!validStep || !scopeCurrent) return null;
 
