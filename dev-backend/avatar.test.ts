@@ -249,6 +249,28 @@ describe('the account photo', () => {
     expect((await fetch(current.url)).status).toBe(200);
   });
 
+  it('a photo whose bytes cannot be read at confirmation answers 500 and is logged, not "not an image"', async () => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 200);
+    expect((await put(upload, jpeg(200))).status).toBe(201);
+    const broken = Object.assign(new Error('EIO: i/o error, read'), { code: 'EIO' });
+    const handle = { read: () => Promise.reject(broken), close: () => Promise.resolve() };
+    const opening = jest
+      .spyOn(fs, 'open')
+      .mockResolvedValueOnce(handle as unknown as fs.FileHandle);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const reply = await finalize(token, upload.uploadId);
+      expect([reply.status, reply.json.error.code]).toEqual([500, 'INTERNAL_ERROR']);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0][1]).toBe(broken);
+    } finally {
+      opening.mockRestore();
+      errors.mockRestore();
+    }
+    expect((await finalize(token, upload.uploadId)).status).toBe(200);
+  });
+
   it.each<[string, (token: string) => Promise<string | null>]>([
     ['replaced', async (token) => (await photo(token, 300)).id],
     [
