@@ -85,6 +85,31 @@ describe('backend double', () => {
     expect(await missing.json()).toEqual({ error: { code: 'NOT_FOUND', message: 'Not found' } });
   });
 
+  test('a failing query answers a bare 500 and is logged once, naming the code that ran it', async () => {
+    const { accessToken } = await registerByToken(normal.baseUrl, 'fault@example.com');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await normal.ctx.db.query('ALTER TABLE journeys RENAME TO journeys_away');
+    try {
+      const reply = await fetch(`${normal.baseUrl}/api/journey/progress`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      expect(reply.status).toBe(500);
+      expect(await reply.json()).toEqual({
+        error: { code: 'INTERNAL_ERROR', message: 'Internal server error' },
+      });
+      expect(errors).toHaveBeenCalledTimes(1);
+      const logged = errors.mock.calls[0][1] as Error;
+      expect(logged.message).toBe('relation "journeys" does not exist');
+      expect(logged.stack?.split('\n')[0]).toMatch(
+        /^[Ee]rror: relation "journeys" does not exist$/,
+      );
+      expect(logged.stack).toContain(`${path.sep}journeyStore.ts:`);
+    } finally {
+      await normal.ctx.db.query('ALTER TABLE journeys_away RENAME TO journeys');
+      errors.mockRestore();
+    }
+  });
+
   test('test controls exist only in test mode', async () => {
     const reply = await fetch(`${normal.baseUrl}/api/__test/reset`, { method: 'POST' });
     expect(reply.status).toBe(404);

@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import fs from 'node:fs/promises';
 
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { avatarStore } from './avatarStore';
@@ -224,6 +225,50 @@ describe('the account photo', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('a stored photo that cannot be opened answers 500 and is logged, not a quiet 404', async () => {
+    const token = await signUp('anna@example.com');
+    const current = await photo(token, 200);
+    // The file is there, but the server is out of file handles: no photo went away.
+    const full = Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' });
+    const opening = jest.spyOn(fs, 'open').mockRejectedValueOnce(full);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const reply = await fetch(current.url);
+      expect(reply.status).toBe(500);
+      expect(await reply.json()).toEqual({
+        error: { code: 'INTERNAL_ERROR', message: 'Internal server error' },
+      });
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0][1]).toBe(full);
+    } finally {
+      opening.mockRestore();
+      errors.mockRestore();
+    }
+    expect((await fetch(current.url)).status).toBe(200);
+  });
+
+  it('a photo whose bytes cannot be read at confirmation answers 500 and is logged, not "not an image"', async () => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 200);
+    expect((await put(upload, jpeg(200))).status).toBe(201);
+    const broken = Object.assign(new Error('EIO: i/o error, read'), { code: 'EIO' });
+    const handle = { read: () => Promise.reject(broken), close: () => Promise.resolve() };
+    const opening = jest
+      .spyOn(fs, 'open')
+      .mockResolvedValueOnce(handle as unknown as fs.FileHandle);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const reply = await finalize(token, upload.uploadId);
+      expect([reply.status, reply.json.error.code]).toEqual([500, 'INTERNAL_ERROR']);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0][1]).toBe(broken);
+    } finally {
+      opening.mockRestore();
+      errors.mockRestore();
+    }
+    expect((await finalize(token, upload.uploadId)).status).toBe(200);
   });
 
   it.each<[string, (token: string) => Promise<string | null>]>([

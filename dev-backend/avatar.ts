@@ -39,8 +39,6 @@ async function readHead(file: string): Promise<Buffer> {
     const buffer = Buffer.alloc(16);
     const { bytesRead } = await handle.read(buffer, 0, 16, 0);
     return buffer.subarray(0, bytesRead);
-  } catch {
-    return Buffer.alloc(0);
   } finally {
     await handle.close();
   }

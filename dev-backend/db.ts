@@ -72,8 +72,13 @@ export class DatabaseError extends Error {
   constructor(
     message: string,
     readonly code?: string,
+    /** Made where the query was sent: its frames say which code ran it. */
+    site?: Error,
   ) {
     super(message);
+    const stack = site?.stack ?? '';
+    const frames = stack.indexOf('\n');
+    if (frames >= 0) this.stack = `Error: ${message}${stack.slice(frames)}`;
   }
 }
 
@@ -90,15 +95,18 @@ function openPglite(dataDir: string | undefined, template?: string): Promise<Dat
   });
   const pending = new Map<
     number,
-    { resolve: (value: unknown) => void; reject: (e: Error) => void }
+    { resolve: (value: unknown) => void; reject: (e: Error) => void; site: Error }
   >();
   let lastId = 0;
   let gone: Error | null = null;
   const call = <T>(message: Record<string, unknown>): Promise<T> => {
     if (gone) return Promise.reject(gone);
     const id = ++lastId;
+    // The reply comes back in a message event, whose own stack names no caller: an unexpected
+    // failure would reach the log without saying which query of which route it was.
+    const site = new Error();
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject, site });
       worker.postMessage({ ...message, id });
     });
   };
@@ -144,7 +152,7 @@ function openPglite(dataDir: string | undefined, template?: string): Promise<Dat
       if (!entry) return;
       pending.delete(reply.id);
       if (reply.ok) entry.resolve(reply.result);
-      else entry.reject(new DatabaseError(reply.error.message, reply.error.code));
+      else entry.reject(new DatabaseError(reply.error.message, reply.error.code, entry.site));
     });
     worker.on('error', (error) => {
       failAll(error);

@@ -180,7 +180,11 @@ export class UploadStore {
    * the file meanwhile.
    */
   async openFile(id: string): Promise<{ stream: ReadableStream; size: number } | null> {
-    const handle = await open(this.fileOf(id), 'r').catch(() => null);
+    // Only a missing file is a photo gone; any other failure is the server's, and is logged.
+    const handle = await open(this.fileOf(id), 'r').catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return null;
+      throw error;
+    });
     if (!handle) return null;
     try {
       const { size } = await handle.stat();

@@ -61,8 +61,9 @@ export async function loadPushFacility(): Promise<PushFacility> {
     },
     showWhileInFront() {
       notifications.setNotificationHandler({
+        // Banner and list are what an alert was; the old key costs a console warning per
+        // notification, in release builds too.
         handleNotification: async () => ({
-          shouldShowAlert: true,
           shouldShowBanner: true,
           shouldShowList: true,
           shouldPlaySound: true,
