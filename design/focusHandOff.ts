@@ -20,6 +20,11 @@ export function useFocusWhenShown(_shown: boolean): RefCallback<unknown> | undef
   return undefined;
 }
 
+/** A question card's safe answer takes the focus as it opens, given back after (browser only). */
+export function useFocusForQuestion(_open: boolean): RefCallback<unknown> | undefined {
+  return undefined;
+}
+
 /** An inline question's focus: its safe answer on opening, the asking button after that answer. */
 export function useInlineQuestionFocus(_asking: boolean): InlineQuestionFocus {
   return { answer: undefined, ask: undefined, kept: () => undefined };

@@ -143,6 +143,33 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
 }
 
 /**
+ * A question card that opens away from the control that raised it (a day pressed low on the
+ * page, the card at its top): its safe answer takes the focus as it opens, as in the system
+ * dialog, and once an answer has closed the card the focus goes back where it was, unless
+ * something else has taken it by then.
+ */
+export function useFocusForQuestion(open: boolean): RefCallback<unknown> {
+  const node = useRef<HTMLElement | null>(null);
+  const before = useRef(open);
+  const returnTo = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = open;
+    if (open && !was) {
+      returnTo.current = document.activeElement;
+      if (node.current?.isConnected) node.current.focus();
+    } else if (!open && was) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      if (focusIsLost() && isElement(back) && back.isConnected) back.focus();
+    }
+  }, [open]);
+  return useCallback((element: unknown) => {
+    if (isElement(element)) node.current = element;
+  }, []);
+}
+
+/**
  * An inline question takes the place of the button that asked it, and that button goes with
  * the focus: the safe answer takes it as the question opens, as in the system dialog, and the
  * asking button takes it back once that answer has closed the question. A question closed

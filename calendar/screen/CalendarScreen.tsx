@@ -4,7 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
 import { CheckboxRow, Input, Separator } from '../../design/formControls';
-import { useFocusWhenShown, useInlineQuestionFocus } from '../../design/focusHandOff';
+import {
+  useFocusForQuestion,
+  useFocusWhenShown,
+  useInlineQuestionFocus,
+} from '../../design/focusHandOff';
 import { Button, UiPressable } from '../../design/primitives';
 import { useScrollToTopWhen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
@@ -82,6 +86,8 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
     calendar.error !== null || calendar.confirmReload || calendar.pendingTarget !== null,
   );
 
+  const draftQuestion = useFocusForQuestion(calendar.pendingTarget !== null);
+
   const month = <MonthCard calendar={calendar} />;
   const side = (
     <>
@@ -133,7 +139,9 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
           <SectionCard title="Черновик ещё не сохранён" testID="calendar-draft-question">
             <Typography>Отбросить несохранённые изменения в редакторе?</Typography>
             <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
-              <Button onPress={calendar.keepDraft}>Продолжить редактирование</Button>
+              <Button ref={draftQuestion} onPress={calendar.keepDraft}>
+                Продолжить редактирование
+              </Button>
               <Button variant="outline" onPress={calendar.discardDraft}>
                 Отбросить черновик
               </Button>

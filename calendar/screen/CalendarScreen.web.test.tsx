@@ -21,6 +21,7 @@ const entry = (id: string): JourneyDateRecord => ({
 });
 
 const noop = () => undefined;
+const draftOf = { title: 'Черновик', dueDate: '', reviewOn: '', reviewed: false, note: '' };
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -30,17 +31,20 @@ const metrics = {
 function Calendar({ initial }: { initial: JourneyDateRecord[] }) {
   const [dates, setDates] = useState(initial);
   const [removeId, setRemoveId] = useState<string | null>(null);
+  // An editor with typed text: another day asks first.
+  const [draft, setDraft] = useState<CalendarHandle['draft']>(null);
+  const [pendingDay, setPendingDay] = useState<string | null>(null);
   const calendar = {
     userId: 'user-1',
-    ready: false,
+    ready: true,
     dates,
     today: '2025-05-09',
     month: '2025-05',
     selectedDay: '2025-05-09',
     selectedTemplate: null,
-    draft: null,
-    dirty: false,
-    pendingTarget: null,
+    draft,
+    dirty: draft !== null,
+    pendingTarget: pendingDay === null ? null : { target: { day: pendingDay } },
     removeId,
     confirmReload: false,
     disabled: false,
@@ -51,13 +55,23 @@ function Calendar({ initial }: { initial: JourneyDateRecord[] }) {
     conflict: false,
     status: '',
     setRemoveId,
+    selectDay: (day: string) => {
+      if (draft === null) setDraft({ ...draftOf, dueDate: day, reviewOn: day });
+      else setPendingDay(day);
+    },
+    keepDraft: () => setPendingDay(null),
+    // The held day opens with a fresh draft.
+    discardDraft: () => {
+      setDraft({ ...draftOf, title: '', dueDate: pendingDay!, reviewOn: pendingDay! });
+      setPendingDay(null);
+    },
     remove: () => {
       setDates((list) => list.filter((item) => item.id !== removeId));
       setRemoveId(null);
     },
     ...Object.fromEntries(
-      ['setSelectedTemplate', 'moveMonth', 'goToday', 'selectDay', 'edit', 'update', 'save']
-        .concat(['cancel', 'keepDraft', 'discardDraft', 'toggleDone', 'retry', 'cancelReload'])
+      ['setSelectedTemplate', 'moveMonth', 'goToday', 'edit', 'update', 'save']
+        .concat(['cancel', 'toggleDone', 'retry', 'cancelReload'])
         .concat(['reload'])
         .map((name) => [name, noop]),
     ),
@@ -93,8 +107,8 @@ it('hands the focus from "Удалить" to "Оставить" and back, removi
   pressFocused(button('Оставить'));
   expect(screen.queryByText('Удалить запись «Дело b» из аккаунта?')).toBeNull();
   expect(document.activeElement).toBe(button('Удалить: Дело b'));
-  expect(screen.getByText('Дело a')).toBeTruthy();
-  expect(screen.getByText('Дело b')).toBeTruthy();
+  expect(screen.getByTestId('calendar-entry-a')).toBeTruthy();
+  expect(screen.getByTestId('calendar-entry-b')).toBeTruthy();
 });
 
 it('moves the question with its focus to the entry that asks next and removes that one', () => {
@@ -106,6 +120,35 @@ it('moves the question with its focus to the entry that asks next and removes th
   expect(document.activeElement).toBe(button('Оставить'));
 
   act(() => fireEvent.click(button('Удалить запись')));
-  expect(screen.queryByText('Дело a')).toBeNull();
-  expect(screen.getByText('Дело b')).toBeTruthy();
+  expect(screen.queryByTestId('calendar-entry-a')).toBeNull();
+  expect(screen.getByTestId('calendar-entry-b')).toBeTruthy();
+});
+
+describe('the unsaved draft question at the top of the page', () => {
+  const day = (date: string) =>
+    screen.getByLabelText(`${date}. Записей: 0. Добавить или открыть дела.`);
+
+  it('takes the focus on its safe answer and gives it back to the day after that answer', () => {
+    render(<Calendar initial={[]} />);
+    act(() => fireEvent.click(day('20.05.2025')));
+    act(() => day('21.05.2025').focus());
+    act(() => fireEvent.click(day('21.05.2025')));
+    expect(screen.getByText('Отбросить несохранённые изменения в редакторе?')).toBeTruthy();
+    expect(document.activeElement).toBe(button('Продолжить редактирование'));
+
+    pressFocused(button('Продолжить редактирование'));
+    expect(screen.queryByText('Отбросить несохранённые изменения в редакторе?')).toBeNull();
+    expect(document.activeElement).toBe(day('21.05.2025'));
+    expect(screen.getByLabelText('Название')).toHaveProperty('value', 'Черновик');
+  });
+
+  it('gives the focus back to the day once the draft is dropped for it', () => {
+    render(<Calendar initial={[]} />);
+    act(() => fireEvent.click(day('20.05.2025')));
+    act(() => day('21.05.2025').focus());
+    act(() => fireEvent.click(day('21.05.2025')));
+    pressFocused(button('Отбросить черновик'));
+    expect(screen.getByLabelText('Название')).toHaveProperty('value', '');
+    expect(document.activeElement).toBe(day('21.05.2025'));
+  });
 });
