@@ -41,7 +41,9 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   // The dashboard's retry stands at its foot, the card at its top: without this the press
   // seems to do nothing.
   const dashboardScroll = useScrollToTopWhen(conflictCardShown && page === 'dashboard');
-  const conflictQuestion = useFocusForQuestion(conflictCardShown);
+  // Follows the flag, which only the retry press raises: a flag left up by a conflict that
+  // ended another way must not pull the focus from the user's field when the next one comes.
+  const conflictQuestion = useFocusForQuestion(host.conflictCardOpen);
 
   const onNext = () => {
     if (continuation.following) host.openStep(continuation.following.id);
