@@ -20,5 +20,24 @@ export function useFocusWhenShown(_shown: boolean): RefCallback<unknown> | undef
   return undefined;
 }
 
+/** A question card's safe answer takes the focus as it opens, given back after (browser only). */
+export function useFocusForQuestion(_open: boolean): RefCallback<unknown> | undefined {
+  return undefined;
+}
+
+/** An inline question's focus: its safe answer on opening, the asking button after that answer. */
+export function useInlineQuestionFocus(_asking: boolean): InlineQuestionFocus {
+  return { answer: undefined, ask: undefined, kept: () => undefined };
+}
+
+export interface InlineQuestionFocus {
+  /** For the question's safe answer ("Оставить"). */
+  answer: RefCallback<unknown> | undefined;
+  /** For the button that asks the question. */
+  ask: RefCallback<unknown> | undefined;
+  /** Called by the safe answer, which closes the question. */
+  kept(): void;
+}
+
 /** The dimmed backdrop passes the focus on into its dialog (browser only). */
 export function passFocusIntoDialog(_event: unknown): void {}

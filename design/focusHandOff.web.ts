@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type RefCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
 
 // A focused control that the browser disables or removes drops the focus to the page, and the
 // next Tab starts again from the top: the focus goes to the nearest control beside it instead.
@@ -140,6 +140,48 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
   return useCallback((element: unknown) => {
     if (isElement(element)) node.current = element;
   }, []);
+}
+
+/**
+ * A question card that opens away from the control that raised it (a day pressed low on the
+ * page, the card at its top): its safe answer takes the focus as it opens, as in the system
+ * dialog, and once an answer has closed the card the focus goes back where it was, unless
+ * something else has taken it by then.
+ */
+export function useFocusForQuestion(open: boolean): RefCallback<unknown> {
+  const node = useRef<HTMLElement | null>(null);
+  const before = useRef(open);
+  const returnTo = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = open;
+    if (open && !was) {
+      returnTo.current = document.activeElement;
+      if (node.current?.isConnected) node.current.focus();
+    } else if (!open && was) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      if (focusIsLost() && isElement(back) && back.isConnected) back.focus();
+    }
+  }, [open]);
+  return useCallback((element: unknown) => {
+    if (isElement(element)) node.current = element;
+  }, []);
+}
+
+/**
+ * An inline question takes the place of the button that asked it, and that button goes with
+ * the focus: the safe answer takes it as the question opens, as in the system dialog, and the
+ * asking button takes it back once that answer has closed the question. A question closed
+ * otherwise (another entry asked, the entry went) gives the focus to nobody here.
+ */
+export function useInlineQuestionFocus(asking: boolean) {
+  const [kept, setKept] = useState(false);
+  if (asking && kept) setKept(false);
+  const answer = useFocusWhenShown(asking);
+  const ask = useFocusWhenShown(!asking && kept);
+  const onKept = useCallback(() => setKept(true), []);
+  return { answer, ask, kept: onKept };
 }
 
 /**

@@ -182,6 +182,9 @@ test('in a conflict the retry at the foot of the dashboard brings the conflict c
     .waitForFunction(inView, await card.elementHandle(), { timeout: 5000 })
     .catch(() => undefined);
   expect(await card.evaluate(inView)).toBe(true);
+  // The keyboard goes with it, to the answer that keeps this device's edits.
+  const keep = card.getByRole('button', { name: 'Пока оставить как есть', exact: true });
+  expect(await keep.evaluate((button) => button === document.activeElement)).toBe(true);
   await card.getByText('Да, заменить текущие изменения', { exact: true }).click();
   // The server copy has no stage yet, so the chooser comes back.
   await page.getByTestId('journey-stage-chooser').waitFor();

@@ -4,7 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import { Alert, AlertDescription } from '../../design/feedback';
 import { CheckboxRow, Input, Separator } from '../../design/formControls';
-import { useFocusWhenShown } from '../../design/focusHandOff';
+import {
+  useFocusForQuestion,
+  useFocusWhenShown,
+  useInlineQuestionFocus,
+} from '../../design/focusHandOff';
 import { Button, UiPressable } from '../../design/primitives';
 import { useScrollToTopWhen } from '../../design/screen';
 import { ScreenShell } from '../../design/screenFrames';
@@ -82,6 +86,8 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
     calendar.error !== null || calendar.confirmReload || calendar.pendingTarget !== null,
   );
 
+  const draftQuestion = useFocusForQuestion(calendar.pendingTarget !== null);
+
   const month = <MonthCard calendar={calendar} />;
   const side = (
     <>
@@ -133,7 +139,9 @@ export function CalendarViewContent({ calendar }: { calendar: CalendarHandle }) 
           <SectionCard title="Черновик ещё не сохранён" testID="calendar-draft-question">
             <Typography>Отбросить несохранённые изменения в редакторе?</Typography>
             <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
-              <Button onPress={calendar.keepDraft}>Продолжить редактирование</Button>
+              <Button ref={draftQuestion} onPress={calendar.keepDraft}>
+                Продолжить редактирование
+              </Button>
               <Button variant="outline" onPress={calendar.discardDraft}>
                 Отбросить черновик
               </Button>
@@ -316,7 +324,6 @@ const doneToggleText = (entry: JourneyDateRecord) =>
   entry.done ? 'Вернуть в план' : 'Отметить выполненным';
 
 function DayCard({ calendar }: { calendar: CalendarHandle }) {
-  const theme = useUiTheme();
   const entries = eventsOnDay(calendar.dates, calendar.selectedDay);
   const locked = calendar.disabled;
   // The editor's buttons go with it when it closes: the focus comes back to the add button,
@@ -340,64 +347,7 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
       {entries.map((entry, index) => (
         <Fragment key={entry.id}>
           {index > 0 ? <Separator /> : null}
-          <View style={{ gap: theme.spacing.xs }} testID={`calendar-entry-${entry.id}`}>
-            <View style={[styles.entryHead, { gap: theme.spacing.sm }]}>
-              <CalendarTemplateIcon templateId={entry.templateId} size={20} />
-              <Typography variant="h6" style={styles.shrink}>
-                {calendarEventTitle(entry, calendar.selectedDay)}
-              </Typography>
-            </View>
-            <Typography variant="bodySm">{`Дата события: ${calendarDateLabel(entry.dueDate)}`}</Typography>
-            <Typography variant="bodySm">
-              {`Вернуться к вопросу: ${calendarDateLabel(entry.reviewOn)}`}
-            </Typography>
-            {entry.note ? <Typography variant="bodySm">{entry.note}</Typography> : null}
-            <Typography variant="caption" muted>
-              {entryCaption(entry, calendar.today)}
-            </Typography>
-            <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
-              {/* A day may list several entries: each button's name says which one it acts on. */}
-              <Button
-                variant="outline"
-                disabled={locked}
-                accessibilityLabel={`Изменить запись: ${entry.title}`}
-                onPress={() => calendar.edit(entry)}
-              >
-                Изменить запись
-              </Button>
-              <Button
-                variant="outline"
-                disabled={locked}
-                accessibilityLabel={`${doneToggleText(entry)}: ${entry.title}`}
-                onPress={() => calendar.toggleDone(entry)}
-              >
-                {doneToggleText(entry)}
-              </Button>
-              {calendar.removeId === entry.id ? null : (
-                <Button
-                  variant="ghost"
-                  disabled={locked || calendar.dirty}
-                  accessibilityLabel={`Удалить: ${entry.title}`}
-                  onPress={() => calendar.setRemoveId(entry.id)}
-                >
-                  Удалить
-                </Button>
-              )}
-            </View>
-            {calendar.removeId === entry.id ? (
-              <View style={{ gap: theme.spacing.sm }}>
-                <Typography>{`Удалить запись «${entry.title}» из аккаунта?`}</Typography>
-                <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
-                  <Button variant="destructive" disabled={locked} onPress={calendar.remove}>
-                    Удалить запись
-                  </Button>
-                  <Button variant="ghost" onPress={() => calendar.setRemoveId(null)}>
-                    Оставить
-                  </Button>
-                </View>
-              </View>
-            ) : null}
-          </View>
+          <DayEntry calendar={calendar} entry={entry} />
         </Fragment>
       ))}
       {calendar.draft ? null : (
@@ -411,6 +361,81 @@ function DayCard({ calendar }: { calendar: CalendarHandle }) {
         </Button>
       )}
     </SectionCard>
+  );
+}
+
+function DayEntry({ calendar, entry }: { calendar: CalendarHandle; entry: JourneyDateRecord }) {
+  const theme = useUiTheme();
+  const locked = calendar.disabled;
+  const asking = calendar.removeId === entry.id;
+  const { answer: keepFocus, ask: askFocus, kept } = useInlineQuestionFocus(asking);
+  return (
+    <View style={{ gap: theme.spacing.xs }} testID={`calendar-entry-${entry.id}`}>
+      <View style={[styles.entryHead, { gap: theme.spacing.sm }]}>
+        <CalendarTemplateIcon templateId={entry.templateId} size={20} />
+        <Typography variant="h6" style={styles.shrink}>
+          {calendarEventTitle(entry, calendar.selectedDay)}
+        </Typography>
+      </View>
+      <Typography variant="bodySm">{`Дата события: ${calendarDateLabel(entry.dueDate)}`}</Typography>
+      <Typography variant="bodySm">
+        {`Вернуться к вопросу: ${calendarDateLabel(entry.reviewOn)}`}
+      </Typography>
+      {entry.note ? <Typography variant="bodySm">{entry.note}</Typography> : null}
+      <Typography variant="caption" muted>
+        {entryCaption(entry, calendar.today)}
+      </Typography>
+      <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
+        {/* A day may list several entries: each button's name says which one it acts on. */}
+        <Button
+          variant="outline"
+          disabled={locked}
+          accessibilityLabel={`Изменить запись: ${entry.title}`}
+          onPress={() => calendar.edit(entry)}
+        >
+          Изменить запись
+        </Button>
+        <Button
+          variant="outline"
+          disabled={locked}
+          accessibilityLabel={`${doneToggleText(entry)}: ${entry.title}`}
+          onPress={() => calendar.toggleDone(entry)}
+        >
+          {doneToggleText(entry)}
+        </Button>
+        {asking ? null : (
+          <Button
+            ref={askFocus}
+            variant="ghost"
+            disabled={locked || calendar.dirty}
+            accessibilityLabel={`Удалить: ${entry.title}`}
+            onPress={() => calendar.setRemoveId(entry.id)}
+          >
+            Удалить
+          </Button>
+        )}
+      </View>
+      {asking ? (
+        <View style={{ gap: theme.spacing.sm }}>
+          <Typography>{`Удалить запись «${entry.title}» из аккаунта?`}</Typography>
+          <View style={[styles.buttonRow, { gap: theme.spacing.sm }]}>
+            <Button variant="destructive" disabled={locked} onPress={calendar.remove}>
+              Удалить запись
+            </Button>
+            <Button
+              ref={keepFocus}
+              variant="ghost"
+              onPress={() => {
+                kept();
+                calendar.setRemoveId(null);
+              }}
+            >
+              Оставить
+            </Button>
+          </View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 

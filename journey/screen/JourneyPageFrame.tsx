@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { useFocusForQuestion } from '../../design/focusHandOff';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { useScrollToTopWhen } from '../../design/screen';
 import { SectionCard } from '../../design/sectionCard';
@@ -40,6 +41,9 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   // The dashboard's retry stands at its foot, the card at its top: without this the press
   // seems to do nothing.
   const dashboardScroll = useScrollToTopWhen(conflictCardShown && page === 'dashboard');
+  // Follows the flag, which only the retry press raises: a flag left up by a conflict that
+  // ended another way must not pull the focus from the user's field when the next one comes.
+  const conflictQuestion = useFocusForQuestion(host.conflictCardOpen);
 
   const onNext = () => {
     if (continuation.following) host.openStep(continuation.following.id);
@@ -93,6 +97,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
               способом.
             </Typography>
             <JourneyButton
+              ref={conflictQuestion}
               variant="outline"
               disabled={busy}
               onPress={() => host.setConflictCardOpen(false)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { journeyDateInputSchema, type JourneyDateRecord } from '../../contracts/journeyForms';
+import { useInlineQuestionFocus } from '../../design/focusHandOff';
 import { CheckboxRow, Input } from '../../design/formControls';
 import { JourneyButton, JourneyFormDirty } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
@@ -134,69 +135,18 @@ export function JourneyDates({ dates, disabled, dispatch, onDirtyChange }: Journ
           </Typography>
         ) : null}
         {sortJourneyDates(dates).map((date) => (
-          <View key={date.id} style={styles.date}>
-            <Typography variant="body" weight="600">
-              {date.title}
-            </Typography>
-            <Typography variant="bodySm">
-              {`Дата: ${formatJourneyDate(date.dueDate)} · Вернуться к вопросу: ${formatJourneyDate(date.reviewOn)}`}
-            </Typography>
-            <Typography variant="caption" muted>
-              {dateAttentionCaptions[dateAttention(date, today)]}
-            </Typography>
-            <View style={styles.row}>
-              <JourneyButton
-                variant="outline"
-                size="sm"
-                disabled={disabled}
-                onPress={() => dispatch({ type: 'dateDone', id: date.id, checked: !date.done })}
-              >
-                {date.done ? 'Вернуть в открытые вопросы' : 'Отметить вопрос решённым'}
-              </JourneyButton>
-              <JourneyButton
-                testID="journey-S08-edit"
-                variant="outline"
-                size="sm"
-                disabled={disabled || dirty}
-                onPress={() => startEditing(date)}
-              >
-                Исправить дату
-              </JourneyButton>
-              {deleteId === date.id ? null : (
-                <JourneyButton
-                  variant="ghost"
-                  size="sm"
-                  disabled={disabled || editing}
-                  onPress={() => setDeleteId(date.id)}
-                >
-                  Удалить дату
-                </JourneyButton>
-              )}
-            </View>
-            {deleteId === date.id ? (
-              <View style={styles.question}>
-                <Typography variant="bodySm">
-                  Удалить эту дату из аккаунта? Отменить удаление нельзя.
-                </Typography>
-                <View style={styles.row}>
-                  <JourneyButton
-                    variant="outline"
-                    size="sm"
-                    disabled={disabled}
-                    onPress={() => {
-                      dispatch({ type: 'dateRemove', id: date.id });
-                      setDeleteId(null);
-                    }}
-                  >
-                    Да, удалить дату
-                  </JourneyButton>
-                  <JourneyButton variant="ghost" size="sm" onPress={() => setDeleteId(null)}>
-                    Оставить дату
-                  </JourneyButton>
-                </View>
-              </View>
-            ) : null}
-          </View>
+          <DateRow
+            key={date.id}
+            date={date}
+            today={today}
+            disabled={disabled}
+            editLocked={dirty}
+            editing={editing}
+            asking={deleteId === date.id}
+            dispatch={dispatch}
+            onEdit={() => startEditing(date)}
+            onAsk={setDeleteId}
+          />
         ))}
       </SectionCard>
       <SectionCard
@@ -292,6 +242,109 @@ export function JourneyDates({ dates, disabled, dispatch, onDirtyChange }: Journ
           </Typography>
         ) : null}
       </SectionCard>
+    </View>
+  );
+}
+
+interface DateRowProps {
+  date: JourneyDateRecord;
+  today: string;
+  disabled: boolean;
+  /** The form holds unsaved text. */
+  editLocked: boolean;
+  /** Some date is being edited. */
+  editing: boolean;
+  /** This date is the delete candidate. */
+  asking: boolean;
+  dispatch: (action: JourneyAction) => void;
+  onEdit: () => void;
+  onAsk: (id: string | null) => void;
+}
+
+function DateRow({
+  date,
+  today,
+  disabled,
+  editLocked,
+  editing,
+  asking,
+  dispatch,
+  onEdit,
+  onAsk,
+}: DateRowProps) {
+  const { answer: keepFocus, ask: askFocus, kept } = useInlineQuestionFocus(asking);
+  return (
+    <View style={styles.date}>
+      <Typography variant="body" weight="600">
+        {date.title}
+      </Typography>
+      <Typography variant="bodySm">
+        {`Дата: ${formatJourneyDate(date.dueDate)} · Вернуться к вопросу: ${formatJourneyDate(date.reviewOn)}`}
+      </Typography>
+      <Typography variant="caption" muted>
+        {dateAttentionCaptions[dateAttention(date, today)]}
+      </Typography>
+      <View style={styles.row}>
+        <JourneyButton
+          variant="outline"
+          size="sm"
+          disabled={disabled}
+          onPress={() => dispatch({ type: 'dateDone', id: date.id, checked: !date.done })}
+        >
+          {date.done ? 'Вернуть в открытые вопросы' : 'Отметить вопрос решённым'}
+        </JourneyButton>
+        <JourneyButton
+          testID="journey-S08-edit"
+          variant="outline"
+          size="sm"
+          disabled={disabled || editLocked}
+          onPress={onEdit}
+        >
+          Исправить дату
+        </JourneyButton>
+        {asking ? null : (
+          <JourneyButton
+            ref={askFocus}
+            variant="ghost"
+            size="sm"
+            disabled={disabled || editing}
+            onPress={() => onAsk(date.id)}
+          >
+            Удалить дату
+          </JourneyButton>
+        )}
+      </View>
+      {asking ? (
+        <View style={styles.question}>
+          <Typography variant="bodySm">
+            Удалить эту дату из аккаунта? Отменить удаление нельзя.
+          </Typography>
+          <View style={styles.row}>
+            <JourneyButton
+              variant="outline"
+              size="sm"
+              disabled={disabled}
+              onPress={() => {
+                dispatch({ type: 'dateRemove', id: date.id });
+                onAsk(null);
+              }}
+            >
+              Да, удалить дату
+            </JourneyButton>
+            <JourneyButton
+              ref={keepFocus}
+              variant="ghost"
+              size="sm"
+              onPress={() => {
+                kept();
+                onAsk(null);
+              }}
+            >
+              Оставить дату
+            </JourneyButton>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -25,6 +25,28 @@ function focusElement(element: Element | null | undefined) {
   if (element && element.isConnected && 'focus' in element) (element as HTMLElement).focus();
 }
 
+const focusIsLost = () =>
+  document.activeElement === null || document.activeElement === document.body;
+
+// Frames an opener may take to be enabled again: the work a question asks about holds its
+// screen busy, and with it the button that asked, until the answer has been handled.
+const RETURN_FRAMES = 60;
+
+/** Gives the focus back to `element`, waiting a little for it while it is still disabled. */
+function returnFocusTo(element: Element | null): () => void {
+  let frame = 0;
+  let left = RETURN_FRAMES;
+  const retry = () => {
+    if (!element?.isConnected || !focusIsLost()) return;
+    focusElement(element);
+    left -= 1;
+    if (document.activeElement !== element && left > 0) frame = requestAnimationFrame(retry);
+  };
+  focusElement(element);
+  if (element && document.activeElement !== element) frame = requestAnimationFrame(retry);
+  return () => cancelAnimationFrame(frame);
+}
+
 function choose(alert: QueuedAlert, button: AlertButton | null) {
   if (!button || !dismissAlert(alert.id)) return;
   button.onPress?.();
@@ -40,10 +62,13 @@ export function AlertHost() {
     if (!alert) {
       const back = returnFocus.current;
       returnFocus.current = null;
-      focusElement(back);
-      return;
+      return returnFocusTo(back);
     }
-    if (returnFocus.current === null) returnFocus.current = document.activeElement;
+    if (returnFocus.current === null) {
+      const opener = alert.opener;
+      returnFocus.current =
+        opener instanceof Element && opener !== document.body ? opener : document.activeElement;
+    }
     // The safe choice takes focus: cancel when there is one, else the first button.
     const safe = dismissButton(alert);
     const index = safe ? alert.buttons.indexOf(safe) : 0;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -121,6 +122,54 @@ describe('the browser twin of the system alert', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
     await nextFrame();
     expect(document.activeElement).toBe(save);
+  });
+
+  test('focus goes back to a button that its own question keeps disabled until answered', async () => {
+    // As a card does that is busy while it asks: the answer arrives through a promise, and
+    // only then is the button enabled again.
+    function Asking() {
+      const [busy, setBusy] = useState(false);
+      const ask = async () => {
+        setBusy(true);
+        await new Promise<boolean>((resolve) =>
+          systemAlert.alert('Мои списки', 'Удалить сохранённые отметки из аккаунта?', [
+            { text: 'Отмена', style: 'cancel', onPress: () => resolve(false) },
+            { text: 'Удалить', style: 'destructive', onPress: () => resolve(true) },
+          ]),
+        );
+        setBusy(false);
+      };
+      return (
+        <button type="button" disabled={busy} onClick={() => void ask()}>
+          Удалить списки аккаунта
+        </button>
+      );
+    }
+    // The browser refuses the focus to a disabled control; the test DOM would give it.
+    const focus = HTMLElement.prototype.focus;
+    jest.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement) {
+      if (!this.matches(':disabled')) focus.call(this);
+    });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Asking />
+        <AlertHost />
+      </SafeAreaProvider>,
+    );
+    const opener = screen.getByRole('button', { name: 'Удалить списки аккаунта' });
+    opener.focus();
+    act(() => fireEvent.click(opener));
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Отмена' }));
+    expect(opener).toHaveProperty('disabled', true);
+    act(() => {
+      fireEvent.keyUp(document, { key: 'Escape' });
+    });
+    await nextFrame();
+    await nextFrame();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(opener).toHaveProperty('disabled', false);
+    expect(document.activeElement).toBe(opener);
   });
 
   test('alerts raised together show one after the other, and one raised before the host waits', () => {

@@ -8,7 +8,8 @@ export type { AlertButton, AlertOptions };
 export const systemAlert = {
   // Escape and the backdrop press the cancel button, so a caller's onDismiss is not needed here.
   alert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
-    enqueueAlert(title, message, buttons);
+    // The pressed control is taken now: the screen that asks may disable it as it redraws.
+    enqueueAlert(title, message, buttons, document.activeElement);
   },
   closeAll(): void {
     closeAllAlerts();

@@ -5,6 +5,8 @@ export interface QueuedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** What had the focus when the question was asked, before the asking screen redrew. */
+  opener?: unknown;
 }
 
 // One process-wide queue, as the phone shows one system dialog at a time: the host draws the
@@ -17,9 +19,14 @@ function notify() {
   for (const listener of [...listeners]) listener();
 }
 
-export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function enqueueAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  opener?: unknown,
+): void {
   const list = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
-  entries = [...entries, { id: nextId++, title, message, buttons: list }];
+  entries = [...entries, { id: nextId++, title, message, buttons: list, opener }];
   notify();
 }
 
