@@ -428,6 +428,7 @@ function LibraryReader() {
       <Input
         accessibilityLabel="Поиск по библиотеке"
         placeholder="Найти тему или вопрос"
+        autoCorrect={false}
         value={query}
         onChangeText={setQuery}
         clearButtonMode="while-editing"

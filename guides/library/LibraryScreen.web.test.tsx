@@ -156,3 +156,15 @@ test('the search results’ count is announced as it follows the typed text', as
     mockParams.article = 'situation:evisa-bez-oshibok';
   }
 });
+
+test('the search field asks the browser for no correction and no spelling marks', async () => {
+  mockParams.article = undefined;
+  try {
+    await showScreen();
+    const field = screen.getByLabelText('Поиск по библиотеке');
+    expect(field.getAttribute('autocorrect')).toBe('off');
+    expect(field.getAttribute('spellcheck')).toBe('false');
+  } finally {
+    mockParams.article = 'situation:evisa-bez-oshibok';
+  }
+});

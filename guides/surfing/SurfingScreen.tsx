@@ -622,6 +622,7 @@ function SurfingGuide() {
                 placeholder={
                   section === 'schools' ? 'Школа, язык или формат…' : 'Название, район, прокат…'
                 }
+                autoCorrect={false}
                 value={search}
                 onChangeText={setSearch}
               />

@@ -114,3 +114,12 @@ describe('the surfing guide to a screen reader in the browser', () => {
     expect(value()).toEqual(['0', '6', '1']);
   });
 });
+
+// Names such as "Mỹ Khê" and parts of words are what people type here; a keyboard's correction
+// would rewrite them into other words before the search sees them.
+test('the search field asks the browser for no correction and no spelling marks', () => {
+  showGuide();
+  const field = screen.getByLabelText('Найти школу');
+  expect(field.getAttribute('autocorrect')).toBe('off');
+  expect(field.getAttribute('spellcheck')).toBe('false');
+});

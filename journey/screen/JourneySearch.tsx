@@ -24,6 +24,7 @@ export function JourneySearch({ catalog, state, onOpen }: JourneySearchProps) {
         accessibilityLabel="Поиск по шагам"
         placeholder="Например: жильё, связь, бюджет"
         maxLength={120}
+        autoCorrect={false}
         value={query}
         onChangeText={setQuery}
       />
