@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusWhenShown } from '../design/focusHandOff';
+import { focusControl, useFocusWhenShown } from '../design/focusHandOff';
 import { Button } from '../design/primitives';
 import { Screen } from '../design/screen';
 import { SectionCard } from '../design/sectionCard';
@@ -73,14 +73,17 @@ export function Filter({
   selected,
   onPress,
   testID,
+  ref,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
   testID?: string;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       {...selectionAria('button', selected)}
@@ -183,6 +186,12 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
     resetSelection();
     setCategoryFilter(value);
     setResearchGroupFilter(null);
+  };
+  const allPlacesChip = useRef<View>(null);
+  // The reset buttons go away with the filter: the focus goes to "Все места", now the chosen chip.
+  const clearFilter = () => {
+    selectCategory(null);
+    focusControl(allPlacesChip.current);
   };
   const selectResearchGroup = (value: ResearchGroup) => {
     resetSelection();
@@ -316,7 +325,12 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
         accessibilityLabel="Категории мест"
         contentContainerStyle={styles.chips}
       >
-        <Filter label="Все места" selected={noFilter} onPress={() => selectCategory(null)} />
+        <Filter
+          ref={allPlacesChip}
+          label="Все места"
+          selected={noFilter}
+          onPress={() => selectCategory(null)}
+        />
         {derived.categoryChips.map((key) => (
           <Filter
             key={key}
@@ -343,7 +357,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
         ))}
       </ScrollView>
       {!noFilter ? (
-        <Button variant="ghost" onPress={() => selectCategory(null)}>
+        <Button variant="ghost" onPress={clearFilter}>
           Сбросить фильтр
         </Button>
       ) : null}
@@ -480,7 +494,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           {derived.inSelectionCount === 0 && !catalogBusy && !catalogQuery.isError ? (
             <SectionCard title="В этой категории пока нет мест">
               <Typography>Выберите другую категорию или покажите все места.</Typography>
-              <Button onPress={() => selectCategory(null)}>Показать все категории</Button>
+              <Button onPress={clearFilter}>Показать все категории</Button>
             </SectionCard>
           ) : null}
         </View>

@@ -174,6 +174,24 @@ test('a search of spaces counts as a search: every section opens and empty ones 
   expect(screen.getByText('Ничего не найдено')).toBeTruthy();
 });
 
+test('the chosen sort order is the one selected button, for a screen reader too, and sorts the list', async () => {
+  const vault = await memoryVault();
+  for (const name of ['Скан 10.pdf', 'Скан 9.pdf']) {
+    await vault.importFile(sourceOf(name, '', [fileBytes(PDF_HEAD, 20)]));
+  }
+  await shown(vault);
+  const selected = () =>
+    ['Новые', 'По имени', 'Размер'].filter(
+      (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true,
+    );
+  expect(selected()).toEqual(['Новые']);
+  fireEvent.press(screen.getByRole('button', { name: 'По имени' }));
+  expect(selected()).toEqual(['По имени']);
+  expect(
+    screen.getAllByLabelText(/^Открыть документ /).map((row) => row.props.accessibilityLabel),
+  ).toEqual(['Открыть документ Скан 9.pdf', 'Открыть документ Скан 10.pdf']);
+});
+
 test('deleting a document from its dialog removes it and says so', async () => {
   const vault = await memoryVault();
   await vault.addFolder('Прочее');

@@ -614,6 +614,8 @@ export function DocumentVaultScreen({
                 key={value}
                 size="sm"
                 variant={sort === value ? 'default' : 'outline'}
+                // The fill alone shows the chosen order; a screen reader hears it as selected.
+                accessibilityState={{ selected: sort === value }}
                 onPress={() => setSort(value)}
               >
                 {label}

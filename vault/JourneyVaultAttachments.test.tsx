@@ -191,3 +191,26 @@ test('leaving the step turns the session read-only', async () => {
   screen.unmount();
   expect(vault.readOnly).toBe(true);
 });
+
+test('the chooser finds a name written with a separate mark by the word typed with the letter', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault: VaultSession = await memoryVault();
+  // "й" as "и" and a combining breve, as names made on some other systems spell it.
+  await vault.importFile(sourceOf('Справка за ма\u0438\u0306.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  registry.activate(u1, vault, () => true);
+  panel(registry);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  fireEvent.changeText(screen.getByLabelText('Поиск файлов в портфеле'), ' МАЙ ');
+  expect(screen.getByText('Справка за ма\u0438\u0306.pdf')).toBeTruthy();
+  expect(screen.queryByText('Паспорт.pdf')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Поиск файлов в портфеле'), 'маи');
+  expect(
+    screen.getByText('Нет доступных документов. Добавленные вложения не повторяются.'),
+  ).toBeTruthy();
+});

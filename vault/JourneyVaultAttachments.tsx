@@ -16,7 +16,7 @@ import { Typography } from '../design/typography';
 import { usePageReturns } from '../shell/platform/pageReturns';
 import { JourneyVaultAttachmentsService, type StepAttachmentListing } from './attachmentsService';
 import type { VaultDocument } from './format';
-import { byteSize, fileType, safeDate, vaultErrorMessage } from './listRules';
+import { byteSize, fileType, safeDate, searchFold, vaultErrorMessage } from './listRules';
 import { validStepId } from './stepIds';
 import type { PreviewHandle, VaultPicker, VaultPreviewer } from './picker';
 import type { AccountScope } from './session';
@@ -41,8 +41,6 @@ const PDF_ICON: PlatformSymbol = { ios: 'doc.fill', android: 'description' };
 const IMAGE_ICON: PlatformSymbol = { ios: 'photo.fill', android: 'image' };
 const NARROW_BELOW = 570;
 const SUCCESS = '#1d7a4f';
-
-const lower = (text: string) => text.toLocaleLowerCase('ru-RU');
 
 /** A step's links to vault documents; it never unlocks the vault itself. */
 export function JourneyVaultAttachments({
@@ -180,8 +178,8 @@ export function JourneyVaultAttachments({
     listing && listing.tag === ownerTag && listing.value.stepId === stepId ? listing.value : null;
   const attached = shownListing?.attached ?? [];
   const available = shownListing?.available ?? [];
-  const q = lower(query.trim());
-  const offered = available.filter((doc) => lower(doc.name).includes(q));
+  const q = searchFold(query.trim());
+  const offered = available.filter((doc) => searchFold(doc.name).includes(q));
 
   async function act(
     work: () => Promise<void>,

@@ -161,6 +161,45 @@ describe('list', () => {
     expect(filteredFiles(snap, { folderId, search, sort: 'name' })).toHaveLength(count);
   });
 
+  test('by name, numbers inside names count as numbers; case and "ё" keep the Russian order', () => {
+    const scans: VaultManifest = {
+      ...snap,
+      documents: [
+        doc('s10', 'Скан 10'),
+        doc('s9', 'Скан 9'),
+        doc('s2', 'скан 2'),
+        doc('s1', 'Скан 1'),
+        doc('yo', 'Ёлка'),
+        doc('ye', 'ель'),
+        doc('n2', '2 справка'),
+        doc('n10', '10 справка'),
+      ],
+    };
+    expect(names(filteredFiles(scans, { folderId: 'all', search: '', sort: 'name' }))).toEqual([
+      '2 справка',
+      '10 справка',
+      'Ёлка',
+      'ель',
+      'Скан 1',
+      'скан 2',
+      'Скан 9',
+      'Скан 10',
+    ]);
+  });
+
+  // A name made on another system may carry "й", "ё" or a Vietnamese letter as letter plus mark.
+  test.each([
+    ['май', 'Справка за ма\u0438\u0306.pdf', 1],
+    ['МАЙ', 'Справка за ма\u0438\u0306.pdf', 1],
+    ['ма\u0438\u0306', 'Справка за май.pdf', 1],
+    ['ёлка', '\u0415\u0308лка.png', 1],
+    ['hợp đồng', 'Ho\u031b\u0323p \u0111o\u0302\u0300ng.pdf', 1],
+    ['маи', 'Справка за ма\u0438\u0306.pdf', 0],
+  ])('search %j finds %j: %i', (search, name, count) => {
+    const one: VaultManifest = { ...snap, documents: [doc('x', name)] };
+    expect(filteredFiles(one, { folderId: 'all', search, sort: 'name' })).toHaveLength(count);
+  });
+
   test('grouping: every folder then "Без папки" for all; one folder alone; unfiled alone', () => {
     const files = filteredFiles(snap, { folderId: 'all', search: '', sort: 'name' });
     expect(groupedFiles(snap, files, 'all').map((s) => [s.id, s.name, s.files.length])).toEqual([

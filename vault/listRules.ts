@@ -41,17 +41,23 @@ export interface ListOptions {
   sort: VaultSort;
 }
 
-const lower = (text: string) => text.toLocaleLowerCase('ru-RU');
-const byName = (a: VaultDocument, b: VaultDocument) => a.name.localeCompare(b.name, 'ru-RU');
+/**
+ * A name as the searches compare it: lower case by Russian rules, in composed form, because a name
+ * made on another system may spell "й", "ё" or a Vietnamese letter as a letter and a separate mark.
+ */
+export const searchFold = (text: string) => text.normalize('NFC').toLocaleLowerCase('ru-RU');
+// Numbers inside names count as numbers: "Скан 9" stands before "Скан 10".
+const byName = (a: VaultDocument, b: VaultDocument) =>
+  a.name.localeCompare(b.name, 'ru-RU', { numeric: true });
 
 export function filteredFiles(snapshot: VaultManifest, options: ListOptions): VaultDocument[] {
-  const query = lower(options.search.trim());
+  const query = searchFold(options.search.trim());
   const folders = new Map(snapshot.folders.map((f) => [f.id, f.name]));
   const kept = snapshot.documents.filter((doc) => {
     if (options.folderId !== 'all' && doc.folderId !== options.folderId) return false;
     if (!query) return true;
     const folder = doc.folderId ? (folders.get(doc.folderId) ?? '') : '';
-    return lower(`${doc.name}\n${folder}`).includes(query);
+    return searchFold(`${doc.name}\n${folder}`).includes(query);
   });
   const sorted = [...kept];
   if (options.sort === 'name') sorted.sort(byName);

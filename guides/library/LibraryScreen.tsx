@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type TextInput,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -16,6 +17,7 @@ import {
 } from 'react-native';
 
 import { publicSiteOrigin } from '../../contracts/legalContact';
+import { focusControl } from '../../design/focusHandOff';
 import { Input } from '../../design/formControls';
 import { keyPressProps, selectionAria } from '../../design/webAria';
 import { Screen } from '../../design/screen';
@@ -236,6 +238,7 @@ function LibraryReader() {
   const [menuFocused, setMenuFocused] = useState(false);
   const toggleFocused = useRef(false);
   const firstMenuEntry = useRef<View>(null);
+  const searchField = useRef<TextInput>(null);
   const [activeBlockId, setActiveBlockId] = useState('');
   const tops = useRef(new Map<string, number>());
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -426,8 +429,10 @@ function LibraryReader() {
         </View>
       ) : null}
       <Input
+        ref={searchField}
         accessibilityLabel="Поиск по библиотеке"
         placeholder="Найти тему или вопрос"
+        autoCorrect={false}
         value={query}
         onChangeText={setQuery}
         clearButtonMode="while-editing"
@@ -461,6 +466,8 @@ function LibraryReader() {
                 setChapterFilter('');
                 setQuery('');
                 setStageFilter('');
+                // The row goes with the filters: the focus goes back to the field, not to the page.
+                focusControl(searchField.current);
               }}
             />
           </View>

@@ -156,3 +156,32 @@ test('the search results’ count is announced as it follows the typed text', as
     mockParams.article = 'situation:evisa-bez-oshibok';
   }
 });
+
+test('the search field asks the browser for no correction and no spelling marks', async () => {
+  mockParams.article = undefined;
+  try {
+    await showScreen();
+    const field = screen.getByLabelText('Поиск по библиотеке');
+    expect(field.getAttribute('autocorrect')).toBe('off');
+    expect(field.getAttribute('spellcheck')).toBe('false');
+  } finally {
+    mockParams.article = 'situation:evisa-bez-oshibok';
+  }
+});
+
+test('"Сбросить" goes away with the filters and leaves the focus in the search field', async () => {
+  mockParams.article = undefined;
+  try {
+    await showScreen();
+    const field = screen.getByLabelText('Поиск по библиотеке');
+    fireEvent.change(field, { target: { value: 'ъъъ' } });
+    const reset = screen.getByRole('button', { name: 'Сбросить' });
+    act(() => reset.focus());
+    fireEvent.click(reset);
+    expect(screen.queryByTestId('library-result-count')).toBeNull();
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(document.activeElement).toBe(field);
+  } finally {
+    mockParams.article = 'situation:evisa-bez-oshibok';
+  }
+});

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { focusControl } from '../../design/focusHandOff';
 import { Button } from '../../design/primitives';
@@ -105,6 +105,7 @@ function SurfingGuide() {
   const [linkError, setLinkError] = useState<string | null>(null);
   const chooserY = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
+  const searchField = useRef<TextInput>(null);
   const sectionButtons = useRef<Partial<Record<SurfSectionId, View | null>>>({});
 
   // Everything is in the app: the first content is there on the first draw.
@@ -206,6 +207,8 @@ function SurfingGuide() {
               onPress={() => {
                 setSearch('');
                 setRussianOnly(false);
+                // The card goes with the filters: the focus goes back to the field, not to the page.
+                focusControl(searchField.current);
               }}
             >
               Сбросить фильтры
@@ -256,7 +259,13 @@ function SurfingGuide() {
             <Typography variant="bodySm">
               Попробуйте My Khe, {spots[1].name} или «прокат».
             </Typography>
-            <Button variant="outline" onPress={() => setSearch('')}>
+            <Button
+              variant="outline"
+              onPress={() => {
+                setSearch('');
+                focusControl(searchField.current);
+              }}
+            >
               Показать все споты
             </Button>
           </SectionCard>
@@ -617,11 +626,13 @@ function SurfingGuide() {
           {searchable ? (
             <View style={styles.searchBlock}>
               <Input
+                ref={searchField}
                 testID="surfing-search"
                 accessibilityLabel={section === 'schools' ? 'Найти школу' : 'Найти пляж'}
                 placeholder={
                   section === 'schools' ? 'Школа, язык или формат…' : 'Название, район, прокат…'
                 }
+                autoCorrect={false}
                 value={search}
                 onChangeText={setSearch}
               />

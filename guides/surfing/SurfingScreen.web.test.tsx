@@ -114,3 +114,31 @@ describe('the surfing guide to a screen reader in the browser', () => {
     expect(value()).toEqual(['0', '6', '1']);
   });
 });
+
+// Names such as "Mỹ Khê" and parts of words are what people type here; a keyboard's correction
+// would rewrite them into other words before the search sees them.
+test('the search field asks the browser for no correction and no spelling marks', () => {
+  showGuide();
+  const field = screen.getByLabelText('Найти школу');
+  expect(field.getAttribute('autocorrect')).toBe('off');
+  expect(field.getAttribute('spellcheck')).toBe('false');
+});
+
+test.each([
+  ['schools', 'Сбросить фильтры'],
+  ['spots', 'Показать все споты'],
+])(
+  'in %s, "%s" goes away with the miss and leaves the focus in the search field',
+  (section, reset) => {
+    showGuide();
+    if (section === 'spots') fireEvent.click(screen.getByTestId('surfing-section-spots'));
+    const field = screen.getByTestId('surfing-search');
+    fireEvent.change(field, { target: { value: 'ъъъ' } });
+    const button = screen.getByRole('button', { name: reset });
+    act(() => button.focus());
+    fireEvent.click(button);
+    expect(screen.queryByRole('button', { name: reset })).toBeNull();
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(document.activeElement).toBe(field);
+  },
+);

@@ -19,6 +19,8 @@ test('an empty query lists all forty with no hint and no clear button', () => {
   expect(screen.getAllByTestId(/^journey-search-[HPASF]0\d$/)).toHaveLength(40);
   expect(screen.queryByText('Очистить поиск')).toBeNull();
   expect(input().props.maxLength).toBe(120);
+  // Parts of words are valid queries: the keyboard must not complete or correct them.
+  expect(input().props.autoCorrect).toBe(false);
 });
 
 test('spaces only still list everything, with the clear button', () => {

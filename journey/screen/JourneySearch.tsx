@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { focusControl } from '../../design/focusHandOff';
 import { Input } from '../../design/formControls';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
@@ -16,19 +18,29 @@ export interface JourneySearchProps {
 /** Finds steps by words of their id, title, information and action. */
 export function JourneySearch({ catalog, state, onOpen }: JourneySearchProps) {
   const [query, setQuery] = useState('');
+  const field = useRef<TextInput>(null);
   const results = searchJourneySteps(catalog, query);
   return (
     <SectionCard title="Найти шаг" description="Все главы доступны без прохождения по порядку">
       <Input
+        ref={field}
         testID="journey-search-input"
         accessibilityLabel="Поиск по шагам"
         placeholder="Например: жильё, связь, бюджет"
         maxLength={120}
+        autoCorrect={false}
         value={query}
         onChangeText={setQuery}
       />
       {query.length > 0 ? (
-        <JourneyButton variant="ghost" onPress={() => setQuery('')}>
+        <JourneyButton
+          variant="ghost"
+          onPress={() => {
+            setQuery('');
+            // The button goes with the text: the focus goes back to the field, not to the page.
+            focusControl(field.current);
+          }}
+        >
           Очистить поиск
         </JourneyButton>
       ) : null}

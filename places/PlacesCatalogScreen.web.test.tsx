@@ -1,0 +1,69 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PlacesCatalogScreen } from './PlacesCatalogScreen';
+import type { PlacesApi } from './placesApi';
+import { PlacesProvider } from './PlacesProvider';
+import { publicPlace } from './testing/fixtures';
+
+jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
+jest.mock('expo-image-picker', () => ({}));
+jest.mock('expo-image-manipulator', () => ({}));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({}),
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
+  Redirect: () => null,
+}));
+jest.mock('../session/AuthProvider', () => ({
+  useAuth: () => ({
+    isBootstrapping: false,
+    user: { id: 'u1' },
+    accountScope: { userId: 'u1', generation: 1 },
+    isAccountScopeCurrent: () => true,
+  }),
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+test('"Сбросить фильтр" goes away with the filter and leaves the focus on "Все места"', async () => {
+  const api = {
+    list: jest.fn(async () => ({ places: [publicPlace()] })),
+    recommendations: jest.fn(async () => ({ checkedAt: '2026-02-15', notice: 'Н', places: [] })),
+    photoCatalog: jest.fn(async () => ({
+      schema: 'brevanto-photo-catalog-v10',
+      catalogDate: '2026-02-15',
+      places: [],
+    })),
+    personalPlaces: jest.fn(async () => ({ places: [] })),
+  };
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 1280, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        <PlacesProvider
+          api={api as unknown as PlacesApi}
+          photoPicker={{ pick: async () => null }}
+          sendPhoto={async () => ({ status: 200 })}
+        >
+          <PlacesCatalogScreen />
+        </PlacesProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.click(await screen.findByTestId('places-category-outdoors'));
+  const reset = screen.getByRole('button', { name: 'Сбросить фильтр' });
+  act(() => reset.focus());
+  fireEvent.click(reset);
+  expect(screen.queryByRole('button', { name: 'Сбросить фильтр' })).toBeNull();
+  const all = screen.getByRole('button', { name: 'Все места' });
+  expect(all.getAttribute('aria-pressed') ?? all.getAttribute('aria-selected')).toBe('true');
+  expect(document.activeElement).toBe(all);
+});
