@@ -1,5 +1,14 @@
 // @tanstack/react-form starts a devtools connect loop that keeps workers alive.
 import { formEventClient } from '@tanstack/react-form';
+import { configure as configureDom } from '@testing-library/dom';
+import { configure as configureNative } from '@testing-library/react-native/build/config';
+
+// findBy* and waitFor give up after one second by default, and a first render of a big screen
+// takes half of that on an idle machine; the suite runs on every core at once. What is awaited
+// stays the same; only the wait is generous, as the tests' own time-out is.
+const asyncUtilTimeout = 10000;
+configureNative({ asyncUtilTimeout });
+configureDom({ asyncUtilTimeout });
 
 afterAll(() => {
   (formEventClient as unknown as { stopConnectLoop(): void }).stopConnectLoop();

@@ -240,9 +240,9 @@ test('by keyboard the own point form and the full-screen map give the focus back
 
   await press('На весь экран');
   await page.getByText('Закрыть карту').waitFor();
-  // The modal takes Escape once its fade is over.
+  // The modal takes Escape once its fade is over, which is when it becomes a dialog.
   await waitForMapReady(page);
-  await page.waitForTimeout(600);
+  await page.getByRole('dialog', { name: 'Карта мест Дананга', exact: true }).waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('Закрыть карту').waitFor({ state: 'detached' });
   expect(await focused()).toBe('На весь экран');

@@ -1,5 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlaceRecommendation } from '../contracts/placeRecommendations';
@@ -165,8 +171,11 @@ test('a failed photo catalogue offers its retry on the map view too, and the ret
     selected: true,
   });
   fireEvent.press(await screen.findByText('Новые места не загрузились · повторить'));
-  await waitFor(() =>
-    expect(screen.queryByText('Новые места не загрузились · повторить')).toBeNull(),
+  // Not waitFor(expect(…).toBeNull()): each miss formats the element's whole fiber for its
+  // message, a quarter of a second here and over a second on a busy machine, so the
+  // one-second wait ran out between two looks.
+  await waitForElementToBeRemoved(() =>
+    screen.queryByText('Новые места не загрузились · повторить'),
   );
   expect(photoCatalog).toHaveBeenCalledTimes(2);
 });

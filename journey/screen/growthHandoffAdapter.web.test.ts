@@ -7,6 +7,9 @@ const v1 = 'brevanto.acquisition.handoff.v1';
 
 beforeEach(() => {
   window.sessionStorage.clear();
+});
+// After each, not before: the refused storage's getter would throw in the next clear().
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
