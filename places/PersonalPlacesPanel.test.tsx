@@ -482,6 +482,49 @@ test('a failed photo removal shows its message', async () => {
   expect(screen.getByText('Заменить фото')).toBeTruthy();
 });
 
+test('a photo that will not load leaves a note in its frame; a fresh address is tried again', () => {
+  const photo = {
+    contentType: 'image/jpeg' as const,
+    byteSize: 500,
+    updatedAt: '2026-03-01T09:00:00.000Z',
+    downloadUrl: 'http://127.0.0.1/o?signature=old',
+    downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
+  };
+  const first = personalPlace({ id: stored.id, name: 'Кафе', photo });
+  const client = new QueryClient();
+  const api = {} as unknown as PlacesApi;
+  const picker = { pick: jest.fn(async () => null) };
+  const draw = (place: PersonalPlace) => (
+    <QueryClientProvider client={client}>
+      <PlacesProvider api={api} photoPicker={picker} sendPhoto={jest.fn()}>
+        <UiThemeScope scheme="light" palette="ocean">
+          <PersonalPlacesPanel
+            userId="u1"
+            places={[place]}
+            picked={null}
+            onResetPicked={() => undefined}
+            onPickMode={() => undefined}
+            onSelect={() => undefined}
+          />
+        </UiThemeScope>
+      </PlacesProvider>
+    </QueryClientProvider>
+  );
+  const view = render(draw(first));
+  fireEvent(screen.getByLabelText('Личное фото места Кафе'), 'error', {
+    nativeEvent: { error: 'HTTP 404' },
+  });
+  expect(screen.queryByLabelText('Личное фото места Кафе')).toBeNull();
+  expect(screen.getByText('Фото не загрузилось')).toBeTruthy();
+  expect(screen.getByText('Заменить фото')).toBeTruthy();
+  // The list read again hands out a new signed address for the same photo.
+  view.rerender(
+    draw({ ...first, photo: { ...photo, downloadUrl: 'http://127.0.0.1/o?signature=new' } }),
+  );
+  expect(screen.getByLabelText('Личное фото места Кафе')).toBeTruthy();
+  expect(screen.queryByText('Фото не загрузилось')).toBeNull();
+});
+
 test('each point’s buttons are named after the point, so two points are told apart', () => {
   const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });
   setup([stored, other]);

@@ -7,6 +7,7 @@ import { useFocusWhenShown } from '../design/focusHandOff';
 import { Input } from '../design/formControls';
 import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
+import { useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
 import { ApiRequestError } from '../session/errors';
@@ -413,6 +414,39 @@ interface PersonalPlaceEntryProps {
   photoSaving: boolean;
 }
 
+// A copy that will not load (gone from the server, its signed address run out) keeps the
+// frame with a note instead of an empty box read out as a photo; a fresh address is tried again.
+function PersonalPhoto({
+  url,
+  cacheKey,
+  name,
+}: {
+  url: string;
+  cacheKey: string | null;
+  name: string;
+}) {
+  const theme = useUiTheme();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl === url) {
+    return (
+      <View style={[styles.photo, styles.photoMissing, { borderColor: theme.colors.border }]}>
+        <Typography variant="caption" muted>
+          Фото не загрузилось
+        </Typography>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url, cacheKey: cacheKey ?? undefined } as never}
+      resizeMode="cover"
+      accessibilityLabel={`Личное фото места ${name}`}
+      onError={() => setFailedUrl(url)}
+      style={styles.photo}
+    />
+  );
+}
+
 const PersonalPlaceEntry = memo(function PersonalPlaceEntry({
   place,
   actions,
@@ -430,17 +464,11 @@ const PersonalPlaceEntry = memo(function PersonalPlaceEntry({
       <Typography weight="700">{`${place.name} · ${categoryLabels[place.categoryKey]}`}</Typography>
       {place.note ? <Typography variant="bodySm">{place.note}</Typography> : null}
       {place.photo ? (
-        <Image
+        <PersonalPhoto
           key={personalPhotoCacheKey(place)}
-          source={
-            {
-              uri: place.photo.downloadUrl,
-              cacheKey: personalPhotoCacheKey(place) ?? undefined,
-            } as never
-          }
-          resizeMode="cover"
-          accessibilityLabel={`Личное фото места ${place.name}`}
-          style={styles.photo}
+          url={place.photo.downloadUrl}
+          cacheKey={personalPhotoCacheKey(place)}
+          name={place.name}
         />
       ) : null}
       <View style={styles.row}>
@@ -497,4 +525,5 @@ const styles = StyleSheet.create({
     borderColor: '#c9dadd',
   },
   photo: { width: '100%', height: 160, borderRadius: 14 },
+  photoMissing: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
