@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { useBootstrapReady } from './platform/bootstrapReadiness';
 import { currentPage, reloadPage } from './reloadPage';
 
 /**
@@ -14,6 +15,9 @@ import { currentPage, reloadPage } from './reloadPage';
 export function PageFailure({ retry }: ErrorBoundaryProps) {
   const theme = useUiTheme();
   const [page] = useState(currentPage);
+  // This message is the page's first content: a page that failed at launch never reports its
+  // own, and the launch overlay would stay over the message.
+  useBootstrapReady(true);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background, padding: theme.spacing.xl }]}
