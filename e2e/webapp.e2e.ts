@@ -322,4 +322,11 @@ test('a lost page keeps its address and the rest of the app, even the launch pag
   await page.goto(harness().baseUrl + '/calendar');
   await page.getByText('Не удалось открыть страницу').waitFor();
   expect(new URL(page.url()).pathname).toBe('/calendar');
+
+  // The terms review only asks: without its code the pages still draw.
+  await page.unroute(lost);
+  await page.route(/\/AccountTermsPanel-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto(harness().baseUrl + '/surfing');
+  await page.getByText('Выбрать школу ↗').waitFor();
+  expect(await page.getByText('Не удалось открыть страницу').count()).toBe(0);
 });
