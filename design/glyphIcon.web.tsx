@@ -11,7 +11,16 @@ import { glyphCandidate, type GlyphIconProps } from './iconNames';
 // (45 KB of script) loads with the first such glyph.
 const cutMap: Readonly<Record<string, number>> = cutGlyphs;
 const CutMaterialIcons = createIconSet(cutMap, 'MaterialIcons-cut', cutFont);
-const WholeFontGlyph = lazy(() => import('./wholeFontGlyph'));
+// A table that never arrives (a broken connection) leaves the glyph's place empty rather than
+// failing the page around it; a reload fetches the table again.
+const WholeFontGlyph = lazy(() =>
+  import('./wholeFontGlyph').catch(() => ({ default: GlyphSpace })),
+);
+
+function GlyphSpace({ size, testID }: GlyphIconProps) {
+  const side = size ?? 12;
+  return <View testID={testID} style={{ width: side, height: side }} />;
+}
 
 export function GlyphIcon({ symbol, ...rest }: GlyphIconProps) {
   const candidate = glyphCandidate(symbol);

@@ -303,3 +303,30 @@ test('a page whose code does not arrive says so and loads again, for a tab and f
   await page.getByText('Разделы и оглавление').first().waitFor();
   expect(errors.filter((e) => !/\.js|ERR_FAILED|401 /.test(e))).toEqual([]);
 });
+
+test('a lost page keeps its address and the rest of the app, even the launch page under its logo', async () => {
+  const { page } = await harness().newPage();
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('chunk'));
+  const lost = /\/(journeyArea|calendar)-[0-9a-f]+\.js$/;
+  await page.route(lost, (route) => route.abort());
+
+  await page.goto(harness().baseUrl + '/journey');
+  // The launch logo gives way to the message: the page never reports content of its own.
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByText('Не удалось открыть страницу').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/journey');
+  // The tab bar stays and the other tabs draw.
+  await page.getByTestId('tabs.surfing').click();
+  await page.getByText('Выбрать школу ↗').waitFor();
+
+  await page.goto(harness().baseUrl + '/calendar');
+  await page.getByText('Не удалось открыть страницу').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/calendar');
+
+  // The terms review only asks: without its code the pages still draw.
+  await page.unroute(lost);
+  await page.route(/\/AccountTermsPanel-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto(harness().baseUrl + '/surfing');
+  await page.getByText('Выбрать школу ↗').waitFor();
+  expect(await page.getByText('Не удалось открыть страницу').count()).toBe(0);
+});

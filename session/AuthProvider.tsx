@@ -41,10 +41,18 @@ import {
 import type { SessionController } from './sessionController';
 
 // Only a signed-in user ever sees the terms review, so its texts load with the first one and
-// stay off the sign-in page.
+// stay off the sign-in page. The review only asks: when its code does not arrive the app goes
+// on without it, and the next load of the page asks again.
 const AccountTermsReview = lazy(() =>
-  import('./AccountTermsPanel').then((module) => ({ default: module.AccountTermsReview })),
+  import('./AccountTermsPanel').then(
+    (module) => ({ default: module.AccountTermsReview }),
+    () => ({ default: NoTermsReview }),
+  ),
 );
+
+function NoTermsReview(_props: { api: unknown; scope: string; isCurrent: () => boolean }) {
+  return null;
+}
 
 export type { AccountScope } from './accountScopeBinding';
 export type { LogoutSupport } from './logout';

@@ -6,6 +6,7 @@ import {
   resetBootstrapStateForTests,
 } from './platform/bootstrapReadiness';
 import { BootstrapSplash } from './BootstrapSplash';
+import { PageFailure } from './PageFailure';
 
 const mockAuth = { isBootstrapping: false, user: null as null | { id: string } };
 jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
@@ -157,4 +158,18 @@ test('while the sign-in offer shows, only the overlay is reachable', async () =>
   expect(screen.queryByText('навигатор')).toBeNull();
   fireEvent.press(screen.getByText('Открыть вход'));
   expect(screen.getByText('навигатор')).toBeTruthy();
+});
+
+test('a page that failed to draw on "/journey" lets the overlay go, so its message is seen', async () => {
+  mockNavigation.path = '/journey';
+  mockAuth.user = { id: 'u1' };
+  render(
+    <BootstrapSplash>
+      <PageFailure error={new Error('chunk')} retry={() => Promise.resolve()} />
+    </BootstrapSplash>,
+  );
+  await settle(500);
+  expect(screen.queryByTestId(OVERLAY)).toBeNull();
+  expect(screen.getByText('Не удалось открыть страницу')).toBeTruthy();
+  expect(screen.getByText('Загрузить снова')).toBeTruthy();
 });

@@ -1,10 +1,11 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { useBootstrapReady } from './platform/bootstrapReadiness';
 import { currentPage, reloadPage } from './reloadPage';
 
 /**
@@ -14,6 +15,9 @@ import { currentPage, reloadPage } from './reloadPage';
 export function PageFailure({ retry }: ErrorBoundaryProps) {
   const theme = useUiTheme();
   const [page] = useState(currentPage);
+  // This message is the page's first content: a page that failed at launch never reports its
+  // own, and the launch overlay would stay over the message.
+  useBootstrapReady(true);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background, padding: theme.spacing.xl }]}
@@ -35,3 +39,34 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { maxWidth: 480, width: '100%' },
 });
+
+interface ScreenFailureState {
+  error: Error | null;
+}
+
+/**
+ * Holds a failure to the one screen it happened in: the tab bar and the other screens stay
+ * usable, and the address stays the failed page's, where the layout's own boundary would
+ * take the navigator down with it.
+ */
+export class ScreenFailureBoundary extends Component<{ children: ReactNode }, ScreenFailureState> {
+  state: ScreenFailureState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): ScreenFailureState {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  private retry = async () => {
+    this.setState({ error: null });
+  };
+
+  render() {
+    const { error } = this.state;
+    return error ? <PageFailure error={error} retry={this.retry} /> : this.props.children;
+  }
+}
+
+/** A navigator's `screenLayout`: each screen in its own failure boundary. */
+export function screenFailureLayout({ children }: { children: ReactNode }) {
+  return <ScreenFailureBoundary>{children}</ScreenFailureBoundary>;
+}

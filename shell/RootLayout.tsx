@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { AppProviders } from './AppProviders';
 import { BootstrapSplash } from './BootstrapSplash';
 import { FontLoader } from './FontLoader';
+import { screenFailureLayout } from './PageFailure';
 import { PageTitle } from './PageTitle';
 
 export function RootLayout() {
@@ -13,7 +14,7 @@ export function RootLayout() {
       <FontLoader>
         <AppProviders>
           <BootstrapSplash>
-            <Stack screenOptions={{ headerShown: false }} />
+            <Stack screenOptions={{ headerShown: false }} screenLayout={screenFailureLayout} />
           </BootstrapSplash>
         </AppProviders>
       </FontLoader>

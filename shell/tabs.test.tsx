@@ -131,3 +131,23 @@ test('pressing the journey tab, even when selected, asks for the dashboard', () 
   act(() => fireEvent.press(screen.getByTestId('tabs.journey')));
   expect(screen.getByTestId('intent')).toHaveTextContent('dashboard:2');
 });
+
+test('a tab page that fails to draw shows the failure in its place; the bar and the other tabs stay', () => {
+  const failing = { draws: false };
+  const Places = () => {
+    if (!failing.draws) throw new Error('places chunk');
+    return <Text>places</Text>;
+  };
+  // React reports every caught render failure on the console.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  signIn();
+  renderRouter({ ...routes(), '(tabs)/places': Places }, { initialUrl: '/places' });
+  expect(screen.getByText('Не удалось открыть страницу')).toBeTruthy();
+  expect(screen).toHavePathname('/places');
+  failing.draws = true;
+  act(() => fireEvent.press(screen.getByText('Загрузить снова')));
+  expect(screen.getByText('places')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByTestId('tabs.journey')));
+  expect(screen.getByTestId('intent')).toBeTruthy();
+  quiet.mockRestore();
+});

@@ -9,6 +9,7 @@ import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { useAuth } from '../session/AuthProvider';
 import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
 import { inPageLinkPress } from './linkPress';
+import { screenFailureLayout } from './PageFailure';
 import { ScreenLoader } from './platform/ScreenLoader';
 import { appTabs } from './platform/tabTable';
 import { unfocusedSceneStyle } from './tabSceneStyle';
@@ -88,6 +89,7 @@ export function AppTabs() {
           : { ...screenOptions, sceneStyle: [screenOptions.sceneStyle, unfocusedSceneStyle] }
       }
       layout={({ children }) => <TabsGate>{children}</TabsGate>}
+      screenLayout={screenFailureLayout}
     >
       {appTabs.map((tab) => (
         <Tabs.Screen
