@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { inspect } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { emptyJourneyState } from '../contracts/journey';
 import { startBackend, type RunningBackend } from './server';
@@ -108,6 +109,21 @@ describe('backend double', () => {
       await normal.ctx.db.query('ALTER TABLE journeys_away RENAME TO journeys');
       errors.mockRestore();
     }
+  });
+
+  test('a failed query carries its code and message, never the row values behind it', async () => {
+    // A unique violation's detail names the key's value, here an e-mail address.
+    const failure = await normal.ctx.db
+      .transaction(async (tx) => {
+        await tx.query('CREATE TEMP TABLE probe (email text UNIQUE)');
+        await tx.query("INSERT INTO probe VALUES ('anna@example.com')");
+        await tx.query("INSERT INTO probe VALUES ('anna@example.com')");
+      })
+      .catch((error: unknown) => error as Error & { code?: string });
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({ code: '23505' });
+    expect(failure?.message).toMatch(/^duplicate key value violates unique constraint/);
+    expect(inspect(failure)).not.toContain('anna@example.com');
   });
 
   test('test controls exist only in test mode', async () => {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { Pool, type PoolClient } from 'pg';
+import { DatabaseError as pgDatabaseError, Pool, type PoolClient } from 'pg';
 
 import { migrations } from './migrations';
 
@@ -181,8 +181,18 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
   pool.on('error', (error) => console.error('[dev-backend] database:', error.message));
   const wrap = (target: Pool | PoolClient): Queryable => ({
     async query<Row>(text: string, params?: unknown[]) {
-      const result = await target.query(text, params);
-      return { rows: result.rows as Row[], rowCount: result.rowCount ?? 0 };
+      const site = new Error();
+      try {
+        const result = await target.query(text, params);
+        return { rows: result.rows as Row[], rowCount: result.rowCount ?? 0 };
+      } catch (error) {
+        // pg's own error holds the failing row's values (a unique key's e-mail) in `detail`,
+        // and the log would print them: only the message and the SQLSTATE go on.
+        if (error instanceof pgDatabaseError) {
+          throw new DatabaseError(error.message, error.code, site);
+        }
+        throw error;
+      }
     },
   });
   return {
