@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -83,3 +83,45 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     }
   },
 );
+
+// npm runs a script as `sh -c "<script>"` and passes a SIGTERM on to that shell only: a shell
+// that stays between them dies of it and leaves the command, and its backend, running.
+test('SIGTERM that npm passes on to the shell of the app script stops the backend too', async () => {
+  const { scripts } = JSON.parse(readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'));
+  const dir = mkdtempSync(path.join(tmpdir(), 'app-shell-'));
+  let shell: ChildProcess | undefined;
+  try {
+    // The script as written, run where scripts/run.mjs serves the backend without the export.
+    const port = await freePort();
+    mkdirSync(path.join(dir, 'scripts'));
+    writeFileSync(
+      path.join(dir, 'scripts', 'run.mjs'),
+      `import { serveBackend } from ${JSON.stringify(runScript)};\n` +
+        `serveBackend({ ...process.env, PORT: '${port}', STATIC_DIR: ${JSON.stringify(dir)}, DATA_DIR: ${JSON.stringify(dir)} });`,
+    );
+    shell = spawn('/bin/sh', ['-c', scripts.app as string], {
+      cwd: dir,
+      env: { ...process.env, DATABASE_URL: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const started = shell;
+    await new Promise<void>((resolve, reject) => {
+      let text = '';
+      started.stdout?.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('is running at')) resolve();
+      });
+      started.on('exit', () => reject(new Error(`the script ended early: ${text}`)));
+    });
+    expect(await answers(port)).toBe(true);
+    const ended = new Promise((resolve) => {
+      started.on('exit', (code, killedBy) => resolve({ code, killedBy }));
+    });
+    started.kill('SIGTERM');
+    expect(await ended).toEqual({ code: 0, killedBy: null });
+    expect(await answers(port)).toBe(false);
+  } finally {
+    shell?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
