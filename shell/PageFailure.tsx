@@ -12,7 +12,16 @@ import { currentPage, reloadPage } from './reloadPage';
  * What the app shows in place of a page that failed to draw, most often because its code did
  * not arrive over a broken connection; it stands outside the app's providers, so it needs none.
  */
-export function PageFailure({ retry }: ErrorBoundaryProps) {
+export function PageFailure({
+  retry,
+  ownScreen = false,
+}: ErrorBoundaryProps & {
+  /**
+   * Drawn in the failed screen's own place, which keeps its address: the page to load again is
+   * the one shown when the button is pressed, as a tab may fail while another one is shown.
+   */
+  ownScreen?: boolean;
+}) {
   const theme = useUiTheme();
   const [page] = useState(currentPage);
   // This message is the page's first content: a page that failed at launch never reports its
@@ -29,7 +38,9 @@ export function PageFailure({ retry }: ErrorBoundaryProps) {
         <Typography>
           Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.
         </Typography>
-        <Button onPress={() => reloadPage(page, retry)}>Загрузить снова</Button>
+        <Button onPress={() => reloadPage(ownScreen ? currentPage() : page, retry)}>
+          Загрузить снова
+        </Button>
       </View>
     </View>
   );
@@ -62,7 +73,7 @@ export class ScreenFailureBoundary extends Component<{ children: ReactNode }, Sc
 
   render() {
     const { error } = this.state;
-    return error ? <PageFailure error={error} retry={this.retry} /> : this.props.children;
+    return error ? <PageFailure error={error} retry={this.retry} ownScreen /> : this.props.children;
   }
 }
 
