@@ -12,7 +12,7 @@ import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
 import { ApiRequestError } from '../session/errors';
 import { uploadPickedPhoto } from '../shell/platform/uploadTransfer';
-import { categoryLabels } from './placeData';
+import { categoryLabels, photoFailedText } from './placeData';
 import type { LngLat } from './placeRules';
 import { usePlacesApi, usePlacesMedia } from './PlacesProvider';
 
@@ -431,7 +431,7 @@ function PersonalPhoto({
     return (
       <View style={[styles.photo, styles.photoMissing, { borderColor: theme.colors.border }]}>
         <Typography variant="caption" muted>
-          Фото не загрузилось
+          {photoFailedText}
         </Typography>
       </View>
     );

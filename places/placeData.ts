@@ -21,6 +21,9 @@ export type Recommendation = Omit<PlaceRecommendation, 'kind' | 'photo'> & {
   actionLabel?: string;
 };
 
+/** The short line in a picture's place when it will not load. */
+export const photoFailedText = 'Фото не загрузилось';
+
 export const categoryLabels: Readonly<Record<PlaceCategory, string>> = Object.freeze({
   coffee: 'Кофе',
   food: 'Еда',

@@ -8,7 +8,12 @@ import { Button } from '../design/primitives';
 import { SectionCard } from '../design/sectionCard';
 import { oceanTextOnTint } from '../design/theme';
 import { Typography } from '../design/typography';
-import { categoryLabels, photoCatalogGroupLabels, type Recommendation } from './placeData';
+import {
+  categoryLabels,
+  photoCatalogGroupLabels,
+  photoFailedText,
+  type Recommendation,
+} from './placeData';
 import { bundledPlacePhotos } from './placePhotos';
 import { localPhotoPath, michelinLabel, recommendationMapUrl } from './placeRules';
 
@@ -310,7 +315,7 @@ export function PlaceIllustration({
       {failed ? (
         <Typography variant={compact ? 'caption' : 'bodySm'} muted>
           {compact
-            ? 'Фото не загрузилось'
+            ? photoFailedText
             : 'Изображение не загрузилось. Описание и карта доступны ниже.'}
         </Typography>
       ) : (
