@@ -27,9 +27,8 @@ export function GlyphIcon({ symbol, ...rest }: GlyphIconProps) {
   if (Object.prototype.hasOwnProperty.call(cutMap, candidate)) {
     return <CutMaterialIcons {...rest} name={candidate} />;
   }
-  const side = rest.size ?? 12;
   return (
-    <Suspense fallback={<View style={{ width: side, height: side }} />}>
+    <Suspense fallback={<GlyphSpace symbol={symbol} size={rest.size} />}>
       <WholeFontGlyph {...rest} symbol={symbol} cutGlyphs={cutMap} CutIcons={CutMaterialIcons} />
     </Suspense>
   );
