@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { achievementForStep, type JourneyAchievement } from '../model/achievements';
 import { createJourney } from '../model/progress';
 import { formatDaNangTime, formatMoscowTime } from './cityTimes';
@@ -149,5 +150,22 @@ describe('city clocks', () => {
     screen.getByText('Дананг 19:00 · Москва 15:00');
     act(() => jest.advanceTimersByTime(30000));
     screen.getByText('Дананг 19:01 · Москва 15:01');
+  });
+
+  test('back in the foreground after a night away, the clock reads the time at once', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    jest.useFakeTimers({ now: new Date('2026-06-01T12:00:40Z') });
+    renderDashboard();
+    screen.getByText('Дананг 19:00 · Москва 15:00');
+    act(() => listeners.forEach((listener) => listener('background')));
+    // Asleep: the wall clock moved on, the minute timer did not run.
+    jest.setSystemTime(new Date('2026-06-01T20:05:10Z'));
+    act(() => listeners.forEach((listener) => listener('active')));
+    screen.getByText('Дананг 03:05 · Москва 23:05');
+    jest.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
 
 const clock = (timeZone: string) =>
   new Intl.DateTimeFormat('ru-RU', {
@@ -24,12 +25,22 @@ export interface CityTimes {
   moscowTime: string;
 }
 
-/** The time in Da Nang and Moscow, read when shown and again every minute after that. */
+/**
+ * The time in Da Nang and Moscow, read when shown, every minute after that, and whenever the app
+ * comes back to the foreground: timers count only while the device is awake, so after a night
+ * asleep the next tick can be a minute away while the kept moment is hours old.
+ */
 export function useCityTimes(): CityTimes {
   const [moment, setMoment] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setMoment(Date.now()), 60000);
-    return () => clearInterval(timer);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setMoment(Date.now());
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
   }, []);
   return useMemo(
     () => ({ daNangTime: formatDaNangTime(moment), moscowTime: formatMoscowTime(moment) }),

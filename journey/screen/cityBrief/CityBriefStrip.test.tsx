@@ -228,6 +228,56 @@ test('the same rate sent again after 72 h is hidden', async () => {
   expect(screen.queryByText('1 ₽ ≈ 318,3 ₫')).toBeNull();
 });
 
+// Hours away (a tab hidden overnight, a laptop asleep, the phone in a pocket): the cached reply
+// has aged past its window while nothing new arrived.
+test.each<[string, 'reject' | 'hold']>([
+  ['the refresh fails', 'reject'],
+  ['the refresh is still on its way', 'hold'],
+])('a forecast that aged past its window is hidden once %s', async (_name, outcome) => {
+  const { weather, client } = setup('weather');
+  await settle();
+  await act(async () => weather.calls[0].resolve(weatherReply()));
+  screen.getByText('На 08:00');
+  jest.spyOn(Date, 'now').mockReturnValue(NOW + 2 * HOUR + 1);
+  await act(async () => {
+    void client.refetchQueries({ queryKey: ['city-brief', 'da-nang', 'weather'] });
+  });
+  if (outcome === 'reject') await act(async () => weather.calls[1].reject(new Error('offline')));
+  screen.getByText('Нет свежих данных');
+  screen.getByText('Прогноз недоступен');
+  screen.getByText('Повторить');
+  expect(screen.queryByText('29°')).toBeNull();
+  expect(screen.queryByText('Данные устарели')).toBeNull();
+});
+
+test('a rate that aged past 72 h is hidden when its refresh fails', async () => {
+  const { currency, client } = setup('currency');
+  await settle();
+  await act(async () => currency.calls[0].resolve(rateReply()));
+  screen.getByText('На 02.05');
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-05-04T20:00:00.001Z'));
+  await act(async () => {
+    void client.refetchQueries({ queryKey: ['city-brief', 'rub-vnd', 'currency'] });
+  });
+  await act(async () => currency.calls[1].reject(new Error('offline')));
+  screen.getByText('Нет свежих данных');
+  screen.getByText('Справочный курс');
+  expect(screen.queryByText('1 ₽ ≈ 318,3 ₫')).toBeNull();
+});
+
+test('a failed refresh within the window keeps the forecast as old', async () => {
+  const { weather, client } = setup('weather');
+  await settle();
+  await act(async () => weather.calls[0].resolve(weatherReply()));
+  jest.spyOn(Date, 'now').mockReturnValue(NOW + 2 * HOUR);
+  await act(async () => {
+    void client.refetchQueries({ queryKey: ['city-brief', 'da-nang', 'weather'] });
+  });
+  await act(async () => weather.calls[1].reject(new Error('offline')));
+  screen.getByText('29°');
+  screen.getByText('Данные устарели');
+});
+
 test('a rate dated more than 1 h ahead is hidden', async () => {
   const { currency } = setup('currency');
   await settle();

@@ -56,9 +56,12 @@ interface CardView<T> {
   retry: () => void;
 }
 
-// A reply outside its window counts as none; the check runs when a new reply arrives. The
-// cache keeps the old object when a fetch brings an equal reply (a backend whose provider is
-// down resends its last one), so the fetch's time marks a new reply as well.
+// A reply outside its window counts as none. The check runs when a new reply arrives, and again
+// when a fetch starts or fails: after hours away (a hidden tab, a sleeping laptop, the phone in
+// a pocket) the cached reply may have aged out, and it must not stay up while its refresh runs
+// or after the refresh failed. The cache keeps the old object when a fetch brings an equal reply
+// (a backend whose provider is down resends its last one), so the fetch's time marks a new
+// reply as well.
 function useCardView<T>(
   query: UseQueryResult<T>,
   key: readonly string[],
@@ -66,16 +69,16 @@ function useCardView<T>(
 ): CardView<T> {
   const client = useQueryClient();
   const reply = query.data;
-  const at = query.dataUpdatedAt;
-  const [checked, setChecked] = useState<{ reply: T | undefined; at: number; current: boolean }>({
-    reply: undefined,
-    at: 0,
-    current: false,
-  });
+  const moment = `${query.dataUpdatedAt}:${query.errorUpdatedAt}:${query.fetchStatus}`;
+  const [checked, setChecked] = useState<{
+    reply: T | undefined;
+    moment: string;
+    current: boolean;
+  }>({ reply: undefined, moment: '', current: false });
   let current = checked.current;
-  if (checked.reply !== reply || checked.at !== at) {
+  if (checked.reply !== reply || checked.moment !== moment) {
     current = reply !== undefined && !tooOld(reply);
-    setChecked({ reply, at, current });
+    setChecked({ reply, moment, current });
   }
   const failed = query.isError;
   return {
