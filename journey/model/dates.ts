@@ -30,13 +30,17 @@ export const deviceToday = deviceCalendarDay;
 
 const REFRESH_MS = 60_000;
 
-/** Today's local date, re-read every minute and whenever the app comes back to the foreground. */
-export function useDeviceToday(): string {
-  const [today, setToday] = useState(() => deviceToday(new Date()));
+/**
+ * A reading of the clock, taken again every minute and whenever the app comes back to the
+ * foreground: timers count only while the device is awake, so after a night asleep the next tick
+ * can be a minute away while the kept reading is hours old. `read` must be a stable function.
+ */
+export function useMinuteReading<T>(read: () => T): T {
+  const [value, setValue] = useState(read);
 
   useEffect(() => {
-    // Setting the same text again does not render again.
-    const refresh = () => setToday(deviceToday(new Date()));
+    // Setting an equal primitive again does not render again.
+    const refresh = () => setValue(read());
     const timer = setInterval(refresh, REFRESH_MS);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') refresh();
@@ -45,7 +49,14 @@ export function useDeviceToday(): string {
       clearInterval(timer);
       subscription.remove();
     };
-  }, []);
+  }, [read]);
 
-  return today;
+  return value;
+}
+
+const readToday = () => deviceToday(new Date());
+
+/** Today's local date, re-read every minute and whenever the app comes back to the foreground. */
+export function useDeviceToday(): string {
+  return useMinuteReading(readToday);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
-import { AppState } from 'react-native';
+import { useMemo } from 'react';
+
+import { useMinuteReading } from '../model/dates';
 
 const clock = (timeZone: string) =>
   new Intl.DateTimeFormat('ru-RU', {
@@ -25,23 +26,9 @@ export interface CityTimes {
   moscowTime: string;
 }
 
-/**
- * The time in Da Nang and Moscow, read when shown, every minute after that, and whenever the app
- * comes back to the foreground: timers count only while the device is awake, so after a night
- * asleep the next tick can be a minute away while the kept moment is hours old.
- */
+/** The time in Da Nang and Moscow, read when shown, every minute and back in the foreground. */
 export function useCityTimes(): CityTimes {
-  const [moment, setMoment] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setMoment(Date.now()), 60000);
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setMoment(Date.now());
-    });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, []);
+  const moment = useMinuteReading(Date.now);
   return useMemo(
     () => ({ daNangTime: formatDaNangTime(moment), moscowTime: formatMoscowTime(moment) }),
     [moment],
