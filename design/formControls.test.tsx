@@ -491,6 +491,21 @@ describe('Input', () => {
     expect(input.props.placeholderTextColor).toBe('#abcabc');
   });
 
+  // The phone's one-line field keeps a pasted line break and shows it as a blank, so it would
+  // be stored unseen; the browser's own one-line field turns it into a blank.
+  it.each<[string, boolean, string, string]>([
+    ['one line, a pasted break', false, 'Оплата\nжилья', 'Оплата жилья'],
+    ['one line, Windows breaks', false, 'Оплата\r\nжилья\r\n', 'Оплата жилья '],
+    ['one line, an old Mac break', false, 'Оплата\rжилья', 'Оплата жилья'],
+    ['one line, two breaks in a row', false, 'a\n\nb', 'a  b'],
+    ['one line, a tab kept', false, 'a\tb', 'a\tb'],
+    ['several lines, breaks kept', true, 'Оплата\r\nжилья\nи счетов', 'Оплата\r\nжилья\nи счетов'],
+  ])('%s: the owner gets the text a one-line field holds', (_case, multiline, typed, passed) => {
+    const onChangeText = jest.fn();
+    fireEvent.changeText(renderInput({ multiline, onChangeText }), typed);
+    expect(onChangeText).toHaveBeenCalledWith(passed);
+  });
+
   it('hands other properties and its ref to the native input', () => {
     const ref = { current: null as TextInput | null };
     const onChangeText = jest.fn();

@@ -354,6 +354,15 @@ export function fieldText(text: string): string {
   return text.includes('\u0000') ? text.replace(NUL, '') : text;
 }
 
+// The phone's one-line field keeps a pasted line break and draws it as a blank, so the text
+// would be stored with a break nobody saw; the browser's one-line field turns it into a blank.
+const LINE_BREAK = /\r\n|[\r\n]/g;
+
+/** The text a one-line field passes on: each line break a blank, as the browser makes it. */
+export function oneLineText(text: string): string {
+  return text.replace(LINE_BREAK, ' ');
+}
+
 export function Input({
   invalid = false,
   editable,
@@ -382,7 +391,12 @@ export function Input({
     <TextInput
       {...rest}
       {...(ownSubmitKey ? submitKeyProps() : null)}
-      onChangeText={onChangeText ? (text) => onChangeText(fieldText(text)) : undefined}
+      onChangeText={
+        onChangeText
+          ? (text) =>
+              onChangeText(rest.multiline === true ? fieldText(text) : oneLineText(fieldText(text)))
+          : undefined
+      }
       editable={editable}
       placeholderTextColor={placeholderTextColor ?? theme.colors.mutedForeground}
       style={resolveFontStyle(merged)}
