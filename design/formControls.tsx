@@ -355,12 +355,14 @@ export function fieldText(text: string): string {
 }
 
 // The phone's one-line field keeps a pasted line break and draws it as a blank, so the text
-// would be stored with a break nobody saw; the browser's one-line field turns it into a blank.
+// would be stored with a break nobody saw. The browser's one-line field drops the breaks a paste
+// ends with (a password copied with its line end still signs in) and makes the others blanks.
+const TRAILING_LINE_BREAKS = /[\r\n]+$/;
 const LINE_BREAK = /\r\n|[\r\n]/g;
 
-/** The text a one-line field passes on: each line break a blank, as the browser makes it. */
-export function oneLineText(text: string): string {
-  return text.replace(LINE_BREAK, ' ');
+/** The text a one-line field passes on, its line breaks as the browser leaves them. */
+function oneLineText(text: string): string {
+  return text.replace(TRAILING_LINE_BREAKS, '').replace(LINE_BREAK, ' ');
 }
 
 export function Input({
