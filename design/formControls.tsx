@@ -356,7 +356,8 @@ export function fieldText(text: string): string {
 
 // The phone's one-line field keeps a pasted line break and draws it as a blank, so the text
 // would be stored with a break nobody saw. The browser's one-line field drops the breaks a paste
-// ends with (a password copied with its line end still signs in) and makes the others blanks.
+// ends with (a password copied with its line end still signs in) and makes the others blanks;
+// here only the whole text is known, so the breaks it ends with go.
 const TRAILING_LINE_BREAKS = /[\r\n]+$/;
 const LINE_BREAK = /\r\n|[\r\n]/g;
 
