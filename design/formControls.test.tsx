@@ -491,6 +491,24 @@ describe('Input', () => {
     expect(input.props.placeholderTextColor).toBe('#abcabc');
   });
 
+  // The phone's one-line field keeps a pasted line break and shows it as a blank, so it would
+  // be stored unseen. Each case is what Chromium's one-line field makes of the same paste.
+  it.each<[string, boolean, string, string]>([
+    ['one line, a pasted break', false, 'Оплата\nжилья', 'Оплата жилья'],
+    ['one line, Windows breaks', false, 'Оплата\r\nжилья\r\nи счетов', 'Оплата жилья и счетов'],
+    ['one line, an old Mac break', false, 'Оплата\rжилья', 'Оплата жилья'],
+    ['one line, two breaks in a row', false, 'a\r\n\r\nb', 'a  b'],
+    ['one line, a leading break', false, '\nab', ' ab'],
+    ['one line, a password copied with its line end', false, 'Dananh-2026!\r\n', 'Dananh-2026!'],
+    ['one line, blanks before the line ends kept', false, ' ab \n\n', ' ab '],
+    ['one line, a tab kept', false, 'a\tb', 'a\tb'],
+    ['several lines, breaks kept', true, 'Оплата\r\nжилья\nи счетов', 'Оплата\r\nжилья\nи счетов'],
+  ])('%s: the owner gets the text a one-line field holds', (_case, multiline, typed, passed) => {
+    const onChangeText = jest.fn();
+    fireEvent.changeText(renderInput({ multiline, onChangeText }), typed);
+    expect(onChangeText).toHaveBeenCalledWith(passed);
+  });
+
   it('hands other properties and its ref to the native input', () => {
     const ref = { current: null as TextInput | null };
     const onChangeText = jest.fn();

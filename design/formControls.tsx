@@ -354,6 +354,18 @@ export function fieldText(text: string): string {
   return text.includes('\u0000') ? text.replace(NUL, '') : text;
 }
 
+// The phone's one-line field keeps a pasted line break and draws it as a blank, so the text
+// would be stored with a break nobody saw. The browser's one-line field drops the breaks a paste
+// ends with (a password copied with its line end still signs in) and makes the others blanks;
+// here only the whole text is known, so the breaks it ends with go.
+const TRAILING_LINE_BREAKS = /[\r\n]+$/;
+const LINE_BREAK = /\r\n|[\r\n]/g;
+
+/** The text a one-line field passes on, its line breaks as the browser leaves them. */
+function oneLineText(text: string): string {
+  return text.replace(TRAILING_LINE_BREAKS, '').replace(LINE_BREAK, ' ');
+}
+
 export function Input({
   invalid = false,
   editable,
@@ -382,7 +394,12 @@ export function Input({
     <TextInput
       {...rest}
       {...(ownSubmitKey ? submitKeyProps() : null)}
-      onChangeText={onChangeText ? (text) => onChangeText(fieldText(text)) : undefined}
+      onChangeText={
+        onChangeText
+          ? (text) =>
+              onChangeText(rest.multiline === true ? fieldText(text) : oneLineText(fieldText(text)))
+          : undefined
+      }
       editable={editable}
       placeholderTextColor={placeholderTextColor ?? theme.colors.mutedForeground}
       style={resolveFontStyle(merged)}

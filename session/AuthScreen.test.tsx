@@ -197,6 +197,17 @@ describe('sign-in', () => {
     expect(screen).toHavePathname('/places');
   });
 
+  // The phone's one-line fields keep a pasted line break; the browser's drop a paste's line end.
+  test('a password and e-mail pasted with their line ends sign in as the browser sends them', async () => {
+    show();
+    fillLogin('anna@example.com\n', 'secret-123\r\n');
+    await pressSubmit();
+    expect(auth().login).toHaveBeenCalledWith({
+      email: 'anna@example.com',
+      password: 'secret-123',
+    });
+  });
+
   test.each([[ids.email], [ids.password]])(
     'Enter in %s sends the form as the button does',
     async (field) => {

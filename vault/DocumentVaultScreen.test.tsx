@@ -92,6 +92,33 @@ test('creating "жильё" next to "Жильё" shows the conflict and keeps th
   expect(screen.getByLabelText('Удалить папку Визы детей')).toBeTruthy();
 });
 
+// A slash or a tab is the user's typing, not damaged data: the dialog says what to change.
+test.each([
+  ['a slash', 'Паспорт 1/2'],
+  ['a backslash', 'Визы\\2026'],
+  ['a tab', 'Жильё\tДананг'],
+])('a folder name with %s names the signs to remove and keeps the text', async (_case, name) => {
+  const vault = await memoryVault();
+  await shown(vault);
+  const before = (await vault.snapshot()).folders.length;
+  fireEvent.press(screen.getByTestId('documents.new-folder'));
+  fireEvent.changeText(screen.getByTestId('documents.dialog-name'), name);
+  fireEvent.press(screen.getByTestId('documents.dialog-confirm'));
+  const dialog = within(screen.getByTestId('documents.dialog'));
+  await waitFor(() =>
+    expect(
+      dialog.getByText(
+        'В названии не может быть знаков «/» и «\\», табуляции и других служебных символов.',
+      ),
+    ).toBeTruthy(),
+  );
+  expect(
+    dialog.queryByText('Не удалось проверить данные. Файл или индекс может быть повреждён.'),
+  ).toBeNull();
+  expect(screen.getByTestId('documents.dialog-name').props.value).toBe(name);
+  expect((await vault.snapshot()).folders).toHaveLength(before);
+});
+
 test('Enter in the name field creates the folder; with a blank name it does nothing', async () => {
   const vault = await memoryVault();
   await shown(vault);

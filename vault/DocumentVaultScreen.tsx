@@ -15,7 +15,12 @@ import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
 import { usePageReturns } from '../shell/platform/pageReturns';
-import type { VaultDocument, VaultFolder, VaultManifest } from './format';
+import {
+  hasForbiddenNameSign,
+  type VaultDocument,
+  type VaultFolder,
+  type VaultManifest,
+} from './format';
 import {
   byteSize,
   documentCountLabel,
@@ -89,6 +94,10 @@ const PREVIEW_UNAVAILABLE =
   'Безопасный предпросмотр этого формата на данной платформе пока не подтверждён. Файл остаётся в портфеле.';
 const RELEASE_FAILED =
   'Не удалось очистить временную копию файла. Не используйте этот режим для конфиденциальных документов.';
+// The session refuses such a name as damaged data; it is the user's typing, so say what to change.
+const FORBIDDEN_NAME_SIGNS =
+  'В названии не может быть знаков «/» и «\\», табуляции и других служебных символов.';
+const nameKinds: readonly DialogKind[] = ['newFolder', 'renameFolder', 'renameFile'];
 const WIDE_FROM = 820;
 const SHORT_LIST = 4;
 
@@ -380,6 +389,10 @@ export function DocumentVaultScreen({
   const confirm = () => {
     if (!dialog) return;
     const { kind, folder, file } = dialog;
+    if (nameKinds.includes(kind) && hasForbiddenNameSign(nameText)) {
+      if (!busyRef.current) setError(FORBIDDEN_NAME_SIGNS);
+      return;
+    }
     switch (kind) {
       case 'newFolder':
         return run(async () => void (await vault.addFolder(nameText)), 'Папка создана.');
@@ -449,7 +462,6 @@ export function DocumentVaultScreen({
   const destructive = uiColorTokens.light.destructive;
   const warm = '#fff4e5';
   const importsOff = !enableSensitiveImports;
-  const nameKinds: DialogKind[] = ['newFolder', 'renameFolder', 'renameFile'];
   // The dialog's confirm button and Enter in its name field, on the same terms.
   const canConfirm =
     !busy && !(dialog && nameKinds.includes(dialog.kind) && nameText.trim() === '');

@@ -275,6 +275,11 @@ export function manifestToBytes(manifest: VaultManifest): Uint8Array {
 const EDGE_BLANKS = /^[\s\uFEFF\u00A0]+|[\s\uFEFF\u00A0]+$/g;
 const FORBIDDEN_NAME_CHARS = /[\u0000-\u001F\u007F/\\]/;
 
+/** True when a name holds a sign the session never stores: a control character, "/" or "\\". */
+export function hasForbiddenNameSign(value: string): boolean {
+  return FORBIDDEN_NAME_CHARS.test(value);
+}
+
 export function validatedName(value: unknown): string {
   if (typeof value !== 'string' || value.length > MAX_NAME_LENGTH) throw invalid();
   if (FORBIDDEN_NAME_CHARS.test(value)) throw invalid();
