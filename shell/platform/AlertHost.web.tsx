@@ -97,6 +97,9 @@ export function AlertHost() {
     <OverlayFrame
       visible
       onRequestClose={() => choose(alert, dismissButton(alert))}
+      // A window zoomed far in is lower than a long message: the panel scrolls, so the
+      // buttons under the message can still be reached.
+      scrollable
       testID="system-alert"
       labelledBy={TITLE_ID}
       role="alertdialog"
