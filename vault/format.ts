@@ -282,7 +282,7 @@ export function hasForbiddenNameSign(value: string): boolean {
 
 export function validatedName(value: unknown): string {
   if (typeof value !== 'string' || value.length > MAX_NAME_LENGTH) throw invalid();
-  if (FORBIDDEN_NAME_CHARS.test(value)) throw invalid();
+  if (hasForbiddenNameSign(value)) throw invalid();
   const trimmed = value.replace(EDGE_BLANKS, '');
   if (trimmed === '') throw invalid();
   return trimmed;
