@@ -1,6 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { systemAlert } from '../../shell/platform/alert';
+import { useSystemBack } from './systemBack';
 import { useJourneyUnloadWarning } from './useJourneyUnloadWarning';
 
 export { attachJourneyUnloadWarning } from './unloadWarning';
@@ -17,11 +18,17 @@ export function confirmJourneyLeave(onLeave: () => void, message: string = journ
   ]);
 }
 
-/** While `active`, closing the screen asks first and "Выйти" carries out the stopped navigation. */
-export function useJourneyLeaveGuard(active: boolean): void {
+const askBeforeLeaving = (leave: () => void) => confirmJourneyLeave(leave);
+
+/**
+ * While `active`, closing the screen asks first and "Выйти" carries out the stopped navigation.
+ * `stepBack`, when given, is what the phone's back button does on this screen instead.
+ */
+export function useJourneyLeaveGuard(active: boolean, stepBack?: () => void): void {
   const navigation = useNavigation();
   usePreventRemove(active, ({ data }) => {
     confirmJourneyLeave(() => navigation.dispatch(data.action));
   });
   useJourneyUnloadWarning(active);
+  useSystemBack(active, askBeforeLeaving, stepBack);
 }

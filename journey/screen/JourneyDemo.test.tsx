@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Stack } from 'expo-router/stack';
 import { renderRouter } from 'expo-router/testing-library';
-import type { AlertButton } from 'react-native';
+import { BackHandler, DeviceEventEmitter, type AlertButton } from 'react-native';
 import { systemAlert } from '../../shell/platform/alert';
 import type { JourneyStage } from '../../contracts/preparation';
 import type { JourneyApi, JourneySaveRequest, JourneySnapshot } from '../model/journeyApi';
@@ -230,6 +230,68 @@ describe('moves', () => {
     await renderHost();
     act(() => host().openNextAction());
     expect(where()).toEqual(['documentSet', 'H01', 0]);
+  });
+});
+
+describe("the phone's back button", () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  test.each([
+    ['a step', () => host().openStep('P02')],
+    ['the map', () => host().openPage('map')],
+    ['a chapter', () => host().openChapter(3)],
+    ['the search', () => host().openPage('search')],
+  ])('on %s it goes to the dashboard, and only from there leaves the app', async (_, open) => {
+    await renderHost();
+    act(open);
+    pressBack();
+    expect(host().page).toBe('dashboard');
+    expect(exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test("on a page with unsaved form input it asks as the page's own back does", async () => {
+    await renderHost();
+    act(() => host().openStep('H06'));
+    act(() => host().onDirtyChange(true));
+    pressBack();
+    expect(alertMock).toHaveBeenCalledWith(
+      'Изменения ещё не сохранены',
+      'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.',
+      expect.any(Array),
+    );
+    answer('Остаться');
+    expect(host().page).toBe('backup');
+    pressBack();
+    answer('Выйти');
+    expect(host().page).toBe('dashboard');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the stage chooser opened over a page is left for that page', async () => {
+    await renderHost();
+    act(() => host().openStep('P02'));
+    act(() => host().openStageChooser());
+    await screen.findByText('Оставить текущий этап');
+    mockHost = null;
+    pressBack();
+    await waitFor(() => expect(mockHost).not.toBeNull());
+    expect(where()).toEqual(['routePlan', 'P02', 1]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the chooser of a journey without a stage is the first page: back leaves the app', async () => {
+    await renderHost({ stage: null });
+    await screen.findByText('Я пока присматриваюсь');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

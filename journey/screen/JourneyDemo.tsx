@@ -71,8 +71,6 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   );
   const intentSequence = intent.sequence;
 
-  useJourneyLeaveGuard(handle.unsaved || formDirty);
-
   const stage: JourneyStage | null = saved?.stage ?? null;
   const progress = useMemo(() => saved?.progress ?? createJourney(), [saved]);
   const route = useMemo(() => journeyRouteFor(stage ?? 'planning', progress), [stage, progress]);
@@ -243,6 +241,17 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
     },
     [handle, openPage, intent],
   );
+
+  // The pages are not routes, so the phone's back button steps back through them as the
+  // frame's back does; from the dashboard it is the app's to leave.
+  const pagesShown = saved !== null && stage !== null;
+  const stepBack = useMemo(() => {
+    if (!pagesShown) return undefined;
+    if (chooserOpen) return () => setChooserOpen(false);
+    if (page !== 'dashboard') return () => openPage('dashboard');
+    return undefined;
+  }, [pagesShown, chooserOpen, page, openPage]);
+  useJourneyLeaveGuard(handle.unsaved || formDirty, stepBack);
 
   const pageStep = useMemo(() => pageStepOf(page, selectedStepId), [page, selectedStepId]);
   const hostValue = useMemo<JourneyHostValue>(
