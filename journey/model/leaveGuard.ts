@@ -1,7 +1,8 @@
 import { useNavigation } from 'expo-router';
+import { useMemo } from 'react';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { systemAlert } from '../../shell/platform/alert';
-import { useSystemBack } from './systemBack';
+import { leaveApp, useSystemBack } from '../../shell/platform/systemBack';
 import { useJourneyUnloadWarning } from './useJourneyUnloadWarning';
 
 export { attachJourneyUnloadWarning } from './unloadWarning';
@@ -18,8 +19,6 @@ export function confirmJourneyLeave(onLeave: () => void, message: string = journ
   ]);
 }
 
-const askBeforeLeaving = (leave: () => void) => confirmJourneyLeave(leave);
-
 /**
  * While `active`, closing the screen asks first and "Выйти" carries out the stopped navigation.
  * `stepBack`, when given, is what the phone's back button does on this screen instead.
@@ -30,5 +29,21 @@ export function useJourneyLeaveGuard(active: boolean, stepBack?: () => void): vo
     confirmJourneyLeave(() => navigation.dispatch(data.action));
   });
   useJourneyUnloadWarning(active);
-  useSystemBack(active, askBeforeLeaving, stepBack);
+  const onBack = useMemo(() => {
+    if (stepBack) {
+      return () => {
+        stepBack();
+        return true;
+      };
+    }
+    if (!active) return undefined;
+    // With nothing beneath, the back button leaves the app: that removes no screen, so the
+    // router's guard never hears of it.
+    return () => {
+      if (navigation.canGoBack()) return false;
+      confirmJourneyLeave(leaveApp);
+      return true;
+    };
+  }, [active, stepBack, navigation]);
+  useSystemBack(onBack);
 }
