@@ -2,8 +2,10 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Stack } from 'expo-router/stack';
+import { Tabs } from 'expo-router/tabs';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, type AlertButton } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text, type AlertButton } from 'react-native';
 import { systemAlert } from '../../shell/platform/alert';
 import type { JourneyStage } from '../../contracts/preparation';
 import type { JourneyApi, JourneySaveRequest, JourneySnapshot } from '../model/journeyApi';
@@ -75,9 +77,17 @@ interface Setup {
   load?: () => Promise<JourneySnapshot>;
   userId?: string;
   generation?: number | null;
+  /** The journey as the first of two tabs, as in the app. */
+  tabs?: boolean;
 }
 
-async function renderHost({ stage = 'planning', load, userId = 'u1', generation = 1 }: Setup = {}) {
+async function renderHost({
+  stage = 'planning',
+  load,
+  userId = 'u1',
+  generation = 1,
+  tabs = false,
+}: Setup = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   let revision = 1;
   const api = {
@@ -108,11 +118,15 @@ async function renderHost({ stage = 'planning', load, userId = 'u1', generation 
     {
       _layout: () => (
         <JourneyNavigationProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          {tabs ? (
+            <Tabs screenOptions={{ headerShown: false }} />
+          ) : (
+            <Stack screenOptions={{ headerShown: false }} />
+          )}
         </JourneyNavigationProvider>
       ),
       index: Journey,
-      emergency: () => null,
+      ...(tabs ? { places: () => <Text>places</Text> } : { emergency: () => null }),
     },
     { initialUrl: '/' },
   );
@@ -255,6 +269,19 @@ describe("the phone's back button", () => {
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('from another tab it goes to the journey tab first, which keeps its page', async () => {
+    const { view } = await renderHost({ tabs: true });
+    act(() => host().openStep('P02'));
+    act(() => router.navigate('/places'));
+    expect(view.getPathname()).toBe('/places');
+    pressBack();
+    expect(view.getPathname()).toBe('/');
+    expect(host().page).toBe('routePlan');
+    pressBack();
+    expect(host().page).toBe('dashboard');
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   test("on a page with unsaved form input it asks as the page's own back does", async () => {
