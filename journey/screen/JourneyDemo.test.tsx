@@ -302,6 +302,26 @@ describe("the phone's back button", () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  test('the conflict question open on a page is put off first, as "Пока оставить как есть"', async () => {
+    const { api } = await renderHost();
+    const { ApiRequestError } = jest.requireActual('../../session/errors');
+    (api.save as jest.Mock).mockRejectedValueOnce(new ApiRequestError(409, 'CONFLICT', 'x'));
+    act(() => host().openStep('P03'));
+    fireEvent.press(screen.getByLabelText('Я определил даты первого проживания'));
+    await screen.findByText(
+      'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить сохранённый путь' }));
+    screen.getByTestId('journey-conflict-card');
+    const loads = (api.load as jest.Mock).mock.calls.length;
+    pressBack();
+    expect(screen.queryByTestId('journey-conflict-card')).toBeNull();
+    expect(host().page).toBe('housing');
+    expect((api.load as jest.Mock).mock.calls.length).toBe(loads);
+    pressBack();
+    expect(host().page).toBe('dashboard');
+  });
+
   test('the stage chooser opened over a page is left for that page', async () => {
     await renderHost();
     act(() => host().openStep('P02'));

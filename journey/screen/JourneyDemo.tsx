@@ -244,13 +244,22 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
 
   // The pages are not routes, so the phone's back button steps back through them as the
   // frame's back does; from the dashboard it is the app's to leave.
+  // The conflict question open on a page is put off first, as its "Пока оставить как есть".
   const pagesShown = saved !== null && stage !== null;
+  const conflictQuestion = handle.conflict && conflictCardOpen;
+  const questionLocked = handle.saving;
   const stepBack = useMemo(() => {
     if (!pagesShown) return undefined;
     if (chooserOpen) return () => setChooserOpen(false);
+    if (conflictQuestion) {
+      return () => {
+        // Its buttons wait for a save in flight; so does the back button.
+        if (!questionLocked) setConflictCardOpen(false);
+      };
+    }
     if (page !== 'dashboard') return () => openPage('dashboard');
     return undefined;
-  }, [pagesShown, chooserOpen, page, openPage]);
+  }, [pagesShown, chooserOpen, conflictQuestion, questionLocked, page, openPage]);
   useJourneyLeaveGuard(handle.unsaved || formDirty, stepBack);
 
   const pageStep = useMemo(() => pageStepOf(page, selectedStepId), [page, selectedStepId]);
