@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * While this screen is in front, `onBack` hears the phone's back button before the router
- * does; its true keeps the press. For pages and views of a screen that are not routes.
+ * While this screen is in front, `onBack` answers the phone's back button; its true keeps the
+ * press, false leaves it to the router. For pages and views of a screen that are not routes.
  */
 export function useSystemBack(onBack: (() => boolean) | undefined): void {
   useFocusEffect(
