@@ -2,7 +2,6 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -153,8 +152,8 @@ export function Screen({
     <View style={[styles.fill, { backgroundColor: theme.colors.background }, style]}>
       {keyboardAvoiding ? (
         <KeyboardAvoidingView
-          // Android resizes the window for the keyboard itself.
-          behavior={Platform.OS === 'android' ? undefined : 'padding'}
+          // Drawn edge to edge, the phone's window is not resized for the keyboard either.
+          behavior="padding"
           style={styles.fill}
         >
           {framed}

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
+  DeviceEventEmitter,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
@@ -202,8 +203,29 @@ describe('Screen content', () => {
         <Screen keyboardAvoiding />
       </UiThemeScope>,
     );
-    // The phone build leaves avoidance to the system.
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBeUndefined();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView)).toBeTruthy();
+  });
+
+  it('on the phone, drawn edge to edge, a keyboard over the frame lifts its content clear', async () => {
+    renderLight(
+      <Screen keyboardAvoiding testID="content">
+        <Text>form</Text>
+      </Screen>,
+    );
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    // The window is not resized for the keyboard: a frame 800 high, a keyboard 300 high.
+    fireEvent(avoiding.findByType(View), 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+    expect(StyleSheet.flatten(avoiding.findByType(View).props.style).paddingBottom).toBe(300);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AccessibilityInfo, Linking, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Linking, Text } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legal';
 import { systemAlert } from '../shell/platform/alert';
@@ -439,6 +439,18 @@ describe('password reset', () => {
     });
   };
   const sendButton = () => screen.getByRole('button', { name: 'Отправить ссылку' });
+
+  test("the phone's back button returns to the sign-in form; there it leaves the app", () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    openRecovery('anna@example.com');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByText('Восстановить пароль')).toBeNull();
+    expect(screen.getByText('Забыли пароль?')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
 
   test('takes the typed e-mail unchanged and sends it trimmed', async () => {
     openRecovery(' anna@ ');

@@ -1,6 +1,6 @@
 import { useForm, useStore, type AnyFieldApi } from '@tanstack/react-form';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legalAcceptance';
@@ -14,6 +14,7 @@ import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
 import { BrandLogo } from '../shell/platform/BrandLogo';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import { ScreenLoader } from '../shell/platform/ScreenLoader';
+import { useSystemBack } from '../shell/platform/systemBack';
 import {
   AuthError,
   AuthModeTabs,
@@ -257,6 +258,25 @@ export function AuthScreen() {
     }
   };
 
+  const closeRecovery = () => {
+    setRecoveryOpen(false);
+    setMessage(null);
+  };
+  // The recovery view is no route: the phone's back button returns to the form, as its button.
+  const recoveryShown = recoveryOpen && !auth.isBootstrapping && !auth.sessionError && !auth.user;
+  const closeRecoveryOnBack = useMemo(
+    () =>
+      recoveryShown
+        ? () => {
+            setRecoveryOpen(false);
+            setMessage(null);
+            return true;
+          }
+        : undefined,
+    [recoveryShown],
+  );
+  useSystemBack(closeRecoveryOnBack);
+
   if (auth.isBootstrapping) {
     if (aheadOfTime) return <SignInFrame />;
     // In the sign-in look the loader draws the form's own logo, so the page loads one picture.
@@ -353,14 +373,7 @@ export function AuthScreen() {
             >
               Отправить ссылку
             </Button>
-            <Button
-              variant="outline"
-              fullWidth
-              onPress={() => {
-                setRecoveryOpen(false);
-                setMessage(null);
-              }}
-            >
+            <Button variant="outline" fullWidth onPress={closeRecovery}>
               Вернуться ко входу
             </Button>
           </AuthPanel>

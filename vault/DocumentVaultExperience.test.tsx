@@ -68,6 +68,26 @@ test('a second press while opening does nothing; a lock meanwhile drops the late
   expect(screen.queryByText(/Портфель заблокирован/)).toBeNull();
 });
 
+test('the app leaving the foreground while the vault opens: the refused open is idle, without a message', async () => {
+  const pending = deferred<void>();
+  // As the vault's own open does: it asks the guard after each step and refuses once locked.
+  const open = jest.fn<ReturnType<VaultOpener>, Parameters<VaultOpener>>(async (scope, test) => {
+    await pending.promise;
+    if (!test(scope)) throw new VaultError('ACCOUNT_LOCKED');
+    return memoryVault(scope, test);
+  });
+  const { registry } = setUp(open);
+  fireEvent.press(screen.getByTestId('documents.unlock'));
+  act(() => registry.lockNow());
+  await act(async () => pending.resolve());
+  await waitFor(() =>
+    expect(screen.getByTestId('documents.unlock').props.accessibilityState?.busy).toBeFalsy(),
+  );
+  expect(screen.queryByText(/Портфель заблокирован/)).toBeNull();
+  expect(screen.getByText('Открыть портфель')).toBeTruthy();
+  expect(registry.get(u1, () => true)).toBeNull();
+});
+
 test('a missing key offers the confirmed recovery; a refused recovery shows its message and hides the confirmation', async () => {
   const open = jest.fn(async () => {
     throw new VaultError('MISSING_KEY');

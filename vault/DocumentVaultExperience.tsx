@@ -150,7 +150,9 @@ function ScopedVaultExperience({
         setOwnSession(record);
         setConfirming(false);
       } catch (error) {
-        if (attempt.current === mine && isAccountScopeCurrent(accountScope)) {
+        // A lock meanwhile (the app left the foreground) refuses the open: nothing to show.
+        const lockedMeanwhile = isVaultError(error, 'ACCOUNT_LOCKED') && !test(accountScope);
+        if (attempt.current === mine && isAccountScopeCurrent(accountScope) && !lockedMeanwhile) {
           setMessage(vaultErrorMessage(error));
           setMissingKey(isVaultError(error, 'MISSING_KEY'));
           if (recover) setConfirming(false);

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { systemAlert } from '../../shell/platform/alert';
 import { confirmJourneyLeave, useJourneyLeaveGuard } from './leaveGuard';
@@ -70,6 +70,65 @@ describe('useJourneyLeaveGuard', () => {
     const rendered = openEditor();
     act(() => router.back());
     press('Выйти');
+    expect(rendered.getPathname()).toBe('/');
+  });
+});
+
+describe('the system back with no earlier screen, where it would leave the app', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  function openAlone() {
+    return renderRouter(
+      { _layout: () => <Stack />, index: Editor, other: () => <Text>other</Text> },
+      { initialUrl: '/' },
+    );
+  }
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  test('with the flag off the app is left without a dialog', () => {
+    guarded = false;
+    openAlone();
+    pressBack();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('with the flag on it asks; "Остаться" stays in the app, "Выйти" leaves it', () => {
+    guarded = true;
+    openAlone();
+    pressBack();
+    expect(alertMock).toHaveBeenCalledWith(journeyLeaveTitle, journeyLeaveMessage, [
+      { text: 'Остаться', style: 'cancel' },
+      expect.objectContaining({ text: 'Выйти', style: 'destructive' }),
+    ]);
+    press('Остаться');
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByText('editor')).toBeTruthy();
+    pressBack();
+    press('Выйти');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen beneath the guarded one is no concern of it: the router asks once', () => {
+    guarded = true;
+    const rendered = openEditor();
+    pressBack();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    press('Выйти');
+    expect(rendered.getPathname()).toBe('/');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('a guarded screen covered by another one leaves that one to the router', () => {
+    guarded = true;
+    const rendered = openAlone();
+    act(() => router.push('/other'));
+    pressBack();
+    expect(alertMock).not.toHaveBeenCalled();
     expect(rendered.getPathname()).toBe('/');
   });
 });

@@ -1,6 +1,8 @@
 import { useNavigation } from 'expo-router';
+import { useMemo } from 'react';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { systemAlert } from '../../shell/platform/alert';
+import { leaveApp, useSystemBack } from '../../shell/platform/systemBack';
 import { useJourneyUnloadWarning } from './useJourneyUnloadWarning';
 
 export { attachJourneyUnloadWarning } from './unloadWarning';
@@ -17,11 +19,31 @@ export function confirmJourneyLeave(onLeave: () => void, message: string = journ
   ]);
 }
 
-/** While `active`, closing the screen asks first and "Выйти" carries out the stopped navigation. */
-export function useJourneyLeaveGuard(active: boolean): void {
+/**
+ * While `active`, closing the screen asks first and "Выйти" carries out the stopped navigation.
+ * `stepBack`, when given, is what the phone's back button does on this screen instead.
+ */
+export function useJourneyLeaveGuard(active: boolean, stepBack?: () => void): void {
   const navigation = useNavigation();
   usePreventRemove(active, ({ data }) => {
     confirmJourneyLeave(() => navigation.dispatch(data.action));
   });
   useJourneyUnloadWarning(active);
+  const onBack = useMemo(() => {
+    if (stepBack) {
+      return () => {
+        stepBack();
+        return true;
+      };
+    }
+    if (!active) return undefined;
+    // With nothing beneath, the back button leaves the app: that removes no screen, so the
+    // router's guard never hears of it.
+    return () => {
+      if (navigation.canGoBack()) return false;
+      confirmJourneyLeave(leaveApp);
+      return true;
+    };
+  }, [active, stepBack, navigation]);
+  useSystemBack(onBack);
 }

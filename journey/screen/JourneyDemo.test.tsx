@@ -2,8 +2,10 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Stack } from 'expo-router/stack';
+import { Tabs } from 'expo-router/tabs';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { AlertButton } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text, type AlertButton } from 'react-native';
 import { systemAlert } from '../../shell/platform/alert';
 import type { JourneyStage } from '../../contracts/preparation';
 import type { JourneyApi, JourneySaveRequest, JourneySnapshot } from '../model/journeyApi';
@@ -75,9 +77,17 @@ interface Setup {
   load?: () => Promise<JourneySnapshot>;
   userId?: string;
   generation?: number | null;
+  /** The journey as the first of two tabs, as in the app. */
+  tabs?: boolean;
 }
 
-async function renderHost({ stage = 'planning', load, userId = 'u1', generation = 1 }: Setup = {}) {
+async function renderHost({
+  stage = 'planning',
+  load,
+  userId = 'u1',
+  generation = 1,
+  tabs = false,
+}: Setup = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   let revision = 1;
   const api = {
@@ -108,11 +118,15 @@ async function renderHost({ stage = 'planning', load, userId = 'u1', generation 
     {
       _layout: () => (
         <JourneyNavigationProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          {tabs ? (
+            <Tabs screenOptions={{ headerShown: false }} />
+          ) : (
+            <Stack screenOptions={{ headerShown: false }} />
+          )}
         </JourneyNavigationProvider>
       ),
       index: Journey,
-      emergency: () => null,
+      ...(tabs ? { places: () => <Text>places</Text> } : { emergency: () => null }),
     },
     { initialUrl: '/' },
   );
@@ -230,6 +244,101 @@ describe('moves', () => {
     await renderHost();
     act(() => host().openNextAction());
     expect(where()).toEqual(['documentSet', 'H01', 0]);
+  });
+});
+
+describe("the phone's back button", () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  test.each([
+    ['a step', () => host().openStep('P02')],
+    ['the map', () => host().openPage('map')],
+    ['a chapter', () => host().openChapter(3)],
+    ['the search', () => host().openPage('search')],
+  ])('on %s it goes to the dashboard, and only from there leaves the app', async (_, open) => {
+    await renderHost();
+    act(open);
+    pressBack();
+    expect(host().page).toBe('dashboard');
+    expect(exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('from another tab it goes to the journey tab first, which keeps its page', async () => {
+    const { view } = await renderHost({ tabs: true });
+    act(() => host().openStep('P02'));
+    act(() => router.navigate('/places'));
+    expect(view.getPathname()).toBe('/places');
+    pressBack();
+    expect(view.getPathname()).toBe('/');
+    expect(host().page).toBe('routePlan');
+    pressBack();
+    expect(host().page).toBe('dashboard');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test("on a page with unsaved form input it asks as the page's own back does", async () => {
+    await renderHost();
+    act(() => host().openStep('H06'));
+    act(() => host().onDirtyChange(true));
+    pressBack();
+    expect(alertMock).toHaveBeenCalledWith(
+      'Изменения ещё не сохранены',
+      'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.',
+      expect.any(Array),
+    );
+    answer('Остаться');
+    expect(host().page).toBe('backup');
+    pressBack();
+    answer('Выйти');
+    expect(host().page).toBe('dashboard');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the conflict question open on a page is put off first, as "Пока оставить как есть"', async () => {
+    const { api } = await renderHost();
+    const { ApiRequestError } = jest.requireActual('../../session/errors');
+    (api.save as jest.Mock).mockRejectedValueOnce(new ApiRequestError(409, 'CONFLICT', 'x'));
+    act(() => host().openStep('P03'));
+    fireEvent.press(screen.getByLabelText('Я определил даты первого проживания'));
+    await screen.findByText(
+      'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить сохранённый путь' }));
+    screen.getByTestId('journey-conflict-card');
+    const loads = (api.load as jest.Mock).mock.calls.length;
+    pressBack();
+    expect(screen.queryByTestId('journey-conflict-card')).toBeNull();
+    expect(host().page).toBe('housing');
+    expect((api.load as jest.Mock).mock.calls.length).toBe(loads);
+    pressBack();
+    expect(host().page).toBe('dashboard');
+  });
+
+  test('the stage chooser opened over a page is left for that page', async () => {
+    await renderHost();
+    act(() => host().openStep('P02'));
+    act(() => host().openStageChooser());
+    await screen.findByText('Оставить текущий этап');
+    mockHost = null;
+    pressBack();
+    await waitFor(() => expect(mockHost).not.toBeNull());
+    expect(where()).toEqual(['routePlan', 'P02', 1]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the chooser of a journey without a stage is the first page: back leaves the app', async () => {
+    await renderHost({ stage: null });
+    await screen.findByText('Я пока присматриваюсь');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -71,8 +71,6 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   );
   const intentSequence = intent.sequence;
 
-  useJourneyLeaveGuard(handle.unsaved || formDirty);
-
   const stage: JourneyStage | null = saved?.stage ?? null;
   const progress = useMemo(() => saved?.progress ?? createJourney(), [saved]);
   const route = useMemo(() => journeyRouteFor(stage ?? 'planning', progress), [stage, progress]);
@@ -243,6 +241,26 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
     },
     [handle, openPage, intent],
   );
+
+  // The pages are not routes, so the phone's back button steps back through them as the
+  // frame's back does; from the dashboard it is the app's to leave.
+  // The conflict question open on a page is put off first, as its "Пока оставить как есть".
+  const pagesShown = saved !== null && stage !== null;
+  const conflictQuestion = handle.conflict && conflictCardOpen;
+  const questionLocked = handle.saving;
+  const stepBack = useMemo(() => {
+    if (!pagesShown) return undefined;
+    if (chooserOpen) return () => setChooserOpen(false);
+    if (conflictQuestion) {
+      return () => {
+        // Its buttons wait for a save in flight; so does the back button.
+        if (!questionLocked) setConflictCardOpen(false);
+      };
+    }
+    if (page !== 'dashboard') return () => openPage('dashboard');
+    return undefined;
+  }, [pagesShown, chooserOpen, conflictQuestion, questionLocked, page, openPage]);
+  useJourneyLeaveGuard(handle.unsaved || formDirty, stepBack);
 
   const pageStep = useMemo(() => pageStepOf(page, selectedStepId), [page, selectedStepId]);
   const hostValue = useMemo<JourneyHostValue>(

@@ -259,6 +259,16 @@ describe('AchievementCeremony', () => {
     },
   );
 
+  it('keeps its card and actions clear of the system bars the modal draws behind', async () => {
+    await show(medal, true);
+    let node = screen.getByTestId('journey-ceremony-scroll').parent;
+    while (node && (node.type as unknown) !== 'RNCSafeAreaView') node = node.parent;
+    expect(node).not.toBeNull();
+    expect(node?.props.edges).toEqual(
+      expect.objectContaining({ top: expect.anything(), bottom: expect.anything() }),
+    );
+  });
+
   it('shows the badge row only for a medal with a step', async () => {
     await show(medal, false);
     expect(screen.getByText('Значок последнего шага тоже в коллекции.')).toBeTruthy();

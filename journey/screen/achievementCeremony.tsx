@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { Typography } from '../../design/typography';
 import { dialogNameProps } from '../../design/webAria';
@@ -183,7 +184,8 @@ export function AchievementCeremony({
       onRequestClose={onClose}
       {...dialogNameProps(titleId)}
     >
-      <View style={styles.backdrop} accessibilityViewIsModal>
+      {/* The modal draws behind the system bars: the dimming fills them, the card keeps clear. */}
+      <SafeAreaView style={styles.backdrop} accessibilityViewIsModal>
         <View style={[styles.card, ceremonyCardLayer]} testID="journey-achievement-ceremony">
           {/* A short window (a phone on its side, a browser zoomed in) cannot hold the whole
               card: it scrolls, so both actions stay within reach. */}
@@ -303,7 +305,7 @@ export function AchievementCeremony({
             </View>
           </ScrollView>
         </View>
-      </View>
+      </SafeAreaView>
     </Modal>
   );
 }

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useId, useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { googleMapsSearchUrl } from '../../../contracts/links';
 import { useCloseOnHistoryMove } from '../../../design/historyMoves';
 import { JourneyButton } from '../../../design/journeyBlocks';
 import { Surface, UiPressable } from '../../../design/primitives';
+import { Screen } from '../../../design/screen';
 import { Typography } from '../../../design/typography';
 import { dialogNameProps } from '../../../design/webAria';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
@@ -186,7 +187,12 @@ export function JourneyHousingExplore() {
         onRequestClose={() => setDetailOpen(false)}
         {...dialogNameProps(detailTitleId)}
       >
-        <ScrollView style={styles.detailScreen} contentContainerStyle={styles.detailContent}>
+        <Screen
+          scroll
+          padded={false}
+          style={styles.detailScreen}
+          contentStyle={styles.detailContent}
+        >
           <View style={styles.start}>
             <JourneyButton variant="outline" size="sm" onPress={() => setDetailOpen(false)}>
               ← Все районы
@@ -280,7 +286,7 @@ export function JourneyHousingExplore() {
               </LiveLine>
             ) : null}
           </Surface>
-        </ScrollView>
+        </Screen>
       </Modal>
     </View>
   );

@@ -48,6 +48,18 @@ describe('JourneyHousingExplore', () => {
     expect(selectedCards()).toEqual(['housing-district-select-my-an']);
   });
 
+  it('the full-screen detail keeps its close button and content clear of the system bars', () => {
+    render(<JourneyHousingExplore />);
+    fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
+    // The modal draws edge to edge: only a safe-area frame inside it keeps the bars clear.
+    let node = screen.getByRole('button', { name: '← Все районы' }).parent;
+    while (node && (node.type as unknown) !== 'RNCSafeAreaView') node = node.parent;
+    expect(node).not.toBeNull();
+    expect(node?.props.edges).toEqual(
+      expect.objectContaining({ top: expect.anything(), bottom: expect.anything() }),
+    );
+  });
+
   it('a card opens its detail with the listing search; the error line survives close and reopen', async () => {
     render(<JourneyHousingExplore />);
     fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));

@@ -1,6 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { JourneyHousingExplore } from './JourneyHousingExplore';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+// The app's root gives every screen the safe area; the detail's frame reads it.
+const renderExplorer = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <JourneyHousingExplore />
+    </SafeAreaProvider>,
+  );
 
 const detailShown = () => screen.queryByTestId('housing-district-detail') !== null;
 
@@ -19,7 +33,7 @@ function moveThroughHistory() {
 
 describe('the district detail in the web build', () => {
   it('closes when the browser moves through its history, and opens again afterwards', () => {
-    render(<JourneyHousingExplore />);
+    renderExplorer();
     fireEvent.click(screen.getByLabelText('Изучить район Hải Châu'));
     expect(detailShown()).toBe(true);
     moveThroughHistory();
@@ -33,7 +47,7 @@ describe('the district detail in the web build', () => {
   });
 
   it('leaves a closed detail closed on a history move', () => {
-    render(<JourneyHousingExplore />);
+    renderExplorer();
     moveThroughHistory();
     expect(detailShown()).toBe(false);
     expect(
@@ -42,7 +56,7 @@ describe('the district detail in the web build', () => {
   });
 
   it('names its filter row as a group that a browser reader announces', () => {
-    render(<JourneyHousingExplore />);
+    renderExplorer();
     expect(screen.getByRole('group', { name: 'Фильтр районов' })).toBeTruthy();
   });
 });
