@@ -315,3 +315,43 @@ test('a window crossing the two-column width keeps the focus on the reminders sw
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('an entry added while the journey screen still saves waits for that save, and both are kept', async () => {
+  const { page, context, errors, watch } = await openPage();
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  const email = `twoscreens${Date.now()}@example.com`;
+  await registerNewAccount(page, harness().baseUrl, email);
+  watch.responses = true;
+  // The stage chosen on the journey screen reaches the server late.
+  let held = false;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() === 'PUT' && !held) {
+      held = true;
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+    }
+    await route.continue();
+  });
+  await page.getByText('Я собираюсь во Вьетнам', { exact: true }).click();
+  await page.getByRole('button', { name: 'Открыть календарь →' }).click();
+  await page.getByTestId('calendar-day-card').waitFor();
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+
+  const conflict = page.getByText(
+    'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+  );
+  await page.getByText('Изменения сохранены в аккаунте').or(conflict).waitFor();
+  expect(await conflict.count()).toBe(0);
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  const stored = await page.evaluate(() =>
+    fetch('/api/journey/progress', { credentials: 'include' }).then((reply) => reply.json()),
+  );
+  expect(stored.state.stage).toBe('tickets');
+  expect(stored.state.progress.dates.map((entry: { title: string }) => entry.title)).toEqual([
+    'Визаран',
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -391,6 +391,34 @@ describe('journey progress binding', () => {
     expect(journeyScreen.result.current).toMatchObject({ conflict: false, error: null });
   });
 
+  test("while another screen's save is out, an edit waits for its reply, so no false conflict", async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    // A mark on the journey screen is on its way when the user adds to the calendar.
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    expect(calendar.result.current).toMatchObject({ saving: true, unsaved: false });
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    expect(env.saves).toHaveLength(1);
+    expect(calendar.result.current.saved?.progress.settled).toBe(false);
+
+    await accept(env.saves[0]);
+    expect(calendar.result.current).toMatchObject({ saving: false, error: null });
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    expect(env.saves[1].request).toMatchObject({
+      expectedRevision: 3,
+      state: { progress: { arrived: true, settled: true } },
+    });
+    await accept(env.saves[1]);
+    expect(calendar.result.current).toMatchObject({ conflict: false, error: null });
+    expect(journeyScreen.result.current.saved?.progress).toMatchObject({
+      arrived: true,
+      settled: true,
+    });
+  });
+
   test('a save still out when its screen closes makes the open screen load again, so its next edit is no conflict', async () => {
     const env = setup();
     const journeyScreen = await loaded(env);

@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useIsMutating,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type Mutation,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { journeyStateSchema } from '../../contracts/journey';
 import type { JourneyStage } from '../../contracts/preparation';
@@ -39,6 +45,8 @@ export interface JourneyProgressHandle {
   reloadRemote(): Promise<void>;
 }
 
+const journeySaveKey = (userId: string) => ['journey-save', userId] as const;
+
 const isConflict = (error: unknown) => error instanceof ApiRequestError && error.status === 409;
 
 const queueIdle = (state: JourneySaveQueueState) =>
@@ -77,10 +85,21 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,
   });
+  // Saves of every screen's binding are found under one key; each binding knows its own.
+  const [owner] = useState(() => ({}));
   const mutation = useMutation({
+    mutationKey: journeySaveKey(userId),
+    meta: { owner },
     mutationFn: (request: JourneySaveRequest) => api.save(request),
     retry: false,
   });
+  // A save another screen has out will move the revision past whatever this one would start
+  // from: until its reply is in the cache, this binding counts as saving and takes no edit.
+  const othersFilter = {
+    mutationKey: journeySaveKey(userId),
+    predicate: (other: Mutation<unknown, Error, unknown, unknown>) => other.meta?.owner !== owner,
+  };
+  const othersSaving = useIsMutating(othersFilter) > 0;
 
   const queueRef = useRef<JourneySaveQueue | null>(null);
   // The server copy the queue works from: where it started, then each reply.
@@ -96,6 +115,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     queryClient,
     save: mutation.mutateAsync,
     refetch: query.refetch,
+    othersFilter,
   });
   useEffect(() => {
     latest.current = {
@@ -104,6 +124,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
       queryClient,
       save: mutation.mutateAsync,
       refetch: query.refetch,
+      othersFilter,
     };
   });
 
@@ -196,6 +217,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   const editableQueue = useCallback((): JourneySaveQueue | null => {
     const snapshot = cachedSnapshot();
     if (!snapshot || reloadingRef.current) return null;
+    if (latest.current.queryClient.isMutating(latest.current.othersFilter) > 0) return null;
     const queue = queueRef.current;
     if (queue) {
       const state = queue.state();
@@ -274,7 +296,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     saved: report?.draft ?? confirmed,
     error,
     reloading,
-    saving: (report?.busy ?? false) || reloading,
+    saving: (report?.busy ?? false) || reloading || othersSaving,
     unsaved: report?.draft != null,
     conflict,
     dispatch,
