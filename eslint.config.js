@@ -98,9 +98,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/).
+  {
+    ignores: ['shell/devtoolsLeftOut/*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@tanstack/devtools-event-client', '@tanstack/pacer-lite'].map((name) => ({
+          name,
+          message: 'The app bundles carry a stand-in for this package (shell/devtoolsLeftOut/).',
+        })),
+      ],
+    },
+  },
   // Read by metro.config.js in Node.
   {
-    files: ['shell/zodLeftOut/redirects.js'],
+    files: ['shell/zodLeftOut/redirects.js', 'shell/devtoolsLeftOut/redirects.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -2,20 +2,25 @@
 // first use on the web (below), and redirects of zod's files that the app never runs: its entry
 // re-exports all of its locales, which would put some 300 KB of messages in every bundle, while
 // the app only uses the English messages zod configures for itself; and its schema compiler and
-// JSON Schema converters are a fifth of its code on every page (shell/zodLeftOut/ stands in).
+// JSON Schema converters are a fifth of its code on every page (shell/zodLeftOut/ stands in);
+// and the form library's link to a devtools panel that never ships, with the timing helpers
+// only it would pull in (shell/devtoolsLeftOut/ stands in).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-const zodRedirects = require('./shell/zodLeftOut/redirects');
+const redirects = new Map([
+  ...require('./shell/zodLeftOut/redirects'),
+  ...require('./shell/devtoolsLeftOut/redirects'),
+]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  const redirect = resolved.type === 'sourceFile' && zodRedirects.get(resolved.filePath);
+  const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
   return redirect ? { type: 'sourceFile', filePath: redirect } : resolved;
 };
 

@@ -1,5 +1,9 @@
 // Draws the place photos and activity images shipped in the app: one SVG scene per file by
-// kind, rendered in Chromium and encoded by extension (Chromium's JPEG, cwebp). Run:
+// kind (beach, hills, bridge, market, café, street), rendered in Chromium and encoded by
+// extension (Chromium's JPEG, cwebp), at most 60 KB each. Every one is a drawing, not a
+// photograph: they stand in until licensed photos are chosen, and the app credits them as
+// illustrations of Бревантия (CC0-1.0). This note lives here, not beside the pictures, since
+// everything in public/ is served. Run again to redraw them the same way:
 //   CHROMIUM_PATH=/usr/bin/chromium node scripts/place-photos.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';

@@ -1,4 +1,5 @@
-// The component kit. Its only user is the components catalogue.
+// The component kit's names for code outside the kit; nothing outside uses it yet, and the
+// components catalogue, inside the kit, takes each family's file directly.
 export {
   Accordion,
   AccordionContent,

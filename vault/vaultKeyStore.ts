@@ -24,5 +24,3 @@ export const deviceVaultKeyStore: VaultKeyStore = {
   getItem: (name) => SecureStore.getItemAsync(name, options),
   setItem: (name, value) => SecureStore.setItemAsync(name, value, options),
 };
-
-export const vaultKeyStoreOptions = options;

@@ -1,4 +1,5 @@
-// Everything photo-related the root and the profile need, from one place.
+// Everything photo-related, from one place. The root and the profile take the modules
+// themselves, so that the web build loads each with the page that needs it.
 export { AvatarApi } from './avatarApi';
 export { AvatarControls } from './AvatarControls';
 export { AvatarProvider, avatarQueryKey, useAvatar, type AvatarValue } from './AvatarProvider';

@@ -11,7 +11,6 @@ import {
   type JourneyPage,
   type JourneyStepId,
   type JourneyStepRecord,
-  type PreparationPage,
 } from '../model/catalogue';
 import {
   nextArrivalAction,
@@ -205,8 +204,4 @@ export function ceremonyStepOf(
 
 export function openDatesCount(dates: readonly { done: boolean }[]): number {
   return dates.filter((date) => !date.done).length;
-}
-
-export function isPreparationPage(page: JourneyPage): page is PreparationPage {
-  return preparationStepOf(page) !== null;
 }

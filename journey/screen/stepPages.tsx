@@ -1,5 +1,5 @@
 import { Fragment, type ComponentType, type ReactNode } from 'react';
-import type { JourneyPage, JourneyStepId, JourneyStepRecord } from '../model/catalogue';
+import type { JourneyPage, JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import {
@@ -132,9 +132,6 @@ export interface JourneyContactsStepProps {
   disabled: boolean;
   onConfirm: (checked: boolean) => void;
   openFirstDay: () => void;
-}
-export interface JourneyGuideProps {
-  step: JourneyStepId;
 }
 export interface JourneyFavoritePlaceProps extends JourneyMarkProps {
   openPlaces: () => void;
