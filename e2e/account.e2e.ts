@@ -375,4 +375,28 @@ describe('the account checklists card', () => {
       expect(unexpected).toEqual([]);
     },
   );
+
+  it('a site code pasted from a messenger with invisible marks around it is redeemed', async () => {
+    const { page, context, errors } = await harness().newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: harness().baseUrl,
+    });
+    await page.goto(harness().baseUrl + '/');
+    await waitForSignInForm(page);
+    await register(page, newEmail());
+    await openProfile(page);
+    await settled(page);
+    const code = await siteCode();
+    // A direction mark ahead and a zero-width space behind, as chat apps put around a copy.
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `\u200e${code}\u200b`);
+    const field = page.getByTestId('account-checklists-transfer-code');
+    await field.click();
+    await page.keyboard.press('Control+V');
+    expect(await field.inputValue()).toBe(code);
+    await page.getByTestId('account-checklists-transfer').click();
+    await answer(page, 'Перенести');
+    await status(page, 'Отметки перенесены в этот аккаунт. Одноразовый код больше не действует.');
+    await page.getByTestId('account-checklists').getByText('5 отмечено').waitFor();
+    expect(faults(errors)).toEqual([]);
+  });
 });

@@ -237,6 +237,10 @@ describe('the transfer code', () => {
     ['pasted with blanks around it', `  ${CODE}\n`, CODE, true],
     ['one character short', CODE.slice(1), CODE.slice(1), false],
     ['longer than a code', `${CODE}xyz`, CODE, true],
+    // A messenger's copy carries direction marks and zero-width characters the user cannot see.
+    ['copied with a direction mark ahead', `\u200e${CODE}`, CODE, true],
+    ['copied with zero-width marks at both ends', `\u200b \u2060${CODE}\ufeff\u200b`, CODE, true],
+    ['copied with a right-to-left mark after it', `${CODE}\u200f`, CODE, true],
   ])('%s is stored trimmed', async (_name, typed, stored, enabled) => {
     await shown();
     fireEvent.changeText(codeField(), typed);

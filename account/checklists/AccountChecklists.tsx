@@ -20,6 +20,7 @@ import {
   checklistTitle,
   importQuestion,
   isChecklistTransferCode,
+  trimTransferCode,
   redeemFailureText,
   transferQuestion,
   type AccountChecklistRecord,
@@ -122,7 +123,7 @@ export function AccountChecklistsContent() {
   const canTransfer = !busy && code.length === CODE_LENGTH;
   const transfer = () =>
     run(async (isCurrent) => {
-      const entered = code.trim();
+      const entered = trimTransferCode(code);
       if (!isChecklistTransferCode(entered)) {
         setStatus(texts.codeFormat);
         return;
@@ -276,7 +277,7 @@ export function AccountChecklistsContent() {
           placeholder="32 символа из гостевого сайта"
           value={code}
           // No maxLength on the field: it would cut a pasted code before its blanks are trimmed.
-          onChangeText={(text) => setCode(text.trim().slice(0, CODE_LENGTH))}
+          onChangeText={(text) => setCode(trimTransferCode(text).slice(0, CODE_LENGTH))}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"

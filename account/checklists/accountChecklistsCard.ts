@@ -38,6 +38,16 @@ export function adoptChecklistRecord(
   return held && held.revision > received.revision ? held : received;
 }
 
+// White space and the invisible marks a messenger's copy brings along (zero-width characters,
+// direction marks, the word joiner, a soft hyphen); none of them can be part of a code.
+const codeEdges =
+  /^[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064]+|[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064]+$/g;
+
+/** The code field's text with whatever cannot be seen at either end dropped. */
+export function trimTransferCode(text: string): string {
+  return text.replace(codeEdges, '');
+}
+
 export function isChecklistTransferCode(code: string): boolean {
   return publicChecklistTransferCodeSchema.safeParse(code).success;
 }
