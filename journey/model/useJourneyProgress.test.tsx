@@ -402,6 +402,8 @@ describe('journey progress binding', () => {
     expect(calendar.result.current).toMatchObject({ saving: true, unsaved: false });
     await run(() => calendar.result.current.dispatch(settledToggle));
     expect(env.saves).toHaveLength(1);
+    // Held in memory only: leaving now would lose it, so the screen has unsaved changes.
+    expect(calendar.result.current.unsaved).toBe(true);
 
     // The edit is kept, not dropped: it goes out once the other reply is in.
     await accept(env.saves[0]);

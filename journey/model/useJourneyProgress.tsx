@@ -237,9 +237,10 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   }, [cachedSnapshot, makeQueue]);
 
   // Edits made while another screen's save is out: a field that has handed its text over has
-  // already cleared itself, so they wait for that reply (and the load it may start) rather
-  // than go. A screen that closes drops its own.
+  // already cleared itself, so they wait for that reply (and the load it may start) instead of
+  // being dropped. Until they go they count as unsaved, so leaving the screen asks first.
   const waitingRef = useRef<JourneyEdit[]>([]);
+  const [waiting, setWaiting] = useState(false);
   useEffect(() => {
     const client = queryClient;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -249,6 +250,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
       if (client.isMutating(others) > 0) return;
       if (client.isFetching({ queryKey: journeyProgressQueryKey(id), exact: true }) > 0) return;
       const edits = waitingRef.current.splice(0);
+      setWaiting(false);
       const queue = edits.length > 0 ? editableQueue() : null;
       edits.forEach((edit) => queue?.edit(edit));
     };
@@ -269,8 +271,12 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   const applyEdit = useCallback(
     (edit: JourneyEdit) => {
       const { queryClient: client, othersFilter: others } = latest.current;
-      if (client.isMutating(others) > 0) waitingRef.current.push(edit);
-      else editableQueue()?.edit(edit);
+      if (client.isMutating(others) > 0) {
+        waitingRef.current.push(edit);
+        setWaiting(true);
+      } else {
+        editableQueue()?.edit(edit);
+      }
     },
     [editableQueue],
   );
@@ -333,7 +339,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     error,
     reloading,
     saving: (report?.busy ?? false) || reloading || othersSaving,
-    unsaved: report?.draft != null,
+    unsaved: report?.draft != null || waiting,
     conflict,
     dispatch,
     chooseStage,
