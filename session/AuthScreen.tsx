@@ -1,6 +1,13 @@
 import { useForm, useStore, type AnyFieldApi } from '@tanstack/react-form';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTermsUrl } from '../contracts/legalAcceptance';
@@ -258,22 +265,21 @@ export function AuthScreen() {
     }
   };
 
-  const closeRecovery = () => {
+  const closeRecovery = useCallback(() => {
     setRecoveryOpen(false);
     setMessage(null);
-  };
+  }, []);
   // The recovery view is no route: the phone's back button returns to the form, as its button.
   const recoveryShown = recoveryOpen && !auth.isBootstrapping && !auth.sessionError && !auth.user;
   const closeRecoveryOnBack = useMemo(
     () =>
       recoveryShown
         ? () => {
-            setRecoveryOpen(false);
-            setMessage(null);
+            closeRecovery();
             return true;
           }
         : undefined,
-    [recoveryShown],
+    [recoveryShown, closeRecovery],
   );
   useSystemBack(closeRecoveryOnBack);
 

@@ -402,21 +402,55 @@ describe('journey progress binding', () => {
     expect(calendar.result.current).toMatchObject({ saving: true, unsaved: false });
     await run(() => calendar.result.current.dispatch(settledToggle));
     expect(env.saves).toHaveLength(1);
-    expect(calendar.result.current.saved?.progress.settled).toBe(false);
+    // Held in memory only: leaving now would lose it, so the screen has unsaved changes.
+    expect(calendar.result.current.unsaved).toBe(true);
 
+    // The edit is kept, not dropped: it goes out once the other reply is in.
     await accept(env.saves[0]);
-    expect(calendar.result.current).toMatchObject({ saving: false, error: null });
-    await run(() => calendar.result.current.dispatch(settledToggle));
+    expect(env.saves).toHaveLength(2);
     expect(env.saves[1].request).toMatchObject({
       expectedRevision: 3,
       state: { progress: { arrived: true, settled: true } },
     });
     await accept(env.saves[1]);
-    expect(calendar.result.current).toMatchObject({ conflict: false, error: null });
+    expect(calendar.result.current).toMatchObject({ saving: false, conflict: false, error: null });
     expect(journeyScreen.result.current.saved?.progress).toMatchObject({
       arrived: true,
       settled: true,
     });
+  });
+
+  test("an item typed while another screen's save is out is not lost when that save fails", async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    // The packing field clears itself once it has handed the item over.
+    await run(() =>
+      journeyScreen.result.current.dispatch({ type: 'packingAdd', title: 'Паспорт' }),
+    );
+    expect(env.saves).toHaveLength(1);
+    await settle(env.saves[0].reply, new Error('offline'));
+    expect(env.saves).toHaveLength(2);
+    expect(env.saves[1].request.expectedRevision).toBe(2);
+    expect(env.saves[1].request.state.progress.packing.items.map((item) => item.title)).toEqual([
+      'Паспорт',
+    ]);
+  });
+
+  test('an edit still waiting when its screen closes is not sent', async () => {
+    const env = setup();
+    const journeyScreen = await loaded(env);
+    const calendar = env.mount();
+    await settle(env.loads[1], snapshot(2));
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    calendar.unmount();
+    await accept(env.saves[0]);
+    expect(env.saves).toHaveLength(1);
   });
 
   test('a save still out when its screen closes makes the open screen load again, so its next edit is no conflict', async () => {

@@ -45,6 +45,8 @@ export interface JourneyProgressHandle {
   reloadRemote(): Promise<void>;
 }
 
+type JourneyEdit = (state: JourneyState) => JourneyState;
+
 const journeySaveKey = (userId: string) => ['journey-save', userId] as const;
 
 const isConflict = (error: unknown) => error instanceof ApiRequestError && error.status === 409;
@@ -94,7 +96,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     retry: false,
   });
   // A save another screen has out will move the revision past whatever this one would start
-  // from: until its reply is in the cache, this binding counts as saving and takes no edit.
+  // from: until its reply is in the cache, this binding counts as saving and holds its edits.
   const othersFilter = {
     mutationKey: journeySaveKey(userId),
     predicate: (other: Mutation<unknown, Error, unknown, unknown>) => other.meta?.owner !== owner,
@@ -217,7 +219,6 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
   const editableQueue = useCallback((): JourneySaveQueue | null => {
     const snapshot = cachedSnapshot();
     if (!snapshot || reloadingRef.current) return null;
-    if (latest.current.queryClient.isMutating(latest.current.othersFilter) > 0) return null;
     const queue = queueRef.current;
     if (queue) {
       const state = queue.state();
@@ -235,31 +236,72 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     return makeQueue(snapshot);
   }, [cachedSnapshot, makeQueue]);
 
+  // Edits made while another screen's save is out: a field that has handed its text over has
+  // already cleared itself, so they wait for that reply (and the load it may start) instead of
+  // being dropped. Until they go they count as unsaved, so leaving the screen asks first.
+  const waitingRef = useRef<JourneyEdit[]>([]);
+  const [waiting, setWaiting] = useState(false);
+  useEffect(() => {
+    const client = queryClient;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const flush = () => {
+      timer = undefined;
+      const { othersFilter: others, userId: id } = latest.current;
+      if (client.isMutating(others) > 0) return;
+      if (client.isFetching({ queryKey: journeyProgressQueryKey(id), exact: true }) > 0) return;
+      const edits = waitingRef.current.splice(0);
+      setWaiting(false);
+      const queue = edits.length > 0 ? editableQueue() : null;
+      edits.forEach((edit) => queue?.edit(edit));
+    };
+    // The cache tells of a settled save before the screen that sent it has stored the reply.
+    const later = () => {
+      if (waitingRef.current.length > 0 && timer === undefined) timer = setTimeout(flush, 0);
+    };
+    const unsubscribeSaves = client.getMutationCache().subscribe(later);
+    const unsubscribeLoads = client.getQueryCache().subscribe(later);
+    return () => {
+      unsubscribeSaves();
+      unsubscribeLoads();
+      clearTimeout(timer);
+      waitingRef.current = [];
+    };
+  }, [queryClient, editableQueue]);
+
+  const applyEdit = useCallback(
+    (edit: JourneyEdit) => {
+      const { queryClient: client, othersFilter: others } = latest.current;
+      if (client.isMutating(others) > 0) {
+        waitingRef.current.push(edit);
+        setWaiting(true);
+      } else {
+        editableQueue()?.edit(edit);
+      }
+    },
+    [editableQueue],
+  );
+
   const dispatch = useCallback(
-    (action: JourneyAction) => {
-      const queue = editableQueue();
-      if (!queue) return;
-      queue.edit((state) =>
+    (action: JourneyAction) =>
+      applyEdit((state) =>
         journeyStateSchema.parse(
           action.type === 'reset'
             ? emptyJourney()
             : { ...state, progress: journeyReducer(state.progress, action) },
         ),
-      );
-    },
-    [editableQueue],
+      ),
+    [applyEdit],
   );
 
   const chooseStage = useCallback(
-    (stage: JourneyStage) => {
-      editableQueue()?.edit((state) => ({ ...state, stage }));
-    },
-    [editableQueue],
+    (stage: JourneyStage) => applyEdit((state) => ({ ...state, stage })),
+    [applyEdit],
   );
 
-  const reset = useCallback(() => {
-    editableQueue()?.edit(() => journeyStateSchema.parse(emptyJourney()));
-  }, [editableQueue]);
+  const reset = useCallback(
+    () => applyEdit(() => journeyStateSchema.parse(emptyJourney())),
+    [applyEdit],
+  );
 
   const reloadRemote = useCallback(async () => {
     if (queueRef.current?.state().busy || reloadingRef.current) return;
@@ -297,7 +339,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     error,
     reloading,
     saving: (report?.busy ?? false) || reloading || othersSaving,
-    unsaved: report?.draft != null,
+    unsaved: report?.draft != null || waiting,
     conflict,
     dispatch,
     chooseStage,

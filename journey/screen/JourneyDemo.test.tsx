@@ -81,6 +81,17 @@ interface Setup {
   tabs?: boolean;
 }
 
+/** A mark on P03 meets a revision conflict; the page shows the conflict text. */
+async function meetConflict(api: JourneyApi) {
+  const { ApiRequestError } = jest.requireActual('../../session/errors');
+  (api.save as jest.Mock).mockRejectedValueOnce(new ApiRequestError(409, 'CONFLICT', 'x'));
+  act(() => host().openStep('P03'));
+  fireEvent.press(screen.getByLabelText('Я определил даты первого проживания'));
+  await screen.findByText(
+    'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+  );
+}
+
 async function renderHost({
   stage = 'planning',
   load,
@@ -304,13 +315,7 @@ describe("the phone's back button", () => {
 
   test('the conflict question open on a page is put off first, as "Пока оставить как есть"', async () => {
     const { api } = await renderHost();
-    const { ApiRequestError } = jest.requireActual('../../session/errors');
-    (api.save as jest.Mock).mockRejectedValueOnce(new ApiRequestError(409, 'CONFLICT', 'x'));
-    act(() => host().openStep('P03'));
-    fireEvent.press(screen.getByLabelText('Я определил даты первого проживания'));
-    await screen.findByText(
-      'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
-    );
+    await meetConflict(api);
     fireEvent.press(screen.getByRole('button', { name: 'Загрузить сохранённый путь' }));
     screen.getByTestId('journey-conflict-card');
     const loads = (api.load as jest.Mock).mock.calls.length;
@@ -555,13 +560,7 @@ describe('the frame', () => {
 
   test('a conflict: the retry offers the server copy, the card reloads it', async () => {
     const { api } = await renderHost();
-    const { ApiRequestError } = jest.requireActual('../../session/errors');
-    (api.save as jest.Mock).mockRejectedValueOnce(new ApiRequestError(409, 'CONFLICT', 'x'));
-    act(() => host().openStep('P03'));
-    fireEvent.press(screen.getByLabelText('Я определил даты первого проживания'));
-    await screen.findByText(
-      'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
-    );
+    await meetConflict(api);
     expect(screen.queryByTestId('journey-conflict-card')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Загрузить сохранённый путь' }));
     screen.getByTestId('journey-conflict-card');

@@ -115,3 +115,22 @@ describe('the form devtools link left out of the bundles', () => {
     expect(() => new lite.LiteQueuer(() => {})).toThrow(/is not part of the app bundles/);
   });
 });
+
+// The tests above load our files themselves; this holds that the bundler does too.
+test('the bundler takes our files where the form library imports the real ones', () => {
+  const { resolver } = jest.requireActual('../../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+  };
+  const utils = path.join(tanstack, 'form-core', 'dist', 'esm', 'utils.js');
+  for (const [name, file, , standIn] of standIns) {
+    // What Metro finds on its own for the form library's `import` (on the phone and the web).
+    const context = {
+      originModulePath: utils,
+      resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
+    };
+    expect(resolver.resolveRequest(context, `@tanstack/${name.split('/')[0]}`, 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: standIn,
+    });
+  }
+});
