@@ -355,3 +355,46 @@ test('an entry added while the journey screen still saves waits for that save, a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the browser’s Back with a typed draft asks first: stay keeps the text, leave drops it', async () => {
+  const { page, context, errors } = await openPage();
+  await registerNewAccount(page, harness().baseUrl, `calendarback${Date.now()}@example.com`);
+  await page.getByText('Я пока присматриваюсь').click();
+  await page.getByText('Открыть календарь →', { exact: true }).click();
+  await page.waitForURL('**/calendar');
+  const question = page.getByRole('alertdialog', { name: 'Изменения ещё не сохранены' });
+  const title = page.getByLabel('Название', { exact: true });
+
+  // A clean draft leaves at once.
+  await page.getByRole('button', { name: 'Сегодня', exact: true }).click();
+  await page.goBack();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(await question.count()).toBe(0);
+
+  await page.goForward();
+  await page.getByRole('button', { name: 'Сегодня', exact: true }).click();
+  await title.fill('Продлить визу');
+  await page.goBack();
+  await question.waitFor();
+  expect(new URL(page.url()).pathname).toBe('/calendar');
+  // A second press while the question is open asks nothing more.
+  await page.goBack();
+  expect(await question.count()).toBe(1);
+  await question.getByRole('button', { name: 'Остаться' }).click();
+  await question.waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe('/calendar');
+  expect(await title.inputValue()).toBe('Продлить визу');
+
+  await page.goBack();
+  await question.getByRole('button', { name: 'Выйти' }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/journey');
+  expect(await question.count()).toBe(0);
+
+  // The text left behind does not come back with Forward.
+  await page.goForward();
+  await page.getByRole('button', { name: 'Сегодня', exact: true }).waitFor();
+  expect(await title.count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

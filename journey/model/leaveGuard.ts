@@ -1,8 +1,9 @@
 import { useNavigation } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { systemAlert } from '../../shell/platform/alert';
 import { leaveApp, useSystemBack } from '../../shell/platform/systemBack';
+import { useHistoryMoveGuard } from './historyMoveGuard';
 import { useJourneyUnloadWarning } from './useJourneyUnloadWarning';
 
 export { attachJourneyUnloadWarning } from './unloadWarning';
@@ -12,9 +13,15 @@ export const journeyLeaveMessage =
   'Есть несохранённые изменения или незавершённая отправка. Если выйти сейчас, часть данных может потеряться. Уже отправленный запрос может завершиться даже после выхода.';
 
 /** Asks before unsaved work is left behind; `onLeave` runs only on "Выйти". */
-export function confirmJourneyLeave(onLeave: () => void, message: string = journeyLeaveMessage) {
+export function confirmJourneyLeave(
+  onLeave: () => void,
+  message: string = journeyLeaveMessage,
+  onStay?: () => void,
+) {
   systemAlert.alert(journeyLeaveTitle, message, [
-    { text: 'Остаться', style: 'cancel' },
+    onStay
+      ? { text: 'Остаться', style: 'cancel', onPress: onStay }
+      : { text: 'Остаться', style: 'cancel' },
     { text: 'Выйти', style: 'destructive', onPress: onLeave },
   ]);
 }
@@ -25,9 +32,20 @@ export function confirmJourneyLeave(onLeave: () => void, message: string = journ
  */
 export function useJourneyLeaveGuard(active: boolean, stepBack?: () => void): void {
   const navigation = useNavigation();
-  usePreventRemove(active, ({ data }) => {
+  // A browser move already answered with "Выйти": the router must not ask about it again.
+  const [leaving, setLeaving] = useState<{ go: () => void } | null>(null);
+  useEffect(() => {
+    if (leaving) leaving.go();
+  }, [leaving]);
+  if (!active && leaving) setLeaving(null);
+  usePreventRemove(active && !leaving, ({ data }) => {
     confirmJourneyLeave(() => navigation.dispatch(data.action));
   });
+  // A history move in a stack closes the screen; between tabs the screen stays, with its input.
+  const closable = navigation.getState()?.type === 'stack';
+  useHistoryMoveGuard(active && closable && !leaving, (leave, stay) =>
+    confirmJourneyLeave(() => setLeaving({ go: leave }), journeyLeaveMessage, stay),
+  );
   useJourneyUnloadWarning(active);
   const onBack = useMemo(() => {
     if (stepBack) {
