@@ -122,6 +122,15 @@ async function loaded(env: ReturnType<typeof setup>, first = snapshot(2)) {
   return hook;
 }
 
+/** The journey screen and the calendar, both bound to one user and loaded at revision 2. */
+async function twoScreens() {
+  const env = setup();
+  const journeyScreen = await loaded(env);
+  const calendar = env.mount();
+  await settle(env.loads[1], snapshot(2));
+  return { env, journeyScreen, calendar };
+}
+
 const arrive = { type: 'arrived', checked: true } as const;
 const settledToggle = { type: 'settled' } as const;
 
@@ -362,10 +371,7 @@ describe('journey progress binding', () => {
   });
 
   test('an idle binding starts from a newer copy another binding saved, so no false conflict', async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     // The journey screen saves first, so its queue exists at revision 2.
     await run(() => journeyScreen.result.current.dispatch(arrive));
@@ -392,10 +398,7 @@ describe('journey progress binding', () => {
   });
 
   test("while another screen's save is out, an edit waits for its reply, so no false conflict", async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     // A mark on the journey screen is on its way when the user adds to the calendar.
     await run(() => journeyScreen.result.current.dispatch(arrive));
@@ -421,10 +424,7 @@ describe('journey progress binding', () => {
   });
 
   test("an item typed while another screen's save is out is not lost when that save fails", async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     await run(() => calendar.result.current.dispatch(settledToggle));
     // The packing field clears itself once it has handed the item over.
@@ -441,10 +441,7 @@ describe('journey progress binding', () => {
   });
 
   test('an edit still waiting when its screen closes is not sent', async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     await run(() => journeyScreen.result.current.dispatch(arrive));
     await run(() => calendar.result.current.dispatch(settledToggle));
@@ -454,10 +451,7 @@ describe('journey progress binding', () => {
   });
 
   test('a save still out when its screen closes makes the open screen load again, so its next edit is no conflict', async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     // The calendar's edit is on its way when the user leaves the calendar.
     await run(() => calendar.result.current.dispatch(settledToggle));
@@ -479,10 +473,7 @@ describe('journey progress binding', () => {
   });
 
   test('a save that fails after its screen closed loads nothing', async () => {
-    const env = setup();
-    await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, calendar } = await twoScreens();
     await run(() => calendar.result.current.dispatch(settledToggle));
     calendar.unmount();
     await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
@@ -490,10 +481,7 @@ describe('journey progress binding', () => {
   });
 
   test('a binding with unsaved work keeps its own revision and meets the conflict', async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     await run(() => journeyScreen.result.current.dispatch(arrive));
     await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
@@ -544,10 +532,7 @@ describe('journey progress binding', () => {
   });
 
   test('a binding with a failed draft keeps it when it edits again after another screen saved', async () => {
-    const env = setup();
-    const journeyScreen = await loaded(env);
-    const calendar = env.mount();
-    await settle(env.loads[1], snapshot(2));
+    const { env, journeyScreen, calendar } = await twoScreens();
 
     await run(() => journeyScreen.result.current.dispatch(arrive));
     await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
