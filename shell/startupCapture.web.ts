@@ -1,4 +1,4 @@
-import { installHistoryMoveGuard } from '../journey/model/historyMoveGuard';
+import { installHistoryMoveGuard } from '../journey/model/historyMoveListener';
 import { captureGrowthHandoff } from './platform/growthHandoff';
 
 // Runs before the router starts; a failure stops the start on purpose.
