@@ -200,16 +200,25 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
     ...wrap(pool),
     async transaction(fn) {
       const client = await pool.connect();
+      // The pool hears a checked-out client's dropped connection no more: unheard, the error
+      // event would end the process. The transaction's own query fails with it.
+      let lost: Error | undefined;
+      const onLost = (error: Error) => {
+        lost = error;
+      };
+      client.on('error', onLost);
       try {
         await client.query('BEGIN');
         const value = await fn(wrap(client));
         await client.query('COMMIT');
         return value;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        if (!lost) await client.query('ROLLBACK').catch(() => undefined);
         throw error;
       } finally {
-        client.release();
+        client.off('error', onLost);
+        // A client whose connection is gone is dropped, not handed to the next caller.
+        client.release(lost);
       }
     },
     async close() {
