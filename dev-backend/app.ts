@@ -9,7 +9,9 @@ import { registerAuthRoutes, sessionCookieName } from './auth';
 import { registerAvatarRoutes } from './avatar';
 import { registerChecklistRoutes } from './checklists';
 import type { BackendContext, RouteRegistrar } from './context';
-import { clearData, openDatabase } from './db';
+import { authStore } from './authStore';
+import { checklistsStore } from './checklistsStore';
+import { clearData, openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerGroceryRoutes } from './grocery';
 import { registerGrowthRoutes } from './growth';
@@ -60,6 +62,8 @@ export interface BackendOptions {
   trustProxy?: boolean;
   /** Rate limits and upload caps; unset ones keep the production values. */
   limits?: Partial<BackendLimits>;
+  /** How often ended sessions and spent transfer codes are swept; default an hour. */
+  housekeepingEveryMs?: number;
 }
 
 // The API areas, one module each.
@@ -97,6 +101,33 @@ const waitHeldRequestSchema = z
   .optional();
 
 /**
+ * Records that nothing can use any more would pile up over a long run: ended sessions with
+ * every credential they rotated through, and spent transfer codes with a guest's lists.
+ */
+function startHousekeeping(db: Database, everyMs: number) {
+  let stopped = false;
+  const sweep = async () => {
+    const now = new Date();
+    await authStore.deleteEndedSessions(db, now);
+    await checklistsStore.deleteSpentTransfers(db, now);
+  };
+  const round = () =>
+    sweep().catch((error: Error) => {
+      if (!stopped) console.error('[dev-backend] housekeeping:', error.message);
+    });
+  // A restart after a long pause finds the most to sweep.
+  void round();
+  const timer = setInterval(round, everyMs) as unknown as NodeJS.Timeout;
+  timer.unref();
+  return {
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+    },
+  };
+}
+
+/**
  * Opens the store (a fresh in-memory database unless `dataDir` or a server is given), applies
  * the migrations and builds the routes.
  */
@@ -126,6 +157,7 @@ export async function createBackendApp(options: BackendOptions) {
     throw error;
   }
   uploads.startSweeping();
+  const housekeeping = startHousekeeping(db, options.housekeepingEveryMs ?? 60 * 60 * 1000);
   const ctx: BackendContext = {
     testMode: options.testMode,
     db,
@@ -259,6 +291,7 @@ export async function createBackendApp(options: BackendOptions) {
 
   const close = async () => {
     uploads.stopSweeping();
+    housekeeping.stop();
     ctx.controls.releaseAll();
     await db.close();
     if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });
