@@ -62,7 +62,7 @@ export interface BackendOptions {
   trustProxy?: boolean;
   /** Rate limits and upload caps; unset ones keep the production values. */
   limits?: Partial<BackendLimits>;
-  /** How often ended sessions and spent transfer codes are swept; default an hour. */
+  /** How often ended records are swept and the embedded store vacuumed; default an hour. */
   housekeepingEveryMs?: number;
 }
 
@@ -101,8 +101,8 @@ const waitHeldRequestSchema = z
   .optional();
 
 /**
- * Records that nothing can use any more would pile up over a long run: ended sessions with
- * every credential they rotated through, and spent transfer codes with a guest's lists.
+ * What would pile up over a long run: ended sessions with every credential they rotated
+ * through, spent transfer codes with a guest's lists, and the embedded store's dead rows.
  */
 function startHousekeeping(db: Database, everyMs: number) {
   let stopped = false;
@@ -110,6 +110,9 @@ function startHousekeeping(db: Database, everyMs: number) {
     const now = new Date();
     await authStore.deleteEndedSessions(db, now);
     await checklistsStore.deleteSpentTransfers(db, now);
+    // A server's autovacuum frees the room of replaced rows; the embedded store runs no
+    // background worker, so each journey save would otherwise grow its folder for good.
+    if (db.engine === 'pglite') await db.query('VACUUM');
   };
   const round = () =>
     sweep().catch((error: Error) => {

@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+
+import { emptyJourneyState } from '../contracts/journey';
 import { readAuthRecords } from './authStore';
 import { startBackend, type RunningBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
@@ -100,3 +103,38 @@ test('used and expired transfer codes go; an open one stays and still works', as
   expect((await redeem(open)).status).toBe(200);
   expect((await redeem(used)).status).toBe(404);
 });
+
+// A server vacuums by itself; the embedded store has no background worker to do it.
+(process.env.DATABASE_URL ? test.skip : test)(
+  'on the embedded store, the room of replaced journey states is used again',
+  async () => {
+    const { accessToken, user } = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+    const first = await call('/api/journey/progress', accessToken, {
+      method: 'PUT',
+      body: { expectedRevision: 0, state: emptyJourneyState() },
+    });
+    expect(first.status).toBe(200);
+    // Saves of a state too big to stay in its row, that does not compress away.
+    const saves = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        const state = emptyJourneyState();
+        state.progress.inspectionNotes = randomBytes(600).toString('base64').slice(0, 1000);
+        const extra = randomBytes(9000).toString('base64');
+        await backend.ctx.db.query(
+          `UPDATE journeys SET state = $2::jsonb || jsonb_build_object('x', $3::text),
+              revision = revision + 1 WHERE user_id = $1`,
+          [user.id, JSON.stringify(state), extra],
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const { rows } = await backend.ctx.db.query<{ size: string }>(
+        `SELECT pg_total_relation_size('journeys') AS size`,
+      );
+      return Number(rows[0].size);
+    };
+    // Each batch writes some 3.6 MB of states: the table keeps a few of them, not all.
+    for (let batch = 0; batch < 3; batch += 1) {
+      expect(await saves(300)).toBeLessThan(1024 * 1024);
+    }
+  },
+);
