@@ -1,3 +1,4 @@
+import { createServer, type Server, type Socket } from 'node:net';
 import { Pool } from 'pg';
 
 import { openDatabase, type Database, type Queryable } from './db';
@@ -73,4 +74,28 @@ onServer('a connection the PostgreSQL server drops', () => {
     expect((await db.query('SELECT 3 AS three')).rows).toEqual([{ three: 3 }]);
     expect(await pidOf(db)).not.toBe(pid);
   });
+});
+
+test('a server that takes the connection and never answers fails the start within the time-out', async () => {
+  // Any service on the port that waits for its client to speak first.
+  const sockets: Socket[] = [];
+  const silent: Server = createServer((socket) => {
+    sockets.push(socket);
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = silent.address() as { port: number };
+  const started = Date.now();
+  try {
+    await expect(
+      openDatabase({
+        databaseUrl: `postgres://postgres@127.0.0.1:${port}/postgres`,
+        connectTimeoutMs: 300,
+      }),
+    ).rejects.toThrow('timeout');
+    expect(Date.now() - started).toBeLessThan(5000);
+  } finally {
+    sockets.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => silent.close(resolve));
+  }
 });
