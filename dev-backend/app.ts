@@ -11,6 +11,7 @@ import { registerChecklistRoutes } from './checklists';
 import type { BackendContext, RouteRegistrar } from './context';
 import { authStore } from './authStore';
 import { checklistsStore } from './checklistsStore';
+import { lockDataFolder } from './dataLock';
 import { clearData, openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerGroceryRoutes } from './grocery';
@@ -141,11 +142,18 @@ export async function createBackendApp(options: BackendOptions) {
   const trustProxy = options.trustProxy ?? parseSwitch('TRUST_PROXY', process.env.TRUST_PROXY);
   const databaseUrl = parseDatabaseUrl(options.databaseUrl ?? process.env.DATABASE_URL);
   const dataDir = options.dataDir ? path.resolve(options.dataDir) : undefined;
-  const db = await openDatabase({
-    databaseUrl,
-    dataDir: dataDir && !databaseUrl ? path.join(dataDir, 'pglite') : undefined,
-    privateSchema: !dataDir,
-  });
+  const unlock = dataDir ? lockDataFolder(dataDir) : () => undefined;
+  let db: Database;
+  try {
+    db = await openDatabase({
+      databaseUrl,
+      dataDir: dataDir && !databaseUrl ? path.join(dataDir, 'pglite') : undefined,
+      privateSchema: !dataDir,
+    });
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const uploadsDir = dataDir
     ? path.join(dataDir, 'uploads')
     : mkdtempSync(path.join(tmpdir(), 'backend-uploads-'));
@@ -157,6 +165,7 @@ export async function createBackendApp(options: BackendOptions) {
     await uploads.sweep({ atStart: true });
   } catch (error) {
     await db.close();
+    unlock();
     throw error;
   }
   uploads.startSweeping();
@@ -297,6 +306,7 @@ export async function createBackendApp(options: BackendOptions) {
     housekeeping.stop();
     ctx.controls.releaseAll();
     await db.close();
+    unlock();
     if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });
   };
   return { app, ctx, close, listening };
