@@ -110,20 +110,24 @@ test('a stop signal to the app command answers the sign-in under way, then exits
     });
     void exited.then((code) => reject(new Error(`exited (${code}): ${output}`)));
   });
-  await registerByToken(baseUrl, 'anna@example.com');
-  await hold(baseUrl, 'POST', '/api/auth/token/login');
-  const reply = fetch(`${baseUrl}/api/auth/token/login`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ email: 'anna@example.com', password: testPassword }),
-  }).then(
-    (response) => response.status,
-    (error: Error) => `cut: ${error.message}`,
-  );
-  const held = await fetch(`${baseUrl}/api/__test/wait-held`, { method: 'POST', headers: json });
-  expect(await held.json()).toEqual({ ok: true });
-  child.kill('SIGTERM');
-  expect(await reply).toBe(200);
-  expect(await exited).toBe(0);
-  expect(output).not.toContain('[dev-backend]');
+  try {
+    await registerByToken(baseUrl, 'anna@example.com');
+    await hold(baseUrl, 'POST', '/api/auth/token/login');
+    const reply = fetch(`${baseUrl}/api/auth/token/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: 'anna@example.com', password: testPassword }),
+    }).then(
+      (response) => response.status,
+      (error: Error) => `cut: ${error.message}`,
+    );
+    const held = await fetch(`${baseUrl}/api/__test/wait-held`, { method: 'POST', headers: json });
+    expect(await held.json()).toEqual({ ok: true });
+    child.kill('SIGTERM');
+    expect(await reply).toBe(200);
+    expect(await exited).toBe(0);
+    expect(output).not.toContain('[dev-backend]');
+  } finally {
+    child.kill('SIGKILL');
+  }
 });
