@@ -9,7 +9,10 @@ import { registerAuthRoutes, sessionCookieName } from './auth';
 import { registerAvatarRoutes } from './avatar';
 import { registerChecklistRoutes } from './checklists';
 import type { BackendContext, RouteRegistrar } from './context';
-import { clearData, openDatabase } from './db';
+import { authStore } from './authStore';
+import { checklistsStore } from './checklistsStore';
+import { lockDataFolder } from './dataLock';
+import { clearData, openDatabase, type Database } from './db';
 import { ApiFailure, errorBody } from './failures';
 import { registerGroceryRoutes } from './grocery';
 import { registerGrowthRoutes } from './growth';
@@ -60,6 +63,8 @@ export interface BackendOptions {
   trustProxy?: boolean;
   /** Rate limits and upload caps; unset ones keep the production values. */
   limits?: Partial<BackendLimits>;
+  /** How often ended records are swept and the embedded store vacuumed; default an hour. */
+  housekeepingEveryMs?: number;
 }
 
 // The API areas, one module each.
@@ -97,6 +102,36 @@ const waitHeldRequestSchema = z
   .optional();
 
 /**
+ * What would pile up over a long run: ended sessions with every credential they rotated
+ * through, spent transfer codes with a guest's lists, and the embedded store's dead rows.
+ */
+function startHousekeeping(db: Database, everyMs: number) {
+  let stopped = false;
+  const sweep = async () => {
+    const now = new Date();
+    await authStore.deleteEndedSessions(db, now);
+    await checklistsStore.deleteSpentTransfers(db, now);
+    // A server's autovacuum frees the room of replaced rows; the embedded store runs no
+    // background worker, so each journey save would otherwise grow its folder for good.
+    if (db.engine === 'pglite') await db.query('VACUUM');
+  };
+  const round = () =>
+    sweep().catch((error: Error) => {
+      if (!stopped) console.error('[dev-backend] housekeeping:', error.message);
+    });
+  // A restart after a long pause finds the most to sweep.
+  void round();
+  const timer = setInterval(round, everyMs) as unknown as NodeJS.Timeout;
+  timer.unref();
+  return {
+    stop() {
+      stopped = true;
+      clearInterval(timer);
+    },
+  };
+}
+
+/**
  * Opens the store (a fresh in-memory database unless `dataDir` or a server is given), applies
  * the migrations and builds the routes.
  */
@@ -107,11 +142,18 @@ export async function createBackendApp(options: BackendOptions) {
   const trustProxy = options.trustProxy ?? parseSwitch('TRUST_PROXY', process.env.TRUST_PROXY);
   const databaseUrl = parseDatabaseUrl(options.databaseUrl ?? process.env.DATABASE_URL);
   const dataDir = options.dataDir ? path.resolve(options.dataDir) : undefined;
-  const db = await openDatabase({
-    databaseUrl,
-    dataDir: dataDir && !databaseUrl ? path.join(dataDir, 'pglite') : undefined,
-    privateSchema: !dataDir,
-  });
+  const unlock = dataDir ? lockDataFolder(dataDir) : () => undefined;
+  let db: Database;
+  try {
+    db = await openDatabase({
+      databaseUrl,
+      dataDir: dataDir && !databaseUrl ? path.join(dataDir, 'pglite') : undefined,
+      privateSchema: !dataDir,
+    });
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const uploadsDir = dataDir
     ? path.join(dataDir, 'uploads')
     : mkdtempSync(path.join(tmpdir(), 'backend-uploads-'));
@@ -123,9 +165,11 @@ export async function createBackendApp(options: BackendOptions) {
     await uploads.sweep({ atStart: true });
   } catch (error) {
     await db.close();
+    unlock();
     throw error;
   }
   uploads.startSweeping();
+  const housekeeping = startHousekeeping(db, options.housekeepingEveryMs ?? 60 * 60 * 1000);
   const ctx: BackendContext = {
     testMode: options.testMode,
     db,
@@ -259,8 +303,10 @@ export async function createBackendApp(options: BackendOptions) {
 
   const close = async () => {
     uploads.stopSweeping();
+    housekeeping.stop();
     ctx.controls.releaseAll();
     await db.close();
+    unlock();
     if (!dataDir) rmSync(uploadsDir, { recursive: true, force: true });
   };
   return { app, ctx, close, listening };

@@ -194,6 +194,17 @@ export const authStore = {
     return rowCount === 1;
   },
 
+  /**
+   * Forgets sessions that can never be used again, with their credentials: revoked ones and
+   * those past their end. A credential of one then reads as unknown, refused alike.
+   */
+  async deleteEndedSessions(db: Queryable, now: Date): Promise<number> {
+    const { rowCount } = await db.query('DELETE FROM sessions WHERE revoked OR expires_at <= $1', [
+      now.toISOString(),
+    ]);
+    return rowCount;
+  },
+
   async recordPasswordResetRequest(db: Queryable, email: string) {
     await db.query('INSERT INTO password_reset_requests (email) VALUES ($1)', [email]);
   },

@@ -77,6 +77,15 @@ export const checklistsStore = {
     return rows[0] ? publicChecklistRowsSchema.parse(rows[0].lists) : null;
   },
 
+  /** Forgets used and expired codes, and the guest's lists they carried. */
+  async deleteSpentTransfers(db: Queryable, now: Date): Promise<number> {
+    const { rowCount } = await db.query(
+      'DELETE FROM public_checklist_transfers WHERE used_at IS NOT NULL OR expires_at <= $1',
+      [now.toISOString()],
+    );
+    return rowCount;
+  },
+
   /** Test control: every unused code runs out now. */
   async expireTransfers(db: Queryable): Promise<number> {
     const { rowCount } = await db.query(

@@ -31,12 +31,18 @@ export interface DatabaseOptions {
   dataDir?: string;
   /** On a server: a schema of its own, dropped on close, so parallel test runs never meet. */
   privateSchema?: boolean;
+  /** On a server: how long a connection may take to open (or a free one to come); 10 s. */
+  connectTimeoutMs?: number;
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   const template = options.databaseUrl || options.dataDir ? undefined : emptyDatabaseTemplate();
   const database = options.databaseUrl
-    ? await openPostgres(options.databaseUrl, options.privateSchema === true)
+    ? await openPostgres(
+        options.databaseUrl,
+        options.privateSchema === true,
+        options.connectTimeoutMs ?? 10_000,
+      )
     : await openPglite(options.dataDir, template);
   try {
     await applyMigrations(database);
@@ -162,10 +168,17 @@ function openPglite(dataDir: string | undefined, template?: string): Promise<Dat
   });
 }
 
-async function openPostgres(url: string, privateSchema: boolean): Promise<Database> {
+async function openPostgres(
+  url: string,
+  privateSchema: boolean,
+  connectTimeoutMs: number,
+): Promise<Database> {
+  // A server that takes the connection and never answers would hold the start, and later every
+  // request, with no word; keep-alive finds a connection whose server went away unheard.
+  const connection = { connectionString: url, connectionTimeoutMillis: connectTimeoutMs };
   const schema = privateSchema ? `test_${randomBytes(6).toString('hex')}` : null;
   if (schema) {
-    const setup = new Pool({ connectionString: url, max: 1 });
+    const setup = new Pool({ ...connection, max: 1 });
     try {
       await setup.query(`CREATE SCHEMA ${schema}`);
     } finally {
@@ -173,7 +186,8 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
     }
   }
   const pool = new Pool({
-    connectionString: url,
+    ...connection,
+    keepAlive: true,
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
@@ -200,16 +214,25 @@ async function openPostgres(url: string, privateSchema: boolean): Promise<Databa
     ...wrap(pool),
     async transaction(fn) {
       const client = await pool.connect();
+      // The pool hears a checked-out client's dropped connection no more: unheard, the error
+      // event would end the process. The transaction's own query fails with it.
+      let lost: Error | undefined;
+      const onLost = (error: Error) => {
+        lost = error;
+      };
+      client.on('error', onLost);
       try {
         await client.query('BEGIN');
         const value = await fn(wrap(client));
         await client.query('COMMIT');
         return value;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        if (!lost) await client.query('ROLLBACK').catch(() => undefined);
         throw error;
       } finally {
-        client.release();
+        client.off('error', onLost);
+        // A client whose connection is gone is dropped, not handed to the next caller.
+        client.release(lost);
       }
     },
     async close() {

@@ -1,5 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -92,6 +92,45 @@ describe('restart on the same data folder', () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe('one backend per data folder', () => {
+  test('a second one on a folder in use is refused, and starts once the first has stopped', async () => {
+    const dataDir = dataFolder();
+    const first = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    try {
+      await expect(startBackend({ testMode: false, dataDir, databaseUrl: '' })).rejects.toThrow(
+        `is using the data folder ${dataDir}`,
+      );
+      // The first one goes on as before.
+      const signedUp = await send(
+        first.baseUrl,
+        '/api/auth/token/register',
+        registration('anna@example.com'),
+      );
+      expect(signedUp.status).toBe(201);
+    } finally {
+      await first.close();
+    }
+    const second = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    try {
+      const login = await send(second.baseUrl, '/api/auth/token/login', {
+        email: 'anna@example.com',
+        password,
+      });
+      expect(login.status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('a lock left by a process that is gone is taken over', async () => {
+    const dataDir = dataFolder();
+    const gone = spawnSync(process.execPath, ['-e', '']).pid;
+    writeFileSync(path.join(dataDir, 'backend.lock'), `${gone}\n`);
+    const backend = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    await backend.close();
   });
 });
 

@@ -185,4 +185,12 @@ export const migrations: readonly { version: number; name: string; sql: string }
               WHERE photo_upload_id IS NOT NULL))
     `,
   },
+  {
+    version: 9,
+    name: 'credentials by session',
+    sql: `
+      -- Ended sessions are swept, and their credentials go with them by session.
+      CREATE INDEX session_credentials_session_id ON session_credentials (session_id)
+    `,
+  },
 ];

@@ -16,6 +16,8 @@ export interface ServerOptions {
   headersTimeoutMs?: number;
   /** A request whose body takes longer (after its headers) is answered 408; default 60 s. */
   bodyTimeoutMs?: number;
+  /** On close, how long requests under way may take to be answered; default 5 s. */
+  closeGraceMs?: number;
 }
 
 const timedOut = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
@@ -43,6 +45,32 @@ function bodyDeadline(limitMs: number) {
   };
 }
 
+/** Requests from their headers until their reply is sent or their connection ends. */
+function requestsUnderWay() {
+  let open = 0;
+  let onNone: (() => void) | null = null;
+  return {
+    count(_request: IncomingMessage, reply: ServerResponse) {
+      open += 1;
+      reply.once('close', () => {
+        open -= 1;
+        if (open === 0) onNone?.();
+      });
+    },
+    /** Resolves once none is under way, or after `limitMs`. */
+    settled(limitMs: number): Promise<void> {
+      if (open === 0) return Promise.resolve();
+      return new Promise((resolve) => {
+        const timer = setTimeout(resolve, limitMs) as unknown as NodeJS.Timeout;
+        onNone = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    },
+  };
+}
+
 /** Starts the double on 127.0.0.1; port 0 picks a free one (tests). */
 export async function startBackend(
   options: BackendOptions & ServerOptions,
@@ -50,6 +78,8 @@ export async function startBackend(
   const { app, ctx, close, listening } = await createBackendApp(options);
   const headersTimeout = options.headersTimeoutMs ?? 20_000;
   const bodyTimeout = options.bodyTimeoutMs ?? 60_000;
+  const closeGrace = options.closeGraceMs ?? 5_000;
+  const underWay = requestsUnderWay();
   try {
     return await new Promise((resolve, reject) => {
       const server: ServerType = serve(
@@ -73,9 +103,16 @@ export async function startBackend(
             ctx,
             close: async () => {
               ctx.controls.releaseAll();
+              const http = server as unknown as {
+                closeAllConnections(): void;
+                closeIdleConnections(): void;
+              };
               await new Promise<void>((done) => {
                 server.close(() => done());
-                (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+                http.closeIdleConnections();
+                // A stop signal answers what is under way before the store closes under it;
+                // a request slower than the grace is cut.
+                void underWay.settled(closeGrace).then(() => http.closeAllConnections());
               });
               await close();
             },
@@ -83,6 +120,7 @@ export async function startBackend(
         },
       );
       server.on('request', bodyDeadline(bodyTimeout));
+      server.on('request', underWay.count);
       server.on('error', reject);
     });
   } catch (error) {

@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto';
+
+import { emptyJourneyState } from '../contracts/journey';
+import { readAuthRecords } from './authStore';
+import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken } from './testing/api';
+import { startupTimeoutMs } from './testing/startup';
+
+// Rounds every 50 ms instead of every hour, so weeks of records are swept at once.
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true, housekeepingEveryMs: 50 });
+}, startupTimeoutMs);
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await fetch(`${backend.baseUrl}/api/__test/reset`, { method: 'POST' });
+});
+
+const call = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
+  callApi(backend.baseUrl, path, token, init);
+
+/** Waits for a few rounds to have passed. */
+async function afterRounds(check: () => Promise<boolean>) {
+  const deadline = Date.now() + 3000;
+  while (!(await check()) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+
+test('sessions that ended go with their credentials; a live one keeps every credential', async () => {
+  const loggedOut = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+  const lapsed = await signUpWithToken(backend.baseUrl, 'boris@example.com');
+  const live = await signUpWithToken(backend.baseUrl, 'vera@example.com');
+  expect(
+    (
+      await call('/api/auth/token/logout', null, {
+        method: 'POST',
+        body: { refreshToken: loggedOut.refreshToken },
+      })
+    ).status,
+  ).toBe(204);
+  await backend.ctx.db.query(
+    `UPDATE sessions SET expires_at = now() - interval '1 minute'
+      WHERE user_id = $1`,
+    [lapsed.user.id],
+  );
+  const refreshed = await call('/api/auth/token/refresh', null, {
+    method: 'POST',
+    body: { refreshToken: live.refreshToken },
+  });
+  expect(refreshed.status).toBe(200);
+
+  await afterRounds(async () => (await readAuthRecords(backend.ctx.db)).sessions.size === 1);
+  const records = await readAuthRecords(backend.ctx.db);
+  expect([...records.sessions.values()].map((session) => session.userId)).toEqual([live.user.id]);
+  // The spent one stays while its session lives: shown again, it still ends the session.
+  expect([...records.credentials.values()].map((entry) => entry.rotated).sort()).toEqual([
+    false,
+    true,
+  ]);
+
+  // A credential of a swept session is refused as before.
+  for (const refreshToken of [loggedOut.refreshToken, lapsed.refreshToken]) {
+    const again = await call('/api/auth/token/refresh', null, {
+      method: 'POST',
+      body: { refreshToken },
+    });
+    expect(again.status).toBe(401);
+  }
+  expect((await call('/api/auth/me', refreshed.json.accessToken)).status).toBe(200);
+});
+
+test('used and expired transfer codes go; an open one stays and still works', async () => {
+  const { accessToken } = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+  const make = async (lists: unknown) => {
+    const made = await call('/api/public-checklists/transfer', null, {
+      method: 'POST',
+      body: { lists },
+    });
+    expect(made.status).toBe(201);
+    return made.json.code as string;
+  };
+  const redeem = (code: string) =>
+    call('/api/public-checklists/transfer/redeem', accessToken, { method: 'POST', body: { code } });
+
+  const used = await make([{ id: 'sim-i-internet', checked: [1] }]);
+  expect((await redeem(used)).status).toBe(200);
+  await make([{ id: 'viza-i-dokumenty', checked: ['task-0'] }]);
+  await call('/api/__test/public-checklists/expire-transfers', null, { method: 'POST' });
+  const open = await make([{ id: 'sim-i-internet', checked: [2] }]);
+
+  const count = async () =>
+    (
+      await backend.ctx.db.query<{ n: number }>(
+        'SELECT count(*)::int AS n FROM public_checklist_transfers',
+      )
+    ).rows[0].n;
+  await afterRounds(async () => (await count()) === 1);
+  expect(await count()).toBe(1);
+  expect((await redeem(open)).status).toBe(200);
+  expect((await redeem(used)).status).toBe(404);
+});
+
+// A server vacuums by itself; the embedded store has no background worker to do it.
+(process.env.DATABASE_URL ? test.skip : test)(
+  'on the embedded store, the room of replaced journey states is used again',
+  async () => {
+    const { accessToken, user } = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+    const first = await call('/api/journey/progress', accessToken, {
+      method: 'PUT',
+      body: { expectedRevision: 0, state: emptyJourneyState() },
+    });
+    expect(first.status).toBe(200);
+    // Saves of a state too big to stay in its row, that does not compress away.
+    const saves = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        const state = emptyJourneyState();
+        state.progress.inspectionNotes = randomBytes(600).toString('base64').slice(0, 1000);
+        const extra = randomBytes(9000).toString('base64');
+        await backend.ctx.db.query(
+          `UPDATE journeys SET state = $2::jsonb || jsonb_build_object('x', $3::text),
+              revision = revision + 1 WHERE user_id = $1`,
+          [user.id, JSON.stringify(state), extra],
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const { rows } = await backend.ctx.db.query<{ size: string }>(
+        `SELECT pg_total_relation_size('journeys') AS size`,
+      );
+      return Number(rows[0].size);
+    };
+    // Each batch writes some 3.6 MB of states: the table keeps a few of them, not all.
+    for (let batch = 0; batch < 3; batch += 1) {
+      expect(await saves(300)).toBeLessThan(1024 * 1024);
+    }
+  },
+);
