@@ -5,6 +5,9 @@ export const APP_TITLE = 'Бревантия';
 export const APP_DESCRIPTION =
   'Бревантия — помощник в переезде в Дананг: сорок шагов от сборов до обустройства, документы в зашифрованном хранилище, места города, жильё и питомцы.';
 
+/** The router's own page for a path with no screen. */
+export const NOT_FOUND_TITLE = `Страница не найдена · ${APP_TITLE}`;
+
 // Screens outside the tab bar, by path. A screen that is not listed shows the app's name alone.
 const stackTitles: Readonly<Record<string, string>> = {
   '/calendar': 'Календарь',
