@@ -1,7 +1,7 @@
 import Head from 'expo-router/head';
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
-import { APP_DESCRIPTION, NOT_FOUND_TITLE } from './pageTitles';
+import { APP_DESCRIPTION, NOT_FOUND_TITLE } from './platform/pageTitles';
 
 // A forced palette drops every fill, and the fill is all that marks a chosen tab, choice or
 // radio, so each gets a ring in the palette's own highlight; the ring is drawn inside the

@@ -1,6 +1,8 @@
+import Head from 'expo-router/head';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useFocusForQuestion } from '../../design/focusHandOff';
+import { viewTitle } from '../../shell/platform/pageTitles';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { useScrollToTopWhen } from '../../design/screen';
 import { SectionCard } from '../../design/sectionCard';
@@ -16,7 +18,7 @@ import { useJourneyHost } from './hostContext';
 import { JourneyRouteNavigation } from './JourneyRouteNavigation';
 import { JourneyStepImage } from './JourneyStepImage';
 import { JourneyUsefulApps } from './JourneyUsefulApps';
-import { JourneyVisualShell } from './JourneyVisualShell';
+import { JourneyVisualShell, visualShellTitle } from './JourneyVisualShell';
 import { ceremonyStepOf, continuationFor, displayChapterOf, frameElementsFor } from './pageRules';
 
 export function saveLineText(handle: { error: string | null; saving: boolean }): string {
@@ -61,6 +63,12 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
       onSafety={() => host.pushRoute('/emergency')}
       scrollRef={dashboardScroll}
     >
+      {/* The browser names the page shown, as the header does; the dashboard is the tab's own. */}
+      {page === 'dashboard' ? null : (
+        <Head>
+          <title>{viewTitle(visualShellTitle(page, pageStep?.title), '/journey')}</title>
+        </Head>
+      )}
       <View
         style={{
           width: '100%',

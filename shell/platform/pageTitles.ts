@@ -1,4 +1,4 @@
-import { appTabs } from './platform/tabTable';
+import { appTabs } from './tabTable';
 
 export const APP_TITLE = 'Бревантия';
 
@@ -20,6 +20,11 @@ const stackTitles: Readonly<Record<string, string>> = {
 const tabTitles: Readonly<Record<string, string>> = Object.fromEntries(
   appTabs.map((tab) => [`/${tab.name}`, tab.title]),
 );
+
+/** The title of a view inside a screen, such as a journey page: "<view> · <screen's title>". */
+export function viewTitle(view: string, pathname: string): string {
+  return `${view} · ${pageTitle(pathname)}`;
+}
 
 /** The browser's title for a path: the app alone on sign-in, "<screen> · Бревантия" elsewhere. */
 export function pageTitle(pathname: string): string {
