@@ -1,13 +1,12 @@
-import Head from 'expo-router/head';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useFocusForQuestion } from '../../design/focusHandOff';
-import { viewTitle } from '../../shell/platform/pageTitles';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { useScrollToTopWhen } from '../../design/screen';
 import { SectionCard } from '../../design/sectionCard';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
+import { ViewTitle } from '../../shell/platform/ViewTitle';
 // The vault's light entry: the panel without the storage core, so no crypto joins this chunk.
 import { JourneyAttachmentBridge, shouldShowJourneyAttachments } from '../../vault/attachments';
 import { JourneyStepContinuation } from '../model/ContinuationCard';
@@ -64,11 +63,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
       scrollRef={dashboardScroll}
     >
       {/* The browser names the page shown, as the header does; the dashboard is the tab's own. */}
-      {page === 'dashboard' ? null : (
-        <Head>
-          <title>{viewTitle(visualShellTitle(page, pageStep?.title), '/journey')}</title>
-        </Head>
-      )}
+      {page === 'dashboard' ? null : <ViewTitle title={visualShellTitle(page, pageStep?.title)} />}
       <View
         style={{
           width: '100%',
