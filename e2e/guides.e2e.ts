@@ -292,3 +292,16 @@ test('keyboard only: Enter follows the links of both guides, Space ticks their c
   await page.getByText('Коротко').last().waitFor();
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
+
+test('the browser title names the article open in the library, and the library without one', async () => {
+  const { page } = await harness().newPage();
+  await openLibrary(page, '?article=situation%3Aevisa-bez-oshibok');
+  await page.getByText('Библиотека / Документы и въезд ↑').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.title ===
+      'Электронная виза во Вьетнам без ошибок: анкета, фото и оплата · Библиотека · Бревантия',
+  );
+  await page.getByText('Библиотека / Документы и въезд ↑').click();
+  await page.waitForFunction(() => document.title === 'Библиотека · Бревантия');
+});

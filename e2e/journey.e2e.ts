@@ -296,3 +296,36 @@ test('back on the journey tab after another tab, the dashboard loads the journey
   expect(await page.getByText('Планируем переезд', { exact: true }).count()).toBe(0);
   expect(unexpected(errors)).toEqual([]);
 });
+
+test('the browser title follows the journey page shown, and the tab shown', async () => {
+  const { page, errors } = await harness().newPage();
+  await planningDashboard(page);
+  const titled = (title: string) =>
+    page.waitForFunction((expected) => document.title === expected, title);
+  await titled('Мой путь · Бревантия');
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await page.getByTestId('journey-chapter-map').waitFor();
+  await titled('Карта пяти глав · Мой путь · Бревантия');
+  await page.getByText('Найти шаг или тему →', { exact: true }).first().click();
+  await titled('Найти шаг · Мой путь · Бревантия');
+  await page.getByTestId('journey-search-input').fill('a04');
+  await page.getByTestId('journey-search-A04').click();
+  await page.getByTestId('journey-screen-settled').waitFor();
+  await titled('Заселиться и осмотреть жильё · Мой путь · Бревантия');
+
+  // Another tab has its own title while the step stays open behind it; the journey tab's
+  // button leads home.
+  await page.getByTestId('tabs.documents').click();
+  await titled('Документы · Бревантия');
+  await page.getByTestId('tabs.journey').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await titled('Мой путь · Бревантия');
+
+  await page.getByLabel('Открыть полную карту', { exact: true }).click();
+  await titled('Карта пяти глав · Мой путь · Бревантия');
+  await page.getByTestId('journey-home').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await titled('Мой путь · Бревантия');
+  expect(unexpected(errors)).toEqual([]);
+});

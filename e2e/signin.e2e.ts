@@ -340,3 +340,26 @@ test('a refused form sends the focus to its first wrong field, whose message is 
     'Пароль должен содержать от 8 до 128 символов.',
   ]);
 });
+
+test('the browser title names the password recovery and a failed restore of the session', async () => {
+  const { page, context } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  expect(await page.title()).toBe('Бревантия');
+  await page.getByRole('button', { name: 'Забыли пароль?', exact: true }).click();
+  await page.getByTestId('auth-recovery-email').waitFor();
+  await page.waitForFunction(() => document.title === 'Восстановить пароль · Бревантия');
+  await page.getByRole('button', { name: 'Вернуться ко входу', exact: true }).click();
+  await waitForSignInForm(page);
+  await page.waitForFunction(() => document.title === 'Бревантия');
+
+  // The server cannot be reached while the session is restored.
+  await context.route('**/api/auth/refresh', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await page.getByText('Не удалось связаться с сервером', { exact: true }).waitFor();
+  await page.waitForFunction(() => document.title === 'Восстанавливаем вход · Бревантия');
+  await context.unroute('**/api/auth/refresh');
+  await page.getByRole('button', { name: 'Повторить восстановление входа' }).click();
+  await waitForSignInForm(page);
+  await page.waitForFunction(() => document.title === 'Бревантия');
+});

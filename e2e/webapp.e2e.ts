@@ -202,6 +202,24 @@ test('the document is Russian, titled per screen, and the export has no sitemap'
   expect(sitemap.status).toBe(404);
 });
 
+test('a path with no page of its own is titled, as served and once drawn', async () => {
+  const { page } = await harness().newPage();
+  for (const path of ['/no-such-page', '/home', '/places/extra']) {
+    const reply = await page.goto(harness().baseUrl + path);
+    expect(reply?.status()).toBe(404);
+    const html = (await reply?.text()) ?? '';
+    expect(html.match(/<title[^>]*>[^<]*<\/title>/g)).toEqual([
+      '<title data-rh="true">Страница не найдена · Бревантия</title>',
+    ]);
+    await page.getByTestId('expo-router-unmatched').waitFor();
+    expect(await page.title()).toBe('Страница не найдена · Бревантия');
+  }
+  // Every other page keeps its own title over it.
+  await page.goto(harness().baseUrl + '/privacy');
+  await page.getByText('Обработка персональных данных', { exact: true }).first().waitFor();
+  expect(await page.title()).toBe('Политика обработки данных · Бревантия');
+});
+
 test('the sign-in page loads none of the signed-in screens, which arrive with the first one', async () => {
   const { page, errors } = await harness().newPage();
   const scripts: { url: string; body: Promise<string> }[] = [];

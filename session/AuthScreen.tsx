@@ -22,6 +22,7 @@ import { BrandLogo } from '../shell/platform/BrandLogo';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import { ScreenLoader } from '../shell/platform/ScreenLoader';
 import { useSystemBack } from '../shell/platform/systemBack';
+import { ViewTitle } from '../shell/platform/ViewTitle';
 import {
   AuthError,
   AuthModeTabs,
@@ -296,6 +297,7 @@ export function AuthScreen() {
   if (auth.sessionError && !auth.user) {
     return (
       <AuthPageLayout>
+        <ViewTitle title="Восстанавливаем вход" />
         <ScreenShell
           eyebrow="Бревантия"
           title="Восстанавливаем вход"
@@ -335,6 +337,7 @@ export function AuthScreen() {
   if (recoveryOpen) {
     return (
       <AuthPageLayout>
+        <ViewTitle title="Восстановить пароль" />
         <ScreenShell
           eyebrow="Бревантия"
           title="Восстановить пароль"

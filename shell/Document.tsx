@@ -1,6 +1,7 @@
+import Head from 'expo-router/head';
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
-import { APP_DESCRIPTION } from './pageTitles';
+import { APP_DESCRIPTION, NOT_FOUND_TITLE } from './platform/pageTitles';
 
 // A forced palette drops every fill, and the fill is all that marks a chosen tab, choice or
 // radio, so each gets a ring in the palette's own highlight; the ring is drawn inside the
@@ -34,7 +35,14 @@ export function Document({ children }: { children: ReactNode }) {
         <ScrollViewStyleReset />
         <style id="forced-colours" dangerouslySetInnerHTML={{ __html: FORCED_COLOURS_CSS }} />
       </head>
-      <body>{children}</body>
+      <body>
+        {/* The router draws its not-found page outside the root layout, so that page alone gets
+            no title of the app's own; every other page's title overrides this one. */}
+        <Head>
+          <title>{NOT_FOUND_TITLE}</title>
+        </Head>
+        {children}
+      </body>
     </html>
   );
 }

@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 import Head from 'expo-router/head';
-import { pageTitle } from './pageTitles';
+import { pageTitle } from './platform/pageTitles';
 
 /** The document's title for the current screen; also written into each page's static HTML. */
 export function PageTitle() {

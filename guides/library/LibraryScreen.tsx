@@ -24,6 +24,7 @@ import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
+import { ViewTitle } from '../../shell/platform/ViewTitle';
 import { focusHeading, headingFocusProps } from './blockFocus';
 import { findArticles, library } from './library';
 import { libraryLinkTarget } from './links';
@@ -534,6 +535,8 @@ function LibraryReader() {
 
   return (
     <Screen padded={false} backButton backFallbackHref="/journey">
+      {/* Each article has its own address, so a bookmark or a history entry names it. */}
+      {article ? <ViewTitle title={article.title} /> : null}
       <View style={[styles.header, { borderColor: colors.border }]}>
         <View style={styles.headerText}>
           <Text style={[styles.small, styles.eyebrow, { color: colors.primary }]}>БРЕВАНТИЯ</Text>

@@ -21,6 +21,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
+jest.mock('../../shell/platform/ViewTitle', () => ({ ViewTitle: () => null }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

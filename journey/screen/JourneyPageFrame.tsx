@@ -6,6 +6,7 @@ import { useScrollToTopWhen } from '../../design/screen';
 import { SectionCard } from '../../design/sectionCard';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
+import { ViewTitle } from '../../shell/platform/ViewTitle';
 // The vault's light entry: the panel without the storage core, so no crypto joins this chunk.
 import { JourneyAttachmentBridge, shouldShowJourneyAttachments } from '../../vault/attachments';
 import { JourneyStepContinuation } from '../model/ContinuationCard';
@@ -16,7 +17,7 @@ import { useJourneyHost } from './hostContext';
 import { JourneyRouteNavigation } from './JourneyRouteNavigation';
 import { JourneyStepImage } from './JourneyStepImage';
 import { JourneyUsefulApps } from './JourneyUsefulApps';
-import { JourneyVisualShell } from './JourneyVisualShell';
+import { JourneyVisualShell, visualShellTitle } from './JourneyVisualShell';
 import { ceremonyStepOf, continuationFor, displayChapterOf, frameElementsFor } from './pageRules';
 
 export function saveLineText(handle: { error: string | null; saving: boolean }): string {
@@ -61,6 +62,8 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
       onSafety={() => host.pushRoute('/emergency')}
       scrollRef={dashboardScroll}
     >
+      {/* The browser names the page shown, as the header does; the dashboard is the tab's own. */}
+      {page === 'dashboard' ? null : <ViewTitle title={visualShellTitle(page, pageStep?.title)} />}
       <View
         style={{
           width: '100%',

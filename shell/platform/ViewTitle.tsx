@@ -1,0 +1,4 @@
+/** The phone has no browser title to name a view in. */
+export function ViewTitle(_props: { title: string }) {
+  return null;
+}
