@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 import { APP_DESCRIPTION } from './pageTitles';
+import { watchStart } from './startWatch';
 
 // A forced palette drops every fill, and the fill is all that marks a chosen tab, choice or
 // radio, so each gets a ring in the palette's own highlight; the ring is drawn inside the
@@ -33,6 +34,8 @@ export function Document({ children }: { children: ReactNode }) {
         <meta name="description" content={APP_DESCRIPTION} />
         <ScrollViewStyleReset />
         <style id="forced-colours" dangerouslySetInnerHTML={{ __html: FORCED_COLOURS_CSS }} />
+        {/* Ahead of the app's scripts, whose load failures it has to see. */}
+        <script dangerouslySetInnerHTML={{ __html: `(${watchStart.toString()})();` }} />
       </head>
       <body>{children}</body>
     </html>
