@@ -5,7 +5,8 @@
  * ever runs to say so, and the page stayed blank: this draws the app's own failure message with
  * a button that loads the page again. A page's code lost once the app runs is the app's to show.
  */
-export function watchStart() {
+export function watchStart(page: Window = window) {
+  const document = page.document;
   const root = document.documentElement;
   let scriptFailed = false;
   let shown = false;
@@ -13,9 +14,9 @@ export function watchStart() {
   function show() {
     if (shown || root.getAttribute('data-start') === 'root') return;
     shown = true;
-    const page = document.createElement('div');
-    page.id = 'start-failure';
-    page.style.cssText =
+    const cover = document.createElement('div');
+    cover.id = 'start-failure';
+    cover.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;' +
       'justify-content:center;padding:32px;background:Canvas;color:CanvasText;' +
       'color-scheme:light dark;font-family:"Manrope-400",system-ui,sans-serif;';
@@ -39,13 +40,13 @@ export function watchStart() {
       'padding:12px 16px;border:0;border-radius:12px;background:#397753;color:#ffffff;' +
       'cursor:pointer;';
     button.addEventListener('click', function () {
-      window.location.reload();
+      page.location.reload();
     });
     body.appendChild(heading);
     body.appendChild(text);
     body.appendChild(button);
-    page.appendChild(body);
-    document.body.appendChild(page);
+    cover.appendChild(body);
+    document.body.appendChild(cover);
     // Whatever has focus lies under the message now.
     button.focus();
   }
@@ -56,11 +57,11 @@ export function watchStart() {
     if (scriptFailed) show();
   }
   // Load failures do not bubble; a listener on the window catches them on their way down.
-  window.addEventListener(
+  page.addEventListener(
     'error',
     function (event) {
       const target = event.target as HTMLScriptElement | Window | null;
-      if (target === window) failedStart();
+      if (target === page) failedStart();
       else if (
         target &&
         (target as HTMLScriptElement).tagName === 'SCRIPT' &&
@@ -76,5 +77,5 @@ export function watchStart() {
     if (!root.hasAttribute('data-start')) failedStart();
   });
   // The root layout's code, when lost, fails a promise that nobody waits for.
-  window.addEventListener('unhandledrejection', failedStart);
+  page.addEventListener('unhandledrejection', failedStart);
 }
