@@ -46,6 +46,9 @@ export function watchStart(page: Window = window) {
     body.appendChild(text);
     body.appendChild(button);
     cover.appendChild(body);
+    // The drawn page under it never comes alive: nothing there may be reached.
+    const app = document.getElementById('root');
+    if (app) app.setAttribute('inert', '');
     document.body.appendChild(cover);
     // Whatever has focus lies under the message now.
     button.focus();

@@ -7,6 +7,10 @@ function freshPage() {
   const page = frame.contentWindow as Window & typeof globalThis;
   watchStart(page);
   const doc = page.document;
+  const app = doc.createElement('div');
+  app.id = 'root';
+  app.innerHTML = '<button>Войти</button>';
+  doc.body.appendChild(app);
   return {
     doc,
     scriptFails(src: string) {
@@ -105,14 +109,15 @@ test.each<[string, (page: ReturnType<typeof freshPage>) => void, string | null]>
   expect(page.message()).toBe(expected);
 });
 
-test('the message comes once, its button takes the focus and the whole window', () => {
+test('the message comes once, its button takes the focus and the drawn page is out of reach', () => {
   const page = freshPage();
   page.scriptFails(entry);
   page.parsed();
   page.unhandled();
   expect(page.doc.querySelectorAll('[role="alert"]')).toHaveLength(1);
-  const button = page.doc.querySelector('button')!;
+  const button = page.doc.querySelector<HTMLButtonElement>('[role="alert"] button')!;
   expect(button.textContent).toBe('Загрузить снова');
   expect(page.doc.activeElement).toBe(button);
   expect(page.doc.getElementById('start-failure')!.style.position).toBe('fixed');
+  expect(page.doc.getElementById('root')!.hasAttribute('inert')).toBe(true);
 });
