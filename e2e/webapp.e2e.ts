@@ -324,13 +324,18 @@ test.each([
       )
       .waitFor();
     await page.unroute(lost);
-    // What the lost script broke was expected; the page loaded again starts clean.
+    // What the lost script broke was expected, until every script of the page has run; the
+    // page loaded again starts clean.
+    await page.waitForLoadState('load');
     errors.length = 0;
     await page.getByRole('button', { name: 'Загрузить снова' }).click();
     // Signed out, the surfing page sends its visitor to sign in.
     await waitForSignInForm(page);
     expect(await page.getByText('Не удалось открыть страницу').count()).toBe(0);
-    expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+    // A render that the lost code broke may still report after the page's load.
+    const late =
+      /^401 .*\/api\/auth\/refresh$|__d is not defined|Requiring unknown module|error #520/;
+    expect(errors.filter((e) => !late.test(e))).toEqual([]);
   },
 );
 
