@@ -322,6 +322,41 @@ test('a page whose code does not arrive says so and loads again, for a tab and f
   expect(errors.filter((e) => !/\.js|ERR_FAILED|401 /.test(e))).toEqual([]);
 });
 
+// The scripts every page starts with: lost, no code of the app runs to show its own message.
+test.each([
+  ['the module runtime', /\/__expo-metro-runtime-[0-9a-f]+\.js$/],
+  ['the shared code', /\/__common-[0-9a-f]+\.js$/],
+  ['the layouts', /\/_layout-[0-9a-f]+\.js$/],
+  ['the entry', /\/entry-[0-9a-f]+\.js$/],
+])(
+  'a page whose start code (%s) does not arrive says so, where it stayed blank, and loads again',
+  async (_name, lost) => {
+    const { page, errors } = await harness().newPage({ width: 390 });
+    // A server restarted on a newer export no longer has the page's scripts.
+    await page.route(lost, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto(harness().baseUrl + '/surfing');
+    await page.getByRole('alert').getByText('Не удалось открыть страницу').waitFor();
+    await page
+      .getByText(
+        'Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.',
+      )
+      .waitFor();
+    await page.unroute(lost);
+    // What the lost script broke was expected, until every script of the page has run; the
+    // page loaded again starts clean.
+    await page.waitForLoadState('load');
+    errors.length = 0;
+    await page.getByRole('button', { name: 'Загрузить снова' }).click();
+    // Signed out, the surfing page sends its visitor to sign in.
+    await waitForSignInForm(page);
+    expect(await page.getByText('Не удалось открыть страницу').count()).toBe(0);
+    // A render that the lost code broke may still report after the page's load.
+    const late =
+      /^401 .*\/api\/auth\/refresh$|__d is not defined|Requiring unknown module|error #520/;
+    expect(errors.filter((e) => !late.test(e))).toEqual([]);
+  },
+);
+
 test('a lost page keeps its address and the rest of the app, even the launch page under its logo', async () => {
   const { page } = await harness().newPage();
   await registerNewAccount(page, harness().baseUrl, uniqueEmail('chunk'));

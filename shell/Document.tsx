@@ -2,6 +2,7 @@ import Head from 'expo-router/head';
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 import { APP_DESCRIPTION, NOT_FOUND_TITLE } from './platform/pageTitles';
+import { watchStart } from './startWatch';
 
 // A forced palette drops every fill, and the fill is all that marks a chosen tab, choice or
 // radio, so each gets a ring in the palette's own highlight; the ring is drawn inside the
@@ -34,6 +35,8 @@ export function Document({ children }: { children: ReactNode }) {
         <meta name="description" content={APP_DESCRIPTION} />
         <ScrollViewStyleReset />
         <style id="forced-colours" dangerouslySetInnerHTML={{ __html: FORCED_COLOURS_CSS }} />
+        {/* Ahead of the app's scripts, whose load failures it has to see. */}
+        <script dangerouslySetInnerHTML={{ __html: `(${watchStart.toString()})();` }} />
       </head>
       <body>
         {/* The router draws its not-found page outside the root layout, so that page alone gets

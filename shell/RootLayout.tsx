@@ -6,6 +6,10 @@ import { BootstrapSplash } from './BootstrapSplash';
 import { FontLoader } from './FontLoader';
 import { screenFailureLayout } from './PageFailure';
 import { PageTitle } from './PageTitle';
+import { markStart } from './startMark';
+
+// From here on a page whose code is lost shows its failure in the app.
+markStart('root');
 
 export function RootLayout() {
   return (
