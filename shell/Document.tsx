@@ -2,6 +2,7 @@ import Head from 'expo-router/head';
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 import { APP_DESCRIPTION, NOT_FOUND_TITLE } from './platform/pageTitles';
+import { pageFailureTexts } from './pageFailureTexts';
 import { watchStart } from './startWatch';
 
 // A forced palette drops every fill, and the fill is all that marks a chosen tab, choice or
@@ -36,7 +37,11 @@ export function Document({ children }: { children: ReactNode }) {
         <ScrollViewStyleReset />
         <style id="forced-colours" dangerouslySetInnerHTML={{ __html: FORCED_COLOURS_CSS }} />
         {/* Ahead of the app's scripts, whose load failures it has to see. */}
-        <script dangerouslySetInnerHTML={{ __html: `(${watchStart.toString()})();` }} />
+        <script
+          dangerouslySetInnerHTML={{
+            __html: `(${watchStart.toString()})(window, ${JSON.stringify(pageFailureTexts)});`,
+          }}
+        />
       </head>
       <body>
         {/* The router draws its not-found page outside the root layout, so that page alone gets

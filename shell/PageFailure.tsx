@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { pageFailureTexts } from './pageFailureTexts';
 import { useBootstrapReady } from './platform/bootstrapReadiness';
 import { currentPage, reloadPage } from './reloadPage';
 
@@ -33,13 +34,11 @@ export function PageFailure({
     >
       <View accessibilityRole="alert" style={[styles.body, { gap: theme.spacing.md }]}>
         <Typography variant="h3" accessibilityRole="header">
-          Не удалось открыть страницу
+          {pageFailureTexts.title}
         </Typography>
-        <Typography>
-          Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.
-        </Typography>
+        <Typography>{pageFailureTexts.message}</Typography>
         <Button onPress={() => reloadPage(ownScreen ? currentPage() : page, retry)}>
-          Загрузить снова
+          {pageFailureTexts.reload}
         </Button>
       </View>
     </View>

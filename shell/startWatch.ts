@@ -1,11 +1,14 @@
 /**
  * Runs in every exported page ahead of the app's scripts, as their text (it may use nothing
- * outside its own body). When the code that starts the app does not arrive (a broken connection,
- * a server restarted on another export between the page and its scripts), nothing of the app
- * ever runs to say so, and the page stayed blank: this draws the app's own failure message with
- * a button that loads the page again. A page's code lost once the app runs is the app's to show.
+ * outside its own body and arguments). When the code that starts the app does not arrive (a
+ * broken connection, a server restarted on another export between the page and its scripts),
+ * nothing of the app ever runs to say so, and the page stayed blank: this draws the app's own
+ * failure message, given as `texts`, with a button that loads the page again. A page's code lost once the app runs is the app's to show.
  */
-export function watchStart(page: Window = window) {
+export function watchStart(
+  page: Window,
+  texts: { title: string; message: string; reload: string },
+) {
   const document = page.document;
   const root = document.documentElement;
   let scriptFailed = false;
@@ -24,16 +27,15 @@ export function watchStart(page: Window = window) {
     body.setAttribute('role', 'alert');
     body.style.cssText = 'max-width:480px;width:100%;';
     const heading = document.createElement('h1');
-    heading.textContent = 'Не удалось открыть страницу';
+    heading.textContent = texts.title;
     heading.style.cssText =
       'font-family:"Manrope-700",system-ui,sans-serif;font-size:24px;font-weight:700;margin:0 0 16px;';
     const text = document.createElement('p');
-    text.textContent =
-      'Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.';
+    text.textContent = texts.message;
     text.style.cssText = 'font-size:16px;line-height:1.5;margin:0 0 16px;';
     const button = document.createElement('button');
     button.type = 'button';
-    button.textContent = 'Загрузить снова';
+    button.textContent = texts.reload;
     // The app's own main button colours (contrast 5.3 to 1).
     button.style.cssText =
       'font:inherit;font-family:"Manrope-600",system-ui,sans-serif;font-size:16px;' +

@@ -1,3 +1,4 @@
+import { pageFailureTexts } from './pageFailureTexts';
 import { watchStart } from './startWatch';
 
 /** A page of its own per case: the watch's listeners stay on the window it is given. */
@@ -5,7 +6,7 @@ function freshPage() {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   const page = frame.contentWindow as Window & typeof globalThis;
-  watchStart(page);
+  watchStart(page, pageFailureTexts);
   const doc = page.document;
   const app = doc.createElement('div');
   app.id = 'root';
