@@ -63,9 +63,10 @@ test('S01: filter, the cam-le detail with its tiles and marker, listing search a
   await page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
   await page.addInitScript(() => {
     const record = (window as unknown as { __recordOpen: (url: string) => void }).__recordOpen;
+    // A browser that opened the window: a null answer would mean a blocked one.
     window.open = ((url?: string | URL) => {
       record(String(url));
-      return null;
+      return {} as Window;
     }) as typeof window.open;
   });
   await arrivedDashboard(page);

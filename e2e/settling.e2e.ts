@@ -143,8 +143,8 @@ test('signed out, "/emergency" shows the five dial buttons, and back leads to th
     fullPage: true,
   });
 
-  // The web build hands "tel:" to the browser's location, which headless Chromium leaves alone:
-  // the screen stays, with no failure line.
+  // The web build hands "tel:" to a new browsing context, which headless Chromium drops: the
+  // screen stays, with no failure line.
   await page.getByTestId('emergency-dial-115').click();
   await page.getByTestId('emergency-dial-111').waitFor();
   expect(new URL(page.url()).pathname).toBe('/emergency');
@@ -154,6 +154,33 @@ test('signed out, "/emergency" shows the five dial buttons, and back leads to th
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByTestId('auth.register-tab').waitFor();
   expect(unexpected(errors)).toEqual([]);
+});
+
+test('with a journey save failed, dialling from SOS opens no leave-the-page question', async () => {
+  const { page } = await harness().newPage({ width: 390, height: 844 });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await registerNewAccount(page, harness().baseUrl, newEmail());
+  await page.route('**/api/journey/progress', (route) =>
+    route.request().method() === 'GET' ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.getByText('Я пока присматриваюсь').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  // The stage stays as an unsent draft, so leaving the page would lose it.
+  await page
+    .getByText(/^Не удалось сохранить изменения на сервере/)
+    .first()
+    .waitFor();
+  await page.getByLabel('Открыть экстренную помощь: номера и инструкции', { exact: true }).click();
+  await page.waitForURL('**/emergency');
+  await page.getByTestId('emergency-dial-115').click();
+  await page.waitForTimeout(1000);
+  expect(dialogs).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/emergency');
+  expect(await page.getByText(/^Не удалось открыть набор номера/).count()).toBe(0);
 });
 
 test('signed in, the dashboard SOS opens "/emergency" and back returns to the dashboard', async () => {

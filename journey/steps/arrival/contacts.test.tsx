@@ -18,6 +18,10 @@ describe('dialNumber', () => {
     ['115', 'tel:115'],
     [' 11-5 ', 'tel:115'],
     ['115;ext=9,p', 'tel:1159'],
+    // An international number keeps its plus, or a caller on a foreign SIM reaches no one.
+    ['+84 236 3822 115', 'tel:+842363822115'],
+    ['+7 (495) 123-45-67', 'tel:+74951234567'],
+    ['84+236', 'tel:84236'],
   ])('%j hands over %s only', async (number, address) => {
     opener.mockResolvedValue(true);
     await expect(dialNumber(number)).resolves.toBe(true);
