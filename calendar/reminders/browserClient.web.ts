@@ -4,7 +4,24 @@ import { encodeReminderUserId, type ReminderTextStore } from './storage';
 import { reminderInboxLine } from './texts';
 
 function notificationApi(): typeof Notification | null {
-  return typeof Notification === 'function' ? Notification : null;
+  if (typeof Notification !== 'function') return null;
+  return buildsNotifications(Notification) ? Notification : null;
+}
+
+/**
+ * Chrome on Android keeps `Notification` for its permission but refuses to build one outside a
+ * service worker: the user would be asked, then never shown anything. Built while the permission
+ * is not granted, a notification shows nothing (it only fires its error event), so the trial is
+ * harmless then; once granted it would show, so the constructor is taken on trust.
+ */
+function buildsNotifications(api: typeof Notification): boolean {
+  if (api.permission === 'granted') return true;
+  try {
+    new api('', { silent: true }).close?.();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function localStore(): ReminderTextStore | null {
