@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -131,6 +131,41 @@ describe('one backend per data folder', () => {
     writeFileSync(path.join(dataDir, 'backend.lock'), `${gone}\n`);
     const backend = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
     await backend.close();
+  });
+
+  test('a backend in another process holds its folder', async () => {
+    const dataDir = dataFolder();
+    const { child } = await launch(dataDir, undefined);
+    try {
+      await expect(startBackend({ testMode: false, dataDir, databaseUrl: '' })).rejects.toThrow(
+        `Another backend (process ${child.pid}) is using the data folder ${dataDir}`,
+      );
+    } finally {
+      await kill(child);
+    }
+    // Killed, it leaves its lock behind, which the next start takes over.
+    const backend = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    await backend.close();
+  });
+
+  // After a reboot, or once the ids wrap, a killed run's id may be another program's.
+  (existsSync('/proc/self/stat') ? test.each : test.skip.each)<[string, string, string]>([
+    ['another process has since been given its id', 'taken over', ':1'],
+    ['an earlier version wrote it, with no start time', 'refused', ''],
+  ])('a lock naming a running process, when %s, is %s', async (_name, outcome, started) => {
+    const dataDir = dataFolder();
+    const other = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 60000)']);
+    try {
+      // The lock's own process started at boot, long before this one.
+      const boot = readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim();
+      const stamp = started ? `${boot}${started}` : '';
+      writeFileSync(path.join(dataDir, 'backend.lock'), `${other.pid}\n${stamp}\n`);
+      const starting = startBackend({ testMode: false, dataDir, databaseUrl: '' });
+      if (outcome === 'taken over') await (await starting).close();
+      else await expect(starting).rejects.toThrow(`(process ${other.pid})`);
+    } finally {
+      other.kill('SIGKILL');
+    }
   });
 });
 

@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { emptyJourneyState } from '../contracts/journey';
 import { readAuthRecords } from './authStore';
@@ -138,3 +141,34 @@ test('used and expired transfer codes go; an open one stays and still works', as
     }
   },
 );
+
+test('a start sweeps what ended while the backend was down, not waiting for the first hour', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'backend-data-'));
+  try {
+    const first = await startBackend({ testMode: false, dataDir, databaseUrl: '' });
+    const left = await signUpWithToken(first.baseUrl, 'anna@example.com');
+    await callApi(first.baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken: left.refreshToken },
+    });
+    // Ended, and kept while that run lasts.
+    expect((await readAuthRecords(first.ctx.db)).sessions.size).toBe(1);
+    await first.close();
+
+    const again = await startBackend({
+      testMode: false,
+      dataDir,
+      databaseUrl: '',
+      housekeepingEveryMs: 60 * 60 * 1000,
+    });
+    try {
+      const sessions = async () => (await readAuthRecords(again.ctx.db)).sessions.size;
+      await afterRounds(async () => (await sessions()) === 0);
+      expect(await sessions()).toBe(0);
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

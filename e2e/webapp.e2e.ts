@@ -272,7 +272,19 @@ test('the sign-in page fetches no more JavaScript than its budget', async () => 
   const { page, errors } = await harness().newPage();
   const scripts: Promise<{ path: string; gzip: number }>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
+    const type = response.request().resourceType();
+    // The page's own inline scripts (the start watch) are sent with every page, in its HTML.
+    if (type === 'document') {
+      scripts.push(
+        response.text().then((html) => ({
+          path: 'inline scripts of the page',
+          gzip: [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+            .map(([, code]) => gzipSync(code).length)
+            .reduce((sum, size) => sum + size, 0),
+        })),
+      );
+    }
+    if (type !== 'script') return;
     scripts.push(
       response.body().then((body) => ({
         path: new URL(response.url()).pathname,
