@@ -40,3 +40,14 @@ test('the Android build asks for no camera and no microphone, which it never use
     expect(entries.map((entry) => entry.$['tools:node'])).toEqual(['remove']);
   }
 });
+
+test.each(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'])(
+  'the Android build asks for no %s, which the map library declares and the app never uses',
+  (name) => {
+    // The native map library declares both for its own position marker; the places map shows only
+    // the catalogue's points, and the installed app would list a location permission.
+    const permissions = androidManifest()['uses-permission'] ?? [];
+    const entries = permissions.filter((entry) => entry.$['android:name'] === name);
+    expect(entries.map((entry) => entry.$['tools:node'])).toEqual(['remove']);
+  },
+);
