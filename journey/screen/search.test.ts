@@ -21,6 +21,33 @@ test('жилье and жильё find the same steps, those whose texts say жи�
   expect(ids('ЖИЛЬЁ')).toEqual(ids('жилье'));
 });
 
+test.each([
+  ['российский', 'российскии\u0306'],
+  ['РАЙОН', 'РАИ\u0306ОН'],
+  ['жильё', 'жилье\u0308'],
+  ['ЖИЛЬЁ', 'ЖИЛЬЕ\u0308'],
+])('%j typed as letters and separate marks finds the same steps', (typed, split) => {
+  expect(ids(typed).length).toBeGreaterThan(0);
+  expect(ids(split)).toEqual(ids(typed));
+});
+
+test('a step text stored with separate marks is found by composed and split queries alike', () => {
+  const steps = [
+    {
+      id: 'X01',
+      world: 1,
+      title: 'Мои\u0306 раи\u0306он',
+      information: 'Подъе\u0308м',
+      action: '',
+    },
+    { id: 'X02', world: 1, title: 'Мой район', information: 'Подъём', action: '' },
+  ];
+  const found = (query: string) => searchJourneySteps(steps, query).map((s) => s.id);
+  expect(found('мой район')).toEqual(['X01', 'X02']);
+  expect(found('мои\u0306 подъе\u0308м')).toEqual(['X01', 'X02']);
+  expect(found('подъем')).toEqual(['X01', 'X02']);
+});
+
 test('every word must occur, in any order', () => {
   const both = ids('бюджет переезда');
   expect(both).toEqual(ids('переезда бюджет'));

@@ -9,8 +9,9 @@ export interface SearchableStep {
   readonly action: string;
 }
 
+// Composed first: "ё" or "й" pasted as a letter and a separate mark must fold like the typed one.
 function normalise(text: string): string {
-  return text.toLocaleLowerCase('ru-RU').replace(/ё/g, 'е').trim();
+  return text.normalize('NFC').toLocaleLowerCase('ru-RU').replace(/ё/g, 'е').trim();
 }
 
 // The catalogue is fixed for the app's run: each record's text is worked out once.
