@@ -179,6 +179,20 @@ describe('folders and files', () => {
   });
 
   test.each([
+    ['composed, then split', 'Жильё', 'жилье\u0308'],
+    ['split, then composed', 'Учёт Хội An', 'УЧЁТ хội an'.normalize('NFD')],
+    ['Vietnamese split', 'Tiền điện', 'tie\u0302\u0300n đie\u0323\u0302n'],
+  ])('a folder name that only looks other (%s) is taken', async (_case, first, second) => {
+    const folder = await session.addFolder(first);
+    expect(await codeOf(session.addFolder(second))).toBe('CONFLICT');
+    const other = await session.addFolder('Финансы');
+    expect(await codeOf(session.renameFolder(other.id, second))).toBe('CONFLICT');
+    // The name is kept as typed, and a folder may take its own name in the other form.
+    await session.renameFolder(folder.id, second);
+    expect((await session.snapshot()).folders.map((f) => f.name)).toEqual([second, 'Финансы']);
+  });
+
+  test.each([
     ['an empty source', [], '', 'UNSUPPORTED_FILE'],
     [
       'a signature split over two chunks',

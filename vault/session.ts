@@ -79,8 +79,9 @@ function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+// Composed first, so that a name pasted with separate marks ("е" + U+0308) meets its typed twin.
 function folderKey(name: string): string {
-  return name.toLocaleLowerCase();
+  return name.normalize('NFC').toLocaleLowerCase();
 }
 
 async function sealManifest(
