@@ -640,6 +640,18 @@ describe('packing actions', () => {
     );
   });
 
+  test('packingSeed takes a held title typed with separate marks as the same title', () => {
+    const before = progressWith((p) => {
+      p.packing = {
+        items: [{ id: 'item-1', title: 'Чаи\u0306 и мёд', checked: true }],
+        confirmed: true,
+      };
+    });
+    expect(
+      journeyReducer(before, { type: 'packingSeed', titles: ['Чай и ме\u0308д', 'ЧАЙ И МЁД'] }),
+    ).toBe(before);
+  });
+
   test('packingSeed fills free ids in rising order and stops at 50 items', () => {
     const list = Array.from({ length: 48 }, (_, i) => ({
       id: `item-${i + 3}`,

@@ -319,7 +319,8 @@ function withPacking(progress: Progress, items: PackingItem[]): Progress {
 
 function packingSeed(progress: Progress, titles: readonly string[]): Progress {
   const items = progress.packing.items;
-  const lower = (text: string) => text.toLocaleLowerCase('ru-RU');
+  // Composed first: a title typed with separate marks is the same title.
+  const lower = (text: string) => text.normalize('NFC').toLocaleLowerCase('ru-RU');
   const held = new Set(items.map((item) => lower(item.title)));
   const fresh = titles.filter((title) => !held.has(lower(title)));
   const used = new Set(items.map((item) => item.id));
