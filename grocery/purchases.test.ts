@@ -232,6 +232,23 @@ describe('store offers', () => {
     expect(result[1]).toBe(items[1]);
   });
 
+  it('takes a store name pasted with separate marks as the same store', () => {
+    const split = 'cho\u031b\u0323 ha\u0300n';
+    const items = [item('a', { storeOffers: [offer('Chợ Hàn', 1), offer('Shop', 2)] })];
+    expect(setGroceryStoreOffer(items, 'a', offer(split, 3))[0].storeOffers).toEqual([
+      offer('Shop', 2),
+      offer(split, 3),
+    ]);
+    expect(removeGroceryStoreOffer(items, 'a', split)[0].storeOffers).toEqual([offer('Shop', 2)]);
+    const two = [
+      item('a', { storeOffers: [offer('Chợ Hàn', 1)] }),
+      item('b', { storeOffers: [offer(split, 2)] }),
+    ];
+    expect(compareGroceryStoreOffers(two).map((entry) => [entry.storeName, entry.matched])).toEqual(
+      [['Chợ Hàn', 2]],
+    );
+  });
+
   it('refuses a ninth store but takes a new price from one of eight', () => {
     const items = [item('a', { storeOffers: eight })];
     expect(() => setGroceryStoreOffer(items, 'a', offer('Store 9'))).toThrow(

@@ -135,7 +135,8 @@ export function removeGroceryPurchase(
   return purchases.filter((purchase) => purchase.id !== purchaseId);
 }
 
-const storeKey = (name: string) => name.toLocaleLowerCase();
+// Composed first: "Mân Thái" pasted with separate marks is the same store as the typed one.
+const storeKey = (name: string) => name.normalize('NFC').toLocaleLowerCase();
 
 export function setGroceryStoreOffer(
   items: readonly GroceryBasketItem[],
