@@ -1,3 +1,5 @@
+import { randomBytes, scryptSync } from 'node:crypto';
+
 import {
   cookieAuthResponseSchema,
   meResponseSchema,
@@ -158,6 +160,44 @@ describe('token kind', () => {
       code: 'UNAUTHORIZED',
       message: 'Invalid email or password',
     });
+  });
+
+  const composed = 'пароль для жильё и мой район';
+  const split = composed.normalize('NFD');
+  test.each([
+    ['composed, signs in split', composed, split],
+    ['split, signs in composed', split, composed],
+    ['split, signs in split', split, split],
+  ])('a password registered %s', async (_name, registered, given) => {
+    const reply = await call('/api/auth/token/register', {
+      body: { ...registration('anna@example.com'), password: registered },
+    });
+    expect(reply.status).toBe(201);
+    const login = await call('/api/auth/token/login', {
+      body: { email: 'anna@example.com', password: given },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  test('a hash stored earlier from a split password still signs in, composed or split', async () => {
+    await registerToken();
+    // As the double stored it before it composed passwords: the text as it came.
+    const salt = randomBytes(16);
+    const hash = scryptSync(split, salt, 64, { N: 16384, r: 8, p: 1 });
+    await backend.ctx.db.query(
+      'UPDATE users SET password_salt = $1, password_hash = $2 WHERE email = $3',
+      [salt.toString('base64'), hash.toString('base64'), 'anna@example.com'],
+    );
+    for (const given of [split, composed]) {
+      const login = await call('/api/auth/token/login', {
+        body: { email: 'anna@example.com', password: given },
+      });
+      expect(login.status).toBe(200);
+    }
+    const wrong = await call('/api/auth/token/login', {
+      body: { email: 'anna@example.com', password },
+    });
+    expect(wrong.status).toBe(401);
   });
 
   test('sign-in opens a new session; the current user is read with its token', async () => {

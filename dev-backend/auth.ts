@@ -58,16 +58,27 @@ function scrypt(password: string, salt: Buffer): Promise<Buffer> {
   );
 }
 
+// One password may arrive composed from one system and as letters with separate marks from
+// another ("й" as "и" + U+0306). New hashes take the composed form; a hash made earlier from
+// the text as it came is still met by its own form.
+const passwordForms = (password: string) => [
+  ...new Set([password.normalize('NFC'), password, password.normalize('NFD')]),
+];
+
 async function hashPassword(password: string) {
   const salt = randomBytes(16);
-  const hash = await scrypt(password, salt);
+  const hash = await scrypt(password.normalize('NFC'), salt);
   return { salt: salt.toString('base64'), hash: hash.toString('base64') };
 }
 
 async function passwordMatches(password: string, stored: { salt: string; hash: string }) {
   const expected = Buffer.from(stored.hash, 'base64');
-  const actual = await scrypt(password, Buffer.from(stored.salt, 'base64'));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  const salt = Buffer.from(stored.salt, 'base64');
+  for (const form of passwordForms(password)) {
+    const actual = await scrypt(form, salt);
+    if (actual.length === expected.length && timingSafeEqual(actual, expected)) return true;
+  }
+  return false;
 }
 
 const digest = (secret: string) => createHash('sha256').update(secret).digest('hex');
