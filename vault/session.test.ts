@@ -192,18 +192,6 @@ describe('folders and files', () => {
     expect((await session.snapshot()).folders.map((f) => f.name)).toEqual([second, 'Финансы']);
   });
 
-  test('a picked name with separate marks is kept composed and counted so', async () => {
-    // 150 code units composed, well over that with separate marks.
-    const composed = 'Hợp đồng '.repeat(17).slice(0, 150);
-    const split = composed.normalize('NFD');
-    expect(split.length).toBeGreaterThan(150);
-    const doc = await session.importFile(sourceOf(split, '', [fileBytes(PDF_HEAD, 10)]));
-    expect(doc.name).toBe(composed);
-    expect(
-      await codeOf(session.importFile(sourceOf(`${split}x`, '', [fileBytes(PDF_HEAD, 10)]))),
-    ).toBe('INVALID_DATA');
-  });
-
   test.each([
     ['an empty source', [], '', 'UNSUPPORTED_FILE'],
     [

@@ -380,11 +380,7 @@ export class VaultSession {
     source: VaultImportSource,
     folderId: string | null = null,
   ): Promise<VaultDocument> {
-    // Pickers may report a name with separate marks (a Vietnamese letter as up to three code
-    // units); composed, it keeps its letters and fits the limit it fits as typed.
-    const name = validatedName(
-      typeof source.name === 'string' ? source.name.normalize('NFC') : source.name,
-    );
+    const name = validatedName(source.name);
     return this.mutation(async (manifest) => {
       if (folderId !== null && !manifest.folders.some((folder) => folder.id === folderId)) {
         throw new VaultError('NOT_FOUND');
