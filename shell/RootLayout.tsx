@@ -5,7 +5,7 @@ import { AppProviders } from './AppProviders';
 import { BootstrapSplash } from './BootstrapSplash';
 import { FontLoader } from './FontLoader';
 import { screenFailureLayout } from './PageFailure';
-import { PageTitle } from './PageTitle';
+import { ViewTitle } from './platform/ViewTitle';
 import { markStart } from './startMark';
 
 // From here on a page whose code is lost shows its failure in the app.
@@ -14,7 +14,7 @@ markStart('root');
 export function RootLayout() {
   return (
     <>
-      <PageTitle />
+      <ViewTitle />
       <FontLoader>
         <AppProviders>
           <BootstrapSplash>
