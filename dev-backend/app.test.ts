@@ -86,6 +86,23 @@ describe('backend double', () => {
     expect(await missing.json()).toEqual({ error: { code: 'NOT_FOUND', message: 'Not found' } });
   });
 
+  test(
+    'health says unavailable once the store has gone, as every other request then fails',
+    async () => {
+      const backend = await startBackend({ testMode: false, staticDir: makeExport() });
+      try {
+        expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(200);
+        await backend.ctx.db.close();
+        const reply = await fetch(`${backend.baseUrl}/api/health`);
+        expect(reply.status).toBe(503);
+        expect(await reply.json()).toEqual({ status: 'unavailable' });
+      } finally {
+        await backend.close().catch(() => undefined);
+      }
+    },
+    startupTimeoutMs,
+  );
+
   test('a failing query answers a bare 500 and is logged once, naming the code that ran it', async () => {
     const { accessToken } = await registerByToken(normal.baseUrl, 'fault@example.com');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -293,7 +293,15 @@ export async function createBackendApp(options: BackendOptions) {
     app.post('/api/__test/release', (c) => c.json({ released: ctx.controls.releaseAll() }));
   }
 
-  app.get('/api/health', (c) => c.json({ status: 'ok' }));
+  // Ok only while the store answers: a backend whose store is gone serves nothing but 500s.
+  app.get('/api/health', async (c) => {
+    try {
+      await ctx.db.query('SELECT 1');
+    } catch {
+      return c.json({ status: 'unavailable' }, 503);
+    }
+    return c.json({ status: 'ok' });
+  });
 
   areas.forEach((register) => register(app, ctx));
 
