@@ -42,6 +42,42 @@ describe('AddItemInput in the web build', () => {
   });
 });
 
+describe("Enter that closes an input method's word, in the web build", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Telex, a Chinese or Japanese input method, a dead key: the word is built in steps and the
+  // Enter that takes it is the method's own, not the user's "add".
+  it.each<[string, { isComposing?: boolean; keyCode?: number }]>([
+    ['with the word still open (Chrome, Firefox)', { isComposing: true }],
+    ['just after the word was closed, marked 229 (Safari)', { keyCode: 229 }],
+  ])('Enter %s adds nothing; the next Enter adds the whole word', (_case, key) => {
+    const onAdd = jest.fn();
+    render(<List onAdd={onAdd} />);
+    const field = screen.getByLabelText('Добавить вещь') as HTMLInputElement;
+    field.focus();
+    fireEvent.compositionStart(field);
+    for (const step of ['k', 'ke', 'kem', 'kem c', 'kem chô', 'kem chống']) {
+      fireEvent.change(field, { target: { value: step } });
+    }
+    fireEvent.keyDown(field, { key: 'Enter', ...key });
+    fireEvent.compositionEnd(field, { data: 'kem chống' });
+    act(() => {
+      jest.runAllTimers();
+    });
+    expect(onAdd).not.toHaveBeenCalled();
+    expect(field.value).toBe('kem chống');
+
+    fireEvent.keyDown(field, { key: 'Enter' });
+    act(() => {
+      jest.runAllTimers();
+    });
+    expect(onAdd.mock.calls).toEqual([['kem chống']]);
+    expect(field.value).toBe('');
+    expect(document.activeElement).toBe(field);
+  });
+});
+
 describe('Enter in a one-line Input, in the web build', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
