@@ -103,10 +103,12 @@ export function findChromium(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium({ backForwardCache = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    // Playwright turns the back-forward cache off unless asked to leave it on.
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -123,14 +125,17 @@ export function launchChromium(): Promise<Browser> {
  * `resetEachTest` the double is emptied before each test. Call it at the top of the file; the
  * function it returns gives the running harness.
  */
-export function startHarnessForFile({ resetEachTest = false } = {}): () => Harness {
+export function startHarnessForFile({
+  resetEachTest = false,
+  backForwardCache = false,
+} = {}): () => Harness {
   let harness: Harness | null = null;
   const running = () => {
     if (!harness) throw new Error('The browser-test harness is not running');
     return harness;
   };
   beforeAll(async () => {
-    harness = await startHarness();
+    harness = await startHarness({ backForwardCache });
   });
   afterAll(async () => {
     await harness?.close();
@@ -154,9 +159,9 @@ function reportPolicyViolations() {
   });
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness({ backForwardCache = false } = {}): Promise<Harness> {
   const backend = await startBackend({ testMode: true, staticDir: path.join(root, 'dist') });
-  const browser = await launchChromium();
+  const browser = await launchChromium({ backForwardCache });
   mkdirSync(artifactsDir, { recursive: true });
   const contexts: BrowserContext[] = [];
   // Every page runs under the double's content policy: anything it blocks fails the file.

@@ -56,6 +56,11 @@ export interface StorageChange {
   newValue: string | null;
 }
 
+/** A page shown; `persisted` when it comes back from the browser's back-forward cache. */
+export interface PageShow {
+  persisted: boolean;
+}
+
 /** The platform facilities the session coordinator uses; tests replace them. */
 export interface BrowserSessionEnvironment {
   isBrowserContext(): boolean;
@@ -65,6 +70,8 @@ export interface BrowserSessionEnvironment {
   createChannel(name: string): BroadcastChannelLike | null;
   addStorageListener(listener: (change: StorageChange) => void): void;
   removeStorageListener(listener: (change: StorageChange) => void): void;
+  addPageShowListener(listener: (event: PageShow) => void): void;
+  removePageShowListener(listener: (event: PageShow) => void): void;
 }
 
 export const browserAuthLockName = 'brevanto:auth-cookie-mutation';

@@ -11,6 +11,7 @@ import {
   type BrowserSessionEnvironment,
   type BrowserSessionPublicEvent,
   type LockManagerLike,
+  type PageShow,
   type StorageChange,
   type WebStorageLike,
 } from './cookieSession.web';
@@ -26,6 +27,7 @@ function fakeBrowser() {
     id: string;
     channel?: BroadcastChannelLike;
     storageListeners: Set<(c: StorageChange) => void>;
+    pageShowListeners: Set<(event: PageShow) => void>;
   }[] = [];
   let clock = 1_000;
 
@@ -50,7 +52,11 @@ function fakeBrowser() {
   }
 
   function tab(id: string, overrides: Partial<BrowserSessionEnvironment> = {}) {
-    const entry: (typeof tabs)[number] = { id, storageListeners: new Set() };
+    const entry: (typeof tabs)[number] = {
+      id,
+      storageListeners: new Set(),
+      pageShowListeners: new Set(),
+    };
     tabs.push(entry);
     const storage = storageFor(id);
     const environment: Partial<BrowserSessionEnvironment> = {
@@ -73,6 +79,8 @@ function fakeBrowser() {
       },
       addStorageListener: (fn) => void entry.storageListeners.add(fn),
       removeStorageListener: (fn) => void entry.storageListeners.delete(fn),
+      addPageShowListener: (fn) => void entry.pageShowListeners.add(fn),
+      removePageShowListener: (fn) => void entry.pageShowListeners.delete(fn),
       ...overrides,
     };
     return createBrowserSessionCoordinator(environment);
@@ -92,6 +100,9 @@ function fakeBrowser() {
     },
     /** Drops what is queued, as if those events were still on their way. */
     takePending: () => pending.splice(0),
+    /** Tab `id` comes back from the back-forward cache. */
+    restore: (id: string) =>
+      tabs.find((tab) => tab.id === id)!.pageShowListeners.forEach((fn) => fn({ persisted: true })),
     stored: () => JSON.parse(items.get(browserSessionStorageKey) ?? 'null'),
   };
 }
@@ -294,6 +305,67 @@ describe('browser session coordinator', () => {
     expect(inB.heard).toEqual([]);
   });
 
+  test('a page back from the back-forward cache hears the change it missed there', () => {
+    const browser = fakeBrowser();
+    const tabA = browser.tab('A');
+    const tabB = browser.tab('B');
+    const inA = listen(tabA);
+    tabA.publish('authenticated', 'user-1');
+    browser.deliver();
+    // Some browsers drop what reaches a cached page: B's sign-out and sign-in never arrive.
+    tabB.publish('cleared');
+    const signedIn = tabB.publish('authenticated', 'user-2');
+    browser.takePending();
+    expect(inA.heard).toEqual([]);
+
+    browser.restore('A');
+    expect(inA.distinct()).toEqual([signedIn]);
+    expect(tabA.current()).toEqual(signedIn);
+  });
+
+  test('a page back from the cache after nothing changed elsewhere is told nothing', () => {
+    const browser = fakeBrowser();
+    const tabA = browser.tab('A');
+    const tabB = browser.tab('B');
+    const inA = listen(tabA);
+    const inB = listen(tabB);
+    tabB.publish('authenticated', 'user-1');
+    browser.deliver();
+    tabA.publish('cleared');
+    browser.deliver();
+
+    browser.restore('A');
+    browser.restore('B');
+    expect(inA.distinct()).toHaveLength(1);
+    expect(inB.distinct()).toHaveLength(1);
+  });
+
+  test('in a real window a page shown from the cache re-reads the record; a fresh load does not', () => {
+    const coordinator = createBrowserSessionCoordinator({
+      createSourceId: () => 'A',
+      createChannel: () => null,
+    });
+    const inA = listen(coordinator);
+    const elsewhere = { epoch: 7_000, sourceId: 'B', state: 'cleared' };
+    window.localStorage.setItem(browserSessionStorageKey, JSON.stringify(elsewhere));
+    try {
+      const shown = (persisted: boolean) => {
+        const event = new Event('pageshow');
+        Object.defineProperty(event, 'persisted', { value: persisted });
+        window.dispatchEvent(event);
+      };
+      shown(false);
+      expect(inA.heard).toEqual([]);
+      shown(true);
+      expect(inA.heard).toEqual([{ epoch: 7_000, state: 'cleared' }]);
+      inA.stop();
+      shown(true);
+      expect(inA.heard).toHaveLength(1);
+    } finally {
+      window.localStorage.removeItem(browserSessionStorageKey);
+    }
+  });
+
   describe('unusable web storage', () => {
     test.each([
       [
@@ -368,6 +440,7 @@ describe('browser session coordinator', () => {
     expect(browser.tabs[0].storageListeners.size).toBe(1);
     second.stop();
     expect(browser.tabs[0].storageListeners.size).toBe(0);
+    expect(browser.tabs[0].pageShowListeners.size).toBe(0);
   });
 
   test('outside a browser epochs count in memory and storage failures are ignored', () => {

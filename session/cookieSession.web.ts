@@ -7,6 +7,7 @@ import type {
   BrowserSessionListener,
   BrowserSessionPublicEvent,
   LockManagerLike,
+  PageShow,
   StorageChange,
   WebStorageLike,
 } from './cookieSession';
@@ -26,6 +27,7 @@ export type {
   BrowserSessionPublicEvent,
   BrowserSessionState,
   LockManagerLike,
+  PageShow,
   StorageChange,
   WebStorageLike,
 } from './cookieSession';
@@ -131,6 +133,12 @@ const defaultEnvironment: BrowserSessionEnvironment = {
   },
   removeStorageListener: (listener) => {
     if (typeof window !== 'undefined') window.removeEventListener('storage', listener);
+  },
+  addPageShowListener: (listener) => {
+    if (typeof window !== 'undefined') window.addEventListener('pageshow', listener);
+  },
+  removePageShowListener: (listener) => {
+    if (typeof window !== 'undefined') window.removeEventListener('pageshow', listener);
   },
 };
 
@@ -251,6 +259,19 @@ export function createBrowserSessionCoordinator(
     }
   };
 
+  // Safari drops the channel messages that reach a page kept in its back-forward cache (Chrome
+  // evicts the page instead), so a page shown from there again reads what it may have missed.
+  const onPageShow = (event: PageShow) => {
+    if (!event.persisted) return;
+    let raw: string | null;
+    try {
+      raw = env.getStorage()?.getItem(browserSessionStorageKey) ?? null;
+    } catch {
+      return;
+    }
+    if (raw !== null) receive(raw);
+  };
+
   return {
     current: () => publicEvent(readCurrent()),
 
@@ -313,6 +334,7 @@ export function createBrowserSessionCoordinator(
       listeners.add(listener);
       if (!storageListenerAttached) {
         env.addStorageListener(onStorage);
+        env.addPageShowListener(onPageShow);
         storageListenerAttached = true;
       }
       ensureChannel();
@@ -320,6 +342,7 @@ export function createBrowserSessionCoordinator(
         listeners.delete(listener);
         if (listeners.size === 0 && storageListenerAttached) {
           env.removeStorageListener(onStorage);
+          env.removePageShowListener(onPageShow);
           storageListenerAttached = false;
         }
       };
