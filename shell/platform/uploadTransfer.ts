@@ -97,6 +97,8 @@ export interface PickedPhoto {
 
 export interface PhotoPicker {
   pick(): Promise<PickedPhoto | null>;
+  /** Loads what a pick needs ahead of the press that asks for it. */
+  prepare?(): void;
 }
 
 interface Releasable {
@@ -106,6 +108,7 @@ interface Releasable {
 /** The image facilities the picker stands on; replaced in tests. */
 export interface PhotoPickerPlatform {
   pickImage(): Promise<{ uri: string; width: number; height: number } | null>;
+  prepare?(): void;
   manipulate(uri: string): {
     resize(target: ResizeTarget): unknown;
     renderAsync(): Promise<
@@ -117,12 +120,12 @@ export interface PhotoPickerPlatform {
   revokeObjectUrl(uri: string): void;
 }
 
+const imageModules = () =>
+  Promise.all([import('expo-image-picker'), import('expo-image-manipulator')]);
+
 export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
   async pickImage() {
-    const [ImagePicker, manipulator] = await Promise.all([
-      import('expo-image-picker'),
-      import('expo-image-manipulator'),
-    ]);
+    const [ImagePicker, manipulator] = await imageModules();
     manipulatorModule = manipulator;
     // A browser opens its file chooser only shortly after the press. When the modules took
     // longer to arrive, the chooser would never open nor answer and the press would stay busy
@@ -136,6 +139,12 @@ export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+  },
+  // Safari opens a file chooser only while the press is handled, not once a module has come over
+  // the network after it: it then shows nothing and tells nothing. Loaded ahead, the modules
+  // answer the press at once (the loader keeps them) and the chooser opens within it.
+  prepare() {
+    void imageModules().catch(() => undefined);
   },
   manipulate(uri) {
     if (!manipulatorModule) throw new Error('The image manipulator loads with the first pick');
@@ -155,6 +164,9 @@ export function createPhotoPicker(
   platform: PhotoPickerPlatform = defaultPhotoPickerPlatform,
 ): PhotoPicker {
   return {
+    prepare() {
+      platform.prepare?.();
+    },
     async pick() {
       const picked = await platform.pickImage();
       if (!picked) return null;
