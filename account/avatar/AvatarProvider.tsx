@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import type { Avatar, AvatarResponse } from '../../contracts/uploads';
 import type { AccountScope } from '../../session/accountScopeBinding';
@@ -79,7 +78,7 @@ export function AvatarProvider({ api, picker, send, children }: AvatarProviderPr
   // A browser opens the photo chooser only within the press: what it needs comes ahead, once an
   // account is signed in (its photo controls, the account's and the places', share this picker).
   useEffect(() => {
-    if (userId !== null && Platform.OS === 'web') picker.prepare?.();
+    if (userId !== null) picker.prepare?.();
   }, [userId, picker]);
 
   const query = useQuery({

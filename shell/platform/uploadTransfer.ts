@@ -1,4 +1,5 @@
 import { discardPhotoCopy } from './photoCopy';
+import { preloadPhotoModules } from './photoModules';
 import { pressLapsed } from './pressActivation';
 
 // The image modules load with the first pick, so no start-up (the web sign-in page above all)
@@ -120,12 +121,12 @@ export interface PhotoPickerPlatform {
   revokeObjectUrl(uri: string): void;
 }
 
-const imageModules = () =>
-  Promise.all([import('expo-image-picker'), import('expo-image-manipulator')]);
-
 export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
   async pickImage() {
-    const [ImagePicker, manipulator] = await imageModules();
+    const [ImagePicker, manipulator] = await Promise.all([
+      import('expo-image-picker'),
+      import('expo-image-manipulator'),
+    ]);
     manipulatorModule = manipulator;
     // A browser opens its file chooser only shortly after the press. When the modules took
     // longer to arrive, the chooser would never open nor answer and the press would stay busy
@@ -140,12 +141,7 @@ export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
   },
-  // Safari opens a file chooser only while the press is handled, not once a module has come over
-  // the network after it: it then shows nothing and tells nothing. Loaded ahead, the modules
-  // answer the press at once (the loader keeps them) and the chooser opens within it.
-  prepare() {
-    void imageModules().catch(() => undefined);
-  },
+  prepare: preloadPhotoModules,
   manipulate(uri) {
     if (!manipulatorModule) throw new Error('The image manipulator loads with the first pick');
     return manipulatorModule.ImageManipulator.manipulate(uri) as unknown as ReturnType<
