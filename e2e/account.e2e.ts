@@ -199,6 +199,51 @@ describe('the profile', () => {
     expect(faults(errors)).toEqual([]);
   });
 
+  // Safari opens a file chooser only while the press itself is handled: asked for once a
+  // module has come over the network after the press, it opens nothing and tells nothing.
+  function chooserOnlyDuringPress() {
+    let pressing = false;
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (!event.isTrusted) return;
+        pressing = true;
+        setTimeout(() => (pressing = false), 0);
+      },
+      true,
+    );
+    const isChooser = (target: unknown) =>
+      target instanceof HTMLInputElement && target.type === 'file';
+    const dispatch = EventTarget.prototype.dispatchEvent;
+    EventTarget.prototype.dispatchEvent = function (this: EventTarget, event: Event) {
+      if (event.type === 'click' && isChooser(this) && !pressing) return true;
+      return dispatch.call(this, event);
+    };
+    const click = HTMLElement.prototype.click;
+    HTMLElement.prototype.click = function (this: HTMLElement) {
+      if (isChooser(this) && !pressing) return;
+      click.call(this);
+    };
+  }
+
+  it('where a chooser opens only during the press, the first photo press opens it', async () => {
+    const { page, context, errors } = await harness().newPage({ width: 390, height: 844 });
+    await context.addInitScript(chooserOnlyDuringPress);
+    await page.goto(harness().baseUrl + '/');
+    await waitForSignInForm(page);
+    await register(page, newEmail());
+    await openProfile(page);
+    await page.getByText('Загрузить фото', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', { timeout: 5000 }),
+      page.getByTestId('profile.avatar-upload-button').click(),
+    ]);
+    await chooser.setFiles(path.resolve(__dirname, '../assets/images/favicon.png'));
+    await page.getByText('Фото сохранено.').waitFor();
+    expect(faults(errors)).toEqual([]);
+  });
+
   it('a refused copy shows its text and downloads nothing', async () => {
     const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });
     await page.goto(harness().baseUrl + '/');

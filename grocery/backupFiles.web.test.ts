@@ -85,12 +85,16 @@ describe('downloadGroceryBackup', () => {
 describe('selectGroceryBackupFile', () => {
   let chooser: HTMLInputElement | null;
 
+  let inPageAtClick: boolean | null;
+
   beforeEach(() => {
     chooser = null;
+    inPageAtClick = null;
     jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {
       chooser = this;
+      inPageAtClick = this.isConnected;
     });
   });
   afterEach(() => jest.restoreAllMocks());
@@ -108,6 +112,22 @@ describe('selectGroceryBackupFile', () => {
     choose([new File(['{"format":"x"}'], 'backup.json')]);
     await expect(picked).resolves.toBe('{"format":"x"}');
   });
+
+  // Safari reports no choice from a chooser that is not in the page.
+  it.each([
+    ['a chosen file', () => choose([new File(['{}'], 'backup.json')])],
+    ['a cancelled chooser', () => chooser!.dispatchEvent(new Event('cancel'))],
+  ])(
+    'keeps the chooser in the page while it is open and takes it out after %s',
+    async (_n, act) => {
+      const picked = selectGroceryBackupFile();
+      expect(inPageAtClick).toBe(true);
+      act();
+      await picked;
+      expect(chooser!.isConnected).toBe(false);
+      expect(document.body.querySelector('input[type="file"]')).toBeNull();
+    },
+  );
 
   it.each([
     ['a cancelled chooser', () => chooser!.dispatchEvent(new Event('cancel'))],

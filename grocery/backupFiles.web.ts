@@ -55,8 +55,15 @@ export function selectGroceryBackupFile(): Promise<string | null> {
     input.type = 'file';
     input.accept = '.json,.txt,application/json,text/plain';
     input.multiple = false;
-    input.addEventListener('cancel', () => resolve(null));
+    input.style.display = 'none';
+    // Safari opens the chooser of a field outside the page but never reports the choice.
+    const settle = () => input.remove();
+    input.addEventListener('cancel', () => {
+      settle();
+      resolve(null);
+    });
     input.addEventListener('change', () => {
+      settle();
       const file = input.files?.[0];
       if (!file) {
         resolve(null);
@@ -71,6 +78,7 @@ export function selectGroceryBackupFile(): Promise<string | null> {
         else resolve(text);
       }, reject);
     });
+    document.body.appendChild(input);
     input.click();
   });
 }

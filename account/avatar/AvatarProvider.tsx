@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Avatar, AvatarResponse } from '../../contracts/uploads';
 import type { AccountScope } from '../../session/accountScopeBinding';
@@ -74,6 +74,12 @@ export function AvatarProvider({ api, picker, send, children }: AvatarProviderPr
   // The action texts and flags belong to one account scope; a new scope starts idle.
   const [stored, setStored] = useState<ActionState>(() => idle(scopeKey));
   const actions = stored.scopeKey === scopeKey ? stored : idle(scopeKey);
+
+  // A browser opens the photo chooser only within the press: what it needs comes ahead, once an
+  // account is signed in (its photo controls, the account's and the places', share this picker).
+  useEffect(() => {
+    if (userId !== null) picker.prepare?.();
+  }, [userId, picker]);
 
   const query = useQuery({
     queryKey: avatarQueryKey(userId ?? ''),

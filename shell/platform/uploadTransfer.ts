@@ -1,4 +1,5 @@
 import { discardPhotoCopy } from './photoCopy';
+import { preloadPhotoModules } from './photoModules';
 import { pressLapsed } from './pressActivation';
 
 // The image modules load with the first pick, so no start-up (the web sign-in page above all)
@@ -97,6 +98,8 @@ export interface PickedPhoto {
 
 export interface PhotoPicker {
   pick(): Promise<PickedPhoto | null>;
+  /** Loads what a pick needs ahead of the press that asks for it. */
+  prepare?(): void;
 }
 
 interface Releasable {
@@ -106,6 +109,7 @@ interface Releasable {
 /** The image facilities the picker stands on; replaced in tests. */
 export interface PhotoPickerPlatform {
   pickImage(): Promise<{ uri: string; width: number; height: number } | null>;
+  prepare?(): void;
   manipulate(uri: string): {
     resize(target: ResizeTarget): unknown;
     renderAsync(): Promise<
@@ -137,6 +141,7 @@ export const defaultPhotoPickerPlatform: PhotoPickerPlatform = {
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
   },
+  prepare: preloadPhotoModules,
   manipulate(uri) {
     if (!manipulatorModule) throw new Error('The image manipulator loads with the first pick');
     return manipulatorModule.ImageManipulator.manipulate(uri) as unknown as ReturnType<
@@ -155,6 +160,9 @@ export function createPhotoPicker(
   platform: PhotoPickerPlatform = defaultPhotoPickerPlatform,
 ): PhotoPicker {
   return {
+    prepare() {
+      platform.prepare?.();
+    },
     async pick() {
       const picked = await platform.pickImage();
       if (!picked) return null;
