@@ -114,3 +114,51 @@ it('lets a failing lock reach the caller', async () => {
   (client.withDeliveryLock as jest.Mock).mockRejectedValue(new Error('Web Locks are unavailable'));
   await expect(run(client, three)).rejects.toThrow('Web Locks are unavailable');
 });
+
+describe('a year of daily runs', () => {
+  const dayText = (start: string, offset: number) => {
+    const day = new Date(`${start}T00:00:00Z`);
+    day.setUTCDate(day.getUTCDate() + offset);
+    return day.toISOString().slice(0, 10);
+  };
+
+  // Three new deadlines a week, each settled on its due day; one old deadline is left open.
+  async function simulateYear() {
+    const { client, items } = fakeClient();
+    let records: JourneyDateRecord[] = [
+      entry('visa', { reviewOn: '2026-01-05', dueDate: '2026-01-09' }),
+    ];
+    for (let offset = 0; offset < 365; offset += 1) {
+      const today = dayText('2026-01-01', offset);
+      if (offset % 7 === 0 || offset % 7 === 2 || offset % 7 === 4) {
+        records = [
+          ...records.filter((date) => !date.done),
+          entry(`task-${offset}`, {
+            reviewOn: dayText(today, 2),
+            dueDate: dayText(today, 4),
+          }),
+        ];
+      }
+      expect(records.length).toBeLessThanOrEqual(30);
+      await run(client, calendarReminders(records, today));
+      records = records.map((date) =>
+        date.id !== 'visa' && date.dueDate === today ? { ...date, done: true } : date,
+      );
+    }
+    return { shown: client.shown, items };
+  }
+
+  it('never announces a months-old open deadline again', async () => {
+    const { shown } = await simulateYear();
+    expect(shown.filter((id) => id === 'visa')).toHaveLength(2);
+    expect(shown.filter((id) => id === 'task-0')).toHaveLength(2);
+  });
+
+  it('keeps the stored claims at most 240 long', async () => {
+    const { items } = await simulateYear();
+    const stored = JSON.parse(items.get('brevanto_calendar_v1:user-1:deliveries') ?? '{}');
+    expect(stored.version).toBe(1);
+    expect(stored.ids.length).toBeLessThanOrEqual(240);
+    expect(stored.ids).toContain(JSON.stringify(['visa', '2026-01-05', '2026-01-09', 'due']));
+  });
+});

@@ -17,12 +17,13 @@ export interface DeliveryRun {
 export async function deliverCalendarReminders(run: DeliveryRun): Promise<boolean> {
   const { userId, reminders, client } = run;
   let result = true;
+  const openIds = new Set(reminders.flatMap((reminder) => reminder.deliveryId ?? []));
   await client.withDeliveryLock(userId, async () => {
     let shown = false;
     for (const reminder of reminders) {
       if (!reminder.deliveryId || !run.isEligible(reminder)) continue;
       if (client.permission() !== 'granted') continue;
-      const claim = claimReminderDelivery(client.storage, userId, reminder.deliveryId);
+      const claim = claimReminderDelivery(client.storage, userId, reminder.deliveryId, openIds);
       if (claim === 'unavailable') {
         result = false;
         break;

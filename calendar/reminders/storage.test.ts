@@ -90,6 +90,18 @@ describe('claims', () => {
     expect(claimReminderDelivery(store, 'user-1', 'id-0')).toBe('claimed');
   });
 
+  it('drops the oldest claim of a reminder no longer open before one still open', () => {
+    const ids = Array.from({ length: 240 }, (_, i) => `id-${i}`);
+    const store = memoryStore({ [DELIVERIES]: JSON.stringify({ version: 1, ids }) });
+    const open = new Set(['id-0', 'id-1', 'new']);
+    expect(claimReminderDelivery(store, 'user-1', 'new', open)).toBe('claimed');
+    const kept = JSON.parse(store.items.get(DELIVERIES)!).ids as string[];
+    expect(kept).toHaveLength(240);
+    expect(kept.slice(0, 3)).toEqual(['id-0', 'id-1', 'id-3']);
+    expect(kept[239]).toBe('new');
+    expect(claimReminderDelivery(store, 'user-1', 'id-0', open)).toBe('seen');
+  });
+
   it.each([
     '{"version":2,"ids":[]}',
     '{"version":1,"ids":["a",3]}',

@@ -86,18 +86,36 @@ const writeClaims = (store: ReminderTextStore, userId: string, ids: string[]) =>
   store.setItem(reminderStorageKey(userId, 'deliveries'), JSON.stringify(claims));
 };
 
+/**
+ * The newest claims within the limit. Claims of reminders still open go last: an open
+ * deadline's claim dropped after months of newer ones would announce it again.
+ */
+function trimClaims(ids: string[], open: ReadonlySet<string>): string[] {
+  let excess = ids.length - KEEP_CLAIMS;
+  if (excess <= 0) return ids;
+  const kept = ids.filter((id) => {
+    if (excess > 0 && !open.has(id)) {
+      excess -= 1;
+      return false;
+    }
+    return true;
+  });
+  return kept.slice(-KEEP_CLAIMS);
+}
+
 /** Takes one announcement for this device: only the first claim of an id wins. */
 export function claimReminderDelivery(
   store: ReminderTextStore | null,
   userId: string,
   deliveryId: string,
+  openIds: ReadonlySet<string> = new Set(),
 ): ReminderClaim {
   if (!store) return 'unavailable';
   try {
     const ids = readClaims(store, userId);
     if (ids === null) return 'unavailable';
     if (ids.includes(deliveryId)) return 'seen';
-    writeClaims(store, userId, [...ids, deliveryId].slice(-KEEP_CLAIMS));
+    writeClaims(store, userId, trimClaims([...ids, deliveryId], openIds));
     return 'claimed';
   } catch {
     return 'unavailable';
