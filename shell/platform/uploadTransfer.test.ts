@@ -185,20 +185,24 @@ describe('photo picker', () => {
   test.each([
     ['measured', async () => 10],
     ['unmeasurable', async () => Promise.reject(new UploadTransferError('unreadable-file', 'x'))],
-  ])("the picker's own full-size copy in the cache is deleted once %s", async (_, measureBytes) => {
-    fileSystem.deleteAsync.mockClear();
-    const { platform } = fakePlatform(
-      { uri: 'file:///cache/ImagePicker/full.jpg', width: 4000, height: 3000 },
-      'file:///cache/ImageManipulator/copy.jpg',
-    );
-    await createPhotoPicker({ measureBytes }, platform)
-      .pick()
-      .catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/ImagePicker/full.jpg', {
-      idempotent: true,
-    });
-  });
+  ])(
+    "the picker's own full-size copy in the cache (its folder) is deleted once %s",
+    async (_, measureBytes) => {
+      fileSystem.deleteAsync.mockClear();
+      const { platform } = fakePlatform(
+        { uri: 'file:///cache/ImagePicker/full.jpg', width: 4000, height: 3000 },
+        'file:///cache/ImageManipulator/copy.jpg',
+      );
+      await createPhotoPicker({ measureBytes }, platform)
+        .pick()
+        .catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The crop the picker leaves beside its copy lies in the same folder.
+      expect(fileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/ImagePicker/', {
+        idempotent: true,
+      });
+    },
+  );
 });
 
 describe('avatar source', () => {
