@@ -262,7 +262,7 @@ export function JourneyHomeDashboard(props: JourneyHomeDashboardProps) {
             {model.heroSubtitle}
           </Typography>
           <View style={styles.heroFooter}>
-            <View style={{ flex: 1, gap: 4 }}>
+            <View style={styles.heroProgress}>
               <View style={styles.track}>
                 <View style={[styles.fill, { width: `${model.progressPercent}%` }]} />
               </View>
@@ -488,10 +488,21 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e3ecee',
   },
-  hero: { height: 192, borderRadius: 24, overflow: 'hidden', backgroundColor: '#335d5a' },
+  // At least, not exactly: the phone's larger text sizes need more, and a fixed height cut the
+  // kicker and the title off the top.
+  hero: { minHeight: 192, borderRadius: 24, overflow: 'hidden', backgroundColor: '#335d5a' },
   heroShade: { backgroundColor: 'rgba(6,36,40,0.5)' },
   heroContent: { flex: 1, padding: 16, gap: 4, justifyContent: 'flex-end' },
-  heroFooter: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, marginTop: 6 },
+  // The button moves under the progress when both no longer fit side by side (large text), so
+  // the line under the track never narrows to a letter a line.
+  heroFooter: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    gap: 12,
+    marginTop: 6,
+  },
+  heroProgress: { flexGrow: 1, flexShrink: 1, flexBasis: 100, gap: 4 },
   track: {
     height: 7,
     borderRadius: 4,
@@ -500,6 +511,8 @@ const styles = StyleSheet.create({
   },
   fill: { height: 7, borderRadius: 4, backgroundColor: '#7ee0c6' },
   continue: {
+    // On the right also when it has moved under the progress.
+    marginLeft: 'auto',
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 22,

@@ -112,8 +112,10 @@ const styles = StyleSheet.create({
     right: 18,
     bottom: 18,
     zIndex: 10,
-    width: 58,
-    height: 58,
+    // Round at the usual text size; a larger one widens it instead of spilling the label.
+    minWidth: 58,
+    minHeight: 58,
+    paddingHorizontal: 4,
     borderRadius: 29,
     borderWidth: 3,
     borderColor: '#ffd9d4',
