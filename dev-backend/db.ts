@@ -190,6 +190,16 @@ async function openPostgres(
     keepAlive: true,
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
+    // The server, database or role may start sessions otherwise. pg reads timestamps only in
+    // ISO style (others come back null); the races are settled as under read committed
+    // (serializable fails them instead); coordinates must come back with every digit. Run
+    // before the connection is handed out: a failure fails its first query.
+    onConnect: async (client) => {
+      await client.query(
+        `SET DateStyle = ISO; SET default_transaction_isolation = 'read committed';
+          SET extra_float_digits = 1`,
+      );
+    },
   });
   // A dropped connection of an idle client must not take the process down.
   pool.on('error', (error) => console.error('[dev-backend] database:', error.message));
