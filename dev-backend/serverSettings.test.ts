@@ -135,4 +135,29 @@ onServer('a PostgreSQL role with session defaults of its own', () => {
       await backend.close();
     }
   });
+
+  test.each(['WIN1251', 'LATIN1'])(
+    'a database in %s is refused at the start, before a name it cannot hold fails a save',
+    async (encoding) => {
+      const name = `settings_${randomBytes(4).toString('hex')}`;
+      await admin.query(
+        `CREATE DATABASE ${name} TEMPLATE template0 ENCODING '${encoding}' LOCALE 'C'`,
+      );
+      const url = new URL(serverUrl!);
+      url.pathname = `/${name}`;
+      // Started all the same, it is closed again: a database left in use could not be dropped.
+      const refusal = startBackend({ testMode: true, databaseUrl: url.toString() }).then(
+        (backend) => backend.close(),
+        (error: Error) => error.message,
+      );
+      try {
+        expect(await refusal).toBe(
+          `The database of DATABASE_URL has the encoding ${encoding}; the double keeps text in ` +
+            `UTF8: create one with ENCODING 'UTF8'`,
+        );
+      } finally {
+        await admin.query(`DROP DATABASE ${name} WITH (FORCE)`);
+      }
+    },
+  );
 });
