@@ -45,6 +45,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
       )
     : await openPglite(options.dataDir, template);
   try {
+    if (database.engine === 'postgres') await refuseNarrowEncoding(database);
     await applyMigrations(database);
     if (template && !existsSync(template)) await database.saveTemplate?.(template);
   } catch (error) {
@@ -52,6 +53,23 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     throw error;
   }
   return database;
+}
+
+/**
+ * A database in a one-byte encoding (WIN1251, LATIN1…) cannot hold every character a user
+ * types: each save of an emoji or a Vietnamese name would fail. Refused at the start instead;
+ * SQL_ASCII keeps the bytes as they come and stays allowed.
+ */
+async function refuseNarrowEncoding(db: Queryable): Promise<void> {
+  const { rows } = await db.query<{ encoding: string }>(
+    `SELECT current_setting('server_encoding') AS encoding`,
+  );
+  const { encoding } = rows[0];
+  if (encoding === 'UTF8' || encoding === 'SQL_ASCII') return;
+  throw new Error(
+    `The database of DATABASE_URL has the encoding ${encoding}; the double keeps text in UTF8: ` +
+      `create one with ENCODING 'UTF8'`,
+  );
 }
 
 /**
@@ -190,6 +208,16 @@ async function openPostgres(
     keepAlive: true,
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
+    // The server, database or role may start sessions otherwise. pg reads timestamps only in
+    // ISO style (others come back null); the races are settled as under read committed
+    // (serializable fails them instead); coordinates must come back with every digit. Run
+    // before the connection is handed out: a failure fails its first query.
+    onConnect: async (client) => {
+      await client.query(
+        `SET DateStyle = ISO; SET default_transaction_isolation = 'read committed';
+          SET extra_float_digits = 1`,
+      );
+    },
   });
   // A dropped connection of an idle client must not take the process down.
   pool.on('error', (error) => console.error('[dev-backend] database:', error.message));
