@@ -28,6 +28,9 @@ function ensureLayoutCss() {
 
 type Library = typeof import('maplibre-gl');
 
+// Half a marker's width: markers are centred on their point.
+const markerReach = 22;
+
 /** One HTML marker holding its view, kept for as long as its id stays. */
 function WebMarker({
   map,
@@ -61,6 +64,27 @@ function WebMarker({
   useLayoutEffect(() => {
     marker.current?.setLngLat([longitude, latitude]);
   }, [longitude, latitude]);
+  // Markers beyond the map's edges stay in the tab order, clipped by the frame: a marker that
+  // takes the focus there is brought into view, as the page scrolls to a focused control. Its
+  // place comes from the camera.
+  const showWhenFocused = () => {
+    const frame = map.getContainer();
+    const { x, y } = map.project([longitude, latitude]);
+    const inside =
+      x - markerReach >= 0 &&
+      x + markerReach <= frame.clientWidth &&
+      y - markerReach >= 0 &&
+      y + markerReach <= frame.clientHeight;
+    if (!inside) map.jumpTo({ center: [longitude, latitude] });
+    // The browser scrolls the clipped frame to reach a marker beyond its right or bottom edge,
+    // which would shift the whole map within it.
+    frame.scrollTo(0, 0);
+    // Neighbouring markers may cover it; the focused one stands above them.
+    element.style.setProperty('z-index', '1');
+  };
+  const leaveFocus = () => {
+    element.style.removeProperty('z-index');
+  };
   return createPortal(
     <Pressable
       accessibilityRole="button"
@@ -68,6 +92,8 @@ function WebMarker({
       testID={item.testID}
       disabled={!item.onPress}
       onPress={item.onPress}
+      onFocus={showWhenFocused}
+      onBlur={leaveFocus}
     >
       {item.view}
     </Pressable>,
