@@ -68,6 +68,8 @@ function WebMarker({
   // takes the focus there is brought into view, as the page scrolls to a focused control. Its
   // place comes from the camera.
   const showWhenFocused = () => {
+    // A press focuses the marker too: moving the map under the pointer then would lose the press.
+    if (!element.querySelector(':focus-visible')) return;
     const frame = map.getContainer();
     const { x, y } = map.project([longitude, latitude]);
     const inside =
