@@ -92,3 +92,30 @@ for (const [width, height] of [
     expect(unexpected(errors)).toEqual([]);
   });
 }
+
+test('a marker tooltip shown by the pointer or the focus goes away with Escape, neither moving', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await planningDashboard(page);
+  await page.getByTestId('journey-home-chapter-3').click();
+  const board = page.getByLabel('Карта восьми шагов главы', { exact: true });
+  await board.waitFor();
+  const tooltip = board.getByTestId('journey-route-tooltip');
+  const fourth = board.getByRole('button', {
+    name: 'Шаг 4 из 8. Заселиться и осмотреть жильё. Можно начать',
+    exact: true,
+  });
+
+  await fourth.hover();
+  await tooltip.getByText('Заселиться и осмотреть жильё').waitFor();
+  await page.keyboard.press('Escape');
+  await tooltip.waitFor({ state: 'detached', timeout: 2000 });
+
+  await page.mouse.move(0, 0);
+  await fourth.focus();
+  await tooltip.getByText('Заселиться и осмотреть жильё').waitFor();
+  await page.keyboard.press('Escape');
+  await tooltip.waitFor({ state: 'detached', timeout: 2000 });
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    'Шаг 4 из 8. Заселиться и осмотреть жильё. Можно начать',
+  );
+});

@@ -267,3 +267,53 @@ test('by keyboard a row of the catalogue gives the focus to the card it opens un
     ),
   ).toBe('Открыть маршрут в Google Картах ↗');
 });
+
+for (const [width, height] of [
+  [1280, 900],
+  [390, 844],
+]) {
+  test(`at ${width}: by keyboard every marker the focus reaches is in sight, also one beyond the edge of the map or under its buttons`, async () => {
+    const { page } = await harness().newPage({ width, height });
+    await register(page);
+    await page.goto(harness().baseUrl + '/places');
+    await waitForMapReady(page);
+    // Whether some of the focused control shows: its middle or a point inside one of its corners
+    // (neighbouring markers may overlap it in part).
+    const focusedInSight = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const { left, right, top, bottom, width, height } = el.getBoundingClientRect();
+        const points = [
+          [left + width / 2, top + height / 2],
+          [left + 3, top + 3],
+          [right - 3, top + 3],
+          [left + 3, bottom - 3],
+          [right - 3, bottom - 3],
+        ];
+        return {
+          label: el.getAttribute('aria-label'),
+          onMap: !!el.closest('.maplibregl-marker'),
+          inSight: points.some((point) => {
+            const hit = document.elementFromPoint(point[0], point[1]);
+            return !!hit && (hit === el || el.contains(hit));
+          }),
+        };
+      });
+    const hidden: string[] = [];
+    const reached: string[] = [];
+    await page.getByLabel('Приблизить карту').focus();
+    for (let i = 0; i < 120; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedInSight();
+      if (!focused.onMap) {
+        if (reached.length) break;
+        continue;
+      }
+      reached.push(String(focused.label));
+      if (!focused.inSight) hidden.push(String(focused.label));
+    }
+    // The national park lies far outside the first view of the city.
+    expect(reached).toContain('Национальный парк Бачма');
+    expect(hidden).toEqual([]);
+  });
+}

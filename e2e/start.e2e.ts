@@ -56,3 +56,44 @@ test('Vietnamese letters load their font files only on a page that draws them', 
   expect(fonts.some((file) => file.includes(`/${face}-extra.`))).toBe(true);
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
+
+test('while the launch overlay covers the page the keyboard reaches only what the overlay shows', async () => {
+  const { page } = await harness().newPage({ width: 1280, height: 900 });
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('overlay'));
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  // The journey never arrives: the overlay stays over the tab bar that is already drawn.
+  await harness().control('control', {
+    method: 'GET',
+    path: '/api/journey/progress',
+    kind: 'hold',
+  });
+  await page.reload();
+  const overlay = page.getByTestId('brevanto-bootstrap-splash');
+  await overlay.waitFor();
+  await page.getByTestId('tabs.places').waitFor({ state: 'attached' });
+  const focusedOutsideOverlay = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      return el.closest('[data-testid="brevanto-bootstrap-splash"]')
+        ? null
+        : el.getAttribute('aria-label') || el.tagName;
+    });
+  const reachedUnderneath: string[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    const under = await focusedOutsideOverlay();
+    if (under) reachedUnderneath.push(under);
+  }
+  expect(reachedUnderneath).toEqual([]);
+
+  // The way out the overlay offers after a long wait is the one the keyboard reaches.
+  await page.getByText('Открыть вход', { exact: true }).waitFor({ timeout: 20000 });
+  await page.keyboard.press('Tab');
+  expect(await focusedOutsideOverlay()).toBeNull();
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toBe(
+    'Открыть вход',
+  );
+  await harness().control('release');
+}, 90000);

@@ -28,6 +28,9 @@ function ensureLayoutCss() {
 
 type Library = typeof import('maplibre-gl');
 
+// Half a marker's width: markers are centred on their point.
+const markerReach = 22;
+
 /** One HTML marker holding its view, kept for as long as its id stays. */
 function WebMarker({
   map,
@@ -61,6 +64,35 @@ function WebMarker({
   useLayoutEffect(() => {
     marker.current?.setLngLat([longitude, latitude]);
   }, [longitude, latitude]);
+  // Markers beyond the map's edges stay in the tab order, clipped by the frame, and the map's
+  // buttons lie over some of those inside: a marker that takes the focus where it cannot be seen
+  // is brought to the middle of the map, as the page scrolls to a focused control.
+  const showWhenFocused = () => {
+    // A press focuses the marker too: moving the map under the pointer then would lose the press.
+    if (!element.querySelector(':focus-visible')) return;
+    const frame = map.getContainer();
+    // The browser scrolls the clipped frame to reach a marker beyond its right or bottom edge,
+    // which would shift the whole map within it.
+    frame.scrollTo(0, 0);
+    // Neighbouring markers may cover it; the focused one stands above them.
+    element.style.setProperty('z-index', '1');
+    // Its place comes from the camera, not from the page, which may still be on its way.
+    const { x, y } = map.project([longitude, latitude]);
+    const inside =
+      x - markerReach >= 0 &&
+      x + markerReach <= frame.clientWidth &&
+      y - markerReach >= 0 &&
+      y + markerReach <= frame.clientHeight;
+    const box = frame.getBoundingClientRect();
+    const over = inside ? document.elementFromPoint(box.left + x, box.top + y) : null;
+    const covered = over !== null && !element.contains(over);
+    if (inside && !covered) return;
+    map.jumpTo({ center: [longitude, latitude] });
+    element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  };
+  const leaveFocus = () => {
+    element.style.removeProperty('z-index');
+  };
   return createPortal(
     <Pressable
       accessibilityRole="button"
@@ -68,6 +100,8 @@ function WebMarker({
       testID={item.testID}
       disabled={!item.onPress}
       onPress={item.onPress}
+      onFocus={showWhenFocused}
+      onBlur={leaveFocus}
     >
       {item.view}
     </Pressable>,

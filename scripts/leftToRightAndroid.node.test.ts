@@ -51,3 +51,15 @@ test.each(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCE
     expect(entries.map((entry) => entry.$['tools:node'])).toEqual(['remove']);
   },
 );
+
+test('the Android build turns with the phone: no screen orientation is forced on it', () => {
+  // A phone fixed on its side, or a user who reads landscape, would get the app lying across
+  // the screen; the screens lay out for any width, and a turn does not restart the activity.
+  const activity = (
+    androidManifest().application[0] as unknown as {
+      activity: { $: Record<string, string> }[];
+    }
+  ).activity.find((entry) => entry.$['android:name'] === '.MainActivity');
+  expect(activity?.$['android:screenOrientation'] ?? 'unspecified').toBe('unspecified');
+  expect(activity?.$['android:configChanges'].split('|')).toContain('orientation');
+});

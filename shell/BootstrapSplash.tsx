@@ -14,6 +14,7 @@ import {
 } from './platform/bootstrapReadiness';
 import { BrandLogo } from './platform/BrandLogo';
 import { useNativeAnimationDriver } from './platform/nativeDriver';
+import { inertProps } from './platform/webAccessibility';
 import { signedInPaths } from './platform/tabTable';
 
 export const SPLASH_HIDE_AFTER_MS = 4000;
@@ -96,13 +97,14 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.root}>
-      {/* The overlay takes every touch, but a screen reader would still reach and press what
-          lies under it. The wrapper stays, and stays a real view, so the navigator's views are
+      {/* The overlay takes every touch, but a screen reader or the keyboard would still reach
+          and press what lies under it. The wrapper stays, and stays a real view, so the navigator's views are
           never remounted or moved when the overlay goes. */}
       <View
         style={styles.root}
         collapsable={false}
         importantForAccessibility={overlayVisible ? 'no-hide-descendants' : 'auto'}
+        {...inertProps(overlayVisible)}
       >
         {children}
       </View>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Typography } from '../../design/typography';
 import { rangeValueProps, selectionAria } from '../../design/webAria';
+import { useEscapeKey } from '../../shell/platform/escapeKey';
 import type { JourneyStepRecord } from '../model/catalogue';
 import type { JourneyProgress } from '../model/progress';
 import { worlds } from '../model/progress';
@@ -402,6 +403,9 @@ function StepBoard({
     const measured = event.nativeEvent.layout.width;
     setBoardWidth((stored) => nextBoardWidth(stored, measured));
   };
+  // The tooltip lies over the board: Escape puts it away where the pointer or the focus stays.
+  const dismissTooltip = useCallback(() => setHovered(null), []);
+  useEscapeKey(hovered ? dismissTooltip : null);
   const hover = (stepId: string) => ({
     onHoverIn: () => setHovered(stepId),
     onHoverOut: () => setHovered(null),

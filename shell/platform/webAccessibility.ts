@@ -23,3 +23,8 @@ export function invalidFieldProps(_invalid: boolean, _messageId: string): Record
 export function toggleButtonStateProps(_pressed: boolean, valueText: string) {
   return { accessibilityValue: { text: valueText }, 'aria-valuetext': valueText } as const;
 }
+
+/** Takes a covered part of the page out of the keyboard's reach (the browser build only). */
+export function inertProps(_inert: boolean): ViewProps {
+  return {};
+}

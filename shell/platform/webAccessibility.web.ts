@@ -23,3 +23,8 @@ export function invalidFieldProps(invalid: boolean, messageId: string) {
 export function toggleButtonStateProps(pressed: boolean, _valueText: string) {
   return { 'aria-pressed': pressed } as const;
 }
+
+// Hidden from screen readers alone, covered controls would still take the keyboard's focus.
+export function inertProps(inert: boolean): ViewProps {
+  return { inert } as unknown as ViewProps;
+}
