@@ -98,8 +98,8 @@ export function BootstrapSplash({ children }: { children: ReactNode }) {
   return (
     <View style={styles.root}>
       {/* The overlay takes every touch, but a screen reader or the keyboard would still reach
-          and press what lies under it. The wrapper stays, and stays a real view, so the navigator's views are
-          never remounted or moved when the overlay goes. */}
+          and press what lies under it. The wrapper stays, and stays a real view, so the
+          navigator's views are never remounted or moved when the overlay goes. */}
       <View
         style={styles.root}
         collapsable={false}
