@@ -40,6 +40,9 @@ onServer('a connection the PostgreSQL server drops', () => {
       'while one of its queries runs',
       async (tx, pid) => {
         const running = tx.query('SELECT pg_sleep(5)');
+        // Its failure may come in before the terminate call's own reply: caught from the start,
+        // it is not an unhandled rejection meanwhile, and the await below still throws it.
+        running.catch(() => undefined);
         await pause(100);
         await terminate(pid);
         await running;
