@@ -81,6 +81,8 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
 
   // 3. The mark survives a reload.
   await page.reload();
+  // Until the launch overlay has gone, the page under it takes no keyboard focus.
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   await page.getByTestId('pets-screen').waitFor();
   await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
   expect(
