@@ -193,4 +193,14 @@ export const migrations: readonly { version: number; name: string; sql: string }
       CREATE INDEX session_credentials_session_id ON session_credentials (session_id)
     `,
   },
+  {
+    version: 10,
+    name: 'owner indexes of devices and hand-offs',
+    sql: `
+      -- The data copy reads these by account: without them each copy reads every account's.
+      CREATE INDEX push_installations_user_id ON push_installations (user_id);
+      CREATE INDEX push_registrations_user_id ON push_registrations (user_id);
+      CREATE INDEX growth_handoffs_claimed_by ON growth_handoffs (claimed_by)
+    `,
+  },
 ];
