@@ -101,9 +101,13 @@ const waitHeldRequestSchema = z
   .strictObject({ count: z.int().min(1).max(1000).optional() })
   .optional();
 
+// How long a password reset request or a push token a logout handed back is kept.
+const keptRequestsMs = 24 * 60 * 60 * 1000;
+
 /**
  * What would pile up over a long run: ended sessions with every credential they rotated
- * through, spent transfer codes with a guest's lists, and the embedded store's dead rows.
+ * through, spent transfer codes with a guest's lists, day-old reset requests and handed-back
+ * push tokens, and the embedded store's dead rows.
  */
 function startHousekeeping(db: Database, everyMs: number) {
   let stopped = false;
@@ -111,6 +115,7 @@ function startHousekeeping(db: Database, everyMs: number) {
     const now = new Date();
     await authStore.deleteEndedSessions(db, now);
     await checklistsStore.deleteSpentTransfers(db, now);
+    await authStore.deleteOldRequests(db, new Date(now.getTime() - keptRequestsMs));
     // A server's autovacuum frees the room of replaced rows; the embedded store runs no
     // background worker, so each journey save would otherwise grow its folder for good.
     if (db.engine === 'pglite') await db.query('VACUUM');

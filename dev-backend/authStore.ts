@@ -205,6 +205,20 @@ export const authStore = {
     return rowCount;
   },
 
+  /**
+   * Forgets reset requests and handed-back push tokens made before `before`. Nothing here
+   * sends the mail or drops the tokens, and anyone may send either: kept, they would pile up
+   * for good, and with them every address ever typed into the reset form.
+   */
+  async deleteOldRequests(db: Queryable, before: Date): Promise<void> {
+    await db.query('DELETE FROM password_reset_requests WHERE requested_at < $1', [
+      before.toISOString(),
+    ]);
+    await db.query('DELETE FROM released_push_tokens WHERE released_at < $1', [
+      before.toISOString(),
+    ]);
+  },
+
   async recordPasswordResetRequest(db: Queryable, email: string) {
     await db.query('INSERT INTO password_reset_requests (email) VALUES ($1)', [email]);
   },

@@ -107,6 +107,43 @@ test('used and expired transfer codes go; an open one stays and still works', as
   expect((await redeem(used)).status).toBe(404);
 });
 
+test('reset requests and handed-back push tokens go after a day; newer ones stay', async () => {
+  const { refreshToken } = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+  const reset = (email: string) =>
+    call('/api/auth/password-reset/request', null, { method: 'POST', body: { email } });
+  expect((await reset('old@example.com')).status).toBe(202);
+  expect(
+    (
+      await call('/api/auth/token/logout', null, {
+        method: 'POST',
+        body: { refreshToken, pushToken: 'ExponentPushToken[old-phone]' },
+      })
+    ).status,
+  ).toBe(204);
+  await backend.ctx.db.query(
+    `UPDATE password_reset_requests SET requested_at = now() - interval '25 hours'`,
+  );
+  await backend.ctx.db.query(
+    `UPDATE released_push_tokens SET released_at = now() - interval '25 hours'`,
+  );
+  expect((await reset('new@example.com')).status).toBe(202);
+  expect(
+    (
+      await call('/api/auth/token/logout', null, {
+        method: 'POST',
+        body: { refreshToken, pushTokens: ['ExponentPushToken[new-phone]'] },
+      })
+    ).status,
+  ).toBe(204);
+
+  const kept = async () => {
+    const records = await readAuthRecords(backend.ctx.db);
+    return [records.passwordResetRequests, records.releasedPushTokens];
+  };
+  await afterRounds(async () => (await kept())[0].length === 1);
+  expect(await kept()).toEqual([['new@example.com'], ['ExponentPushToken[new-phone]']]);
+});
+
 // A server vacuums by itself; the embedded store has no background worker to do it.
 (process.env.DATABASE_URL ? test.skip : test)(
   'on the embedded store, the room of replaced journey states is used again',
