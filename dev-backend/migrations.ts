@@ -203,4 +203,12 @@ export const migrations: readonly { version: number; name: string; sql: string }
       CREATE INDEX growth_handoffs_claimed_by ON growth_handoffs (claimed_by)
     `,
   },
+  {
+    version: 11,
+    name: 'open upload tickets by their end',
+    sql: `
+      -- The minute's sweep looks for the tickets that ran out, not through every photo.
+      CREATE INDEX uploads_open_expires_at ON uploads (expires_at) WHERE finalized_at IS NULL
+    `,
+  },
 ];

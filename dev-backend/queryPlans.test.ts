@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import timers from 'node:timers';
+
 import { emptyJourneyState } from '../contracts/journey';
 import type { Queryable } from './db';
+import { UploadStore } from './uploads';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -26,7 +32,8 @@ async function queriesOf(road: () => Promise<void>): Promise<Recorded[]> {
   };
   const { query, transaction } = db;
   db.query = watched(db);
-  db.transaction = (fn) => transaction.call(db, (tx) => fn({ query: watched(tx) }));
+  db.transaction = <T>(fn: (tx: Queryable) => Promise<T>) =>
+    transaction.call(db, (tx: Queryable) => fn({ query: watched(tx) })) as Promise<T>;
   try {
     await road();
   } finally {
@@ -36,16 +43,68 @@ async function queriesOf(road: () => Promise<void>): Promise<Recorded[]> {
   return recorded;
 }
 
+interface PlanNode {
+  'Node Type': string;
+  'Relation Name'?: string;
+  'Index Name'?: string;
+  'Index Cond'?: string;
+  Plans?: PlanNode[];
+}
+
 /**
- * The plan the store would take with other accounts' rows to wade through: sequential scans
- * priced out, so one is chosen only where no index can answer.
+ * Other accounts, each with a little of everything, so the planner weighs the tables as a
+ * store in use has them rather than empty.
  */
-async function planOf({ sql, params }: Recorded): Promise<string> {
-  return backend().ctx.db.transaction(async (tx) => {
-    await tx.query('SET LOCAL enable_seqscan = off');
-    const { rows } = await tx.query<{ 'QUERY PLAN': string }>(`EXPLAIN ${sql}`, params);
-    return rows.map((row) => row['QUERY PLAN']).join('\n');
-  });
+async function fillOtherAccounts(count: number) {
+  const db = backend().ctx.db;
+  const id = (prefix: string) => `md5('${prefix}' || i)::uuid`;
+  const each = `FROM generate_series(1, ${count}) i`;
+  for (const sql of [
+    `INSERT INTO users SELECT ${id('u')}, 'other' || i || '@example.com', null, 'user', now(),
+        's', 'h', null, null, null, 'v' ${each}`,
+    `INSERT INTO sessions (id, user_id, kind, expires_at)
+      SELECT ${id('s')}, ${id('u')}, 'token', now() + interval '1 day' ${each}`,
+    `INSERT INTO session_credentials SELECT md5('c' || i), ${id('s')} ${each}`,
+    `INSERT INTO journeys (user_id, revision, state) SELECT ${id('u')}, 1, '{}' ${each}`,
+    `INSERT INTO public_checklists (user_id, revision, lists) SELECT ${id('u')}, 1, '[]' ${each}`,
+    `INSERT INTO push_installations (installation_id, secret_digest, generation, user_id)
+      SELECT 'i' || i, 'd', 1, ${id('u')} ${each}`,
+    `INSERT INTO push_registrations (push_token, user_id) SELECT 't' || i, ${id('u')} ${each}`,
+    `INSERT INTO growth_handoffs (token_digest, answers, stage, claimed_by)
+      SELECT md5('g' || i), '{}', 'planning', ${id('u')} ${each}`,
+    `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at, finalized_at)
+      SELECT ${id('a')}, ${id('u')}, 'avatar', 'image/jpeg', 1, now(), now() ${each}`,
+    `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at)
+      SELECT ${id('t')}, ${id('u')}, 'avatar', 'image/jpeg', 1, now() + interval '1 hour' ${each}`,
+    `INSERT INTO avatars (user_id, upload_id) SELECT ${id('u')}, ${id('a')} ${each}`,
+    `INSERT INTO personal_places
+        (id, user_id, name, category_key, longitude, latitude, created_at, updated_at)
+      SELECT md5('p' || i || '-' || k)::uuid, ${id('u')}, 'p', 'food', 108, 16, now(), now()
+      ${each}, generate_series(1, 5) k`,
+    'ANALYZE',
+  ]) {
+    await db.query(sql);
+  }
+}
+
+/** The plan the store takes for one recorded query. */
+async function planOf({ sql, params }: Recorded): Promise<PlanNode> {
+  const { rows } = await backend().ctx.db.query<{ 'QUERY PLAN': unknown }>(
+    `EXPLAIN (FORMAT JSON) ${sql}`,
+    params,
+  );
+  const plan = rows[0]['QUERY PLAN'];
+  return (typeof plan === 'string' ? JSON.parse(plan) : plan)[0].Plan as PlanNode;
+}
+
+/** Where the plan reads a whole table: a sequential scan, or an index walked end to end. */
+function wholeTableReads(node: PlanNode): string[] {
+  const own =
+    node['Node Type'] === 'Seq Scan' ||
+    (/Index/.test(node['Node Type']) && node['Index Cond'] === undefined)
+      ? [`${node['Node Type']} on ${node['Relation Name'] ?? node['Index Name']}`]
+      : [];
+  return [...own, ...(node.Plans ?? []).flatMap(wholeTableReads)];
 }
 
 const point = {
@@ -128,14 +187,37 @@ const accountRoads: [string, (token: string) => Promise<void>][] = [
 
 describe('every query a signed-in request runs is answered by an index', () => {
   it.each(accountRoads)('%s', async (_, road) => {
+    await fillOtherAccounts(2000);
     const { accessToken } = await signUpWithToken(backend().baseUrl, 'anna@example.com');
     const queries = await queriesOf(() => road(accessToken));
     expect(queries.length).toBeGreaterThan(3);
-    const scans: string[] = [];
+    const reads: string[] = [];
     for (const query of queries) {
-      const plan = await planOf(query);
-      if (plan.includes('Seq Scan')) scans.push(`${query.sql.replace(/\s+/g, ' ')}\n${plan}`);
+      const whole = wholeTableReads(await planOf(query));
+      if (whole.length > 0) reads.push(`${query.sql.replace(/\s+/g, ' ')}: ${whole.join(', ')}`);
     }
-    expect(scans).toEqual([]);
+    expect(reads).toEqual([]);
   });
+});
+
+test("the upload sweep's minute round finds the tickets that ran out by an index", async () => {
+  await fillOtherAccounts(2000);
+  const dir = mkdtempSync(path.join(tmpdir(), 'backend-uploads-plans-'));
+  const store = new UploadStore(backend().ctx.db, dir, backend().ctx.limits);
+  // The round itself, without waiting a minute for it.
+  const every = jest.spyOn(timers, 'setInterval');
+  try {
+    store.startSweeping();
+    const round = every.mock.calls[0][0] as () => void;
+    const queries = await queriesOf(async () => {
+      round();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(queries.length).toBeGreaterThan(0);
+    for (const query of queries) expect(wholeTableReads(await planOf(query))).toEqual([]);
+  } finally {
+    store.stopSweeping();
+    every.mockRestore();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

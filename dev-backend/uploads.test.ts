@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import timers from 'node:timers';
 
 import { apiErrorSchema } from '../contracts/errors';
 import { createAvatarUploadResponseSchema } from '../contracts/uploads';
@@ -432,6 +433,30 @@ describe('the sweep', () => {
     for (const name of [...stray, inFlight]) writeFileSync(path.join(dir, name), 'x');
     await backend.ctx.uploads.sweep();
     expect(stored().sort()).toEqual([inFlight, photo].sort());
+  });
+
+  test('the rounds of the timer take a ran-out ticket at once and a stray file within the hour', async () => {
+    const ranOut = await sentAvatar(300);
+    await endTicket(ranOut, '1 hour');
+    const photo = await sentAvatar(300, { finalize: true });
+    const stray = '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b';
+    writeFileSync(path.join(backend.ctx.uploads.dir, stray), 'x');
+    const every = jest.spyOn(timers, 'setInterval');
+    backend.ctx.uploads.stopSweeping();
+    try {
+      backend.ctx.uploads.startSweeping();
+      const round = every.mock.calls[0][0] as () => void;
+      const rounds = async (count: number) => {
+        for (let i = 0; i < count; i += 1) round();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      };
+      await rounds(1);
+      expect(stored().sort()).toEqual([photo, stray].sort());
+      await rounds(59);
+      expect(stored()).toEqual([photo]);
+    } finally {
+      every.mockRestore();
+    }
   });
 });
 

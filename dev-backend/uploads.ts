@@ -22,6 +22,12 @@ const ticketLifetimeMs = 15 * 60 * 1000;
 // An expired ticket is kept this much longer, so a finalize that raced its end still hears 410.
 const expiredGraceMs = 60 * 1000;
 const sweepEveryMs = 60 * 1000;
+// Each round takes the tickets that ran out, through their index. Photos nothing holds any
+// more and files no record names are left only by a failure between two steps (the routes
+// sweep what they replace at once): looking for them reads every photo and every file, so
+// that is done at the start and every hour's round only.
+const fullSweepEvery = 60;
+const uploadIdSchema = z.uuid();
 const contentPath = '/storage/uploads/';
 
 interface UploadRow {
@@ -297,20 +303,33 @@ export class UploadStore {
    * record names. At start, half-written files of an earlier run go too; later they may
    * belong to an upload on its way.
    */
-  async sweep({ ids, atStart = false }: { ids?: string[]; atStart?: boolean } = {}) {
-    const { rows } = await this.db.query<{ id: string }>(
-      `DELETE FROM uploads u
-        WHERE (u.finalized_at IS NOT NULL OR u.expires_at < $1)
-          AND ($2::uuid[] IS NULL OR u.id = ANY($2::uuid[]))
-          AND NOT EXISTS (SELECT 1 FROM avatars a WHERE a.upload_id = u.id)
-          AND NOT EXISTS (SELECT 1 FROM personal_places p WHERE p.photo_upload_id = u.id)
-        RETURNING u.id`,
-      [new Date(Date.now() - expiredGraceMs).toISOString(), ids ?? null],
-    );
+  async sweep({
+    ids,
+    atStart = false,
+    ranOutOnly = false,
+  }: { ids?: string[]; atStart?: boolean; ranOutOnly?: boolean } = {}) {
+    const unheld = `NOT EXISTS (SELECT 1 FROM avatars a WHERE a.upload_id = u.id)
+      AND NOT EXISTS (SELECT 1 FROM personal_places p WHERE p.photo_upload_id = u.id)`;
+    const ranOutBefore = new Date(Date.now() - expiredGraceMs).toISOString();
+    const { rows } = ranOutOnly
+      ? await this.db.query<{ id: string }>(
+          `DELETE FROM uploads u
+            WHERE u.finalized_at IS NULL AND u.expires_at < $1 AND ${unheld}
+            RETURNING u.id`,
+          [ranOutBefore],
+        )
+      : await this.db.query<{ id: string }>(
+          `DELETE FROM uploads u
+            WHERE (u.finalized_at IS NOT NULL OR u.expires_at < $1)
+              AND ($2::uuid[] IS NULL OR u.id = ANY($2::uuid[])) AND ${unheld}
+            RETURNING u.id`,
+          [ranOutBefore, ids ?? null],
+        );
     for (const row of rows) await rm(this.fileOf(row.id), { force: true });
-    if (ids) return;
+    if (ids || ranOutOnly) return;
     const names = (await readdir(this.dir)).filter((name) => atStart || !isPart(name));
-    const named = names.filter((name) => z.uuid().safeParse(name).success);
+    // One schema for all: made anew for each name, it cost a second of blocked loop a 200,000.
+    const named = names.filter((name) => uploadIdSchema.safeParse(name).success);
     const { rows: live } = await this.db.query<{ id: string }>(
       'SELECT id FROM uploads WHERE id = ANY($1::uuid[])',
       [named],
@@ -323,8 +342,10 @@ export class UploadStore {
 
   startSweeping() {
     if (this.sweeper) return;
+    let round = 0;
     const timer = setInterval(() => {
-      this.sweep().catch((error: Error) => {
+      round += 1;
+      this.sweep({ ranOutOnly: round % fullSweepEvery !== 0 }).catch((error: Error) => {
         if (this.sweeper) console.error('[dev-backend] upload sweep:', error.message);
       });
     }, sweepEveryMs) as unknown as NodeJS.Timeout;
