@@ -221,3 +221,16 @@ test("the upload sweep's minute round finds the tickets that ran out by an index
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('every foreign key has an index that starts with its column, for the deletes it cascades', async () => {
+  const { rows } = await backend().ctx.db.query<{ key: string }>(
+    `SELECT c.conrelid::regclass::text || '.' || a.attname AS key
+      FROM pg_constraint c
+      JOIN pg_attribute a ON a.attrelid = c.conrelid AND a.attnum = c.conkey[1]
+      WHERE c.contype = 'f' AND c.connamespace = current_schema()::regnamespace
+        AND NOT EXISTS (
+          SELECT 1 FROM pg_index i WHERE i.indrelid = c.conrelid AND i.indkey[0] = c.conkey[1])
+      ORDER BY key`,
+  );
+  expect(rows.map((row) => row.key)).toEqual([]);
+});
