@@ -238,10 +238,16 @@ export class UploadStore {
       await rm(temporary, { force: true });
     }
     // Also when another sender won: its file is whole, and its record may not say so yet.
-    await this.db.query(
+    const { rowCount } = await this.db.query(
       `UPDATE uploads SET state = 'ready', ready_at = now() WHERE id = $1 AND state = 'pending'`,
       [id],
     );
+    // The ticket ran out and was swept while the bytes came: no record will ever name them, and
+    // the sweep that looks for such files runs only every hour.
+    if (rowCount === 0 && !(await this.find(id))) {
+      await rm(this.fileOf(id), { force: true });
+      throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
+    }
     if (!taken) throw alreadyReceived();
   }
 
