@@ -307,7 +307,7 @@ export class UploadStore {
    * Removes the records and files of uploads nothing keeps: tickets that ran out unfinalized,
    * photos that were replaced or removed (only those of `ids` when given), then files no
    * record names. At start, half-written files of an earlier run go too; later they may
-   * belong to an upload on its way.
+   * belong to an upload on its way. With `ranOutOnly`, only the tickets that ran out.
    */
   async sweep({
     ids,
@@ -334,7 +334,7 @@ export class UploadStore {
     for (const row of rows) await rm(this.fileOf(row.id), { force: true });
     if (ids || ranOutOnly) return;
     const names = (await readdir(this.dir)).filter((name) => atStart || !isPart(name));
-    // One schema for all: made anew for each name, it cost a second of blocked loop a 200,000.
+    // One schema for every name: one made per name held the loop a second at 200,000 files.
     const named = names.filter((name) => uploadIdSchema.safeParse(name).success);
     const { rows: live } = await this.db.query<{ id: string }>(
       'SELECT id FROM uploads WHERE id = ANY($1::uuid[])',
