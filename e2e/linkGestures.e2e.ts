@@ -128,3 +128,34 @@ test.each(['ctrl', 'middle', 'plain', 'Control+Enter', 'Enter'] as const)(
     expect(new URL(page.url()).pathname).toBe('/emergency');
   },
 );
+
+test('a library article link opens that article in a new tab on a Ctrl click; the reader stays on its own', async () => {
+  const { page, context } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/library?article=situation%3Aevisa-bez-oshibok');
+  await waitForStart(page);
+  const link = page.getByRole('link', { name: 'Виза и документы ↗' });
+  expect(await link.getAttribute('href')).toBe('/library?article=guide%3Aviza-i-dokumenty');
+
+  const opened = await pagesOpenedBy(context, () => gesture(link, 'ctrl'));
+  expect(opened).toHaveLength(1);
+  await opened[0].waitForLoadState();
+  expect(new URL(opened[0].url()).searchParams.get('article')).toBe('guide:viza-i-dokumenty');
+  await waitForStart(opened[0]);
+  await opened[0].getByText('Коротко').last().waitFor();
+  expect(new URL(page.url()).searchParams.get('article')).toBe('situation:evisa-bez-oshibok');
+});
+
+test('a tab opened with a Ctrl click loads in a new tab and the journey stays on its page', async () => {
+  const { page, context } = await harness().newPage();
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('links'));
+  const opened = await pagesOpenedBy(context, () =>
+    gesture(page.getByTestId('tabs.places'), 'ctrl'),
+  );
+  expect(opened).toHaveLength(1);
+  await opened[0].waitForLoadState();
+  expect(new URL(opened[0].url()).pathname).toBe('/places');
+  await waitForStart(opened[0]);
+  await opened[0].getByTestId('tabs.journey').waitFor();
+  expect(new URL(opened[0].url()).pathname).toBe('/places');
+  expect(new URL(page.url()).pathname).toBe('/journey');
+});
