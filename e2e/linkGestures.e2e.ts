@@ -77,7 +77,7 @@ test('a plain click on the profile link to the journey stays in the one document
 });
 
 test('signed out, the privacy page links back to "/" and to mail as addresses', async () => {
-  const { page, context } = await harness().newPage();
+  const { page, context, errors } = await harness().newPage();
   await page.goto(harness().baseUrl + '/privacy');
   await waitForStart(page);
   const back = page.getByTestId('privacy.back-to-sign-in');
@@ -93,6 +93,8 @@ test('signed out, the privacy page links back to "/" and to mail as addresses', 
   await waitForStart(opened[0]);
   await opened[0].getByTestId('auth.email-input').waitFor();
   expect(new URL(page.url()).pathname).toBe('/privacy');
+  // The page drawn ahead of time takes over its anchors without a mismatch.
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
 test.each(['ctrl', 'middle', 'plain', 'Control+Enter', 'Enter'] as const)(
