@@ -161,3 +161,22 @@ test('a tab opened with a Ctrl click loads in a new tab and the journey stays on
   expect(new URL(opened[0].url()).pathname).toBe('/places');
   expect(new URL(page.url()).pathname).toBe('/journey');
 });
+
+test('the registration form’s privacy link opens the notice in a new tab and keeps what was typed', async () => {
+  const { page, context } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await waitForStart(page);
+  await page.getByTestId('auth.register-tab').click();
+  await page.getByTestId('auth.email-input').fill('anna@example.com');
+  const link = page.getByRole('link', { name: 'Политика обработки данных' });
+  expect(await link.getAttribute('href')).toBe('/privacy');
+
+  const opened = await pagesOpenedBy(context, () => gesture(link, 'middle'));
+  expect(opened).toHaveLength(1);
+  await opened[0].waitForLoadState();
+  expect(new URL(opened[0].url()).pathname).toBe('/privacy');
+  await waitForStart(opened[0]);
+  await opened[0].getByTestId('privacy.back-to-sign-in').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await page.getByTestId('auth.email-input').inputValue()).toBe('anna@example.com');
+});
