@@ -64,6 +64,8 @@ export function decorativeImageProps() {
 
 // The browser's pressable takes Space for buttons only, and leaves Enter on a link to the click
 // that only a real address gets: a drawn link (no address) and these roles need the key here.
+// A link with an address takes a plain Enter too, so that a held key opens it once; with a
+// modifier the key is the browser's, which opens the address in a new tab or window.
 const spaceRoles = new Set([
   'checkbox',
   'switch',
@@ -76,14 +78,19 @@ const spaceRoles = new Set([
 interface PressKeyEvent {
   key: string;
   repeat?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  altKey?: boolean;
   target: unknown;
   currentTarget: unknown;
   preventDefault(): void;
 }
 
 /**
- * Space presses a checkbox, switch, radio or tab and Enter a link without an address, as the
- * browser's own controls are pressed; a held key presses once, and Space does not scroll.
+ * Space presses a checkbox, switch, radio or tab and Enter a link (a plain Enter when it has an
+ * address), as the browser's own controls are pressed; a held key presses once, and Space does
+ * not scroll.
  */
 export function keyPressProps(
   role: string | undefined,
@@ -91,16 +98,20 @@ export function keyPressProps(
   href?: unknown,
 ) {
   if (!press || role === undefined) return {};
-  const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+  const isSpace = (event: PressKeyEvent) => event.key === ' ' || event.key === 'Spacebar';
+  const modified = (event: PressKeyEvent) =>
+    event.ctrlKey || event.metaKey || event.shiftKey || event.altKey;
   const takes = spaceRoles.has(role)
     ? isSpace
-    : role === 'link' && href == null
-      ? (key: string) => key === 'Enter'
+    : role === 'link'
+      ? href == null
+        ? (event: PressKeyEvent) => event.key === 'Enter'
+        : (event: PressKeyEvent) => event.key === 'Enter' && !modified(event)
       : null;
   if (!takes) return {};
   return {
     onKeyDown: (event: PressKeyEvent) => {
-      if (!takes(event.key) || event.target !== event.currentTarget) return;
+      if (!takes(event) || event.target !== event.currentTarget) return;
       event.preventDefault();
       if (event.repeat) return;
       press(event as unknown as GestureResponderEvent);

@@ -87,7 +87,12 @@ function Links({
   return (
     <View style={styles.links}>
       {links.map((link) => (
-        <SourceLink key={link.label} label={link.label} onPress={() => open(link.source)} />
+        <SourceLink
+          key={link.label}
+          label={link.label}
+          url={petGuideSources[link.source]}
+          onPress={() => open(link.source)}
+        />
       ))}
     </View>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox, ToggleLabel } from '../design/formControls';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
+import { outsideLinkProps } from '../shell/platform/linkPress';
 import { petColors } from './blocks';
 import { checklistTexts } from './content';
 import type { PetRequirement } from './requirements';
@@ -115,7 +116,7 @@ export function RequirementRow({
               key={source.url}
               accessibilityRole="link"
               accessibilityLabel={source.label}
-              onPress={() => onOpen(source.url)}
+              {...outsideLinkProps(source.url, () => onOpen(source.url))}
               style={({ pressed }) => [styles.link, { opacity: pressed ? 0.75 : 1, transform: [] }]}
             >
               <Typography variant="caption" weight="700" colorValue={petColors.teal}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type PressableStateCallbackType, type ViewStyle } from 'react-native';
 import { UiPressable } from '../design/primitives';
 import { Typography } from '../design/typography';
+import { outsideLinkProps } from '../shell/platform/linkPress';
 import { guideTexts } from './content';
 
 export const petColors = {
@@ -131,15 +132,17 @@ export function MiniStep({ number, title, text }: MiniStepProps) {
 
 export interface SourceLinkProps {
   label: string;
+  /** The outside address the press opens. */
+  url: string;
   onPress: () => void;
 }
 
-export function SourceLink({ label, onPress }: SourceLinkProps) {
+export function SourceLink({ label, url, onPress }: SourceLinkProps) {
   return (
     <UiPressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      onPress={onPress}
+      {...outsideLinkProps(url, onPress)}
       style={(state) => [styles.sourceLink, pressedLook(0.82)(state)]}
     >
       <Typography variant="bodySm" weight="700" colorValue={petColors.teal}>

@@ -17,6 +17,7 @@ import { Button, Typography } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { keyPressProps } from '../design/webAria';
 import { systemAlert } from '../shell/platform/alert';
+import { inAppLinkProps, outsideLinkProps } from '../shell/platform/linkPress';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { AuthApi } from './authApi';
 
@@ -54,12 +55,28 @@ function openDataRequestMail() {
   });
 }
 
-function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+interface TextLinkProps {
+  label: string;
+  onPress: () => void;
+  /** The app's path the link leads to. */
+  href?: string;
+  /** The outside address the link opens. */
+  url?: string;
+  allowMail?: boolean;
+}
+
+function TextLink({ label, onPress, href, url, allowMail }: TextLinkProps) {
+  const link =
+    href !== undefined
+      ? inAppLinkProps(href, onPress)
+      : url !== undefined
+        ? outsideLinkProps(url, onPress, allowMail ? { allow: ['mailto'] } : undefined)
+        : { onPress };
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={onPress}
-      {...keyPressProps('link', onPress)}
+      {...link}
+      {...keyPressProps('link', onPress, (link as { href?: string }).href)}
       style={styles.link}
     >
       <Typography variant="bodySm" color="primary" weight="600" style={styles.linkText}>
@@ -157,6 +174,7 @@ export function AccountTermsReview({ api, scope, isCurrent }: AccountTermsReview
         </Typography>
         <TextLink
           label="Условия бесплатного аккаунта «Бревантия»"
+          url={accountTermsUrl}
           onPress={() => openOutside(accountTermsUrl)}
         />
         <Typography variant="bodySm">
@@ -164,10 +182,13 @@ export function AccountTermsReview({ api, scope, isCurrent }: AccountTermsReview
         </Typography>
         <TextLink
           label="Политика обработки персональных данных и ваши данные"
+          href="/privacy"
           onPress={() => router.push('/privacy')}
         />
         <TextLink
           label="Обратиться по своим данным без принятия новых условий"
+          url={privacyRequestSupport.emailHref}
+          allowMail
           onPress={openDataRequestMail}
         />
         {loaded ? (

@@ -19,6 +19,7 @@ import { TEST_IDS } from '../design/testIds';
 import { systemAlert } from '../shell/platform/alert';
 import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
 import { BrandLogo } from '../shell/platform/BrandLogo';
+import { inAppLinkProps, outsideLinkProps } from '../shell/platform/linkPress';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import { ScreenLoader } from '../shell/platform/ScreenLoader';
 import { useSystemBack } from '../shell/platform/systemBack';
@@ -74,11 +75,21 @@ interface AuthLinkProps {
   label: string;
   onPress: () => void;
   color?: string;
+  /** The app's path the link leads to. */
+  href?: string;
+  /** The outside address the link opens. */
+  url?: string;
 }
 
-function AuthLink({ label, onPress, color }: AuthLinkProps) {
+function AuthLink({ label, onPress, color, href, url }: AuthLinkProps) {
+  const link =
+    href !== undefined
+      ? inAppLinkProps(href, onPress)
+      : url !== undefined
+        ? outsideLinkProps(url, onPress)
+        : { onPress };
   return (
-    <UiPressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <UiPressable accessibilityRole="link" {...link} style={styles.link}>
       {color ? (
         <Typography variant="link" colorValue={color}>
           {label}
@@ -475,7 +486,11 @@ export function AuthScreen() {
                 setMessage(null);
               }}
             />
-            <AuthLink label="Условия бесплатного аккаунта «Бревантия»" onPress={openTerms} />
+            <AuthLink
+              label="Условия бесплатного аккаунта «Бревантия»"
+              url={accountTermsUrl}
+              onPress={openTerms}
+            />
             <Typography variant="bodySm">Аккаунт бесплатный.</Typography>
             <ConsentRow
               label={DATA_CONSENT}
@@ -490,6 +505,7 @@ export function AuthScreen() {
             <AuthLink
               label="Политика обработки данных"
               color={PRIVACY_LINK_COLOR}
+              href="/privacy"
               onPress={() => router.push('/privacy')}
             />
           </View>

@@ -8,7 +8,7 @@ import { Typography } from '../design/typography';
 import { useJourneyNavigation } from '../journey/model/navigationIntents';
 import { useAuth } from '../session/AuthProvider';
 import { AppAccessBoundary, signInRedirectHref } from './AppAccessBoundary';
-import { inPageLinkPress } from './linkPress';
+import { inPageLinkPress } from './platform/linkPress';
 import { screenFailureLayout } from './PageFailure';
 import { ScreenLoader } from './platform/ScreenLoader';
 import { appTabs } from './platform/tabTable';

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { SectionCard } from '../../design/sectionCard';
 import { Typography } from '../../design/typography';
 import { useAuth } from '../../session/AuthProvider';
+import { inAppLinkProps } from '../../shell/platform/linkPress';
 import { ExportAccess } from './ExportAccess';
 
 /** What the account data copy holds and how to get it. */
@@ -26,7 +27,11 @@ export function PrivacyDataControls({ embedded = false }: { embedded?: boolean }
         кому доверяете.
       </Typography>
       <ExportAccess />
-      <Typography variant="link" accessibilityRole="link" onPress={() => router.push('/privacy')}>
+      <Typography
+        variant="link"
+        accessibilityRole="link"
+        {...inAppLinkProps('/privacy', () => router.push('/privacy'))}
+      >
         Обращения по персональным данным
       </Typography>
     </SectionCard>

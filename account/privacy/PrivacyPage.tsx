@@ -17,6 +17,7 @@ import { UiThemeScope, useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { BrandLogo } from '../../shell/platform/BrandLogo';
+import { inAppLinkProps, outsideLinkProps } from '../../shell/platform/linkPress';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { PrivacyBackdrop } from './PrivacyBackdrop';
 import { privacySectionCounter } from './sectionCounter';
@@ -142,7 +143,11 @@ function PrivacyContent() {
           accessibilityRole="link"
           weight="700"
           style={styles.underlined}
-          onPress={() => openMail(privacyRequestSupport.emailHref)}
+          {...outsideLinkProps(
+            privacyRequestSupport.emailHref,
+            () => openMail(privacyRequestSupport.emailHref),
+            { allow: ['mailto'] },
+          )}
         >
           {privacyRequestSupport.email}
         </Typography>
@@ -156,7 +161,7 @@ function PrivacyContent() {
               key={action.id}
               accessibilityRole="link"
               testID={`privacy.request-${action.id}`}
-              onPress={() => openMail(action.href)}
+              {...outsideLinkProps(action.href, () => openMail(action.href), { allow: ['mailto'] })}
               style={[
                 styles.action,
                 {
@@ -187,7 +192,7 @@ function PrivacyContent() {
         weight="600"
         color="primary"
         testID="privacy.back-to-sign-in"
-        onPress={backToSignIn}
+        {...inAppLinkProps('/', backToSignIn)}
       >
         Вернуться ко входу →
       </Typography>

@@ -8,6 +8,7 @@ import { MIN_TOUCH_TARGET, UiPressable } from '../../design/primitives';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, withAlpha } from '../../design/theme';
 import { Typography } from '../../design/typography';
+import { inAppLinkProps } from '../../shell/platform/linkPress';
 
 // The frame's teal tint darkens the page under the header: its texts take darker shades to
 // stay readable on it.
@@ -105,7 +106,7 @@ function ProfileFrame({
             <UiPressable
               accessibilityRole="link"
               testID="profile.journey-link"
-              onPress={() => router.push('/journey')}
+              {...inAppLinkProps('/journey', () => router.push('/journey'))}
               style={({ pressed }) => [styles.headerLink, pressed ? styles.pressed : null]}
             >
               <Typography variant="link" colorValue={HEADER_ACCENT} weight="600">

@@ -22,12 +22,13 @@ import { Input } from '../../design/formControls';
 import { keyPressProps, selectionAria } from '../../design/webAria';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
+import { inAppLinkProps, outsideLinkProps } from '../../shell/platform/linkPress';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { ViewTitle } from '../../shell/platform/ViewTitle';
 import { focusHeading, headingFocusProps } from './blockFocus';
 import { findArticles, library } from './library';
-import { libraryLinkTarget } from './links';
+import { libraryLinkTarget, type LibraryLinkTarget } from './links';
 import { readPosition, savePosition } from './positionStore';
 import type { LibraryArticle, LibraryPosition } from './types';
 
@@ -125,6 +126,7 @@ function TextButton({
   label,
   onPress,
   role = 'button',
+  target,
   testID,
   onFocus,
   onBlur,
@@ -132,19 +134,27 @@ function TextButton({
   label: string;
   onPress: () => void;
   role?: 'button' | 'link';
+  /** Where a link leads, for the browser's own ways of opening it. */
+  target?: LibraryLinkTarget;
   testID?: string;
   onFocus?: () => void;
   onBlur?: () => void;
 }) {
   const theme = useUiTheme();
+  const link =
+    target?.kind === 'article'
+      ? inAppLinkProps(`/library?article=${encodeURIComponent(target.articleId)}`, onPress)
+      : target?.kind === 'browser'
+        ? outsideLinkProps(target.url, onPress)
+        : { onPress };
   return (
     <Pressable
       accessibilityRole={role}
       testID={testID}
-      onPress={onPress}
+      {...link}
       onFocus={onFocus}
       onBlur={onBlur}
-      {...keyPressProps(role, onPress)}
+      {...keyPressProps(role, onPress, (link as { href?: string }).href)}
       style={({ pressed }) => [
         styles.textButton,
         { borderColor: theme.colors.border },
@@ -670,6 +680,7 @@ function ArticleView({
             <TextButton
               key={`l${index}`}
               role="link"
+              target={libraryLinkTarget(link.href)}
               label={`${link.label} ↗`}
               onPress={() => onLink(link.href)}
             />

@@ -146,6 +146,7 @@ function SurfingGuide() {
     if (!(await openOutsideLink(url))) setLinkError(LINK_ERROR);
   };
   const link = (url: string) => () => void openLink(url);
+  const linkTo = (url: string) => ({ url, onPress: link(url) });
 
   const toggleRussianOnly = () => setRussianOnly((value) => !value);
   const togglePacked = (index: number) =>
@@ -228,7 +229,7 @@ function SurfingGuide() {
             Точка на карте — ориентир на берегу, а не постоянное место старта. Прокат и парковку
             уточняйте на месте. Кататься нужно вне огороженных зон купания.
           </Typography>
-          <LinkButton label="Карта и описание девяти зон" onPress={link(sources.spots)} />
+          <LinkButton label="Карта и описание девяти зон" {...linkTo(sources.spots)} />
         </SectionCard>
         {visibleSpots.map((spot) => (
           <SectionCard
@@ -248,9 +249,9 @@ function SurfingGuide() {
               {spot.caution}
             </Typography>
             {spot.query !== undefined ? (
-              <LinkButton label="Найти ориентир на карте" onPress={link(mapUrl(spot.query))} />
+              <LinkButton label="Найти ориентир на карте" {...linkTo(mapUrl(spot.query))} />
             ) : (
-              <LinkButton label="Посмотреть ориентир у источника" onPress={link(sources.spots)} />
+              <LinkButton label="Посмотреть ориентир у источника" {...linkTo(sources.spots)} />
             )}
           </SectionCard>
         ))}
@@ -320,7 +321,7 @@ function SurfingGuide() {
           </Typography>
           <LinkButton
             label="Сезонность у местной школы"
-            onPress={link(sources.seasons)}
+            {...linkTo(sources.seasons)}
             color={oceanTextOnTint.primary}
           />
         </SectionCard>
@@ -430,7 +431,7 @@ function SurfingGuide() {
         {tools.map((tool) => (
           <SectionCard key={tool.name} title={tool.name} description={tool.tag}>
             <Typography variant="bodySm">{tool.text}</Typography>
-            <LinkButton label="Открыть сервис" onPress={link(tool.url)} />
+            <LinkButton label="Открыть сервис" {...linkTo(tool.url)} />
           </SectionCard>
         ))}
         <SectionCard title="Актуальный прогноз — по ссылкам" tint="#e4f5f1">
@@ -455,7 +456,7 @@ function SurfingGuide() {
             <Typography variant="bodySm">{place.text}</Typography>
             <LinkButton
               label="Найти пляж"
-              onPress={link(mapUrl(`${place.name} ${place.region} Vietnam beach`))}
+              {...linkTo(mapUrl(`${place.name} ${place.region} Vietnam beach`))}
             />
           </SectionCard>
         ))}
@@ -463,7 +464,7 @@ function SurfingGuide() {
           Обзор направлений — по материалам местной школы; условия и доступность на месте не
           проверялись.
         </Typography>
-        <LinkButton label="Гид по побережью" onPress={link(sources.vietnam)} />
+        <LinkButton label="Гид по побережью" {...linkTo(sources.vietnam)} />
       </>
     ),
   }[section];
@@ -695,7 +696,7 @@ function SurfingGuide() {
             </Typography>
             <LinkButton
               label="Что делать при отбойном течении · NWS"
-              onPress={link(sources.currents)}
+              {...linkTo(sources.currents)}
               color={oceanTextOnTint.primary}
             />
             {safety.map(([title, text]) => (

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { keyPressProps } from '../../design/webAria';
+import { outsideLinkProps } from '../../shell/platform/linkPress';
 
 export interface SectionCardProps {
   title: string;
@@ -116,18 +117,21 @@ export function Disclosure({ title, accessibilityLabel, children }: DisclosurePr
 
 export interface LinkButtonProps {
   label: string;
+  /** The outside address the press opens. */
+  url: string;
   onPress: () => void;
   /** The label's colour where the card's tint is too dark for the primary one. */
   color?: string;
 }
 
-export function LinkButton({ label, onPress, color }: LinkButtonProps) {
+export function LinkButton({ label, url, onPress, color }: LinkButtonProps) {
   const theme = useUiTheme();
+  const link = outsideLinkProps(url, onPress);
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={onPress}
-      {...keyPressProps('link', onPress)}
+      {...link}
+      {...keyPressProps('link', onPress, (link as { href?: string }).href)}
       style={({ pressed }) => [
         styles.link,
         { borderColor: theme.colors.border },

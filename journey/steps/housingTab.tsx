@@ -13,6 +13,7 @@ import { Surface } from '../../design/primitives';
 import { Screen } from '../../design/screen';
 import { UiThemeScope } from '../../design/theme';
 import { Typography } from '../../design/typography';
+import { outsideLinkProps } from '../../shell/platform/linkPress';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { districtImages } from './housing/districtImages';
@@ -108,6 +109,18 @@ function HousingCard({
 }
 
 /** The housing tab: districts first, then the search itself on the listing site. */
+function AlertsLink({ onOpen }: { onOpen: () => void }) {
+  return (
+    <JourneyButton
+      accessibilityRole="link"
+      testID="housing-telegram-alerts"
+      {...outsideLinkProps(kelvaroAlertsUrl, onOpen)}
+    >
+      Настроить уведомления
+    </JourneyButton>
+  );
+}
+
 export function HousingScreen() {
   return (
     <UiThemeScope scheme="light">
@@ -220,13 +233,7 @@ function HousingContent() {
               Сохраните параметры поиска. Kelvaro сообщит, когда появятся подходящие объявления.
             </Typography>
             <View style={styles.start}>
-              <JourneyButton
-                accessibilityRole="link"
-                testID="housing-telegram-alerts"
-                onPress={openAlerts}
-              >
-                Настроить уведомления
-              </JourneyButton>
+              <AlertsLink onOpen={openAlerts} />
             </View>
             <Typography variant="caption" muted>
               Для настройки может потребоваться вход в Kelvaro.

@@ -6,6 +6,7 @@ import { useFocusHandOffOnHide } from '../../../design/focusHandOff';
 import { AppIcon } from '../../../design/icons';
 import { UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
+import { outsideLinkProps } from '../../../shell/platform/linkPress';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import type { CityBriefApi } from './cityBriefApi';
 import { useCityBriefApi } from './CityBriefProvider';
@@ -325,11 +326,11 @@ export function SourceLink({ label, url }: { label: string; url: string }) {
         accessibilityRole="link"
         accessibilityLabel={`Источник: ${label}`}
         hitSlop={8}
-        onPress={async () => {
+        {...outsideLinkProps(url, async () => {
           setFailed(false);
           const opened = await openOutsideLink(url);
           if (!opened) setFailed(true);
-        }}
+        })}
       >
         <Typography variant="caption" numberOfLines={1} style={styles.underlined}>
           {`${label} ↗`}

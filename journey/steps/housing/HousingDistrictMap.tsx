@@ -6,6 +6,7 @@ import { openStreetMapCopyrightUrl } from '../../../contracts/links';
 import { UiPressable } from '../../../design/primitives';
 import { Typography } from '../../../design/typography';
 import { decorativeImageProps } from '../../../design/webAria';
+import { outsideLinkProps } from '../../../shell/platform/linkPress';
 import { buildConfig } from '../../../shell/platform/config';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from '../shared/editorParts';
@@ -112,7 +113,10 @@ export function HousingDistrictMap({
             <UiPressable
               accessibilityRole="link"
               accessibilityLabel="© OpenStreetMap"
-              onPress={() => void openOutsideLink(openStreetMapCopyrightUrl)}
+              {...outsideLinkProps(
+                openStreetMapCopyrightUrl,
+                () => void openOutsideLink(openStreetMapCopyrightUrl),
+              )}
               style={styles.attribution}
             >
               <Typography variant="caption">© OpenStreetMap</Typography>

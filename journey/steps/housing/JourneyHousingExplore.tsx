@@ -9,6 +9,7 @@ import { Surface, UiPressable } from '../../../design/primitives';
 import { Screen } from '../../../design/screen';
 import { Typography } from '../../../design/typography';
 import { dialogNameProps } from '../../../design/webAria';
+import { outsideLinkProps } from '../../../shell/platform/linkPress';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from '../shared/editorParts';
 import { HousingDistrictMap } from './HousingDistrictMap';
@@ -262,14 +263,18 @@ export function JourneyHousingExplore() {
               <JourneyButton
                 testID="housing-find-apartment"
                 accessibilityRole="link"
-                onPress={() => open(kelvaroHomesUrl(shown), 'Kelvaro')}
+                {...outsideLinkProps(kelvaroHomesUrl(shown), () =>
+                  open(kelvaroHomesUrl(shown), 'Kelvaro'),
+                )}
               >
                 Найти квартиру в этом районе
               </JourneyButton>
               <JourneyButton
                 variant="outline"
                 accessibilityRole="link"
-                onPress={() => open(googleMapsSearchUrl(districtMapQueries[shown]), 'карту района')}
+                {...outsideLinkProps(googleMapsSearchUrl(districtMapQueries[shown]), () =>
+                  open(googleMapsSearchUrl(districtMapQueries[shown]), 'карту района'),
+                )}
               >
                 Открыть район на карте ↗
               </JourneyButton>

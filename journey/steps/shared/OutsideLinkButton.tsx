@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { JourneyButton, type JourneyButtonProps } from '../../../design/journeyBlocks';
+import { outsideLinkProps } from '../../../shell/platform/linkPress';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from './editorParts';
 
@@ -32,12 +33,12 @@ export function OutsideLinkButton({
       {...rest}
       variant="outline"
       accessibilityRole="link"
-      onPress={() => {
+      {...outsideLinkProps(url, () => {
         onFailureChange(false);
         void openOutsideLink(url).then((opened) => {
           if (!opened) onFailureChange(true);
         });
-      }}
+      })}
     >
       {outsideLinkLabel(label)}
     </JourneyButton>
