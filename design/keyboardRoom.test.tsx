@@ -22,9 +22,8 @@ it('inside the root that gives the keyboard its room, a keyboard-avoiding screen
       </KeyboardRoom>
     </UiThemeScope>,
   );
-  const [room, frame] = screen
-    .UNSAFE_getAllByType(KeyboardAvoidingView)
-    .map((avoiding) => avoiding.findByType(View));
+  const room = screen.getByTestId('keyboard-room');
+  const frame = screen.UNSAFE_getByType(KeyboardAvoidingView).findByType(View);
   layout(room, 800);
   layout(frame, 800);
   await act(async () => {

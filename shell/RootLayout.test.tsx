@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { RootLayout } from './RootLayout';
 
 // The root's own blocks pass their children through; the navigator draws one line.
@@ -29,7 +29,7 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY: number,
 
 it('on the phone the root keeps every screen clear of the keyboard and gives the room back after', async () => {
   render(<RootLayout />);
-  const room = screen.UNSAFE_getByType(KeyboardAvoidingView).findByType(View);
+  const room = screen.getByTestId('keyboard-room');
   expect(screen.getByText('Экран')).toBeTruthy();
   // Drawn edge to edge, the window stays 800 high under a keyboard 300 high.
   fireEvent(room, 'layout', {
@@ -38,6 +38,7 @@ it('on the phone the root keeps every screen clear of the keyboard and gives the
   });
   await keyboard('keyboardDidShow', 500, 300);
   expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(300);
-  await keyboard('keyboardDidHide', 800, 0);
+  // Closed, the keyboard is reported at the foot of the area between the system bars (24 and 48).
+  await keyboard('keyboardDidHide', 728, 0);
   expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(0);
 });
