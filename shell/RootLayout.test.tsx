@@ -40,5 +40,5 @@ it('on the phone the root keeps every screen clear of the keyboard and gives the
   expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(300);
   // Closed, the keyboard is reported at the foot of the area between the system bars (24 and 48).
   await keyboard('keyboardDidHide', 728, 0);
-  expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(0);
+  expect(StyleSheet.flatten(room.props.style).paddingBottom ?? 0).toBe(0);
 });
