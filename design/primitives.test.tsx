@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  DeviceEventEmitter,
   Modal,
   StyleSheet,
   Text,
@@ -626,6 +627,29 @@ describe('OverlayFrame', () => {
       shadowOpacity: 0.14,
     });
     expect(flat(hostParent(panel)).justifyContent).toBe('flex-end');
+  });
+
+  it('a bottom panel rises above the keyboard, which covers the modal as it does the screen, and comes back down', async () => {
+    renderOverlay({ position: 'bottom' });
+    const host = hostParent(screen.getByTestId('panel'));
+    // Between the system bars of a window 800 high, a keyboard 300 high over its lower part.
+    fireEvent(host, 'layout', {
+      persist: () => undefined,
+      nativeEvent: { layout: { x: 0, y: 24, width: 390, height: 728 } },
+    });
+    const keyboard = (event: string, screenY: number, height: number) =>
+      act(async () => {
+        DeviceEventEmitter.emit(event, {
+          endCoordinates: { screenX: 0, screenY, width: 390, height },
+          duration: 0,
+          easing: 'keyboard',
+        });
+      });
+    await keyboard('keyboardDidShow', 500, 300);
+    expect(flat(host).paddingBottom).toBe(252);
+    await keyboard('keyboardDidHide', 728, 0);
+    expect(flat(host)).toMatchObject({ padding: 20 });
+    expect(flat(host).paddingBottom).toBeUndefined();
   });
 
   it.each([

@@ -34,6 +34,7 @@ import {
   type UiTheme,
 } from './theme';
 import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
+import { KeyboardRoomView } from './keyboardRoom';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 import { useWindowWidth } from './windowWidth';
@@ -452,7 +453,8 @@ export function OverlayFrame({
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
-        <View
+        {/* A modal's window is not resized for the keyboard either: the card keeps above it. */}
+        <KeyboardRoomView
           pointerEvents="box-none"
           style={[
             styles.overlayHost,
@@ -479,7 +481,7 @@ export function OverlayFrame({
               children
             )}
           </Surface>
-        </View>
+        </KeyboardRoomView>
       </SafeAreaView>
     </Modal>
   );

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AppIcon } from './icons';
+import { useKeyboardRoomGiven } from './keyboardRoom';
 import { UiPressable } from './primitives';
 import { TEST_IDS } from './testIds';
 import { uiControlTokens, useUiTheme } from './theme';
@@ -83,6 +84,7 @@ export function Screen({
 }: ScreenProps) {
   const theme = useUiTheme();
   const router = useRouter();
+  const roomGiven = useKeyboardRoomGiven();
   // Asked once per router handle: the answer must not flip while the screen is shown.
   const canGoBack = useMemo(() => getCanGoBack(router), [router]);
   const fallback = backFallbackHref ? backFallbackHref : undefined;
@@ -152,8 +154,9 @@ export function Screen({
     <View style={[styles.fill, { backgroundColor: theme.colors.background }, style]}>
       {keyboardAvoiding ? (
         <KeyboardAvoidingView
-          // Drawn edge to edge, the phone's window is not resized for the keyboard either.
-          behavior="padding"
+          // Drawn edge to edge, the phone's window is not resized for the keyboard either; inside
+          // the app's root, which gives the keyboard its room, a second padding would double it.
+          behavior={roomGiven ? undefined : 'padding'}
           style={styles.fill}
         >
           {framed}

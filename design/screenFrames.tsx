@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   EmptyTitle,
   Spinner,
 } from './feedback';
+import { useDismissOnDrag } from './dismissOnDrag';
 import { Screen, type ScreenBackButton } from './screen';
 import { SectionCard } from './sectionCard';
 import { useUiTheme } from './theme';
@@ -152,11 +153,6 @@ export interface ScreenShellProps {
 }
 
 const SHELL_SCROLL_PROPS = { showsVerticalScrollIndicator: false } as const;
-const SHELL_KEYBOARD_SCROLL_PROPS = {
-  keyboardDismissMode: 'on-drag',
-  keyboardShouldPersistTaps: 'handled',
-  showsVerticalScrollIndicator: false,
-} as const;
 
 export function ScreenShell({
   title,
@@ -180,12 +176,21 @@ export function ScreenShell({
   scrollRef,
   children,
 }: ScreenShellProps) {
+  const dismissOnDrag = useDismissOnDrag();
+  const keyboardScrollProps = useMemo(
+    () => ({
+      ...dismissOnDrag,
+      keyboardShouldPersistTaps: 'handled' as const,
+      ...SHELL_SCROLL_PROPS,
+    }),
+    [dismissOnDrag],
+  );
   return (
     <Screen
       scroll={scroll}
       contentStyle={styles.shellColumn}
       keyboardAvoiding={keyboardAware}
-      scrollViewProps={keyboardAware ? SHELL_KEYBOARD_SCROLL_PROPS : SHELL_SCROLL_PROPS}
+      scrollViewProps={keyboardAware ? keyboardScrollProps : SHELL_SCROLL_PROPS}
       scrollRef={scrollRef}
       style={transparentBackground ? styles.transparent : undefined}
       backButton={backButton}

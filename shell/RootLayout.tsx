@@ -1,6 +1,7 @@
 // Before any schema parses; here rather than in the entry, so zod stays in the shared chunk.
 import './schemaMode';
 import { Stack } from 'expo-router';
+import { KeyboardRoom } from '../design/keyboardRoom';
 import { AppProviders } from './AppProviders';
 import { BootstrapSplash } from './BootstrapSplash';
 import { FontLoader } from './FontLoader';
@@ -13,7 +14,7 @@ markStart('root');
 
 export function RootLayout() {
   return (
-    <>
+    <KeyboardRoom>
       <ViewTitle />
       <FontLoader>
         <AppProviders>
@@ -22,6 +23,6 @@ export function RootLayout() {
           </BootstrapSplash>
         </AppProviders>
       </FontLoader>
-    </>
+    </KeyboardRoom>
   );
 }

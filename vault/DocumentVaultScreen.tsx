@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
+import { KeyboardRoomView } from '../design/keyboardRoom';
 import { Button, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
@@ -825,7 +826,7 @@ export function DocumentVaultScreen({
           if (!busy) setDialog(null);
         }}
       >
-        <View style={styles.backdrop}>
+        <KeyboardRoomView style={styles.backdrop}>
           {dialog ? (
             <Surface rounded="xxl" style={styles.dialog} testID="documents.dialog">
               <Typography variant="h4" weight="700">
@@ -894,7 +895,7 @@ export function DocumentVaultScreen({
               </View>
             </Surface>
           ) : null}
-        </View>
+        </KeyboardRoomView>
       </Modal>
 
       <Modal visible={!!preview} transparent animationType="fade" onRequestClose={closePreview}>

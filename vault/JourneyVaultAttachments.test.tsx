@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { shouldShowJourneyAttachments } from './attachmentPages';
 import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
@@ -64,6 +65,34 @@ test('a locked vault shows no names, the locked caption, the skip button and the
   expect(onOpenVault).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByText('Пропустить вложение'));
   expect(screen.getByText('Документы к заданию (необязательно) · Показать')).toBeTruthy();
+});
+
+test('with the keyboard up for its search, the chooser stands above the keyboard', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault: VaultSession = await memoryVault();
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  registry.activate(u1, vault, () => true);
+  panel(registry);
+  await waitFor(() => expect(screen.getByText('Прикрепить из портфеля')).toBeTruthy(), slow);
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  let backdrop = screen.getByLabelText('Поиск файлов в портфеле').parent!;
+  while (StyleSheet.flatten(backdrop.props.style)?.justifyContent !== 'center') {
+    backdrop = backdrop.parent!;
+  }
+  // The modal's window, 800 high, is not resized for a keyboard 300 high.
+  fireEvent(backdrop, 'layout', {
+    persist: () => undefined,
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+  });
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
+      duration: 0,
+      easing: 'keyboard',
+    });
+  });
+  expect(StyleSheet.flatten(backdrop.props.style).paddingBottom).toBe(300);
 });
 
 test('attach from the chooser, then detach: the document stays in the vault', async () => {

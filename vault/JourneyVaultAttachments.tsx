@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppIcon, type PlatformSymbol } from '../design/icons';
 import { Input } from '../design/formControls';
+import { KeyboardRoomView } from '../design/keyboardRoom';
 import { Button, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
@@ -401,7 +402,7 @@ export function JourneyVaultAttachments({
         animationType="fade"
         onRequestClose={() => setChooser(false)}
       >
-        <View style={styles.backdrop}>
+        <KeyboardRoomView style={styles.backdrop}>
           <Surface rounded="xxl" style={styles.modal}>
             <Typography variant="h4" weight="700">
               Выбрать из портфеля
@@ -438,7 +439,7 @@ export function JourneyVaultAttachments({
               Закрыть
             </Button>
           </Surface>
-        </View>
+        </KeyboardRoomView>
       </Modal>
 
       <Modal
