@@ -16,6 +16,8 @@ export interface ServerOptions {
   headersTimeoutMs?: number;
   /** A request whose body takes longer (after its headers) is answered 408; default 60 s. */
   bodyTimeoutMs?: number;
+  /** A reply that has not moved on for this long, as its client stopped reading, is cut; default 60 s. */
+  sendTimeoutMs?: number;
   /** On close, how long requests under way may take to be answered; default 5 s. */
   closeGraceMs?: number;
 }
@@ -42,6 +44,39 @@ function bodyDeadline(limitMs: number) {
     const done = () => clearTimeout(timer);
     request.once('end', done);
     request.once('close', done);
+  };
+}
+
+/**
+ * A client that stops reading holds its connection and the reply's bytes for good: once a
+ * reply has begun, a connection on which nothing moves for the limit is cut. Until then the
+ * double itself is still working on the answer (or a test holds it), which is no stall.
+ */
+function sendDeadline(limitMs: number) {
+  const everyMs = Math.max(10, Math.min(1000, limitMs / 4));
+  return (request: IncomingMessage, reply: ServerResponse) => {
+    const socket = request.socket;
+    let written = socket.bytesWritten;
+    let movedAt = Date.now();
+    const watch = setInterval(() => {
+      const handedOver = reply.writableFinished && socket.writableLength === 0;
+      if (socket.destroyed || handedOver) {
+        clearInterval(watch);
+        return;
+      }
+      const now = Date.now();
+      if (!reply.headersSent || socket.bytesWritten !== written) {
+        written = socket.bytesWritten;
+        movedAt = now;
+      } else if (now - movedAt >= limitMs) {
+        clearInterval(watch);
+        socket.destroy();
+      }
+    }, everyMs) as unknown as NodeJS.Timeout;
+    watch.unref();
+    reply.once('close', () => {
+      if (socket.writableLength === 0) clearInterval(watch);
+    });
   };
 }
 
@@ -79,6 +114,7 @@ export async function startBackend(
   const headersTimeout = options.headersTimeoutMs ?? 20_000;
   const bodyTimeout = options.bodyTimeoutMs ?? 60_000;
   const closeGrace = options.closeGraceMs ?? 5_000;
+  const sendTimeout = options.sendTimeoutMs ?? 60_000;
   const underWay = requestsUnderWay();
   try {
     return await new Promise((resolve, reject) => {
@@ -120,6 +156,7 @@ export async function startBackend(
         },
       );
       server.on('request', bodyDeadline(bodyTimeout));
+      server.on('request', sendDeadline(sendTimeout));
       server.on('request', underWay.count);
       server.on('error', reject);
     });

@@ -1,4 +1,8 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { startBackend, type RunningBackend } from './server';
 import { startupTimeoutMs } from './testing/startup';
 
@@ -118,4 +122,61 @@ test('a reply held past the body limit, whose body had all arrived, is not cut',
   await new Promise((resolve) => setTimeout(resolve, bodyTimeoutMs + 300));
   backend.ctx.controls.releaseAll();
   expect((await reply).status).toBe(401);
+});
+
+describe('a client that stops reading its reply', () => {
+  const sendTimeoutMs = 600;
+  const bigFile = 64 * 1024 * 1024;
+  let folder: string;
+  let files: RunningBackend;
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'stalled-reader-'));
+    // Random bytes: nothing to compress, more than the buffers of both ends of a connection hold.
+    writeFileSync(path.join(folder, 'big.bin'), randomBytes(bigFile));
+    files = await startBackend({ testMode: true, staticDir: folder, sendTimeoutMs });
+  }, startupTimeoutMs);
+  afterAll(async () => {
+    await files.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Asks for the big file, reads nothing for `stallMs`, then reads on to the end. */
+  function download(stallMs: number) {
+    const { port } = new URL(files.baseUrl);
+    return new Promise<number>((resolve, reject) => {
+      let received = 0;
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.pause();
+        socket.write(`GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+        setTimeout(() => socket.resume(), stallMs);
+      });
+      socket.on('data', (chunk) => {
+        received += chunk.length;
+        if (received > bigFile) socket.end();
+      });
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+  }
+
+  test('finds its connection cut once its reply has not moved for the send limit', async () => {
+    expect(await download(sendTimeoutMs + 600)).toBeLessThan(bigFile);
+  });
+
+  test('that stalls for less than the limit gets the whole reply', async () => {
+    expect(await download(sendTimeoutMs / 2)).toBeGreaterThan(bigFile);
+  });
+
+  test('is not what a reply held by the double itself is: that one is answered', async () => {
+    await fetch(`${files.baseUrl}/api/__test/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'hold' }),
+    });
+    const reply = fetch(`${files.baseUrl}/api/health`);
+    expect(await files.ctx.controls.waitForHeld(1)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, sendTimeoutMs * 2));
+    files.ctx.controls.releaseAll();
+    expect((await reply).status).toBe(200);
+  });
 });

@@ -398,3 +398,50 @@ test('the browser’s Back with a typed draft asks first: stay keeps the text, l
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a calendar save that never answers does not keep the journey saving once the calendar is left', async () => {
+  const { page, context, errors } = await openPage();
+  await registerNewAccount(page, harness().baseUrl, `stalled${Date.now()}@example.com`);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  await harness().control('control', {
+    method: 'PUT',
+    path: '/api/journey/progress',
+    kind: 'hold',
+  });
+  await page.getByTestId('calendar-add').click();
+  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Сохраняем изменения…').waitFor();
+  await page.getByTestId('screen.back-button').click();
+  await page
+    .getByRole('alertdialog', { name: 'Изменения ещё не сохранены' })
+    .getByRole('button', { name: 'Выйти' })
+    .click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+
+  await page.getByText('Продолжить →').first().click();
+  const box = page.getByRole('checkbox').first();
+  await box.waitFor();
+  expect(await box.getAttribute('aria-disabled')).toBe('true');
+  // The calendar's save still has no answer, yet the journey's own marks come back.
+  await page
+    .locator('[role="checkbox"]:not([aria-disabled="true"])')
+    .first()
+    .waitFor({ timeout: 15000 });
+  await box.click();
+  await page.getByText('Изменения сохранены', { exact: true }).waitFor();
+
+  const late = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && response.url().endsWith('/progress'),
+  );
+  await harness().control('release');
+  // It started from the revision the journey's own save has moved past.
+  expect((await late).status()).toBe(409);
+  expect(errors).toEqual([]);
+  await context.close();
+});

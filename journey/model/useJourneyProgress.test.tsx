@@ -472,6 +472,46 @@ describe('journey progress binding', () => {
     });
   });
 
+  test("a save that never answers after its screen closed holds the open screen's edits only for a while", async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      // The calendar's save hangs; the user leaves the calendar all the same.
+      await run(() => calendar.result.current.dispatch(settledToggle));
+      calendar.unmount();
+      await run(() => journeyScreen.result.current.dispatch(arrive));
+      expect(journeyScreen.result.current).toMatchObject({ saving: true, unsaved: true });
+      expect(env.saves).toHaveLength(1);
+
+      await act(async () => {
+        jest.advanceTimersByTime(9000);
+        await tick();
+      });
+      expect(journeyScreen.result.current.saving).toBe(true);
+      expect(env.saves).toHaveLength(1);
+
+      // Then the journey screen goes on by itself: its held edit goes out.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await tick();
+        await tick();
+      });
+      expect(env.saves).toHaveLength(2);
+      expect(env.saves[1].request).toMatchObject({
+        expectedRevision: 2,
+        state: { progress: { arrived: true } },
+      });
+      await accept(env.saves[1]);
+      expect(journeyScreen.result.current).toMatchObject({
+        saving: false,
+        unsaved: false,
+        error: null,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a save that fails after its screen closed loads nothing', async () => {
     const { env, calendar } = await twoScreens();
     await run(() => calendar.result.current.dispatch(settledToggle));

@@ -49,6 +49,9 @@ type JourneyEdit = (state: JourneyState) => JourneyState;
 
 const journeySaveKey = (userId: string) => ['journey-save', userId] as const;
 
+/** How long the screens left open wait for the save of a screen that closed with it out. */
+export const closedSaveHoldMs = 10000;
+
 const isConflict = (error: unknown) => error instanceof ApiRequestError && error.status === 409;
 
 const queueIdle = (state: JourneySaveQueueState) =>
@@ -151,12 +154,36 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
       // The server still takes it, so the screens left open load the journey again
       // rather than send a revision it has moved past and meet a false conflict.
       const { queryClient: client, userId: ownerId } = latest.current;
-      void outgoing.then(
-        () => client.invalidateQueries({ queryKey: journeyProgressQueryKey(ownerId), exact: true }),
-        () => undefined,
+      // The screens left open hold their edits for its reply only so long: a save that never
+      // answers would otherwise keep them saving for good, long after the user left it.
+      const cache = client.getMutationCache();
+      const held = cache.findAll({
+        mutationKey: journeySaveKey(ownerId),
+        status: 'pending',
+        predicate: (mutation) => mutation.meta?.owner === owner,
+      });
+      const release = setTimeout(
+        () => held.forEach((save) => cache.remove(save)),
+        closedSaveHoldMs,
       );
+      const stopWatching = cache.subscribe((event) => {
+        if (event.type === 'removed' && held.every((save) => !cache.getAll().includes(save))) {
+          done();
+        }
+      });
+      const done = () => {
+        clearTimeout(release);
+        stopWatching();
+      };
+      void outgoing.then(() => {
+        done();
+        return client.invalidateQueries({
+          queryKey: journeyProgressQueryKey(ownerId),
+          exact: true,
+        });
+      }, done);
     },
-    [],
+    [owner],
   );
 
   const cachedSnapshot = useCallback((): JourneySnapshot | undefined => {
