@@ -87,3 +87,27 @@ it('without Notification at all there is nothing to offer', () => {
   expect(client.supported).toBe(false);
   expect(client.permission()).toBe('unsupported');
 });
+
+it.each([
+  ['show', true],
+  ['refuse', false],
+] as const)(
+  'a page builds its trial notification once, however many clients it makes (%s)',
+  (build, supported) => {
+    const tries = jest.fn();
+    function CountingNotification(this: unknown) {
+      tries();
+      if (build === 'refuse') throw new TypeError('Illegal constructor');
+      return { close: () => undefined };
+    }
+    Object.assign(CountingNotification, { permission: 'default', requestPermission: jest.fn() });
+    Object.defineProperty(globalThis, 'Notification', {
+      configurable: true,
+      writable: true,
+      value: CountingNotification,
+    });
+    // Each sign-in makes a new client.
+    for (let i = 0; i < 3; i += 1) expect(createBrowserReminderClient().supported).toBe(supported);
+    expect(tries).toHaveBeenCalledTimes(1);
+  },
+);

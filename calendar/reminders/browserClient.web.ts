@@ -8,6 +8,10 @@ function notificationApi(): typeof Notification | null {
   return buildsNotifications(Notification) ? Notification : null;
 }
 
+// Chromium keeps every notification built on the page, closed or not, until the page goes: the
+// trial runs once per page, not once per sign-in.
+let trial: { api: typeof Notification; builds: boolean } | null = null;
+
 /**
  * Chrome on Android keeps `Notification` for its permission but refuses to build one outside a
  * service worker: the user would be asked, then never shown anything. Built while the permission
@@ -16,12 +20,16 @@ function notificationApi(): typeof Notification | null {
  */
 function buildsNotifications(api: typeof Notification): boolean {
   if (api.permission === 'granted') return true;
+  if (trial?.api === api) return trial.builds;
+  let builds: boolean;
   try {
     new api('', { silent: true }).close?.();
-    return true;
+    builds = true;
   } catch {
-    return false;
+    builds = false;
   }
+  trial = { api, builds };
+  return builds;
 }
 
 function localStore(): ReminderTextStore | null {
