@@ -17,7 +17,7 @@ import { Button, Typography } from '../design/primitives';
 import { useUiTheme } from '../design/theme';
 import { keyPressProps } from '../design/webAria';
 import { systemAlert } from '../shell/platform/alert';
-import { inAppLinkProps, outsideLinkProps } from '../shell/platform/linkPress';
+import { pressLinkProps } from '../shell/platform/pressLink';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import type { AuthApi } from './authApi';
 
@@ -66,17 +66,16 @@ interface TextLinkProps {
 }
 
 function TextLink({ label, onPress, href, url, allowMail }: TextLinkProps) {
-  const link =
-    href !== undefined
-      ? inAppLinkProps(href, onPress)
-      : url !== undefined
-        ? outsideLinkProps(url, onPress, allowMail ? { allow: ['mailto'] } : undefined)
-        : { onPress };
+  const link = pressLinkProps(onPress, {
+    path: href,
+    url,
+    options: allowMail ? { allow: ['mailto'] } : undefined,
+  });
   return (
     <Pressable
       accessibilityRole="link"
       {...link}
-      {...keyPressProps('link', onPress, (link as { href?: string }).href)}
+      {...keyPressProps('link', onPress, link.href)}
       style={styles.link}
     >
       <Typography variant="bodySm" color="primary" weight="600" style={styles.linkText}>

@@ -19,7 +19,7 @@ import { TEST_IDS } from '../design/testIds';
 import { systemAlert } from '../shell/platform/alert';
 import { useBootstrapReady } from '../shell/platform/bootstrapReadiness';
 import { BrandLogo } from '../shell/platform/BrandLogo';
-import { inAppLinkProps, outsideLinkProps } from '../shell/platform/linkPress';
+import { pressLinkProps } from '../shell/platform/pressLink';
 import { openOutsideLink } from '../shell/platform/outsideLinks';
 import { ScreenLoader } from '../shell/platform/ScreenLoader';
 import { useSystemBack } from '../shell/platform/systemBack';
@@ -82,12 +82,7 @@ interface AuthLinkProps {
 }
 
 function AuthLink({ label, onPress, color, href, url }: AuthLinkProps) {
-  const link =
-    href !== undefined
-      ? inAppLinkProps(href, onPress)
-      : url !== undefined
-        ? outsideLinkProps(url, onPress)
-        : { onPress };
+  const link = pressLinkProps(onPress, { path: href, url });
   return (
     <UiPressable accessibilityRole="link" {...link} style={styles.link}>
       {color ? (

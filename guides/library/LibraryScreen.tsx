@@ -22,7 +22,7 @@ import { Input } from '../../design/formControls';
 import { keyPressProps, selectionAria } from '../../design/webAria';
 import { Screen } from '../../design/screen';
 import { UiThemeScope, useUiTheme, type UiTheme } from '../../design/theme';
-import { inAppLinkProps, outsideLinkProps } from '../../shell/platform/linkPress';
+import { pressLinkProps } from '../../shell/platform/pressLink';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { ViewTitle } from '../../shell/platform/ViewTitle';
@@ -141,12 +141,13 @@ function TextButton({
   onBlur?: () => void;
 }) {
   const theme = useUiTheme();
-  const link =
-    target?.kind === 'article'
-      ? inAppLinkProps(`/library?article=${encodeURIComponent(target.articleId)}`, onPress)
-      : target?.kind === 'browser'
-        ? outsideLinkProps(target.url, onPress)
-        : { onPress };
+  const link = pressLinkProps(onPress, {
+    path:
+      target?.kind === 'article'
+        ? `/library?article=${encodeURIComponent(target.articleId)}`
+        : undefined,
+    url: target?.kind === 'browser' ? target.url : undefined,
+  });
   return (
     <Pressable
       accessibilityRole={role}
@@ -154,7 +155,7 @@ function TextButton({
       {...link}
       onFocus={onFocus}
       onBlur={onBlur}
-      {...keyPressProps(role, onPress, (link as { href?: string }).href)}
+      {...keyPressProps(role, onPress, link.href)}
       style={({ pressed }) => [
         styles.textButton,
         { borderColor: theme.colors.border },
