@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  DeviceEventEmitter,
   Modal,
   StyleSheet,
   Text,
@@ -32,6 +31,7 @@ import {
   type ButtonProps,
 } from './primitives';
 import { chooseUiTheme, UiThemeScope, type UiPalette, type UiScheme } from './theme';
+import { emitKeyboard, layOut } from './testing/keyboard';
 
 let mockWindowWidth = 390;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -633,21 +633,10 @@ describe('OverlayFrame', () => {
     renderOverlay({ position: 'bottom' });
     const host = hostParent(screen.getByTestId('panel'));
     // Between the system bars of a window 800 high, a keyboard 300 high over its lower part.
-    fireEvent(host, 'layout', {
-      persist: () => undefined,
-      nativeEvent: { layout: { x: 0, y: 24, width: 390, height: 728 } },
-    });
-    const keyboard = (event: string, screenY: number, height: number) =>
-      act(async () => {
-        DeviceEventEmitter.emit(event, {
-          endCoordinates: { screenX: 0, screenY, width: 390, height },
-          duration: 0,
-          easing: 'keyboard',
-        });
-      });
-    await keyboard('keyboardDidShow', 500, 300);
+    layOut(host, 728, 24);
+    await emitKeyboard('keyboardDidShow', 500, 300);
     expect(flat(host).paddingBottom).toBe(252);
-    await keyboard('keyboardDidHide', 728, 0);
+    await emitKeyboard('keyboardDidHide', 728, 0);
     expect(flat(host)).toMatchObject({ padding: 20 });
     expect(flat(host).paddingBottom).toBeUndefined();
   });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
-  DeviceEventEmitter,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { AppIcon, platformSymbolName } from './icons';
 import { Button } from './primitives';
 import { Screen, type ScreenProps } from './screen';
 import { ScreenShell, ScreenState, SettingsSection, SiteHeader } from './screenFrames';
+import { emitKeyboard, layOut } from './testing/keyboard';
 import { UiThemeScope } from './theme';
 
 interface FakeRouter {
@@ -214,17 +214,8 @@ describe('Screen content', () => {
     );
     const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
     // The window is not resized for the keyboard: a frame 800 high, a keyboard 300 high.
-    fireEvent(avoiding.findByType(View), 'layout', {
-      persist: () => undefined,
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
-        duration: 0,
-        easing: 'keyboard',
-      });
-    });
+    layOut(avoiding.findByType(View), 800);
+    await emitKeyboard('keyboardDidShow', 500, 300);
     expect(StyleSheet.flatten(avoiding.findByType(View).props.style).paddingBottom).toBe(300);
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { RootLayout } from './RootLayout';
 
 // The root's own blocks pass their children through; the navigator draws one line.
@@ -18,27 +19,15 @@ jest.mock('expo-router', () => {
   return { Stack: () => <Text>Экран</Text> };
 });
 
-const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY: number, height: number) =>
-  act(async () => {
-    DeviceEventEmitter.emit(event, {
-      endCoordinates: { screenX: 0, screenY, width: 390, height },
-      duration: 0,
-      easing: 'keyboard',
-    });
-  });
-
 it('on the phone the root keeps every screen clear of the keyboard and gives the room back after', async () => {
   render(<RootLayout />);
   const room = screen.getByTestId('keyboard-room');
   expect(screen.getByText('Экран')).toBeTruthy();
   // Drawn edge to edge, the window stays 800 high under a keyboard 300 high.
-  fireEvent(room, 'layout', {
-    persist: () => undefined,
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
-  await keyboard('keyboardDidShow', 500, 300);
+  layOut(room, 800);
+  await emitKeyboard('keyboardDidShow', 500, 300);
   expect(StyleSheet.flatten(room.props.style).paddingBottom).toBe(300);
   // Closed, the keyboard is reported at the foot of the area between the system bars (24 and 48).
-  await keyboard('keyboardDidHide', 728, 0);
+  await emitKeyboard('keyboardDidHide', 728, 0);
   expect(StyleSheet.flatten(room.props.style).paddingBottom ?? 0).toBe(0);
 });

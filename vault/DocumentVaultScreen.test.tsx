@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { DocumentVaultScreen } from './DocumentVaultScreen';
 import { seedStandardFolders } from './listRules';
 import type { VaultSession } from './session';
@@ -128,21 +129,10 @@ test('with the keyboard up the name dialog stands above it, and back in the midd
   while (typeof backdrop.type !== 'string') backdrop = backdrop.parent!;
   const bottomPadding = () => StyleSheet.flatten(backdrop.props.style).paddingBottom;
   // The modal's window, 800 high, is not resized for a keyboard 300 high.
-  fireEvent(backdrop, 'layout', {
-    persist: () => undefined,
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
-  const keyboard = (event: string, screenY: number, height: number) =>
-    act(async () => {
-      DeviceEventEmitter.emit(event, {
-        endCoordinates: { screenX: 0, screenY, width: 390, height },
-        duration: 0,
-        easing: 'keyboard',
-      });
-    });
-  await keyboard('keyboardDidShow', 500, 300);
+  layOut(backdrop, 800);
+  await emitKeyboard('keyboardDidShow', 500, 300);
   expect(bottomPadding()).toBe(300);
-  await keyboard('keyboardDidHide', 728, 0);
+  await emitKeyboard('keyboardDidHide', 728, 0);
   expect(bottomPadding()).toBeUndefined();
   expect(StyleSheet.flatten(backdrop.props.style).padding).toBe(20);
 });

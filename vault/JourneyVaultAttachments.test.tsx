@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { shouldShowJourneyAttachments } from './attachmentPages';
 import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
@@ -81,17 +82,8 @@ test('with the keyboard up for its search, the chooser stands above the keyboard
     backdrop = backdrop.parent!;
   }
   // The modal's window, 800 high, is not resized for a keyboard 300 high.
-  fireEvent(backdrop, 'layout', {
-    persist: () => undefined,
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
-  });
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
-      duration: 0,
-      easing: 'keyboard',
-    });
-  });
+  layOut(backdrop, 800);
+  await emitKeyboard('keyboardDidShow', 500, 300);
   expect(StyleSheet.flatten(backdrop.props.style).paddingBottom).toBe(300);
 });
 
