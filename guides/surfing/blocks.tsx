@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { keyPressProps } from '../../design/webAria';
-import { outsideLinkProps } from '../../shell/platform/linkPress';
+import { pressLinkProps } from '../../shell/platform/pressLink';
 
 export interface SectionCardProps {
   title: string;
@@ -126,12 +126,12 @@ export interface LinkButtonProps {
 
 export function LinkButton({ label, url, onPress, color }: LinkButtonProps) {
   const theme = useUiTheme();
-  const link = outsideLinkProps(url, onPress);
+  const link = pressLinkProps(onPress, { url });
   return (
     <Pressable
       accessibilityRole="link"
       {...link}
-      {...keyPressProps('link', onPress, (link as { href?: string }).href)}
+      {...keyPressProps('link', onPress, link.href)}
       style={({ pressed }) => [
         styles.link,
         { borderColor: theme.colors.border },

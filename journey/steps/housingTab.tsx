@@ -108,7 +108,7 @@ function HousingCard({
   );
 }
 
-/** The housing tab: districts first, then the search itself on the listing site. */
+// An anchor in the browser, so the listing's alerts page can be opened in a tab of its own.
 function AlertsLink({ onOpen }: { onOpen: () => void }) {
   return (
     <JourneyButton
@@ -121,6 +121,7 @@ function AlertsLink({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+/** The housing tab: districts first, then the search itself on the listing site. */
 export function HousingScreen() {
   return (
     <UiThemeScope scheme="light">
