@@ -250,31 +250,13 @@ test('a sender that breaks off mid-upload leaves no file, and the ticket can be 
 
 test('bytes that arrive after their ticket was swept are refused and leave no file', async () => {
   const upload = await ticket('image/jpeg', jpeg.length);
-  const target = new URL(upload.url);
-  const status = await new Promise<number>((resolve, reject) => {
-    const sent = request(
-      {
-        host: target.hostname,
-        port: Number(target.port),
-        method: 'PUT',
-        path: target.pathname,
-        headers: upload.headers,
-      },
-      (reply) => {
-        reply.resume();
-        reply.on('end', () => resolve(reply.statusCode ?? 0));
-      },
-    );
-    sent.on('error', reject);
-    sent.write(jpeg.subarray(0, 50));
-    // The ticket runs out and the sweep takes its record while the rest is on its way.
-    setTimeout(() => {
-      backend.ctx.db
-        .query('DELETE FROM uploads WHERE id = $1', [upload.uploadId])
-        .then(() => sent.end(jpeg.subarray(50)), reject);
-    }, 200);
-  });
-  expect(status).toBe(410);
+  const slow = slowSend(upload.url, upload.headers, jpeg.length);
+  slow.write(jpeg.subarray(0, 50));
+  await until(() => stored().some((name) => name.endsWith('.part')));
+  // The ticket runs out and the sweep takes its record while the rest is on its way.
+  await backend.ctx.db.query('DELETE FROM uploads WHERE id = $1', [upload.uploadId]);
+  slow.end(jpeg.subarray(50));
+  expect(await slow.status).toBe(410);
   expect(stored()).toEqual([]);
 });
 
