@@ -108,7 +108,8 @@ function HousingCard({
   );
 }
 
-// An anchor in the browser, so the listing's alerts page can be opened in a tab of its own.
+// An anchor in the browser. Its own component, as the link's props are built while drawing and
+// the press handed to them counts its attempts in a ref.
 function AlertsLink({ onOpen }: { onOpen: () => void }) {
   return (
     <JourneyButton
