@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { startBackend, type RunningBackend } from './server';
 import { startupTimeoutMs } from './testing/startup';
 import { sendAndHangUp } from './testing/brokenRequest';
@@ -95,6 +97,26 @@ describe('bodies, media type and origin', () => {
       }),
       415,
       'BAD_REQUEST',
+    ],
+    [
+      'a gzip-coded JSON body',
+      () => ({
+        path: '/api/auth/token/login',
+        headers: { ...json, 'Content-Encoding': 'gzip' },
+        body: gzipSync(login),
+      }),
+      415,
+      'BAD_REQUEST',
+    ],
+    [
+      'a JSON body named in the identity coding',
+      () => ({
+        path: '/api/auth/token/login',
+        headers: { ...json, 'Content-Encoding': 'identity' },
+        body: login,
+      }),
+      401,
+      'UNAUTHORIZED',
     ],
     [
       'JSON with a charset parameter',
@@ -208,6 +230,16 @@ describe('bodies, media type and origin', () => {
     ],
   ])('%s', async (_name, request, status, code) => {
     expect(await ask(request())).toEqual({ status, code });
+  });
+
+  test('a refused coding names the one that is taken', async () => {
+    const reply = await fetch(`${backend.baseUrl}/api/auth/token/login`, {
+      method: 'POST',
+      headers: { ...json, 'Content-Encoding': 'br' },
+      body: login,
+    });
+    expect(reply.status).toBe(415);
+    expect(reply.headers.get('Accept-Encoding')).toBe('identity');
   });
 
   test('a client that goes away mid-body is dropped quietly and the server carries on', async () => {
