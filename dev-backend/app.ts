@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { registerAuthRoutes, sessionCookieName } from './auth';
+import { bearerChallenge, registerAuthRoutes, sessionCookieName } from './auth';
 import { registerAvatarRoutes } from './avatar';
 import { registerChecklistRoutes } from './checklists';
 import type { BackendContext, RouteRegistrar } from './context';
@@ -251,6 +251,7 @@ export async function createBackendApp(options: BackendOptions) {
       }),
     );
   }
+  app.use('/api/*', bearerChallenge);
   app.use('/api/*', compressReplies);
   app.use(
     '/api/*',

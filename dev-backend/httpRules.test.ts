@@ -259,6 +259,50 @@ describe('bodies, media type and origin', () => {
   });
 });
 
+describe('a refusal for want of a sign-in names its scheme', () => {
+  const bearer = { Authorization: 'Bearer not-a-token' };
+  test.each<[string, Ask, number, string | null]>([
+    ['a read without any credentials', { method: 'GET', path: '/api/auth/me' }, 401, 'Bearer'],
+    [
+      'a read with a token that is none',
+      { method: 'GET', path: '/api/auth/me', headers: bearer },
+      401,
+      'Bearer error="invalid_token"',
+    ],
+    [
+      'a save with a token that is none',
+      {
+        method: 'PUT',
+        path: '/api/journey/progress',
+        headers: { ...json, ...bearer },
+        body: '{}',
+      },
+      401,
+      'Bearer error="invalid_token"',
+    ],
+    [
+      'a sign-in with a wrong password',
+      { path: '/api/auth/token/login', headers: json, body: login },
+      401,
+      'Bearer',
+    ],
+    [
+      'a cookie sign-in from another site, which no credentials would mend',
+      { path: '/api/auth/login', headers: { ...json, Origin: 'http://evil.example' }, body: login },
+      403,
+      null,
+    ],
+    ['an answer that is no refusal', { method: 'GET', path: '/api/health' }, 200, null],
+  ])('%s', async (_name, request, status, challenge) => {
+    const reply = await fetch(`${backend.baseUrl}${request.path}`, {
+      method: request.method ?? 'POST',
+      headers: request.headers,
+      body: request.body as string | undefined,
+    });
+    expect([reply.status, reply.headers.get('WWW-Authenticate')]).toEqual([status, challenge]);
+  });
+});
+
 describe('texts must be well-formed Unicode', () => {
   // Raw JSON texts, so the escapes reach the server as written.
   const base = JSON.stringify(registration('anna@example.com'));
