@@ -97,6 +97,7 @@ const controlRequestSchema = z.strictObject({
   code: z.string().min(1).optional(),
   times: z.int().min(1).optional(),
 });
+const noContentStatuses = new Set([204, 205, 304]);
 const waitHeldRequestSchema = z
   .strictObject({ count: z.int().min(1).max(1000).optional() })
   .optional();
@@ -268,6 +269,8 @@ export async function createBackendApp(options: BackendOptions) {
       const action = ctx.controls.take(c.req.method, c.req.path);
       if (action?.kind === 'hold') await ctx.controls.hold(`${c.req.method} ${c.req.path}`);
       if (action?.kind === 'status') {
+        // These statuses carry no content: a body would make the reply itself fail, as a 500.
+        if (noContentStatuses.has(action.status)) return c.body(null, action.status as 204);
         const code = action.code ?? (action.status === 409 ? 'CONFLICT' : 'INTERNAL_ERROR');
         return c.json(errorBody(code, `Forced status ${action.status}`), action.status as 400);
       }

@@ -581,6 +581,18 @@ describe('test controls check what they are given', () => {
     await ask(control(forced(418)));
     expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(418);
   });
+
+  test.each([204, 205, 304])('a forced %s is answered as such, without content', async (status) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await ask(control(forced(status)));
+      const reply = await fetch(`${backend.baseUrl}/api/health`);
+      expect([reply.status, await reply.text()]).toEqual([status, '']);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });
 
 describe('the allowed development server', () => {
