@@ -190,7 +190,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   async function signedInBy(c: Context): Promise<SignedIn | null> {
     const header = c.req.header('Authorization');
     if (header === undefined) return signedInByCookie(c);
-    const match = /^Bearer (\S+)$/.exec(header);
+    // The scheme is named in any case, and may be set apart by more than one space.
+    const match = /^Bearer +(\S+)$/i.exec(header);
     return match ? verifyAccessToken(match[1]) : null;
   }
 
