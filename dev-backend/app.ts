@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { registerAuthRoutes, sessionCookieName } from './auth';
+import { bearerChallenge, registerAuthRoutes, sessionCookieName } from './auth';
 import { registerAvatarRoutes } from './avatar';
 import { registerChecklistRoutes } from './checklists';
 import type { BackendContext, RouteRegistrar } from './context';
@@ -97,6 +97,7 @@ const controlRequestSchema = z.strictObject({
   code: z.string().min(1).optional(),
   times: z.int().min(1).optional(),
 });
+const noContentStatuses = new Set([204, 205, 304]);
 const waitHeldRequestSchema = z
   .strictObject({ count: z.int().min(1).max(1000).optional() })
   .optional();
@@ -251,6 +252,7 @@ export async function createBackendApp(options: BackendOptions) {
       }),
     );
   }
+  app.use('/api/*', bearerChallenge);
   app.use('/api/*', compressReplies);
   app.use(
     '/api/*',
@@ -267,6 +269,8 @@ export async function createBackendApp(options: BackendOptions) {
       const action = ctx.controls.take(c.req.method, c.req.path);
       if (action?.kind === 'hold') await ctx.controls.hold(`${c.req.method} ${c.req.path}`);
       if (action?.kind === 'status') {
+        // These statuses carry no content: a body would make the reply itself fail, as a 500.
+        if (noContentStatuses.has(action.status)) return c.body(null, action.status as 204);
         const code = action.code ?? (action.status === 409 ? 'CONFLICT' : 'INTERNAL_ERROR');
         return c.json(errorBody(code, `Forced status ${action.status}`), action.status as 400);
       }

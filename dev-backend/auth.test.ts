@@ -262,6 +262,22 @@ describe('token kind', () => {
     });
   });
 
+  // HTTP names a scheme without regard to case, and the token may stand more than a space apart.
+  test.each<[string, number, (token: string) => string]>([
+    ['as the app sends it', 200, (token) => `Bearer ${token}`],
+    ['with the scheme in lower case', 200, (token) => `bearer ${token}`],
+    ['with the scheme in capitals', 200, (token) => `BEARER ${token}`],
+    ['with two spaces before the token', 200, (token) => `Bearer  ${token}`],
+    ['of another scheme', 401, (token) => `Basic ${token}`],
+    ['with the token glued to the scheme', 401, (token) => `Bearer${token}`],
+  ])('an Authorization header %s answers %s', async (_name, status, spell) => {
+    const { accessToken } = await registerToken();
+    const reply = await fetch(`${backend.baseUrl}/api/auth/me`, {
+      headers: { Authorization: spell(accessToken) },
+    });
+    expect(reply.status).toBe(status);
+  });
+
   test('an access token expires after its lifetime', async () => {
     await call('/api/__test/auth/access-token-ttl', { body: { ms: 0 } });
     const { accessToken } = await registerToken();

@@ -7,7 +7,7 @@ import {
   timingSafeEqual,
   type ScryptOptions,
 } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { z } from 'zod';
 
@@ -190,7 +190,8 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   async function signedInBy(c: Context): Promise<SignedIn | null> {
     const header = c.req.header('Authorization');
     if (header === undefined) return signedInByCookie(c);
-    const match = /^Bearer (\S+)$/.exec(header);
+    // The scheme is named in any case, and may be set apart by more than one space.
+    const match = /^Bearer +(\S+)$/i.exec(header);
     return match ? verifyAccessToken(match[1]) : null;
   }
 
@@ -455,6 +456,18 @@ const accessTokenTtlRequestSchema = z.strictObject({
     .min(0)
     .max(2 ** 31),
 });
+
+/**
+ * Every 401 names the scheme that would answer it, as HTTP asks of one: a bearer token, and
+ * when one was shown, that it was refused. Browsers prompt for no bearer challenge, so the web
+ * build's cookie sign-in meets no dialog.
+ */
+export const bearerChallenge: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (c.res.status !== 401 || c.res.headers.has('WWW-Authenticate')) return;
+  const shown = /^Bearer\s/i.test(c.req.header('Authorization') ?? '');
+  c.res.headers.set('WWW-Authenticate', shown ? 'Bearer error="invalid_token"' : 'Bearer');
+};
 
 const uuidSchema = z.uuid();
 const isUuid = (text: string) => uuidSchema.safeParse(text).success;

@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { startBackend, type RunningBackend } from './server';
 import { startupTimeoutMs } from './testing/startup';
 import { sendAndHangUp } from './testing/brokenRequest';
@@ -95,6 +97,26 @@ describe('bodies, media type and origin', () => {
       }),
       415,
       'BAD_REQUEST',
+    ],
+    [
+      'a gzip-coded JSON body',
+      () => ({
+        path: '/api/auth/token/login',
+        headers: { ...json, 'Content-Encoding': 'gzip' },
+        body: gzipSync(login),
+      }),
+      415,
+      'BAD_REQUEST',
+    ],
+    [
+      'a JSON body named in the identity coding',
+      () => ({
+        path: '/api/auth/token/login',
+        headers: { ...json, 'Content-Encoding': 'identity' },
+        body: login,
+      }),
+      401,
+      'UNAUTHORIZED',
     ],
     [
       'JSON with a charset parameter',
@@ -210,6 +232,16 @@ describe('bodies, media type and origin', () => {
     expect(await ask(request())).toEqual({ status, code });
   });
 
+  test('a refused coding names the one that is taken', async () => {
+    const reply = await fetch(`${backend.baseUrl}/api/auth/token/login`, {
+      method: 'POST',
+      headers: { ...json, 'Content-Encoding': 'br' },
+      body: login,
+    });
+    expect(reply.status).toBe(415);
+    expect(reply.headers.get('Accept-Encoding')).toBe('identity');
+  });
+
   test('a client that goes away mid-body is dropped quietly and the server carries on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -224,6 +256,50 @@ describe('bodies, media type and origin', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('a refusal for want of a sign-in names its scheme', () => {
+  const bearer = { Authorization: 'Bearer not-a-token' };
+  test.each<[string, Ask, number, string | null]>([
+    ['a read without any credentials', { method: 'GET', path: '/api/auth/me' }, 401, 'Bearer'],
+    [
+      'a read with a token that is none',
+      { method: 'GET', path: '/api/auth/me', headers: bearer },
+      401,
+      'Bearer error="invalid_token"',
+    ],
+    [
+      'a save with a token that is none',
+      {
+        method: 'PUT',
+        path: '/api/journey/progress',
+        headers: { ...json, ...bearer },
+        body: '{}',
+      },
+      401,
+      'Bearer error="invalid_token"',
+    ],
+    [
+      'a sign-in with a wrong password',
+      { path: '/api/auth/token/login', headers: json, body: login },
+      401,
+      'Bearer',
+    ],
+    [
+      'a cookie sign-in from another site, which no credentials would mend',
+      { path: '/api/auth/login', headers: { ...json, Origin: 'http://evil.example' }, body: login },
+      403,
+      null,
+    ],
+    ['an answer that is no refusal', { method: 'GET', path: '/api/health' }, 200, null],
+  ])('%s', async (_name, request, status, challenge) => {
+    const reply = await fetch(`${backend.baseUrl}${request.path}`, {
+      method: request.method ?? 'POST',
+      headers: request.headers,
+      body: request.body as string | undefined,
+    });
+    expect([reply.status, reply.headers.get('WWW-Authenticate')]).toEqual([status, challenge]);
   });
 });
 
@@ -504,6 +580,18 @@ describe('test controls check what they are given', () => {
   test('a forced status is what the route answers next', async () => {
     await ask(control(forced(418)));
     expect((await fetch(`${backend.baseUrl}/api/health`)).status).toBe(418);
+  });
+
+  test.each([204, 205, 304])('a forced %s is answered as such, without content', async (status) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await ask(control(forced(status)));
+      const reply = await fetch(`${backend.baseUrl}/api/health`);
+      expect([reply.status, await reply.text()]).toEqual([status, '']);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

@@ -57,6 +57,22 @@ export function isJsonMediaType(header: string | undefined): boolean {
 }
 
 /**
+ * A body sent compressed (gzip, say) is refused with 415 and the one coding taken: read as it
+ * is, its bytes would be judged as broken text or a broken photo, and the client told its
+ * input was wrong rather than its coding.
+ */
+export function refuseContentCoding(c: Context, code = 'BAD_REQUEST') {
+  const codings = (c.req.header('Content-Encoding') ?? '')
+    .split(',')
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== '' && coding !== 'identity');
+  if (codings.length === 0) return;
+  throw new ApiFailure(415, code, 'Request body must not be content-coded', undefined, {
+    'Accept-Encoding': 'identity',
+  });
+}
+
+/**
  * What makes a JSON text too costly to parse, found in one pass over its brackets and commas
  * outside strings, before the parser or any schema spends time on it: more than `depth` arrays
  * or objects inside one another, or more than `values` items (members, elements and
@@ -102,6 +118,7 @@ export const jsonBodies: MiddlewareHandler = async (c, next) => {
   if (!isJsonMediaType(c.req.header('Content-Type'))) {
     throw new ApiFailure(415, 'BAD_REQUEST', 'Request body must be application/json');
   }
+  refuseContentCoding(c);
   const bytes = await readBodyBytes(c, jsonBodyLimit);
   let text: string;
   try {

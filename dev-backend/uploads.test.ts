@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import timers from 'node:timers';
+import { gzipSync } from 'node:zlib';
 
 import { apiErrorSchema } from '../contracts/errors';
 import { createAvatarUploadResponseSchema } from '../contracts/uploads';
@@ -176,6 +177,19 @@ test.each<
       headers: { 'Content-Type': 'image/jpeg' },
     }),
     400,
+    'UPLOAD_REJECTED',
+  ],
+  [
+    'the bytes sent gzip-coded',
+    async () => {
+      const coded = gzipSync(jpeg);
+      return {
+        url: (await ticket('image/jpeg', coded.length)).url,
+        body: coded,
+        headers: { 'Content-Type': 'image/jpeg', 'Content-Encoding': 'gzip' },
+      };
+    },
+    415,
     'UPLOAD_REJECTED',
   ],
   [

@@ -16,7 +16,7 @@ import {
 import type { Database, Queryable } from './db';
 import { ApiFailure } from './failures';
 import { tooMany, type BackendLimits } from './rateLimits';
-import { ClientGone } from './requests';
+import { ClientGone, refuseContentCoding } from './requests';
 
 const ticketLifetimeMs = 15 * 60 * 1000;
 // An expired ticket is kept this much longer, so a finalize that raced its end still hears 410.
@@ -217,6 +217,7 @@ export class UploadStore {
     if (type !== upload.contentType) {
       throw rejected(415, `Upload must be sent as ${upload.contentType}`);
     }
+    refuseContentCoding(c, 'UPLOAD_REJECTED');
     const stated = c.req.header('Content-Length');
     if (stated !== undefined && Number(stated) !== upload.byteSize) {
       throw rejected(Number(stated) > upload.byteSize ? 413 : 400, 'Upload size does not match');
