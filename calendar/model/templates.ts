@@ -108,9 +108,6 @@ export const calendarTemplates: readonly CalendarTemplate[] = Object.freeze([
   },
 ]);
 
-/** The user's own task in the template choice; no template bears this id. */
-export const customTemplateId = 'custom';
-
 /** The drag data type of a template; the phone build has no drag and drop. */
 export const calendarDragType = 'application/x-brevanto-calendar-template';
 
