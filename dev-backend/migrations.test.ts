@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Pool } from 'pg';
 
 import { applyMigrations, openDatabase, type Database } from './db';
 import { migrations } from './migrations';
@@ -167,6 +168,37 @@ describe('a data folder of an earlier checkout', () => {
       expect(tables).toEqual([]);
     } finally {
       await db.close();
+    }
+  });
+});
+
+const serverUrl = process.env.DATABASE_URL || undefined;
+const onServer = serverUrl ? describe : describe.skip;
+
+onServer('a database on a PostgreSQL server', () => {
+  test('takes its steps once when several backends start on it at once', async () => {
+    const schema = `race_${randomUUID().replace(/-/g, '').slice(0, 12)}`;
+    const admin = new Pool({ connectionString: serverUrl, max: 1 });
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    const url = new URL(serverUrl!);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    try {
+      const opened = await Promise.allSettled(
+        Array.from({ length: 4 }, () => openDatabase({ databaseUrl: url.toString() })),
+      );
+      await Promise.all(
+        opened.map((result) => (result.status === 'fulfilled' ? result.value.close() : null)),
+      );
+      expect(
+        opened.map((result) => (result.status === 'rejected' ? result.reason : 'opened')),
+      ).toEqual(['opened', 'opened', 'opened', 'opened']);
+      const { rows } = await admin.query<{ version: number }>(
+        `SELECT version FROM ${schema}.schema_migrations ORDER BY version`,
+      );
+      expect(rows.map((row) => row.version)).toEqual(migrations.map((step) => step.version));
+    } finally {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.end();
     }
   });
 });
