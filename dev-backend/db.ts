@@ -324,10 +324,12 @@ async function holdSchemaSteps(tx: Queryable): Promise<void> {
 }
 
 // Extended-protocol queries take one statement each; the steps hold no ';' inside strings.
+// Comments go first: a ';' in one would cut the statement after it.
 function splitStatements(sql: string): string[] {
   return sql
+    .replace(/--.*$/gm, '')
     .split(';')
-    .map((statement) => statement.replace(/--.*$/gm, '').trim())
+    .map((statement) => statement.trim())
     .filter(Boolean);
 }
 

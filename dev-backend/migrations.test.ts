@@ -172,6 +172,31 @@ describe('a data folder of an earlier checkout', () => {
   });
 });
 
+describe('a new schema step', () => {
+  test('whose comment holds a semicolon runs its statements', async () => {
+    const db = await openDatabase({});
+    try {
+      await applyMigrations(db, [
+        ...migrations,
+        {
+          version: migrations.length + 1,
+          name: 'places by name',
+          sql: `
+            -- Looked up by name; the list reads them by owner.
+            CREATE INDEX personal_places_name ON personal_places (name)
+          `,
+        },
+      ]);
+      const { rows } = await db.query(
+        "SELECT 1 FROM pg_indexes WHERE indexname = 'personal_places_name'",
+      );
+      expect(rows).toHaveLength(1);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
 const serverUrl = process.env.DATABASE_URL || undefined;
 const onServer = serverUrl ? describe : describe.skip;
 
