@@ -145,6 +145,31 @@ describe('a data folder of an earlier checkout', () => {
     }
   });
 
+  test('opens with an account whose role was set by hand to one the replies do not know', async () => {
+    const dataDir = await olderDataFolder(upTo(11), async (db) => {
+      await db.query(
+        `INSERT INTO users (id, email, role, created_at, password_salt, password_hash,
+            privacy_notice_version)
+          VALUES ($1, 'anna@example.com', 'Admin', $2, 'salt', 'hash', '2026-12-01')`,
+        [userId, longAgo],
+      );
+    });
+    const db = await openDatabase({ dataDir });
+    try {
+      const { rows } = await db.query<{ role: string }>('SELECT role FROM users WHERE id = $1', [
+        userId,
+      ]);
+      expect(rows).toEqual([{ role: 'Admin' }]);
+      // Mended by hand, it is checked from then on.
+      await db.query(`UPDATE users SET role = 'admin' WHERE id = $1`, [userId]);
+      await expect(
+        db.query(`UPDATE users SET role = 'Admin' WHERE id = $1`, [userId]),
+      ).rejects.toThrow('users_role_check');
+    } finally {
+      await db.close();
+    }
+  });
+
   test('of a branch that numbered its own step alike is refused before any step runs', async () => {
     // The own points branch took number 2 while the account branch took it for another step.
     const ownPoints = migrations.find((step) => step.name === 'personal places');
