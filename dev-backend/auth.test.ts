@@ -179,6 +179,39 @@ describe('token kind', () => {
     expect(login.status).toBe(200);
   });
 
+  // The double has no route that sets a role: an operator sets it in the store by hand.
+  test.each(['Admin', 'administrator', ' admin', ''])(
+    'a role of "%s" set by hand is refused by the store, and the account still signs in',
+    async (role) => {
+      await registerToken();
+      await expect(
+        backend.ctx.db.query('UPDATE users SET role = $1 WHERE email = $2', [
+          role,
+          'anna@example.com',
+        ]),
+      ).rejects.toThrow('users_role_check');
+      const login = await call('/api/auth/token/login', {
+        body: { email: 'anna@example.com', password },
+      });
+      expect({ status: login.status, role: login.json?.user?.role }).toEqual({
+        status: 200,
+        role: 'user',
+      });
+    },
+  );
+
+  test('a role of "admin" set by hand is read back', async () => {
+    await registerToken();
+    await backend.ctx.db.query('UPDATE users SET role = $1 WHERE email = $2', [
+      'admin',
+      'anna@example.com',
+    ]);
+    const login = await call('/api/auth/token/login', {
+      body: { email: 'anna@example.com', password },
+    });
+    expect(meResponseSchema.parse({ user: login.json.user }).user.role).toBe('admin');
+  });
+
   test('a hash stored earlier from a split password still signs in, composed or split', async () => {
     await registerToken();
     // As the double stored it before it composed passwords: the text as it came.

@@ -92,7 +92,7 @@ export function registerChecklistRoutes(app: Hono, ctx: BackendContext) {
     const { code } = parseRequest(publicChecklistTransferRedeemSchema, await readJson(c));
     // One transaction: a merge that gives up leaves the code unspent for another try.
     const saved = await db.transaction(async (tx) => {
-      const rows = await checklistsStore.takeTransfer(tx, digestOf(code));
+      const rows = await checklistsStore.takeTransfer(tx, digestOf(code), new Date());
       if (!rows)
         throw new ApiFailure(404, 'NOT_FOUND', 'Transfer code is unknown, used or expired');
       return mergeIn(tx, user.id, rows);

@@ -67,12 +67,19 @@ export const checklistsStore = {
     );
   },
 
-  /** Uses a code once: its rows, or null when unknown, used or expired. */
-  async takeTransfer(db: Queryable, digest: string): Promise<PublicChecklistRow[] | null> {
+  /**
+   * Uses a code once: its rows, or null when unknown, used or expired. Its end was set by the
+   * backend's clock, so it is compared with `now` of that clock, not with the server's.
+   */
+  async takeTransfer(
+    db: Queryable,
+    digest: string,
+    now: Date,
+  ): Promise<PublicChecklistRow[] | null> {
     const { rows } = await db.query<{ lists: unknown }>(
-      `UPDATE public_checklist_transfers SET used_at = now()
-        WHERE code_digest = $1 AND used_at IS NULL AND expires_at > now() RETURNING lists`,
-      [digest],
+      `UPDATE public_checklist_transfers SET used_at = $2
+        WHERE code_digest = $1 AND used_at IS NULL AND expires_at > $2 RETURNING lists`,
+      [digest, now.toISOString()],
     );
     return rows[0] ? publicChecklistRowsSchema.parse(rows[0].lists) : null;
   },

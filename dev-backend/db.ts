@@ -275,12 +275,17 @@ export async function applyMigrations(
   db: Database,
   steps: readonly (typeof migrations)[number][] = migrations,
 ): Promise<void> {
-  await db.query(`
-    CREATE TABLE IF NOT EXISTS schema_migrations (
-      version integer PRIMARY KEY,
-      name text NOT NULL,
-      applied_at timestamptz NOT NULL DEFAULT now()
-    )`);
+  // Backends starting at once on one server's schema would each create the table and run a
+  // missing step: all but one failed to start. Under the lock each waits, then finds it done.
+  await db.transaction(async (tx) => {
+    await holdSchemaSteps(tx);
+    await tx.query(`
+      CREATE TABLE IF NOT EXISTS schema_migrations (
+        version integer PRIMARY KEY,
+        name text NOT NULL,
+        applied_at timestamptz NOT NULL DEFAULT now()
+      )`);
+  });
   const { rows } = await db.query<{ version: number; name: string }>(
     'SELECT version, name FROM schema_migrations',
   );
@@ -299,6 +304,11 @@ export async function applyMigrations(
   for (const step of steps) {
     if (applied.has(step.version)) continue;
     await db.transaction(async (tx) => {
+      await holdSchemaSteps(tx);
+      const { rows: done } = await tx.query('SELECT 1 FROM schema_migrations WHERE version = $1', [
+        step.version,
+      ]);
+      if (done.length > 0) return;
       for (const statement of splitStatements(step.sql)) await tx.query(statement);
       await tx.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
         step.version,
@@ -308,11 +318,18 @@ export async function applyMigrations(
   }
 }
 
+/** Until the transaction ends, no other backend takes a schema step of this schema. */
+async function holdSchemaSteps(tx: Queryable): Promise<void> {
+  await tx.query(`SELECT pg_advisory_xact_lock(hashtext('schema steps of ' || current_schema()))`);
+}
+
 // Extended-protocol queries take one statement each; the steps hold no ';' inside strings.
+// Comments go first: a ';' in one would cut the statement after it.
 function splitStatements(sql: string): string[] {
   return sql
+    .replace(/--.*$/gm, '')
     .split(';')
-    .map((statement) => statement.replace(/--.*$/gm, '').trim())
+    .map((statement) => statement.trim())
     .filter(Boolean);
 }
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Pool } from 'pg';
 
 import { applyMigrations, openDatabase, type Database } from './db';
 import { migrations } from './migrations';
@@ -144,6 +145,31 @@ describe('a data folder of an earlier checkout', () => {
     }
   });
 
+  test('opens with an account whose role was set by hand to one the replies do not know', async () => {
+    const dataDir = await olderDataFolder(upTo(11), async (db) => {
+      await db.query(
+        `INSERT INTO users (id, email, role, created_at, password_salt, password_hash,
+            privacy_notice_version)
+          VALUES ($1, 'anna@example.com', 'Admin', $2, 'salt', 'hash', '2026-12-01')`,
+        [userId, longAgo],
+      );
+    });
+    const db = await openDatabase({ dataDir });
+    try {
+      const { rows } = await db.query<{ role: string }>('SELECT role FROM users WHERE id = $1', [
+        userId,
+      ]);
+      expect(rows).toEqual([{ role: 'Admin' }]);
+      // Mended by hand, it is checked from then on.
+      await db.query(`UPDATE users SET role = 'admin' WHERE id = $1`, [userId]);
+      await expect(
+        db.query(`UPDATE users SET role = 'Admin' WHERE id = $1`, [userId]),
+      ).rejects.toThrow('users_role_check');
+    } finally {
+      await db.close();
+    }
+  });
+
   test('of a branch that numbered its own step alike is refused before any step runs', async () => {
     // The own points branch took number 2 while the account branch took it for another step.
     const ownPoints = migrations.find((step) => step.name === 'personal places');
@@ -167,6 +193,62 @@ describe('a data folder of an earlier checkout', () => {
       expect(tables).toEqual([]);
     } finally {
       await db.close();
+    }
+  });
+});
+
+describe('a new schema step', () => {
+  test('whose comment holds a semicolon runs its statements', async () => {
+    const db = await openDatabase({});
+    try {
+      await applyMigrations(db, [
+        ...migrations,
+        {
+          version: migrations.length + 1,
+          name: 'places by name',
+          sql: `
+            -- Looked up by name; the list reads them by owner.
+            CREATE INDEX personal_places_name ON personal_places (name)
+          `,
+        },
+      ]);
+      const { rows } = await db.query(
+        "SELECT 1 FROM pg_indexes WHERE indexname = 'personal_places_name'",
+      );
+      expect(rows).toHaveLength(1);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+const serverUrl = process.env.DATABASE_URL || undefined;
+const onServer = serverUrl ? describe : describe.skip;
+
+onServer('a database on a PostgreSQL server', () => {
+  test('takes its steps once when several backends start on it at once', async () => {
+    const schema = `race_${randomUUID().replace(/-/g, '').slice(0, 12)}`;
+    const admin = new Pool({ connectionString: serverUrl, max: 1 });
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    const url = new URL(serverUrl!);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    try {
+      const opened = await Promise.allSettled(
+        Array.from({ length: 4 }, () => openDatabase({ databaseUrl: url.toString() })),
+      );
+      await Promise.all(
+        opened.map((result) => (result.status === 'fulfilled' ? result.value.close() : null)),
+      );
+      expect(
+        opened.map((result) => (result.status === 'rejected' ? result.reason : 'opened')),
+      ).toEqual(['opened', 'opened', 'opened', 'opened']);
+      const { rows } = await admin.query<{ version: number }>(
+        `SELECT version FROM ${schema}.schema_migrations ORDER BY version`,
+      );
+      expect(rows.map((row) => row.version)).toEqual(migrations.map((step) => step.version));
+    } finally {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.end();
     }
   });
 });

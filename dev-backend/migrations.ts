@@ -211,4 +211,13 @@ export const migrations: readonly { version: number; name: string; sql: string }
       CREATE INDEX uploads_open_expires_at ON uploads (expires_at) WHERE finalized_at IS NULL
     `,
   },
+  {
+    version: 12,
+    name: 'known account roles',
+    sql: `
+      -- Roles are set by hand in the store: one the replies do not know ('Admin') made every
+      -- sign-in of that account fail. Rows stored earlier are left as they are.
+      ALTER TABLE users ADD CONSTRAINT users_role_check CHECK (role IN ('user', 'admin')) NOT VALID
+    `,
+  },
 ];

@@ -132,13 +132,14 @@ export class UploadStore {
     const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
     await this.db.transaction(async (tx) => {
       await holdAccountUploads(tx, request.userId);
+      // Ends were set by this process's clock: a server's own clock may run apart from it.
       const { rows } = await tx.query<{ open: number; first_end: Date | null; kept: number }>(
-        `SELECT count(*) FILTER (WHERE finalized_at IS NULL AND expires_at > now())::int AS open,
-            min(expires_at) FILTER (WHERE finalized_at IS NULL AND expires_at > now()) AS first_end,
-            coalesce(sum(byte_size) FILTER (WHERE finalized_at IS NOT NULL OR expires_at > now()),
+        `SELECT count(*) FILTER (WHERE finalized_at IS NULL AND expires_at > $2)::int AS open,
+            min(expires_at) FILTER (WHERE finalized_at IS NULL AND expires_at > $2) AS first_end,
+            coalesce(sum(byte_size) FILTER (WHERE finalized_at IS NOT NULL OR expires_at > $2),
               0)::float8 AS kept
           FROM uploads WHERE user_id = $1`,
-        [request.userId],
+        [request.userId, new Date().toISOString()],
       );
       const { open, first_end: firstEnd, kept } = rows[0];
       if (open >= this.limits.openUploadTickets) {

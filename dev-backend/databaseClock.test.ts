@@ -1,0 +1,90 @@
+import { callApi, signUpWithToken } from './testing/api';
+import { startTestBackendForFile } from './testing/startup';
+
+// A PostgreSQL server on another machine (or in a virtual machine that slept) keeps a clock of
+// its own. The backend sets the ends of codes and tickets by its clock: they must run out by it
+// too. The embedded store shares the backend's clock, so the backend's is moved here instead.
+const backend = startTestBackendForFile();
+const minute = 60 * 1000;
+
+const call = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
+  callApi(backend().baseUrl, path, token, init);
+
+/** The backend's clock from now on `offsetMs` away from the database's; timers stay real. */
+function moveBackendClock(offsetMs: number) {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+    advanceTimers: true,
+    now: Date.now() + offsetMs,
+  });
+}
+afterEach(() => jest.useRealTimers());
+
+async function signUp(email: string) {
+  // Tokens outlive the clock's moves.
+  await call('/api/__test/auth/access-token-ttl', null, {
+    method: 'POST',
+    body: { ms: 2 * 60 * minute },
+  });
+  return (await signUpWithToken(backend().baseUrl, email)).accessToken;
+}
+
+describe('a database clock apart from the backend’s', () => {
+  // A code lives 15 minutes by the backend's clock.
+  test('a transfer code is redeemed while the database runs 20 minutes ahead', async () => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(-20 * minute);
+    const created = await call('/api/public-checklists/transfer', null, {
+      method: 'POST',
+      body: { lists: [{ id: 'sim-i-internet', checked: [1] }] },
+    });
+    expect(created.status).toBe(201);
+    const redeemed = await call('/api/public-checklists/transfer/redeem', token, {
+      method: 'POST',
+      body: { code: created.json.code },
+    });
+    expect({ status: redeemed.status, lists: redeemed.json.lists }).toEqual({
+      status: 200,
+      lists: [{ id: 'sim-i-internet', checked: [1] }],
+    });
+  });
+
+  test('a transfer code runs out by the backend’s clock while the database runs behind', async () => {
+    const token = await signUp('anna@example.com');
+    const created = await call('/api/public-checklists/transfer', null, {
+      method: 'POST',
+      body: { lists: [{ id: 'sim-i-internet', checked: [1] }] },
+    });
+    moveBackendClock(16 * minute);
+    const redeemed = await call('/api/public-checklists/transfer/redeem', token, {
+      method: 'POST',
+      body: { code: created.json.code },
+    });
+    expect([redeemed.status, redeemed.json.error.code]).toEqual([404, 'NOT_FOUND']);
+  });
+
+  test('photo tickets that ran out leave room for new ones while the database runs behind', async () => {
+    const token = await signUp('anna@example.com');
+    const ticket = () =>
+      call('/api/uploads/avatar', token, {
+        method: 'POST',
+        body: { contentType: 'image/jpeg', byteSize: 2048 },
+      });
+    for (let i = 0; i < 5; i += 1) expect((await ticket()).status).toBe(201);
+    expect((await ticket()).status).toBe(429);
+    // Sixteen minutes later by the backend's clock, the database's still reads the start.
+    moveBackendClock(16 * minute);
+    expect((await ticket()).status).toBe(201);
+  });
+});
