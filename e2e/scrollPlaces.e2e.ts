@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import { openStepBySearch, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -102,5 +102,22 @@ test('an article opens at its top, and the browser back finds the list where it 
   await page.goBack();
   await page.waitForURL((url) => !url.searchParams.has('article'));
   expect(await settledTop(page, 'library-content')).toBe(place);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('the next step on a shared page opens at its top, not where the last one ended', async () => {
+  const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('scroll'));
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'F06', 'reflection');
+  const next = page.getByTestId('journey-step-next');
+  await next.scrollIntoViewIfNeeded();
+  expect(await scrollTopOf(page, 'journey-screen-reflection')).toBeGreaterThan(1000);
+
+  await next.click();
+  await page.getByRole('heading', { name: 'Решить, что дальше' }).first().waitFor();
+  expect(await settledTop(page, 'journey-screen-reflection')).toBe(0);
+  await screenshot('scroll-reflection-next-390');
   expect(unexpected(errors)).toEqual([]);
 });
