@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useFocusForQuestion } from '../../design/focusHandOff';
 import { JourneyButton } from '../../design/journeyBlocks';
@@ -41,7 +41,13 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   const conflictCardShown = handle.conflict && host.conflictCardOpen;
   // The dashboard's retry stands at its foot, the card at its top: without this the press
   // seems to do nothing.
-  const dashboardScroll = useScrollToTopWhen(conflictCardShown && page === 'dashboard');
+  const pageScroll = useScrollToTopWhen(conflictCardShown && page === 'dashboard');
+  // A new page opens at its top by itself; F06, F07 and F08 share one, and a step opened from
+  // the foot of another would open at that foot.
+  const shownStepId = pageStep?.id ?? null;
+  useEffect(() => {
+    pageScroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [pageScroll, shownStepId]);
   // Follows the flag, which only the retry press raises: a flag left up by a conflict that
   // ended another way must not pull the focus from the user's field when the next one comes.
   const conflictQuestion = useFocusForQuestion(host.conflictCardOpen);
@@ -60,7 +66,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
       stepTitle={pageStep?.title ?? null}
       onBack={() => host.openPage('dashboard')}
       onSafety={() => host.pushRoute('/emergency')}
-      scrollRef={dashboardScroll}
+      scrollRef={pageScroll}
     >
       {/* The browser names the page shown, as the header does; the dashboard is the tab's own. */}
       {page === 'dashboard' ? null : <ViewTitle title={visualShellTitle(page, pageStep?.title)} />}

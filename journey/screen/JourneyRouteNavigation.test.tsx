@@ -233,6 +233,25 @@ describe('the task route', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
+  test('another step of the same page brings its own pill into view', () => {
+    // F06, F07 and F08 share a page: the strip stays, so its pills do not lay out again.
+    const { props, rerender } = renderRoute({ chapterIndex: 4, selectedStepId: 'F06' });
+    for (const [id, x] of [
+      ['F06', 560],
+      ['F07', 760],
+      ['F08', 960],
+    ] as const) {
+      fireEvent(screen.getByTestId(`journey-route-step-${id}`), 'layout', {
+        nativeEvent: { layout: { x, y: 0, width: 180, height: 48 } },
+      });
+    }
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 552, animated: false });
+    rerender(<JourneyRouteNavigation {...props} selectedStepId="F07" />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 752, animated: false });
+    rerender(<JourneyRouteNavigation {...props} selectedStepId="F08" />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 952, animated: false });
+  });
+
   test('a step not needed shows the tick on its pill', () => {
     const state = progressWithDone([]);
     state.homeBasics = { ...state.homeBasics, notApplicable: true };

@@ -318,9 +318,16 @@ function TaskRoute({
   onStep: (stepId: string) => void;
 }) {
   const pills = useRef<ScrollView>(null);
-  // The open step's pill is brought into view once it has its place.
-  const showSelected = (event: LayoutChangeEvent) =>
-    pills.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - 8), animated: false });
+  // The open step's pill is brought into view once it has its place, and again when another
+  // step of the same page opens (F06 to F08 share one): the pills keep their places then.
+  const pillPlaces = useRef(new Map<string, number>());
+  const bringIntoView = (x: number) =>
+    pills.current?.scrollTo({ x: Math.max(0, x - 8), animated: false });
+  const selectedId = selected?.step.id ?? null;
+  useEffect(() => {
+    const x = selectedId === null ? undefined : pillPlaces.current.get(selectedId);
+    if (x !== undefined) bringIntoView(x);
+  }, [selectedId]);
   return (
     <View style={[styles.panel, styles.section]}>
       <View style={styles.headingRow}>
@@ -351,7 +358,10 @@ function TaskRoute({
             <Pressable
               key={entry.step.id}
               {...stepButton(entry, isSelected, onStep)}
-              onLayout={isSelected ? showSelected : undefined}
+              onLayout={(event: LayoutChangeEvent) => {
+                pillPlaces.current.set(entry.step.id, event.nativeEvent.layout.x);
+                if (isSelected) bringIntoView(event.nativeEvent.layout.x);
+              }}
               style={({ pressed }) => [
                 styles.pill,
                 isSelected && styles.pillSelected,

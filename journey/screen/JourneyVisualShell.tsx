@@ -14,7 +14,7 @@ export interface JourneyVisualShellProps {
   onBack: () => void;
   /** Without it the dashboard has no SOS button. */
   onSafety?: () => void;
-  /** The dashboard's scroller, for the frame to bring what opens at its top into view. */
+  /** The page's scroller, for the frame to bring what opens at its top into view. */
   scrollRef?: RefObject<ScrollView | null>;
   children?: ReactNode;
 }
@@ -89,6 +89,7 @@ export function JourneyVisualShell({
           eyebrow={visualShellEyebrow(page, chapterIndex)}
           title={visualShellTitle(page, stepTitle)}
           description={visualShellDescription(page)}
+          scrollRef={scrollRef}
           actions={
             <JourneyButton variant="outline" testID="journey-home" onPress={onBack}>
               ← Главная
