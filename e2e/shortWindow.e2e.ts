@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { startHarnessForFile } from './harness';
+import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 // Windows far lower than they are wide: a phone on its side, a browser in a split screen, and
 // those with the largest text.
@@ -58,4 +58,34 @@ describe.each([
     expect(shared).toBeGreaterThanOrEqual(0.6 * height);
     expect(unexpected(errors)).toEqual([]);
   });
+});
+
+/** What the focus reaches that the SOS button floating over the dashboard hides. */
+async function focusUnderSos(page: Page, presses: number) {
+  const hidden = new Set<string>();
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      const sos = document.querySelector('[data-testid="journey-sos"]');
+      if (!focused || !sos || focused === sos || sos.contains(focused)) return null;
+      const box = focused.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit && sos.contains(hit)
+        ? focused.getAttribute('aria-label') || focused.textContent
+        : null;
+    });
+    if (found) hidden.add(found);
+  }
+  return [...hidden];
+}
+
+test('on the dashboard of a low window the SOS button hides nothing the focus reaches', async () => {
+  const { page, errors } = await harness().newPage({ width: 320, height: 400 });
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('short'));
+  await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.getByTestId('journey-sos').waitFor();
+  expect(await focusUnderSos(page, 80)).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
 });
