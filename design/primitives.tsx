@@ -386,6 +386,29 @@ export function Surface({
   );
 }
 
+export interface DialogCardProps extends SurfaceProps {
+  /** The scrolled content's own layout; the card keeps the usual padding and gaps. */
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The card of a dialog a screen lays in a modal of its own, centred in a backdrop that bounds
+ * it. A window lower than the card (a phone on its side, the keyboard up) would cut its head and
+ * foot off; it scrolls instead, so the title and the actions at its foot stay within reach.
+ */
+export function DialogCard({ children, style, contentStyle, ...rest }: DialogCardProps) {
+  return (
+    <Surface rounded="xxl" {...rest} style={[styles.dialogCard, style]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.dialogCardContent, contentStyle]}
+      >
+        {children}
+      </ScrollView>
+    </Surface>
+  );
+}
+
 // Any other text is a centred panel with the smaller radius.
 export type OverlayPosition = 'center' | 'top' | 'bottom' | (string & {});
 
@@ -509,6 +532,8 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
+  dialogCard: { width: '100%', maxWidth: 520, maxHeight: '100%', flexShrink: 1 },
+  dialogCardContent: { padding: 20, gap: 12 },
   overlayHost: {
     flex: 1,
     padding: 20,

@@ -107,7 +107,7 @@ export function Screen({
       {...scrollViewProps}
       ref={scrollRef}
       {...(testID !== undefined ? { testID } : null)}
-      style={styles.fill}
+      style={[styles.fill, scrollViewProps?.style]}
       contentContainerStyle={[styles.grow, columnStyle]}
     >
       {children}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
+import { reachableInShortWindow } from '../design/testing/shortWindow';
 import { DocumentVaultScreen } from './DocumentVaultScreen';
 import { seedStandardFolders } from './listRules';
 import type { VaultSession } from './session';
@@ -270,4 +271,39 @@ test('"Закрыть портфель" calls the lock', async () => {
   const { onLock } = await shown(vault);
   fireEvent.press(screen.getByText('Закрыть портфель'));
   expect(onLock).toHaveBeenCalledTimes(1);
+});
+
+// A phone on its side is about 360 high: the move dialog's seven folders alone fill 280 of it.
+test('in a window lower than a dialog its title and both answers can still be scrolled to', async () => {
+  const vault = await memoryVault();
+  await vault.importFile(sourceOf('Анкета.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  await shown(vault);
+  const opened: [string, () => void][] = [
+    ['Переместить документ', () => fireEvent.press(screen.getByText('Папка'))],
+    ['Создать папку', () => fireEvent.press(screen.getByTestId('documents.new-folder'))],
+    ['Удалить документ?', () => fireEvent.press(screen.getByLabelText('Удалить Анкета.pdf'))],
+  ];
+  for (const [title, open] of opened) {
+    open();
+    const dialog = within(screen.getByTestId('documents.dialog'));
+    expect(reachableInShortWindow(dialog.getByText(title))).toBe(true);
+    expect(reachableInShortWindow(dialog.getByText('Отмена'))).toBe(true);
+    expect(reachableInShortWindow(screen.getByTestId('documents.dialog-confirm'))).toBe(true);
+    fireEvent.press(dialog.getByText('Отмена'));
+  }
+});
+
+test('the picture preview keeps its close button within reach of a low window', async () => {
+  const vault = await memoryVault();
+  await vault.importFile(sourceOf('Фото.jpg', '', [fileBytes(JPEG_HEAD, 30)]));
+  const release = jest.fn();
+  await shown(vault, { previewer: () => ({ uri: 'file:///preview.jpg', release }) });
+  fireEvent.press(screen.getByLabelText('Открыть документ Фото.jpg'));
+  const close = await waitFor(() => screen.getByText('Закрыть просмотр'), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect(reachableInShortWindow(close)).toBe(true);
+  fireEvent.press(close);
+  expect(screen.queryByText('Закрыть просмотр')).toBeNull();
 });

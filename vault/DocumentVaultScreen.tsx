@@ -11,7 +11,7 @@ import {
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
 import { KeyboardRoomView } from '../design/keyboardRoom';
-import { Button, Surface } from '../design/primitives';
+import { Button, DialogCard, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
@@ -828,7 +828,7 @@ export function DocumentVaultScreen({
       >
         <KeyboardRoomView style={styles.backdrop}>
           {dialog ? (
-            <Surface rounded="xxl" style={styles.dialog} testID="documents.dialog">
+            <DialogCard testID="documents.dialog">
               <Typography variant="h4" weight="700">
                 {DIALOG_TITLES[dialog.kind]}
               </Typography>
@@ -856,7 +856,7 @@ export function DocumentVaultScreen({
                 />
               ) : null}
               {dialog.kind === 'moveFile' ? (
-                <ScrollView style={{ maxHeight: 280 }}>
+                <ScrollView style={{ maxHeight: 280 }} nestedScrollEnabled>
                   {[null, ...(snapshot?.folders ?? [])].map((folder) => {
                     const id = folder?.id ?? null;
                     const selected = moveTarget === id;
@@ -893,7 +893,7 @@ export function DocumentVaultScreen({
                     : 'Сохранить'}
                 </Button>
               </View>
-            </Surface>
+            </DialogCard>
           ) : null}
         </KeyboardRoomView>
       </Modal>
@@ -901,7 +901,7 @@ export function DocumentVaultScreen({
       <Modal visible={!!preview} transparent animationType="fade" onRequestClose={closePreview}>
         <View style={styles.backdrop}>
           {preview ? (
-            <Surface rounded="xxl" style={styles.dialog}>
+            <DialogCard>
               <Typography weight="700" numberOfLines={2}>
                 {preview.file.name}
               </Typography>
@@ -913,7 +913,7 @@ export function DocumentVaultScreen({
               <Button variant="outline" onPress={closePreview}>
                 Закрыть просмотр
               </Button>
-            </Surface>
+            </DialogCard>
           ) : null}
         </View>
       </Modal>
@@ -1099,5 +1099,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  dialog: { width: '100%', maxWidth: 520, padding: 20, gap: 12 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
+import { reachableInShortWindow } from '../design/testing/shortWindow';
 import { shouldShowJourneyAttachments } from './attachmentPages';
 import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
@@ -234,4 +235,37 @@ test('the chooser finds a name written with a separate mark by the word typed wi
   expect(
     screen.getByText('Нет доступных документов. Добавленные вложения не повторяются.'),
   ).toBeTruthy();
+});
+
+// A phone on its side is about 360 high, less than the chooser's list alone may take.
+test('in a low window the chooser and the preview keep their title, search and close in reach', async () => {
+  const registry = new VaultSessionRegistry();
+  const vault: VaultSession = await memoryVault();
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.attach('H01', doc.id);
+  await vault.importFile(sourceOf('Виза.pdf', '', [fileBytes(PDF_HEAD, 31)]));
+  registry.activate(u1, vault, () => true);
+  render(
+    <JourneyVaultAttachments
+      stepId="H01"
+      accountScope={u1}
+      isAccountScopeCurrent={current}
+      registry={registry}
+      picker={async () => null}
+      previewer={() => ({ uri: 'file:///preview.jpg', release: () => undefined })}
+      canPreview={() => true}
+      onOpenVault={() => undefined}
+    />,
+  );
+  await waitFor(() => expect(screen.getByText('Прикрепить из портфеля')).toBeTruthy(), slow);
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  expect(reachableInShortWindow(screen.getByText('Выбрать из портфеля'))).toBe(true);
+  expect(reachableInShortWindow(screen.getByLabelText('Поиск файлов в портфеле'))).toBe(true);
+  expect(reachableInShortWindow(screen.getByText('Закрыть'))).toBe(true);
+  fireEvent.press(screen.getByText('Закрыть'));
+
+  fireEvent.press(screen.getByText('Открыть'));
+  await waitFor(() => expect(screen.getByText('Закрыть просмотр')).toBeTruthy(), slow);
+  expect(reachableInShortWindow(screen.getByText('Закрыть просмотр'))).toBe(true);
 });

@@ -11,7 +11,7 @@ import {
 import { AppIcon, type PlatformSymbol } from '../design/icons';
 import { Input } from '../design/formControls';
 import { KeyboardRoomView } from '../design/keyboardRoom';
-import { Button, Surface } from '../design/primitives';
+import { Button, DialogCard, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
 import { usePageReturns } from '../shell/platform/pageReturns';
@@ -403,7 +403,7 @@ export function JourneyVaultAttachments({
         onRequestClose={() => setChooser(false)}
       >
         <KeyboardRoomView style={styles.backdrop}>
-          <Surface rounded="xxl" style={styles.modal}>
+          <DialogCard>
             <Typography variant="h4" weight="700">
               Выбрать из портфеля
             </Typography>
@@ -414,7 +414,11 @@ export function JourneyVaultAttachments({
               value={query}
               onChangeText={setQuery}
             />
-            <ScrollView style={{ maxHeight: 320 }} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              style={{ maxHeight: 320 }}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+            >
               {offered.map((doc) => (
                 <Pressable
                   key={doc.id}
@@ -438,7 +442,7 @@ export function JourneyVaultAttachments({
             <Button variant="outline" disabled={busy} onPress={() => setChooser(false)}>
               Закрыть
             </Button>
-          </Surface>
+          </DialogCard>
         </KeyboardRoomView>
       </Modal>
 
@@ -450,7 +454,7 @@ export function JourneyVaultAttachments({
       >
         <View style={styles.backdrop}>
           {preview ? (
-            <Surface rounded="xxl" style={styles.modal}>
+            <DialogCard>
               <Typography weight="700" numberOfLines={2}>
                 {preview.file.name}
               </Typography>
@@ -462,7 +466,7 @@ export function JourneyVaultAttachments({
               <Button variant="outline" onPress={releasePreview}>
                 Закрыть просмотр
               </Button>
-            </Surface>
+            </DialogCard>
           ) : null}
         </View>
       </Modal>
@@ -494,6 +498,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  modal: { width: '100%', maxWidth: 520, padding: 20, gap: 12 },
   choice: { paddingVertical: 10, gap: 2, minHeight: 44 },
 });

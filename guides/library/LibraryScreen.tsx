@@ -37,6 +37,8 @@ export const WIDE_LAYOUT_MIN_WIDTH = 1000;
 export const SAVE_DELAY_MS = 250;
 /** A block counts as being read once its top is this close below the top of the view. */
 const READING_LINE = 60;
+/** The least share of the window's height the menu and the reading view keep between them. */
+const PANES_SHARE = 0.7;
 /** A jump leaves this much air above the block's title. */
 const JUMP_MARGIN = 18;
 
@@ -239,7 +241,7 @@ function LibraryReader() {
   const params = useLocalSearchParams<{ article?: string; section?: string }>();
   const articleParam = param(params.article);
   const sectionParam = param(params.section);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const [positionRead, setPositionRead] = useState(false);
   const [saved, setSaved] = useState<LibraryPosition | null>(null);
@@ -247,6 +249,8 @@ function LibraryReader() {
   const [chapterFilter, setChapterFilter] = useState('');
   const [stageFilter, setStageFilter] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const [menuFocused, setMenuFocused] = useState(false);
   const toggleFocused = useRef(false);
   const firstMenuEntry = useRef<View>(null);
@@ -276,6 +280,16 @@ function LibraryReader() {
     : undefined;
   const articleId = article?.id ?? '';
   const wide = positionRead && width >= WIDE_LAYOUT_MIN_WIDTH;
+  // What the header leaves of the page, but never less than most of the window. A definite
+  // height, so the panes scroll inside it instead of growing with their text; known once the
+  // page is laid out (the page built ahead on the server has no window).
+  const paneHeight =
+    pageHeight > 0
+      ? Math.min(
+          pageHeight,
+          Math.max(pageHeight - headerHeight - theme.spacing.xl, Math.round(height * PANES_SHARE)),
+        )
+      : undefined;
   const currentChapterId = article?.chapterId ?? chapterFilter;
   const currentChapter = library.chapters.find((chapter) => chapter.id === currentChapterId);
   const results = useMemo(
@@ -327,6 +341,16 @@ function LibraryReader() {
   }, [wide]);
   // A closed menu takes the focus with it, blurred or not.
   if (!wide && !menuOpen && menuFocused) setMenuFocused(false);
+
+  // Before the panes have their height the reader cannot scroll: a section's jump made then
+  // goes nowhere, so it is made again once they have it.
+  const panesSized = paneHeight !== undefined;
+  useEffect(() => {
+    if (!panesSized || !articleId || !sectionParam) return;
+    if (!tops.current.has(`${articleId}:${sectionParam}`)) return;
+    setActiveBlockId(sectionParam);
+    jumpTo(articleId, sectionParam);
+  }, [panesSized, articleId, sectionParam, jumpTo]);
 
   // A save still waiting for the previous view is dropped, as it is when the screen closes.
   useEffect(() => {
@@ -548,53 +572,70 @@ function LibraryReader() {
     <Screen padded={false} backButton backFallbackHref="/journey">
       {/* Each article has its own address, so a bookmark or a history entry names it. */}
       {article ? <ViewTitle title={article.title} /> : null}
-      <View style={[styles.header, { borderColor: colors.border }]}>
-        <View style={styles.headerText}>
-          <Text style={[styles.small, styles.eyebrow, { color: colors.primary }]}>БРЕВАНТИЯ</Text>
-          <Text accessibilityRole="header" style={[styles.h1, fg]}>
-            Библиотека
-          </Text>
-          <Text style={[styles.small, muted]}>
-            {currentChapter?.title ?? 'Подготовка и жизнь во Вьетнаме'}
-          </Text>
-        </View>
-        {wide ? null : (
-          <TextButton
-            label={menuOpen ? 'Закрыть меню' : 'Разделы и оглавление'}
-            testID="library-menu-button"
-            onPress={() => setMenuOpen((open) => !open)}
-            onFocus={() => {
-              toggleFocused.current = true;
-            }}
-            onBlur={() => {
-              toggleFocused.current = false;
-            }}
-          />
-        )}
-      </View>
-      {/* One menu for both widths: a resized window keeps its entries, and the focus on them. */}
-      <View style={wide ? styles.body_row : styles.fill}>
-        {wide || menuOpen ? (
-          <ScrollView
-            style={[wide ? styles.sidebar : styles.compactMenu, { borderColor: colors.border }]}
-            testID={wide ? 'library-sidebar' : 'library-menu'}
-            onFocus={() => setMenuFocused(true)}
-            onBlur={() => setMenuFocused(false)}
-          >
-            {menu}
-          </ScrollView>
-        ) : null}
-        <ScrollView
-          ref={scrollRef}
-          testID="library-content"
-          style={styles.fill}
-          contentContainerStyle={styles.column}
-          scrollEventThrottle={120}
-          onScroll={onScroll}
+      {/* A low window (a phone on its side, the largest text) can be filled by the header alone:
+          the page then scrolls it away, and the panes below keep most of the window's height. */}
+      <ScrollView
+        testID="library-page"
+        style={styles.fill}
+        contentContainerStyle={{ gap: theme.spacing.xl }}
+        nestedScrollEnabled
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+      >
+        <View
+          style={[styles.header, { borderColor: colors.border }]}
+          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
         >
-          {reader ?? home}
-        </ScrollView>
-      </View>
+          <View style={styles.headerText}>
+            <Text style={[styles.small, styles.eyebrow, { color: colors.primary }]}>БРЕВАНТИЯ</Text>
+            <Text accessibilityRole="header" style={[styles.h1, fg]}>
+              Библиотека
+            </Text>
+            <Text style={[styles.small, muted]}>
+              {currentChapter?.title ?? 'Подготовка и жизнь во Вьетнаме'}
+            </Text>
+          </View>
+          {wide ? null : (
+            <TextButton
+              label={menuOpen ? 'Закрыть меню' : 'Разделы и оглавление'}
+              testID="library-menu-button"
+              onPress={() => setMenuOpen((open) => !open)}
+              onFocus={() => {
+                toggleFocused.current = true;
+              }}
+              onBlur={() => {
+                toggleFocused.current = false;
+              }}
+            />
+          )}
+        </View>
+        {/* One menu for both widths: a resized window keeps its entries, and the focus on them. */}
+        <View
+          style={[wide ? styles.panesRow : null, paneHeight ? { height: paneHeight } : styles.fill]}
+        >
+          {wide || menuOpen ? (
+            <ScrollView
+              nestedScrollEnabled
+              style={[wide ? styles.sidebar : styles.compactMenu, { borderColor: colors.border }]}
+              testID={wide ? 'library-sidebar' : 'library-menu'}
+              onFocus={() => setMenuFocused(true)}
+              onBlur={() => setMenuFocused(false)}
+            >
+              {menu}
+            </ScrollView>
+          ) : null}
+          <ScrollView
+            ref={scrollRef}
+            nestedScrollEnabled
+            testID="library-content"
+            style={styles.fill}
+            contentContainerStyle={styles.column}
+            scrollEventThrottle={120}
+            onScroll={onScroll}
+          >
+            {reader ?? home}
+          </ScrollView>
+        </View>
+      </ScrollView>
     </Screen>
   );
 }
@@ -730,7 +771,7 @@ const styles = StyleSheet.create({
   menuEntry: { alignSelf: 'stretch' },
   menuHeading: { marginTop: 12, fontWeight: '700', letterSpacing: 1.2 },
   menuBlockText: { fontWeight: '500' },
-  body_row: { flex: 1, flexDirection: 'row' },
+  panesRow: { flexDirection: 'row' },
   sidebar: { width: 265, flexGrow: 0, flexShrink: 0, borderRightWidth: 1 },
   column: {
     width: '100%',

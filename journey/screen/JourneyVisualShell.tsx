@@ -6,6 +6,7 @@ import { ScreenShell } from '../../design/screenFrames';
 import { UiThemeScope } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import type { JourneyPage } from '../model/catalogue';
+import { sosFocusRoom } from './sosRoom';
 
 export interface JourneyVisualShellProps {
   page: JourneyPage;
@@ -65,6 +66,7 @@ export function JourneyVisualShell({
             style={styles.dashboard}
             contentStyle={styles.fullWidth}
             scrollRef={scrollRef}
+            scrollViewProps={onSafety ? { style: sosFocusRoom } : undefined}
             testID="journey-screen-dashboard"
           >
             {children}
