@@ -56,6 +56,13 @@ function openSitePage(path: string) {
   void openOutsideLink(publicSiteOrigin + path);
 }
 
+// A covered screen is laid out at no height: kept, its panes would grow with their text and lose
+// their scroll place before it is shown again.
+function keepHeight(set: (height: number) => void, event: LayoutChangeEvent) {
+  const { height } = event.nativeEvent.layout;
+  if (height > 0) set(height);
+}
+
 function param(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
@@ -579,11 +586,11 @@ function LibraryReader() {
         style={styles.fill}
         contentContainerStyle={{ gap: theme.spacing.xl }}
         nestedScrollEnabled
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => keepHeight(setPageHeight, event)}
       >
         <View
           style={[styles.header, { borderColor: colors.border }]}
-          onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+          onLayout={(event) => keepHeight(setHeaderHeight, event)}
         >
           <View style={styles.headerText}>
             <Text style={[styles.small, styles.eyebrow, { color: colors.primary }]}>БРЕВАНТИЯ</Text>
