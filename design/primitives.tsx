@@ -33,6 +33,7 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
+import { controlLabelStyle } from './controlLabel';
 import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { KeyboardRoomView } from './keyboardRoom';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
@@ -219,6 +220,7 @@ export function UiPressable({
       {...rest}
       disabled={disabled}
       style={(state) => [
+        controlLabelStyle(role),
         state.pressed && !isDisabled
           ? { opacity: theme.opacity.pressed, transform: [{ scale: 0.98 }] }
           : null,

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+
+const harness = startHarnessForFile();
+
+/** What the page has selected, as text. A string, so the test transpiler leaves it alone. */
+const selectedText = (page: Page) => page.evaluate('String(getSelection())') as Promise<string>;
+
+/** Double-clicks with the mouse on the first word of the control's label. */
+async function doubleClickLabel(page: Page, control: Locator, label: string) {
+  const word = control.getByText(label, { exact: true }).first();
+  await word.scrollIntoViewIfNeeded();
+  const box = await word.boundingBox();
+  if (!box) throw new Error(`No box for the label "${label}"`);
+  await page.mouse.dblclick(box.x + Math.min(12, box.width / 2), box.y + box.height / 2);
+  // Two presses may re-render; the selection outlives them when it is made.
+  await page.waitForTimeout(300);
+}
+
+async function openSignedIn(page: Page, path: string) {
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('pointer'));
+  await page.goto(harness().baseUrl + path);
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+}
+
+test.each([
+  ['a stage of the pet journey', '/pets', 'pets-stage-route', 'Маршрут', 'aria-selected', 'true'],
+  [
+    'the filter of the surfing schools',
+    '/surfing',
+    'surfing-russian-only',
+    'На русском',
+    'aria-checked',
+    'false',
+  ],
+] as const)(
+  'a double click on %s presses it and selects none of its label',
+  async (_what, path, testId, label, attribute, after) => {
+    const { page } = await harness().newPage();
+    await openSignedIn(page, path);
+    const control = page.getByTestId(testId);
+    await doubleClickLabel(page, control, label);
+    expect(await selectedText(page)).toBe('');
+    expect(await control.getAttribute(attribute)).toBe(after);
+  },
+);
+
+test('signed out, a double click on a consent box ticks it twice and selects nothing', async () => {
+  const { page } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByTestId('auth.register-tab').click();
+  const consent = page.getByRole('checkbox').first();
+  await consent.waitFor();
+  const box = await consent.boundingBox();
+  if (!box) throw new Error('No box for the consent');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  expect(await selectedText(page)).toBe('');
+  // Two presses: ticked and unticked again.
+  expect(await consent.getAttribute('aria-checked')).toBe('false');
+});
+
+test('a press that starts on a stage and is let go elsewhere leaves the stage unchosen', async () => {
+  const { page } = await harness().newPage();
+  await openSignedIn(page, '/pets');
+  const stage = page.getByTestId('pets-stage-departure');
+  await stage.scrollIntoViewIfNeeded();
+  const box = await stage.boundingBox();
+  if (!box) throw new Error('No box for the stage');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await stage.getAttribute('aria-selected')).toBe('false');
+  expect(await page.getByTestId('pets-stage-preparation').getAttribute('aria-selected')).toBe(
+    'true',
+  );
+});
