@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import { registerNewAccount, startHarnessForFile, uniqueEmail, waitForMapReady } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -77,4 +77,33 @@ test('a press that starts on a stage and is let go elsewhere leaves the stage un
   expect(await page.getByTestId('pets-stage-preparation').getAttribute('aria-selected')).toBe(
     'true',
   );
+});
+
+/** The pointer's shape over the middle of the places map. */
+async function cursorOverMap(page: Page) {
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('No box for the map');
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  return canvas.evaluate((element) => getComputedStyle(element).cursor);
+}
+
+test('the places map shows a hand to move it, and a cross while a press on it picks a point', async () => {
+  const { page } = await harness().newPage();
+  await openSignedIn(page, '/places');
+  await waitForMapReady(page);
+  expect(await cursorOverMap(page)).toBe('grab');
+
+  await page.getByLabel('Мои точки', { exact: true }).click();
+  await page.getByText('+ Добавить свою точку').click();
+  await page.getByText('Нажмите на нужное место на карте.').waitFor();
+  expect(await cursorOverMap(page)).toBe('crosshair');
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.getByText(/^Координаты: \d+\.\d{5}, \d+\.\d{5}\./).waitFor();
+
+  await page.getByText('Отмена', { exact: true }).click();
+  await page.getByText('+ Добавить свою точку').waitFor();
+  expect(await cursorOverMap(page)).toBe('grab');
 });
