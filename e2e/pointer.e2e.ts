@@ -107,3 +107,31 @@ test('the places map shows a hand to move it, and a cross while a press on it pi
   await page.getByText('+ Добавить свою точку').waitFor();
   expect(await cursorOverMap(page)).toBe('grab');
 });
+
+/** Where a marker and a second one stand on the page once the camera has come to rest. */
+async function markerPlaces(page: Page, id: string, other: string) {
+  await page.waitForTimeout(1500);
+  const [a, b] = await Promise.all(
+    [id, other].map((testId) => page.getByTestId(`place-marker-${testId}`).boundingBox()),
+  );
+  if (!a || !b) throw new Error('A marker is out of the page');
+  return {
+    x: Math.round(a.x),
+    y: Math.round(a.y),
+    apart: Math.round(Math.hypot(a.x - b.x, a.y - b.y)),
+  };
+}
+
+test('a double click on a map marker brings the map where one click does, not a step nearer', async () => {
+  const { page } = await harness().newPage();
+  await openSignedIn(page, '/places');
+  await waitForMapReady(page);
+  const marker = page.getByTestId('place-marker-hai-chau-centre');
+  await marker.click();
+  const once = await markerPlaces(page, 'hai-chau-centre', 'da-nang-post-office');
+
+  await page.reload();
+  await waitForMapReady(page);
+  await marker.dblclick();
+  expect(await markerPlaces(page, 'hai-chau-centre', 'da-nang-post-office')).toEqual(once);
+});

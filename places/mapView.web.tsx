@@ -50,6 +50,9 @@ function WebMarker({
     // the pressable inside is the one control, named for its place.
     const wrapper = document.createElement('div');
     wrapper.setAttribute('role', 'none');
+    // A double click on a marker is two presses of it; reaching the map beneath, it zoomed the
+    // map a step further about the pointer as well, and the chosen place lost the middle.
+    wrapper.addEventListener('dblclick', (event) => event.stopPropagation());
     return wrapper;
   });
   const marker = useRef<MapLibreMarker | null>(null);
