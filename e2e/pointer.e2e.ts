@@ -45,6 +45,18 @@ test.each([
   },
 );
 
+test('a double click on a row of a kit menu selects none of its label', async () => {
+  const { page } = await harness().newPage();
+  await openSignedIn(page, '/components');
+  await page.getByRole('button', { name: 'Dropdown', exact: true }).click();
+  const row = page.getByRole('menuitem', { name: /^Profile/ }).first();
+  await row.waitFor();
+  await doubleClickLabel(page, row, 'Profile');
+  expect(await selectedText(page)).toBe('');
+  // No row closes its menu.
+  await row.waitFor();
+});
+
 test('signed out, a double click on a consent box ticks it twice and selects nothing', async () => {
   const { page } = await harness().newPage();
   await page.goto(harness().baseUrl + '/');
