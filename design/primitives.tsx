@@ -36,6 +36,7 @@ import {
 import { controlLabelStyle } from './controlLabel';
 import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { KeyboardRoomView } from './keyboardRoom';
+import { useIgnoreOpeningClicks } from './openingClicks';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 import { useWindowWidth } from './windowWidth';
@@ -419,6 +420,7 @@ export function OverlayFrame({
   const theme = useUiTheme();
   const edge = position === 'top' || position === 'bottom';
   const close = () => onRequestClose();
+  useIgnoreOpeningClicks(visible);
   const panelStyle: ViewStyle = {
     width: '100%',
     maxWidth: edge ? 680 : 520,

@@ -120,16 +120,18 @@ test('the places map shows a hand to move it, and a cross while a press on it pi
   expect(await cursorOverMap(page)).toBe('grab');
 });
 
-/** Where a marker and a second one stand on the page once the camera has come to rest. */
+/** Where a marker stands in the map, and how far from a second one, once the camera rests. */
 async function markerPlaces(page: Page, id: string, other: string) {
   await page.waitForTimeout(1500);
-  const [a, b] = await Promise.all(
-    [id, other].map((testId) => page.getByTestId(`place-marker-${testId}`).boundingBox()),
-  );
-  if (!a || !b) throw new Error('A marker is out of the page');
+  const [map, a, b] = await Promise.all([
+    page.locator('canvas.maplibregl-canvas').first().boundingBox(),
+    page.getByTestId(`place-marker-${id}`).boundingBox(),
+    page.getByTestId(`place-marker-${other}`).boundingBox(),
+  ]);
+  if (!map || !a || !b) throw new Error('The map or a marker is out of the page');
   return {
-    x: Math.round(a.x),
-    y: Math.round(a.y),
+    x: Math.round(a.x - map.x),
+    y: Math.round(a.y - map.y),
     apart: Math.round(Math.hypot(a.x - b.x, a.y - b.y)),
   };
 }
@@ -147,3 +149,21 @@ test('a double click on a map marker brings the map where one click does, not a 
   await marker.dblclick();
   expect(await markerPlaces(page, 'hai-chau-centre', 'da-nang-post-office')).toEqual(once);
 });
+
+test.each(['Dialog', 'Sheet', 'Drawer', 'Dropdown', 'Combobox'])(
+  'a double click on the opener of the kit %s leaves it open; a click beside it then closes it',
+  async (name) => {
+    const { page } = await harness().newPage();
+    await openSignedIn(page, '/components');
+    const opener = page.getByRole('button', { name, exact: true }).first();
+    await opener.scrollIntoViewIfNeeded();
+    await opener.dblclick();
+    await page.waitForTimeout(600);
+    const dialog = page.getByRole('dialog');
+    expect(await dialog.count()).toBe(1);
+
+    // The backdrop still closes the modal for a click of its own.
+    await page.mouse.click(4, 4);
+    await dialog.waitFor({ state: 'detached' });
+  },
+);
