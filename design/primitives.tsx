@@ -33,8 +33,10 @@ import {
   type UiRadiusToken,
   type UiTheme,
 } from './theme';
+import { controlLabelStyle } from './controlLabel';
 import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { KeyboardRoomView } from './keyboardRoom';
+import { useIgnoreOpeningClicks } from './openingClicks';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
 import { useWindowWidth } from './windowWidth';
@@ -219,6 +221,7 @@ export function UiPressable({
       {...rest}
       disabled={disabled}
       style={(state) => [
+        controlLabelStyle(role),
         state.pressed && !isDisabled
           ? { opacity: theme.opacity.pressed, transform: [{ scale: 0.98 }] }
           : null,
@@ -440,6 +443,7 @@ export function OverlayFrame({
   const theme = useUiTheme();
   const edge = position === 'top' || position === 'bottom';
   const close = () => onRequestClose();
+  useIgnoreOpeningClicks(visible);
   const panelStyle: ViewStyle = {
     width: '100%',
     maxWidth: edge ? 680 : 520,

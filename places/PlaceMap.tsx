@@ -313,9 +313,8 @@ export function PlaceMap({
         markers={markers}
         onLoad={() => setLoadState('ready')}
         onLoadError={() => setLoadState('error')}
-        onPress={(point) => {
-          if (picking && onPickCoordinates) onPickCoordinates(point);
-        }}
+        // Only while a point is picked does a press on the map itself mean anything.
+        onPress={picking && onPickCoordinates ? onPickCoordinates : undefined}
       />
       {selectedCatalog ? (
         <View style={styles.catalogCard}>

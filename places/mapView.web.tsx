@@ -13,10 +13,14 @@ import { placeMapLabel, placeMapStyle } from './mapStyle';
 import type { Bounds, LngLat } from './placeRules';
 import type { MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
 
-// The few rules of the library's stylesheet that the map needs to lay out.
+// The few rules of the library's stylesheet that the map needs to lay out, and the pointer's
+// shapes: a hand that grips to move the map, and a cross while a press on it picks a point.
 const layoutCss = `.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:transparent}
 .maplibregl-canvas-container{position:absolute;inset:0}.maplibregl-canvas{position:absolute;left:0;top:0}
-.maplibregl-marker{position:absolute;left:0;top:0;will-change:transform}`;
+.maplibregl-marker{position:absolute;left:0;top:0;will-change:transform}
+.maplibregl-canvas-container.maplibregl-interactive{cursor:grab}
+.maplibregl-canvas-container.maplibregl-interactive:active{cursor:grabbing}
+.place-map-picks .maplibregl-canvas-container.maplibregl-interactive{cursor:crosshair}`;
 
 function ensureLayoutCss() {
   if (document.getElementById('place-map-css')) return;
@@ -46,6 +50,9 @@ function WebMarker({
     // the pressable inside is the one control, named for its place.
     const wrapper = document.createElement('div');
     wrapper.setAttribute('role', 'none');
+    // A double click on a marker is two presses of it; reaching the map beneath, it zoomed the
+    // map a step further about the pointer as well, and the chosen place lost the middle.
+    wrapper.addEventListener('dblclick', (event) => event.stopPropagation());
     return wrapper;
   });
   const marker = useRef<MapLibreMarker | null>(null);
@@ -205,6 +212,12 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
   }, []);
 
   useImperativeHandle(ref, () => cameraOf(map), [map]);
+
+  // A press on the map does something only when its host listens for one.
+  const picks = onPress !== undefined;
+  useEffect(() => {
+    map?.getContainer().classList.toggle('place-map-picks', picks);
+  }, [map, picks]);
 
   return (
     <View ref={container} style={StyleSheet.absoluteFill}>

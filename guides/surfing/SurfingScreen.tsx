@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { controlLabelStyle } from '../../design/controlLabel';
 import { focusControl } from '../../design/focusHandOff';
 import { Button } from '../../design/primitives';
 import { Input } from '../../design/formControls';
@@ -645,7 +646,7 @@ function SurfingGuide() {
                   testID="surfing-russian-only"
                   onPress={toggleRussianOnly}
                   {...keyPressProps('checkbox', toggleRussianOnly)}
-                  style={styles.filter}
+                  style={[styles.filter, controlLabelStyle('checkbox')]}
                 >
                   <View
                     style={[
