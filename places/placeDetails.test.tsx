@@ -267,6 +267,10 @@ describe('photos', () => {
     }
     const source = screen.getByLabelText('Фото: Кафе').props.source;
     if (kind === 'remote') expect(source).toEqual({ uri: 'https://img.test/x.jpg' });
-    else expect(source).not.toHaveProperty('uri', photo.url);
+    else {
+      expect(source).not.toHaveProperty('uri', photo.url);
+      // The app's own copy of that very photo, not just any picture.
+      expect(source).toBe(require('../public/place-photos/07.jpg'));
+    }
   });
 });
