@@ -193,8 +193,11 @@ describe('cards', () => {
 
 describe('photos', () => {
   test('a slug of the table shows the app photo under the AI caption, or the server caption', () => {
+    const sonTra = require('../public/place-photos/nature-son-tra-photo-v2.webp');
     const { rerender } = render(<PlaceIllustration place={place} />);
-    expect(screen.getByLabelText('Шонча — Визуализация места · создано с ИИ')).toBeTruthy();
+    expect(screen.getByLabelText('Шонча — Визуализация места · создано с ИИ').props.source).toBe(
+      sonTra,
+    );
     rerender(
       <PlaceIllustration
         place={{
@@ -212,6 +215,7 @@ describe('photos', () => {
     );
     const image = screen.getByLabelText('Шонча — Вид с перевала');
     expect(image.props.source).not.toEqual({ uri: 'https://img.test/1.jpg' });
+    expect(image.props.source).toBe(sonTra);
   });
 
   test('a place without images outside the table shows nothing', () => {
