@@ -33,6 +33,18 @@ async function signIn(page: Page, email: string) {
   await page.getByTestId('auth.submit-button').click();
 }
 
+/**
+ * The terms review loads its own code and then asks for the status, after the tabs have drawn:
+ * its absence means something only once that reply has come and the page has drawn it.
+ */
+function termsStatusAnswered(page: Page) {
+  return page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname === '/api/auth/account-terms',
+  );
+}
+
 async function expectTabs(page: Page) {
   for (const id of TAB_IDS) await page.getByTestId(id).waitFor();
 }
@@ -78,11 +90,14 @@ test('register, land on the journey with seven tabs, keep the session on reload,
   })()`);
   expect(background).toBe('rgb(9, 38, 48)');
   await screenshot('sign-in');
+  const answered = termsStatusAnswered(page);
   await register(page, newEmail());
   await page.waitForURL('**/journey');
   await expectTabs(page);
   // Registration accepted the current terms.
-  expect(await page.getByLabel('Условия аккаунта', { exact: true }).count()).toBe(0);
+  await answered;
+  const panel = page.getByLabel('Условия аккаунта', { exact: true });
+  expect(await settled(() => panel.count())).toBe(0);
   await screenshot('tabs');
 
   await page.reload();
@@ -187,9 +202,11 @@ test('older accepted terms bring the terms panel to every screen until accepted'
   await box.click();
   await page.getByText('Принять условия аккаунта').click();
   await panel.waitFor({ state: 'detached' });
+  const answered = termsStatusAnswered(page);
   await page.reload();
   await expectTabs(page);
-  expect(await panel.count()).toBe(0);
+  await answered;
+  expect(await settled(() => panel.count())).toBe(0);
 });
 
 test('below 700 wide the tabs show their compact titles', async () => {

@@ -195,7 +195,9 @@ test('overlays, menus, selects, tabs and toggles work with the keyboard and the 
   for (const text of ['Calendar', 'Settings', 'Docs']) {
     expect(await rowHeight(page, text)).toBeGreaterThanOrEqual(44);
   }
-  for (const radio of await heights(page, 'radio')) {
+  const radios = await heights(page, 'radio');
+  expect(radios.length).toBe(2);
+  for (const radio of radios) {
     expect(radio.height).toBeGreaterThanOrEqual(44);
     expect(radio.width).toBeGreaterThanOrEqual(44);
   }

@@ -92,14 +92,17 @@ test('a page loaded in a background tab hydrates without an error and is covered
 
 test('the sign-in page loads no vault code', async () => {
   const { page } = await harness().newPage();
-  const scripts: string[] = [];
-  page.on('response', async (response) => {
-    if (response.url().endsWith('.js')) scripts.push(await response.text());
+  // Each body is kept as its promise, and the page is left to finish: a script that arrives
+  // after the form, or whose text is still coming, is read too.
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
   });
   await page.goto(harness().baseUrl + '/');
   await page.getByTestId('auth.email-input').waitFor();
+  await page.waitForLoadState('networkidle');
   expect(scripts.length).toBeGreaterThan(0);
-  for (const body of scripts) {
+  for (const body of await Promise.all(scripts)) {
     expect(body).not.toContain('brevanto-vault-v1');
     expect(body).not.toContain('PBKDF2');
   }

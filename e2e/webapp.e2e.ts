@@ -390,8 +390,15 @@ test('a lost page keeps its address and the rest of the app, even the launch pag
 
   // The terms review only asks: without its code the pages still draw.
   await page.unroute(lost);
-  await page.route(/\/AccountTermsPanel-[0-9a-f]+\.js$/, (route) => route.abort());
+  const termsCode = /\/AccountTermsPanel-[0-9a-f]+\.js$/;
+  await page.route(termsCode, (route) => route.abort());
+  // The review's code is asked for after the page has drawn: judge once its loss has landed.
+  const refused = page.waitForEvent('requestfailed', (request) => termsCode.test(request.url()));
   await page.goto(harness().baseUrl + '/surfing');
   await page.getByText('Выбрать школу ↗').waitFor();
+  await refused;
+  // React shows what a lazy part threw after a pause of its own.
+  await page.waitForTimeout(1000);
   expect(await page.getByText('Не удалось открыть страницу').count()).toBe(0);
+  await page.getByText('Выбрать школу ↗').waitFor();
 });

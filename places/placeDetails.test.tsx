@@ -193,8 +193,11 @@ describe('cards', () => {
 
 describe('photos', () => {
   test('a slug of the table shows the app photo under the AI caption, or the server caption', () => {
+    const sonTra = require('../public/place-photos/nature-son-tra-photo-v2.webp');
     const { rerender } = render(<PlaceIllustration place={place} />);
-    expect(screen.getByLabelText('Шонча — Визуализация места · создано с ИИ')).toBeTruthy();
+    expect(screen.getByLabelText('Шонча — Визуализация места · создано с ИИ').props.source).toBe(
+      sonTra,
+    );
     rerender(
       <PlaceIllustration
         place={{
@@ -212,6 +215,7 @@ describe('photos', () => {
     );
     const image = screen.getByLabelText('Шонча — Вид с перевала');
     expect(image.props.source).not.toEqual({ uri: 'https://img.test/1.jpg' });
+    expect(image.props.source).toBe(sonTra);
   });
 
   test('a place without images outside the table shows nothing', () => {
@@ -267,6 +271,10 @@ describe('photos', () => {
     }
     const source = screen.getByLabelText('Фото: Кафе').props.source;
     if (kind === 'remote') expect(source).toEqual({ uri: 'https://img.test/x.jpg' });
-    else expect(source).not.toHaveProperty('uri', photo.url);
+    else {
+      expect(source).not.toHaveProperty('uri', photo.url);
+      // The app's own copy of that very photo, not just any picture.
+      expect(source).toBe(require('../public/place-photos/07.jpg'));
+    }
   });
 });

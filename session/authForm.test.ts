@@ -4,7 +4,6 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import {
-  authFieldMessages,
   authRequestMessage,
   authReturnDestination,
   loginRequestFrom,
@@ -21,7 +20,9 @@ const good: AuthFormValues = {
 };
 
 describe('validateAuthForm', () => {
-  const { email, password, displayName } = authFieldMessages;
+  const email = 'Укажи корректную электронную почту (до 254 символов).';
+  const password = 'Пароль должен содержать от 8 до 128 символов.';
+  const displayName = 'Имя — от 2 до 80 символов, либо оставь поле пустым.';
 
   test.each<[string, AuthMode, Partial<AuthFormValues>, Record<string, string> | undefined]>([
     ['valid login', 'login', {}, undefined],

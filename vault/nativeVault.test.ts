@@ -423,8 +423,12 @@ describe('phone opener', () => {
     ) {
       const d = device();
       if (setUp) await setUp(d);
+      const before = d.layer.calls.filter((call) => call.step === step).length;
       d.layer.failAt(step, nth);
       await codeOf(action(d));
+      // A stop past the operation's last step would test an operation that never stopped.
+      const taken = d.layer.calls.filter((call) => call.step === step).length - before;
+      expect([step, nth, taken >= nth]).toEqual([step, nth, true]);
       d.layer.clearFaults();
       const next = device(new NodeFileLayer(d.layer.root), d.keys);
       const outcome = await codeOf(next.open());
@@ -436,31 +440,59 @@ describe('phone opener', () => {
       return next;
     }
 
-    const firstOpenSteps: [FileStep, number][] = [];
-    for (const step of ['write', 'read', 'move', 'exists', 'list', 'delete'] as FileStep[]) {
-      for (let nth = 1; nth <= 6; nth += 1) firstOpenSteps.push([step, nth]);
-    }
-    test.each(firstOpenSteps)('the first open stopped at %s #%i', async (step, nth) => {
+    // How often each operation takes each file step, so that every row stops it at a step it
+    // really takes; the first test below keeps these counts true to the code.
+    type Taken = Partial<Record<FileStep, number>>;
+    const taken: Record<'firstOpen' | 'import' | 'rename', Taken> = {
+      firstOpen: { write: 2, read: 4, move: 2, exists: 4, list: 2 },
+      import: { write: 4, read: 11, move: 4, exists: 11 },
+      rename: { write: 1, read: 5, move: 1, exists: 5 },
+    };
+    const stopsOf = (steps: Taken) =>
+      (Object.entries(steps) as [FileStep, number][]).flatMap(([step, count]) =>
+        Array.from({ length: count }, (_, i) => [step, i + 1] as [FileStep, number]),
+      );
+    const bigImport = async (d: ReturnType<typeof device>) =>
+      (await d.open()).importFile(sourceOf('a.pdf', '', chunked(fileBytes(PDF_HEAD, 2_100_000))));
+
+    test('each crash table holds every file step its operation takes', async () => {
+      const stepsFrom = (d: ReturnType<typeof device>, from: number) => {
+        const counts: Taken = {};
+        for (const { step } of d.layer.calls.slice(from)) counts[step] = (counts[step] ?? 0) + 1;
+        return counts;
+      };
+      const opened = device();
+      await opened.open();
+      const imported = device();
+      await imported.open();
+      const beforeImport = imported.layer.calls.length;
+      await bigImport(imported);
+      const renamed = device();
+      const docId = (
+        await (await renamed.open()).importFile(sourceOf('a.pdf', '', [fileBytes(PDF_HEAD, 40)]))
+      ).id;
+      const beforeRename = renamed.layer.calls.length;
+      await (await renamed.open()).renameFile(docId, 'Новое имя');
+      expect({
+        firstOpen: stepsFrom(opened, 0),
+        import: stepsFrom(imported, beforeImport),
+        rename: stepsFrom(renamed, beforeRename),
+      }).toEqual(taken);
+    });
+
+    test.each(stopsOf(taken.firstOpen))('the first open stopped at %s #%i', async (step, nth) => {
       await crashAt(step, nth, (d) => d.open());
     });
 
-    test.each(firstOpenSteps)('an import stopped at %s #%i', async (step, nth) => {
-      const next = await crashAt(
-        step,
-        nth,
-        async (d) =>
-          (await d.open()).importFile(
-            sourceOf('a.pdf', '', chunked(fileBytes(PDF_HEAD, 2_100_000))),
-          ),
-        async (d) => void (await d.open()),
-      );
+    test.each(stopsOf(taken.import))('an import stopped at %s #%i', async (step, nth) => {
+      const next = await crashAt(step, nth, bigImport, async (d) => void (await d.open()));
       const snap = await (await next.open()).snapshot();
       for (const doc of snap.documents) {
         expect(await codeOf((await next.open()).readFile(doc.id))).toBe('ok');
       }
     });
 
-    test.each(firstOpenSteps)('a rename stopped at %s #%i', async (step, nth) => {
+    test.each(stopsOf(taken.rename))('a rename stopped at %s #%i', async (step, nth) => {
       let docId = '';
       const next = await crashAt(
         step,

@@ -99,14 +99,19 @@ describe('createPrivacyExportController', () => {
     const run = setup(() => Promise.resolve(copyFor(OWNER)));
     run.controller.start();
     await settle();
+    // Read inside the download, checked outside it: the controller catches what a download throws.
+    let releasedBefore: number | null = null;
     run.download.mockImplementationOnce(() => {
       // The earlier object address is gone by the time the new download begins.
+      releasedBefore = run.releases[0].mock.calls.length;
       expect(run.releases[0]).toHaveBeenCalledTimes(1);
       return jest.fn();
     });
     run.controller.start();
     await settle();
     expect(run.download).toHaveBeenCalledTimes(2);
+    expect(releasedBefore).toBe(1);
+    expect(run.states.at(-1)).toEqual({ status: 'download-started' });
   });
 
   it('a start while loading sends nothing more', async () => {

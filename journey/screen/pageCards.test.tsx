@@ -129,7 +129,7 @@ describe('payment card', () => {
 test('the reset card: keeping is always possible, resetting only when allowed', () => {
   const onReset = jest.fn();
   const openPage = jest.fn();
-  render(<ResetCard disabled onReset={onReset} openPage={openPage} />);
+  const { rerender } = render(<ResetCard disabled onReset={onReset} openPage={openPage} />);
   screen.getByText(
     'Будут очищены приоритеты, состав поездки, бюджет и отметки шагов на всех устройствах. Отменить сброс нельзя.',
   );
@@ -137,4 +137,8 @@ test('the reset card: keeping is always possible, resetting only when allowed', 
   expect(onReset).not.toHaveBeenCalled();
   fireEvent.press(button('Нет, сохранить мой путь'));
   expect(openPage).toHaveBeenCalledWith('dashboard');
+  // Allowed, the same button resets.
+  rerender(<ResetCard disabled={false} onReset={onReset} openPage={openPage} />);
+  fireEvent.press(button('Да, сбросить мой маршрут'));
+  expect(onReset).toHaveBeenCalledTimes(1);
 });

@@ -36,6 +36,8 @@ describe('JourneyBelongingGuide', () => {
         fireEvent.press(link);
       });
     }
+    // Each press hands its address over, so the check below covers every link.
+    expect(opener).toHaveBeenCalledTimes(links.length);
     for (const [url] of opener.mock.calls) expect(url).toMatch(/^https:\/\//);
   });
 
