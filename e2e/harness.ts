@@ -76,6 +76,26 @@ export async function waitForMapReady(page: Page) {
     .waitFor({ timeout: 30000 });
 }
 
+/**
+ * The phone's largest text setting scales every font size and line height while the web build's
+ * layout rules stay the same: doubling them in the page stands in for it.
+ */
+export async function doubleTextSizes(page: Page) {
+  await page.evaluate(() => {
+    const elements = [...document.querySelectorAll<HTMLElement>('body *')];
+    const sizes = elements.map((element) => {
+      const style = getComputedStyle(element);
+      return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
+    });
+    elements.forEach((element, index) => {
+      const { font, line } = sizes[index];
+      if (font) element.style.fontSize = `${font * 2}px`;
+      if (line) element.style.lineHeight = `${line * 2}px`;
+    });
+  });
+  await page.waitForTimeout(300);
+}
+
 /** Median (of the two middle values for an even count), least and greatest of timing runs. */
 export function timingStats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import { doubleTextSizes, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 // The phone's largest text setting scales every font size and line height, the web build's
 // layout rules stay the same: doubling them in the page stands in for it.
 const harness = startHarnessForFile();
-
-async function doubleTextSizes(page: Page) {
-  await page.evaluate(() => {
-    const elements = [...document.querySelectorAll<HTMLElement>('body *')];
-    const sizes = elements.map((element) => {
-      const style = getComputedStyle(element);
-      return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
-    });
-    elements.forEach((element, index) => {
-      const { font, line } = sizes[index];
-      if (font) element.style.fontSize = `${font * 2}px`;
-      if (line) element.style.lineHeight = `${line * 2}px`;
-    });
-  });
-  await page.waitForTimeout(300);
-}
 
 /** How far each text reaches past the nearest box around it that hides what overflows it. */
 async function cutOff(page: Page, texts: string[]) {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import { doubleTextSizes, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 // Windows far lower than they are wide: a phone on its side, a browser in a split screen, and
 // those with the largest text.
@@ -8,23 +8,6 @@ const harness = startHarnessForFile();
 // A signed-out start tries the refresh cookie once; that 401 is the expected answer.
 const unexpected = (errors: string[]) =>
   errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line));
-
-/** The phone's largest text, as in the large-text tests: every font size and line doubled. */
-async function doubleTextSizes(page: Page) {
-  await page.evaluate(() => {
-    const elements = [...document.querySelectorAll<HTMLElement>('body *')];
-    const sizes = elements.map((element) => {
-      const style = getComputedStyle(element);
-      return { font: parseFloat(style.fontSize), line: parseFloat(style.lineHeight) };
-    });
-    elements.forEach((element, index) => {
-      const { font, line } = sizes[index];
-      if (font) element.style.fontSize = `${font * 2}px`;
-      if (line) element.style.lineHeight = `${line * 2}px`;
-    });
-  });
-  await page.waitForTimeout(300);
-}
 
 /**
  * How much of the window the pane can fill once every scroller around it is scrolled as far as
