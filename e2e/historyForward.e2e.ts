@@ -106,3 +106,35 @@ describe.each([1280, 390])('at %i wide', (width) => {
     },
   );
 });
+
+test('two steps back and two forward bring back an article over the library over the same dashboard', async () => {
+  const { page, context, errors } = await harness().newPage({ width: 1280, height: 900 });
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('forward'));
+  await page.getByText('Я пока присматриваюсь').click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.evaluate(mark('journey-home-dashboard'));
+  await page.getByText('Библиотека', { exact: true }).click();
+  await page.waitForURL('**/library');
+  await page.getByText('ГЛАВА 02').first().click();
+  await page.getByText('Виза и документы для переезда в Дананг: что оформить до вылета').click();
+  await page.waitForURL((url) => url.searchParams.get('article') === 'guide:viza-i-dokumenty');
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/library' && !url.searchParams.has('article'));
+  await page.goBack();
+  await page.waitForURL('**/journey');
+  await page.goForward();
+  await page.waitForURL('**/library');
+  await page.goForward();
+  await page.waitForURL((url) => url.searchParams.get('article') === 'guide:viza-i-dokumenty');
+  await page.getByText('Коротко').first().waitFor();
+
+  await inAppBack(page).click();
+  await page.waitForURL((url) => url.pathname === '/library' && !url.searchParams.has('article'));
+  await inAppBack(page).click();
+  await page.waitForURL('**/journey');
+  await page.getByTestId('library-search').waitFor({ state: 'detached' });
+  expect(await page.evaluate(kept('journey-home-dashboard'))).toBe(true);
+  expect(unexpected(errors)).toEqual([]);
+  await context.close();
+});
