@@ -32,6 +32,7 @@ async function backFromLibrary(file: string) {
   return [keeper.get(0)?.path, keeper.get(1)?.path];
 }
 
+// Once the router's own keeper keeps the library's entry, the swap can go.
 test.each([
   ['the router’s own keeper', ['/journey', '/journey'], routerKeeper],
   ['the keeper the bundles take', ['/journey', '/library'], standIn],
