@@ -113,7 +113,11 @@ module.exports = defineConfig([
   },
   // Read by metro.config.js in Node.
   {
-    files: ['shell/zodLeftOut/redirects.js', 'shell/devtoolsLeftOut/redirects.js'],
+    files: [
+      'shell/zodLeftOut/redirects.js',
+      'shell/devtoolsLeftOut/redirects.js',
+      'shell/routerHistory/redirects.js',
+    ],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -4,7 +4,8 @@
 // the app only uses the English messages zod configures for itself; and its schema compiler and
 // JSON Schema converters are a fifth of its code on every page (shell/zodLeftOut/ stands in);
 // and the form library's link to a devtools panel that never ships, with the timing helpers
-// only it would pull in (shell/devtoolsLeftOut/ stands in).
+// only it would pull in (shell/devtoolsLeftOut/ stands in); and the router's web history keeper,
+// for one that follows the browser's Back and Forward (shell/routerHistory/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,7 @@ config.resolver.assetExts.push('woff2');
 const redirects = new Map([
   ...require('./shell/zodLeftOut/redirects'),
   ...require('./shell/devtoolsLeftOut/redirects'),
+  ...require('./shell/routerHistory/redirects'),
 ]);
 
 const resolveRequest = config.resolver.resolveRequest;
