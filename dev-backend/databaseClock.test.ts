@@ -87,4 +87,42 @@ describe('a database clock apart from the backend’s', () => {
     moveBackendClock(16 * minute);
     expect((await ticket()).status).toBe(201);
   });
+
+  // The test controls make what they name run out by the clock it is judged by.
+  test('the control that runs codes out now does so while the database runs ahead', async () => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(-20 * minute);
+    const created = await call('/api/public-checklists/transfer', null, {
+      method: 'POST',
+      body: { lists: [{ id: 'sim-i-internet', checked: [1] }] },
+    });
+    await call('/api/__test/public-checklists/expire-transfers', null, { method: 'POST' });
+    const redeemed = await call('/api/public-checklists/transfer/redeem', token, {
+      method: 'POST',
+      body: { code: created.json.code },
+    });
+    expect([redeemed.status, redeemed.json.error?.code]).toEqual([404, 'NOT_FOUND']);
+  });
+
+  test('the control that runs photo tickets out now does so while the database runs ahead', async () => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(-20 * minute);
+    const ticket = await call('/api/uploads/avatar', token, {
+      method: 'POST',
+      body: { contentType: 'image/jpeg', byteSize: 2048 },
+    });
+    expect(ticket.status).toBe(201);
+    await call('/api/__test/uploads/expire', null, {
+      method: 'POST',
+      body: { email: 'anna@example.com' },
+    });
+    const finalized = await call(
+      `/api/uploads/avatar/${ticket.json.upload.uploadId}/finalize`,
+      token,
+      {
+        method: 'POST',
+      },
+    );
+    expect([finalized.status, finalized.json.error?.code]).toEqual([410, 'UPLOAD_EXPIRED']);
+  });
 });
