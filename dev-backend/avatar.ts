@@ -183,6 +183,6 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
       if (!user) throw new ApiFailure(404, 'NOT_FOUND', 'No such user');
       userId = user.id;
     }
-    return c.json({ expired: await avatarStore.expirePending(db, userId) });
+    return c.json({ expired: await avatarStore.expirePending(db, userId, new Date()) });
   });
 }

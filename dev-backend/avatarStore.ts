@@ -49,12 +49,12 @@ export const avatarStore = {
     await db.query('DELETE FROM avatars WHERE user_id = $1', [userId]);
   },
 
-  /** Test control: the pending tickets of an account run out now. */
-  async expirePending(db: Queryable, userId: string | null): Promise<number> {
+  /** Test control: the pending tickets of an account run out `now`, by the backend's clock. */
+  async expirePending(db: Queryable, userId: string | null, now: Date): Promise<number> {
     const { rowCount } = await db.query(
-      `UPDATE uploads SET expires_at = now() - interval '1 second'
+      `UPDATE uploads SET expires_at = $2::timestamptz - interval '1 second'
         WHERE state = 'pending' AND ($1::uuid IS NULL OR user_id = $1::uuid)`,
-      [userId],
+      [userId, now.toISOString()],
     );
     return rowCount;
   },

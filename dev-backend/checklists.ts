@@ -103,6 +103,6 @@ export function registerChecklistRoutes(app: Hono, ctx: BackendContext) {
   if (!ctx.testMode) return;
 
   app.post('/api/__test/public-checklists/expire-transfers', async (c) =>
-    c.json({ expired: await checklistsStore.expireTransfers(db) }),
+    c.json({ expired: await checklistsStore.expireTransfers(db, new Date()) }),
   );
 }

@@ -93,11 +93,12 @@ export const checklistsStore = {
     return rowCount;
   },
 
-  /** Test control: every unused code runs out now. */
-  async expireTransfers(db: Queryable): Promise<number> {
+  /** Test control: every unused code runs out `now`, by the backend's clock that judges it. */
+  async expireTransfers(db: Queryable, now: Date): Promise<number> {
     const { rowCount } = await db.query(
-      `UPDATE public_checklist_transfers SET expires_at = now() - interval '1 second'
+      `UPDATE public_checklist_transfers SET expires_at = $1::timestamptz - interval '1 second'
         WHERE used_at IS NULL`,
+      [now.toISOString()],
     );
     return rowCount;
   },

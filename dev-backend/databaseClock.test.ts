@@ -31,6 +31,13 @@ function moveBackendClock(offsetMs: number) {
 }
 afterEach(() => jest.useRealTimers());
 
+/** A transfer code for one checked list, made signed out. */
+const newTransfer = () =>
+  call('/api/public-checklists/transfer', null, {
+    method: 'POST',
+    body: { lists: [{ id: 'sim-i-internet', checked: [1] }] },
+  });
+
 async function signUp(email: string) {
   // Tokens outlive the clock's moves.
   await call('/api/__test/auth/access-token-ttl', null, {
@@ -45,10 +52,7 @@ describe('a database clock apart from the backend’s', () => {
   test('a transfer code is redeemed while the database runs 20 minutes ahead', async () => {
     const token = await signUp('anna@example.com');
     moveBackendClock(-20 * minute);
-    const created = await call('/api/public-checklists/transfer', null, {
-      method: 'POST',
-      body: { lists: [{ id: 'sim-i-internet', checked: [1] }] },
-    });
+    const created = await newTransfer();
     expect(created.status).toBe(201);
     const redeemed = await call('/api/public-checklists/transfer/redeem', token, {
       method: 'POST',
@@ -62,10 +66,7 @@ describe('a database clock apart from the backend’s', () => {
 
   test('a transfer code runs out by the backend’s clock while the database runs behind', async () => {
     const token = await signUp('anna@example.com');
-    const created = await call('/api/public-checklists/transfer', null, {
-      method: 'POST',
-      body: { lists: [{ id: 'sim-i-internet', checked: [1] }] },
-    });
+    const created = await newTransfer();
     moveBackendClock(16 * minute);
     const redeemed = await call('/api/public-checklists/transfer/redeem', token, {
       method: 'POST',
@@ -86,5 +87,40 @@ describe('a database clock apart from the backend’s', () => {
     // Sixteen minutes later by the backend's clock, the database's still reads the start.
     moveBackendClock(16 * minute);
     expect((await ticket()).status).toBe(201);
+  });
+
+  // The test controls make what they name run out by the clock it is judged by.
+  test('the control that runs codes out now does so while the database runs ahead', async () => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(-20 * minute);
+    const created = await newTransfer();
+    await call('/api/__test/public-checklists/expire-transfers', null, { method: 'POST' });
+    const redeemed = await call('/api/public-checklists/transfer/redeem', token, {
+      method: 'POST',
+      body: { code: created.json.code },
+    });
+    expect([redeemed.status, redeemed.json.error?.code]).toEqual([404, 'NOT_FOUND']);
+  });
+
+  test('the control that runs photo tickets out now does so while the database runs ahead', async () => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(-20 * minute);
+    const ticket = await call('/api/uploads/avatar', token, {
+      method: 'POST',
+      body: { contentType: 'image/jpeg', byteSize: 2048 },
+    });
+    expect(ticket.status).toBe(201);
+    await call('/api/__test/uploads/expire', null, {
+      method: 'POST',
+      body: { email: 'anna@example.com' },
+    });
+    const finalized = await call(
+      `/api/uploads/avatar/${ticket.json.upload.uploadId}/finalize`,
+      token,
+      {
+        method: 'POST',
+      },
+    );
+    expect([finalized.status, finalized.json.error?.code]).toEqual([410, 'UPLOAD_EXPIRED']);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
 import { KeyboardRoomView } from '../design/keyboardRoom';
+import { useIgnoreOpeningClicks } from '../design/openingClicks';
 import { Button, DialogCard, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
@@ -466,6 +467,10 @@ export function DocumentVaultScreen({
   // The dialog's confirm button and Enter in its name field, on the same terms.
   const canConfirm =
     !busy && !(dialog && nameKinds.includes(dialog.kind) && nameText.trim() === '');
+  // A double click on an opener would press, unseen, the dialog's button under the pointer:
+  // 'Удалить' among them.
+  useIgnoreOpeningClicks(!!dialog);
+  useIgnoreOpeningClicks(!!preview);
 
   return (
     <UiThemeScope scheme="light" palette="ocean">

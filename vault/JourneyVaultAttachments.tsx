@@ -11,6 +11,7 @@ import {
 import { AppIcon, type PlatformSymbol } from '../design/icons';
 import { Input } from '../design/formControls';
 import { KeyboardRoomView } from '../design/keyboardRoom';
+import { useIgnoreOpeningClicks } from '../design/openingClicks';
 import { Button, DialogCard, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
@@ -164,6 +165,13 @@ export function JourneyVaultAttachments({
   useEffect(() => {
     if (returns > 0 && !busyNow.current) setReloads((n) => n + 1);
   }, [returns]);
+
+  // A double click on an opener would press, unseen, what lies under the pointer in the modal:
+  // a document of the chooser would be attached.
+  const drawn = validStep && scopeCurrent;
+  const previewShown = !!preview && preview.tag === ownerTag && !!session;
+  useIgnoreOpeningClicks(drawn && chooser && !!session);
+  useIgnoreOpeningClicks(drawn && previewShown);
 
   if (!validStep || !scopeCurrent) return null;
 
@@ -447,7 +455,7 @@ export function JourneyVaultAttachments({
       </Modal>
 
       <Modal
-        visible={!!preview && preview.tag === ownerTag && !!session}
+        visible={previewShown}
         transparent
         animationType="fade"
         onRequestClose={releasePreview}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DocumentVaultScreen } from './DocumentVaultScreen';
+import { seedStandardFolders } from './listRules';
+import { memoryVault } from './testing/sessions';
+import { phoneMetrics, withNodeCrypto } from './testing/webPage';
+import { VaultSessionRegistry } from './VaultSessionRegistry';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<object>('expo-router'),
+  usePathname: () => '/documents',
+}));
+
+// The icon font is loaded in the browser; here its glyph asset is not.
+jest.mock('../design/icons', () => ({ AppIcon: () => null }));
+
+const u1 = { userId: 'u1', generation: 1 };
+
+withNodeCrypto();
+
+// A double click on an opener: its second click lands on whatever of the opened dialog lies
+// under the pointer, here the button that confirms.
+test('the second click of a double click on a delete opener does not confirm the delete', async () => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  await vault.addFolder('Визы детей');
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <DocumentVaultScreen
+        registry={registry}
+        vault={vault}
+        isCurrent={() => registry.get(u1, () => true) === vault}
+        writeGuard={() => true}
+        enableSensitiveImports={false}
+        verifiedLocalPrivacyClaim={false}
+        onLock={jest.fn()}
+      />
+    </SafeAreaProvider>,
+  );
+  const opener = await screen.findByLabelText('Удалить папку Визы детей', undefined, {
+    timeout: 15000,
+  });
+  fireEvent.click(opener, { detail: 1 });
+  const confirm = await screen.findByTestId('documents.dialog-confirm');
+  expect(confirm.textContent).toBe('Удалить');
+  fireEvent.click(confirm, { detail: 2 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect((await vault.snapshot()).folders.map((f) => f.name)).toContain('Визы детей');
+  expect(screen.getByTestId('documents.dialog')).toBeTruthy();
+
+  // A click of its own still confirms.
+  fireEvent.click(confirm, { detail: 1 });
+  await waitFor(
+    async () =>
+      expect((await vault.snapshot()).folders.map((f) => f.name)).not.toContain('Визы детей'),
+    { timeout: 15000 },
+  );
+});

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { JourneyVaultAttachments } from './JourneyVaultAttachments';
+import { createNativeLocalPreview } from './picker';
+import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { memoryVault } from './testing/sessions';
+import { phoneMetrics, withNodeCrypto } from './testing/webPage';
+import { VaultSessionRegistry } from './VaultSessionRegistry';
+
+jest.mock('expo-router', () => ({ usePathname: () => '/journey' }));
+// The icon font is loaded in the browser; here its glyph asset is not.
+jest.mock('../design/icons', () => ({ AppIcon: () => null }));
+
+const u1 = { userId: 'u1', generation: 1 };
+
+withNodeCrypto();
+
+// A double click on the opener: its second click lands on whatever of the chooser lies under
+// the pointer, here a document, which it would attach unseen.
+test('the second click of a double click on the opener attaches no document of the chooser', async () => {
+  const vault = await memoryVault();
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <JourneyVaultAttachments
+        stepId="H01"
+        accountScope={u1}
+        isAccountScopeCurrent={(scope: unknown) => !!scope}
+        registry={registry}
+        picker={async () => null}
+        previewer={createNativeLocalPreview}
+        canPreview={() => false}
+        onOpenVault={jest.fn()}
+      />
+    </SafeAreaProvider>,
+  );
+  const opener = await screen.findByText('Прикрепить из портфеля', undefined, { timeout: 15000 });
+  fireEvent.click(opener, { detail: 1 });
+  await screen.findByText('Выбрать из портфеля', undefined, { timeout: 15000 });
+  fireEvent.click(screen.getByText('Паспорт.pdf'), { detail: 2 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect((await vault.snapshot()).links).toEqual([]);
+  expect(screen.getByText('Выбрать из портфеля')).toBeTruthy();
+
+  // A click of its own still attaches.
+  fireEvent.click(screen.getByText('Паспорт.pdf'), { detail: 1 });
+  await screen.findByText('Документ прикреплён к заданию.', undefined, { timeout: 15000 });
+  expect((await vault.snapshot()).links).toHaveLength(1);
+});
