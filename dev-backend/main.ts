@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { startBackend } from './server';
-import { parseDatabaseUrl, parsePort, parseSwitch } from './settings';
+import { parseDatabaseUrl, parsePort, parseSwitch, whereDataLives } from './settings';
 
 // BACKEND_TEST_MODE=1 turns on the test controls and a fresh in-memory store; the app command
 // never sets it.
@@ -24,14 +24,7 @@ const dataDir = testMode
 
 startBackend({ testMode, staticDir, port, dataDir, databaseUrl }).then(
   (backend) => {
-    if (dataDir) {
-      const records = databaseUrl
-        ? `on the PostgreSQL server of DATABASE_URL`
-        : `in ${path.join(dataDir, 'pglite')}`;
-      console.log(`Data: records ${records}, uploads in ${path.join(dataDir, 'uploads')}`);
-    } else {
-      console.log('Data: a fresh in-memory store, gone when the server stops');
-    }
+    console.log(whereDataLives(dataDir, databaseUrl));
     console.log(`Бревантия is running at ${backend.baseUrl}/${testMode ? ' (test mode)' : ''}`);
     if (process.env.PUBLIC_ORIGIN) {
       console.log(`It answers only for PUBLIC_ORIGIN: ${process.env.PUBLIC_ORIGIN}`);

@@ -1,6 +1,6 @@
 import { createBackendApp } from './app';
 import { parseAllowedOrigins, parsePublicOrigins } from './origins';
-import { parseDatabaseUrl, parsePort, parseSwitch } from './settings';
+import { parseDatabaseUrl, parsePort, parseSwitch, whereDataLives } from './settings';
 
 describe('PORT', () => {
   test.each<[string | undefined, number]>([
@@ -87,4 +87,24 @@ test('a TRUST_PROXY the double cannot read stops it before the store opens', asy
     if (saved === undefined) delete process.env.TRUST_PROXY;
     else process.env.TRUST_PROXY = saved;
   }
+});
+
+describe('the start line on where the data lives', () => {
+  test.each<[string | undefined, string | undefined, string]>([
+    ['/srv/data', undefined, 'Data: records in /srv/data/pglite, uploads in /srv/data/uploads'],
+    [
+      '/srv/data',
+      'postgres://app@db:5432/app',
+      'Data: records on the PostgreSQL server of DATABASE_URL, uploads in /srv/data/uploads',
+    ],
+    [undefined, undefined, 'Data: a fresh in-memory store, gone when the server stops'],
+    // Test mode on a server keeps its records there, in a schema dropped at the end.
+    [
+      undefined,
+      'postgres://app@db:5432/app',
+      'Data: a schema of its own on the PostgreSQL server of DATABASE_URL, dropped when the server stops',
+    ],
+  ])('data folder %j, DATABASE_URL %j', (dataDir, databaseUrl, line) => {
+    expect(whereDataLives(dataDir, databaseUrl)).toBe(line);
+  });
 });

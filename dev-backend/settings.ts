@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 // The double's own environment, read once at start: a value it cannot use stops it with the
 // setting's name rather than running on a silent guess.
 
@@ -39,4 +41,20 @@ export function parseDatabaseUrl(text: string | undefined): string | undefined {
     throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
   }
   return trimmed;
+}
+
+/**
+ * The start line that says where the records and uploads are kept. Without a data folder (test
+ * mode) a server's records go to a schema of their own, not to memory.
+ */
+export function whereDataLives(dataDir: string | undefined, databaseUrl: string | undefined) {
+  if (dataDir) {
+    const records = databaseUrl
+      ? 'on the PostgreSQL server of DATABASE_URL'
+      : `in ${path.join(dataDir, 'pglite')}`;
+    return `Data: records ${records}, uploads in ${path.join(dataDir, 'uploads')}`;
+  }
+  return databaseUrl
+    ? 'Data: a schema of its own on the PostgreSQL server of DATABASE_URL, dropped when the server stops'
+    : 'Data: a fresh in-memory store, gone when the server stops';
 }
