@@ -263,6 +263,17 @@ describe('the task route', () => {
 });
 
 describe('the step board and index', () => {
+  // The board stays on the chapters page while another chapter is chosen: a phone would show
+  // the old chapter's route under the new chapter's markers until the new picture is decoded.
+  test('another chapter clears the previous chapter route picture', () => {
+    const { props, rerender } = renderRoute();
+    const picture = () =>
+      screen.UNSAFE_getByProps({ accessibilityLabel: 'Объёмный маршрут по местам и делам главы' });
+    expect(picture().props.recyclingKey).toBe('chapter-1');
+    rerender(<JourneyRouteNavigation {...props} chapterIndex={3} />);
+    expect(picture().props.recyclingKey).toBe('chapter-4');
+  });
+
   test('a chapter with every step closed: the tick, and the eighth marker is current', () => {
     const state = progressWithDone(chapterIds('H'));
     renderRoute({ state });

@@ -447,6 +447,9 @@ function StepBoard({
       >
         <Image
           source={chapterRoutePictures[chapterIndex]}
+          // The board stays while another chapter is chosen: the old route must not stand under
+          // the new chapter's markers until the new picture is decoded.
+          recyclingKey={`chapter-${chapter}`}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Объёмный маршрут по местам и делам главы"

@@ -24,6 +24,18 @@ describe('JourneyStepImage', () => {
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '100%', height: 180 });
   });
 
+  // F06, F07 and F08 share one page, so the view stays and only its source changes; a phone
+  // shows the old picture until the new one is decoded unless the view knows it is another.
+  it('clears the previous step picture when another step of the same page opens', () => {
+    const view = render(<JourneyStepImage stepId="F06" title="Проверить самостоятельность" />);
+    const before: unknown = screen.UNSAFE_getByType(Image).props.recyclingKey;
+    view.rerender(<JourneyStepImage stepId="F07" title="Решить, что дальше" />);
+    const after = screen.UNSAFE_getByType(Image);
+    expect(after.props.source).toBe(require('../../assets/images/journey-steps/f07.webp'));
+    expect(after.props.recyclingKey).toBe('F07');
+    expect(before).toBe('F06');
+  });
+
   it.each(['X01', 'H09', 'h01', 'toString', 'constructor', ''])(
     'draws nothing, not even the frame, for %p',
     (stepId) => {

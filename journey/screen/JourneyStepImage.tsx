@@ -62,6 +62,9 @@ export function JourneyStepImage({ stepId, title }: JourneyStepImageProps) {
     <View style={styles.frame} testID="journey-step-image">
       <Image
         source={source}
+        // F06 to F08 share a page: without it a phone keeps the last step's picture on screen
+        // until the new one is decoded.
+        recyclingKey={stepId}
         contentFit="cover"
         accessible
         accessibilityRole="image"
