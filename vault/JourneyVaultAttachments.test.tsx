@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { reachableInShortWindow } from '../design/testing/shortWindow';
 import { shouldShowJourneyAttachments } from './attachmentPages';
-import { JourneyVaultAttachments } from './JourneyVaultAttachments';
+import {
+  JourneyVaultAttachments,
+  type JourneyVaultAttachmentsProps,
+} from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
 import type { VaultSession } from './session';
 import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
@@ -43,7 +46,11 @@ function panel(registry: VaultSessionRegistry, onOpenVault = jest.fn()) {
   return onOpenVault;
 }
 
-function panelElement(registry: VaultSessionRegistry, onOpenVault: () => void) {
+function panelElement(
+  registry: VaultSessionRegistry,
+  onOpenVault: () => void,
+  preview: Partial<Pick<JourneyVaultAttachmentsProps, 'previewer' | 'canPreview'>> = {},
+) {
   return (
     <JourneyVaultAttachments
       stepId="H01"
@@ -51,8 +58,8 @@ function panelElement(registry: VaultSessionRegistry, onOpenVault: () => void) {
       isAccountScopeCurrent={current}
       registry={registry}
       picker={async () => null}
-      previewer={createNativeLocalPreview}
-      canPreview={() => false}
+      previewer={preview.previewer ?? createNativeLocalPreview}
+      canPreview={preview.canPreview ?? (() => false)}
       onOpenVault={onOpenVault}
     />
   );
@@ -246,16 +253,10 @@ test('in a low window the chooser and the preview keep their title, search and c
   await vault.importFile(sourceOf('Виза.pdf', '', [fileBytes(PDF_HEAD, 31)]));
   registry.activate(u1, vault, () => true);
   render(
-    <JourneyVaultAttachments
-      stepId="H01"
-      accountScope={u1}
-      isAccountScopeCurrent={current}
-      registry={registry}
-      picker={async () => null}
-      previewer={() => ({ uri: 'file:///preview.jpg', release: () => undefined })}
-      canPreview={() => true}
-      onOpenVault={() => undefined}
-    />,
+    panelElement(registry, () => undefined, {
+      previewer: () => ({ uri: 'file:///preview.jpg', release: () => undefined }),
+      canPreview: () => true,
+    }),
   );
   await waitFor(() => expect(screen.getByText('Прикрепить из портфеля')).toBeTruthy(), slow);
   fireEvent.press(screen.getByText('Прикрепить из портфеля'));
