@@ -10,6 +10,7 @@ import {
 import {
   ActivityIndicator,
   Modal,
+  type ModalProps,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -412,6 +413,15 @@ export function DialogCard({ children, style, contentStyle, ...rest }: DialogCar
   );
 }
 
+/**
+ * The system's modal, which on the web drops the further clicks of a double click on its
+ * opener: they would close it at once or press, unseen, what of it lies under the pointer.
+ */
+export function ClickGuardedModal(props: ModalProps) {
+  useIgnoreOpeningClicks(props.visible ?? true);
+  return <Modal {...props} />;
+}
+
 // Any other text is a centred panel with the smaller radius.
 export type OverlayPosition = 'center' | 'top' | 'bottom' | (string & {});
 
@@ -443,7 +453,6 @@ export function OverlayFrame({
   const theme = useUiTheme();
   const edge = position === 'top' || position === 'bottom';
   const close = () => onRequestClose();
-  useIgnoreOpeningClicks(visible);
   const panelStyle: ViewStyle = {
     width: '100%',
     maxWidth: edge ? 680 : 520,
@@ -459,7 +468,7 @@ export function OverlayFrame({
     ...(position === 'top' ? { borderTopLeftRadius: 0, borderTopRightRadius: 0 } : null),
   };
   return (
-    <Modal
+    <ClickGuardedModal
       transparent
       animationType="fade"
       visible={visible}
@@ -510,7 +519,7 @@ export function OverlayFrame({
           </Surface>
         </KeyboardRoomView>
       </SafeAreaView>
-    </Modal>
+    </ClickGuardedModal>
   );
 }
 

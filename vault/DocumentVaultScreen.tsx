@@ -1,18 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
 import { KeyboardRoomView } from '../design/keyboardRoom';
-import { useIgnoreOpeningClicks } from '../design/openingClicks';
-import { Button, DialogCard, Surface } from '../design/primitives';
+import { Button, ClickGuardedModal, DialogCard, Surface } from '../design/primitives';
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
@@ -467,10 +458,6 @@ export function DocumentVaultScreen({
   // The dialog's confirm button and Enter in its name field, on the same terms.
   const canConfirm =
     !busy && !(dialog && nameKinds.includes(dialog.kind) && nameText.trim() === '');
-  // A double click on an opener would press, unseen, the dialog's button under the pointer:
-  // 'Удалить' among them.
-  useIgnoreOpeningClicks(!!dialog);
-  useIgnoreOpeningClicks(!!preview);
 
   return (
     <UiThemeScope scheme="light" palette="ocean">
@@ -823,7 +810,7 @@ export function DocumentVaultScreen({
         </Typography>
       </ScreenShell>
 
-      <Modal
+      <ClickGuardedModal
         visible={!!dialog}
         transparent
         animationType="fade"
@@ -901,9 +888,14 @@ export function DocumentVaultScreen({
             </DialogCard>
           ) : null}
         </KeyboardRoomView>
-      </Modal>
+      </ClickGuardedModal>
 
-      <Modal visible={!!preview} transparent animationType="fade" onRequestClose={closePreview}>
+      <ClickGuardedModal
+        visible={!!preview}
+        transparent
+        animationType="fade"
+        onRequestClose={closePreview}
+      >
         <View style={styles.backdrop}>
           {preview ? (
             <DialogCard>
@@ -921,7 +913,7 @@ export function DocumentVaultScreen({
             </DialogCard>
           ) : null}
         </View>
-      </Modal>
+      </ClickGuardedModal>
     </UiThemeScope>
   );
 }

@@ -1,18 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon, type PlatformSymbol } from '../design/icons';
 import { Input } from '../design/formControls';
 import { KeyboardRoomView } from '../design/keyboardRoom';
-import { useIgnoreOpeningClicks } from '../design/openingClicks';
-import { Button, DialogCard, Surface } from '../design/primitives';
+import { Button, ClickGuardedModal, DialogCard, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
 import { usePageReturns } from '../shell/platform/pageReturns';
@@ -165,13 +156,6 @@ export function JourneyVaultAttachments({
   useEffect(() => {
     if (returns > 0 && !busyNow.current) setReloads((n) => n + 1);
   }, [returns]);
-
-  // A double click on an opener would press, unseen, what lies under the pointer in the modal:
-  // a document of the chooser would be attached.
-  const drawn = validStep && scopeCurrent;
-  const previewShown = !!preview && preview.tag === ownerTag && !!session;
-  useIgnoreOpeningClicks(drawn && chooser && !!session);
-  useIgnoreOpeningClicks(drawn && previewShown);
 
   if (!validStep || !scopeCurrent) return null;
 
@@ -404,7 +388,7 @@ export function JourneyVaultAttachments({
         </Button>
       ) : null}
 
-      <Modal
+      <ClickGuardedModal
         visible={chooser && !!session}
         transparent
         animationType="fade"
@@ -452,10 +436,10 @@ export function JourneyVaultAttachments({
             </Button>
           </DialogCard>
         </KeyboardRoomView>
-      </Modal>
+      </ClickGuardedModal>
 
-      <Modal
-        visible={previewShown}
+      <ClickGuardedModal
+        visible={!!preview && preview.tag === ownerTag && !!session}
         transparent
         animationType="fade"
         onRequestClose={releasePreview}
@@ -477,7 +461,7 @@ export function JourneyVaultAttachments({
             </DialogCard>
           ) : null}
         </View>
-      </Modal>
+      </ClickGuardedModal>
     </Surface>
   );
 }
