@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+
+import { symbolPlatform } from './platformLook';
 
 export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -38,7 +39,7 @@ export const FALLBACK_GLYPH: MaterialGlyph = 'help-outline';
 /** The Material Symbols name for the build's platform. */
 export function platformSymbolName(
   name: AppIconName,
-  platform: SymbolPlatform = Platform.OS === 'web' ? 'web' : 'android',
+  platform: SymbolPlatform = symbolPlatform,
 ): MaterialSymbolName {
   if (typeof name === 'string') return name;
   return platform === 'web' ? (name.web ?? name.android) : name.android;

@@ -1,13 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type TextStyle,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
+import { glassEffects } from './platformLook';
 import { Button, type ButtonProps, type ButtonVariant } from './primitives';
 import { useUiTheme } from './theme';
 import { Typography, type TypographyProps } from './typography';
@@ -43,15 +37,6 @@ export function journeyButtonColors(variant: ButtonVariant | (string & {})): Jou
   return CALM;
 }
 
-// The glassy look needs CSS-only effects; the phone build keeps the flat fill.
-function journeySurfaceEffects(): ViewStyle | null {
-  if (Platform.OS !== 'web') return null;
-  return {
-    boxShadow: 'inset 0 1px 0 rgba(255, 255, 255, 0.88), 0 4px 12px rgba(27,78,96,.06)',
-    backdropFilter: 'blur(9px)',
-  } as ViewStyle;
-}
-
 export type JourneyButtonProps = ButtonProps;
 
 export function JourneyButton({
@@ -66,12 +51,11 @@ export function JourneyButton({
     borderColor: colors.borderColor,
     borderRadius: 13,
   };
-  const effects = journeySurfaceEffects();
   return (
     <Button
       {...rest}
       variant={variant}
-      style={(state) => [surface, effects, typeof style === 'function' ? style(state) : style]}
+      style={(state) => [surface, glassEffects, typeof style === 'function' ? style(state) : style]}
       textStyle={[{ color: colors.color }, textStyle]}
     />
   );

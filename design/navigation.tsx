@@ -1,14 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { railPin } from './platformLook';
 import { AppIcon, type AppIconName } from './icons';
 import {
   Surface,
@@ -92,13 +86,7 @@ export function NavigationRail({
       accessibilityLabel="Primary navigation"
       role="navigation"
       {...rest}
-      style={[
-        styles.rail,
-        // The window, not the page, is what the rail sticks to on the web.
-        Platform.OS === 'web' ? ({ position: 'fixed' } as unknown as ViewStyle) : null,
-        railStyle,
-        style,
-      ]}
+      style={[styles.rail, railPin, railStyle, style]}
     >
       <UiPressable
         accessibilityRole="link"
