@@ -163,6 +163,26 @@ describe('resizable panels, scroll area and skeleton', () => {
   });
 
   it.each([
+    [
+      'a weight of 0 keeps its content size',
+      { defaultSize: 0 },
+      { flexGrow: 0, flexBasis: 'auto' },
+    ],
+    ['a width sizes the panel', { style: { width: 120 } }, { width: 120 }],
+    ['a height sizes the panel', { defaultSize: 3, style: { height: 80 } }, { height: 80 }],
+    ['a flex sets its share', { defaultSize: 2, style: { flex: 1 } }, { flex: 1 }],
+  ] as const)('%s', (_label, props, expected) => {
+    renderKit(<ResizablePanel testID="panel" {...props} />);
+    const style = flat(screen.getByTestId('panel'));
+    expect(style).toMatchObject(expected);
+    // A zero basis would win over the width or height; an own grow factor over `flex`.
+    if (!('flexBasis' in expected)) {
+      expect(style.flexBasis).toBeUndefined();
+      expect(style.flexGrow).toBeUndefined();
+    }
+  });
+
+  it.each([
     ['light', '#', 0.08],
     ['dark', '#', 0.14],
   ] as const)('a %s skeleton is filled at the alpha of its scheme', (scheme, _hash, alpha) => {
