@@ -570,4 +570,19 @@ describe('the frame', () => {
     expect((api.load as jest.Mock).mock.calls.length).toBe(loads + 1);
     expect(screen.queryByTestId('journey-conflict-card')).toBeNull();
   });
+
+  test('in a conflict the stage chooser keeps the edits and asks with the conflict card', async () => {
+    const { api } = await renderHost();
+    await meetConflict(api);
+    const loads = (api.load as jest.Mock).mock.calls.length;
+    act(() => host().openStageChooser());
+    mockHost = null;
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить сохранение' }));
+    await waitFor(() => expect(mockHost).not.toBeNull());
+    // Nothing is reloaded before the question is answered; the ticked box is still there.
+    expect((api.load as jest.Mock).mock.calls.length).toBe(loads);
+    expect(host().page).toBe('housing');
+    screen.getByTestId('journey-conflict-card');
+    expect(host().progress.requirements[0]).toBe(true);
+  });
 });

@@ -326,11 +326,20 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   }
 
   if (!stage || chooserOpen) {
+    // In a conflict the progress retry loads the server copy over this device's edits; opened
+    // over a page, the chooser hands that choice to the page's conflict question instead.
+    const chooserRetry =
+      stage && handle.conflict
+        ? () => {
+            setChooserOpen(false);
+            setConflictCardOpen(true);
+          }
+        : handle.retry;
     return (
       <JourneyStageChooser
         currentStage={stage}
         error={handle.error}
-        onRetry={handle.retry}
+        onRetry={chooserRetry}
         onCancel={stage ? () => setChooserOpen(false) : undefined}
         onSelect={chooseStage}
       />
