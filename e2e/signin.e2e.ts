@@ -137,6 +137,41 @@ test('signing out in one tab takes the other tab to sign-in too', async () => {
   expect(await other.getByText(email).count()).toBe(0);
 });
 
+test('a logout that cannot note itself in a full storage leaves the account working', async () => {
+  const { page, errors } = await harness().newPage();
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  await register(page, newEmail());
+  await page.waitForURL('**/journey');
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('auth.logout-button').waitFor();
+  // The browser refuses the logout's note once, as a full web storage does.
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    let refused = false;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (!refused && key === 'brevanto_pending_logout') {
+        refused = true;
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await page.getByTestId('auth.logout-button').click();
+  await page
+    .getByText('Не удалось завершить выход. Проверь подключение и попробуй ещё раз.')
+    .waitFor();
+  // Still signed in, so the account's pages show what they hold instead of nothing.
+  await page.getByTestId('tabs.documents').click();
+  await page.waitForURL('**/documents');
+  await page.getByText('Доступ к документам').waitFor();
+  // The next press signs out.
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('auth.logout-button').click();
+  await page.getByTestId('auth.email-input').waitFor();
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
 test('a question still open when the session ends in another tab closes with it', async () => {
   const { email, page, other } = await twoSignedInTabs();
   const redeems: string[] = [];

@@ -539,6 +539,24 @@ describe('logout', () => {
     expect(current().sessionError).toBe(LOGOUT_FAILED);
   });
 
+  test('a logout whose marker cannot be written leaves a signed-in account whose work still counts', async () => {
+    const { current, credentials, session, serverLogout } = await signedIn();
+    credentials.failNext('setItem', new Error('keystore locked'));
+    await signInFailure(() => current().logout());
+    // Nothing was done: the user is still signed in, and the screens' writes must not be dropped.
+    expect(current().user).toEqual(user());
+    expect(session.getAccessToken()).toBe('login-access');
+    const scope = current().accountScope!;
+    expect(scope).toEqual({ generation: session.getGeneration(), userId: 'user-1' });
+    expect(current().isAccountScopeCurrent(scope)).toBe(true);
+    expect(serverLogout).not.toHaveBeenCalled();
+    // The next attempt, with the store working again, signs out as usual.
+    await perform(() => current().logout());
+    expect(current()).toMatchObject({ user: null, sessionError: null });
+    expect(current().isAccountScopeCurrent(scope)).toBe(false);
+    expect(serverLogout).toHaveBeenCalledTimes(1);
+  });
+
   test('scopes of ended sessions are no longer current', async () => {
     const { current } = await signedIn();
     const scope = current().accountScope!;

@@ -163,6 +163,7 @@ export function AuthProvider({
   const queryClient = useQueryClient();
   const [accessToken, setAccessTokenCopy] = useState<string | null>(null);
   const tokenRef = useRef<string | null>(null);
+  const tokenEpochRef = useRef<number | undefined>(undefined);
   const [restoreAttempt, setRestoreAttempt] = useState(0);
   const [restoring, setRestoring] = useState(true);
   const [transitioning, setTransitioning] = useState(false);
@@ -194,6 +195,7 @@ export function AuthProvider({
         return false;
       }
       tokenRef.current = token;
+      tokenEpochRef.current = token ? browserSessionEpoch : undefined;
       setAccessTokenCopy(token);
       return true;
     },
@@ -475,6 +477,11 @@ export function AuthProvider({
         return outcome;
       } catch (error) {
         if (session.isGenerationCurrent(logoutGeneration)) {
+          // The logout failed before the device let the session go, so the user is still
+          // signed in: the held token is bound to this generation again, or every screen's
+          // work would be dropped as belonging to an ended account scope.
+          const held = tokenRef.current;
+          if (held !== null) adoptAccessToken(held, logoutGeneration, tokenEpochRef.current);
           setSessionError(pendingLogoutFailedMessage);
         }
         throw error;
@@ -482,7 +489,14 @@ export function AuthProvider({
         endSessionTransition(logoutGeneration);
       }
     });
-  }, [beginSessionTransition, endSessionTransition, logoutCoordinator, runLogout, session]);
+  }, [
+    adoptAccessToken,
+    beginSessionTransition,
+    endSessionTransition,
+    logoutCoordinator,
+    runLogout,
+    session,
+  ]);
 
   const retrySession = useCallback(async (): Promise<void> => {
     onSessionTransition();
