@@ -243,6 +243,8 @@ export function DocumentVaultScreen({
     setBusy('loading');
     setError(null);
     try {
+      // Seeding writes: a step panel that went away may have left the session read-only.
+      arm();
       await seedStandardFolders(vault);
       const snap = await vault.snapshot();
       if (live()) setSnapshot(snap);
@@ -251,7 +253,7 @@ export function DocumentVaultScreen({
     } finally {
       if (live()) setBusy(null);
     }
-  }, [vault, isCurrent, live, setBusy]);
+  }, [vault, isCurrent, live, setBusy, arm]);
 
   const importFile = useCallback(
     async (folder?: VaultFolder | null) => {
