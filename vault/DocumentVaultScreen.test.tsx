@@ -349,3 +349,38 @@ test('a repeated check after the first seeding failed makes the folders, though 
     'Прочее',
   ]);
 });
+
+test('back on the tab after the first seeding failed, the check runs again and makes the folders', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  store.failWrites = true;
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  const isCurrent = () => registry.get(u1, () => true) === vault;
+  const element = () => (
+    <DocumentVaultScreen
+      registry={registry}
+      vault={vault}
+      isCurrent={isCurrent}
+      writeGuard={() => true}
+      enableSensitiveImports={false}
+      verifiedLocalPrivacyClaim={false}
+      onLock={jest.fn()}
+    />
+  );
+  render(element());
+  await waitFor(() => expect(screen.getByText('Повторить проверку')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  store.failWrites = false;
+  mockPath = '/journey';
+  screen.rerender(element());
+  mockPath = '/documents';
+  screen.rerender(element());
+  await waitFor(() => expect(screen.getByLabelText('Раскрыть папку Прочее')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect((await vault.snapshot()).folders).toHaveLength(6);
+});
