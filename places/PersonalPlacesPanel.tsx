@@ -116,6 +116,15 @@ export function PersonalPlacesPanel({
   useLayoutEffect(() => {
     editCounter.current += 1;
   }, [picked]);
+  // A closed panel takes its form with it: a save or delete still out then changes nothing
+  // but the list, or a failed delete would switch the screen's pick mode back on.
+  useEffect(
+    () => () => {
+      editCounter.current += 1;
+      formCounter.current += 1;
+    },
+    [],
+  );
 
   const coordinates = picked ?? edited?.coordinates ?? null;
   const busy = saving || deleting !== null;

@@ -216,3 +216,28 @@ test('the catalogue button and the own-points trigger are off while a point is p
     expanded: true,
   });
 });
+
+// The trigger stays usable while a delete waits: closing the panel then ends its form.
+test('a delete that fails after its panel was closed leaves the screen out of pick mode', async () => {
+  let refuse!: () => void;
+  renderScreen([], {
+    personalPlaces: jest.fn(async () => ({ places: [personalPlace()] })),
+    deletePersonalPlace: jest.fn(
+      () => new Promise((_resolve, reject) => (refuse = () => reject(new Error('offline')))),
+    ),
+  });
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  fireEvent.press(await screen.findByLabelText('Изменить: Мой рынок'));
+  fireEvent.press(screen.getByText('Удалить'));
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  expect(screen.queryByText('Удалить')).toBeNull();
+  await act(async () => refuse());
+  expect(screen.getByLabelText('Мои точки').props.accessibilityState).toMatchObject({
+    disabled: false,
+    expanded: false,
+  });
+  expect(screen.getByTestId('places-view-catalog').props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
+});

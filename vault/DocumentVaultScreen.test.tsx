@@ -6,6 +6,7 @@ import { DocumentVaultScreen } from './DocumentVaultScreen';
 import { seedStandardFolders } from './listRules';
 import type { VaultSession } from './session';
 import { fileBytes, JPEG_HEAD, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { PausingStore } from './testing/pausingStore';
 import { memoryVault } from './testing/sessions';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
 
@@ -306,4 +307,80 @@ test('the picture preview keeps its close button within reach of a low window', 
   expect(reachableInShortWindow(close)).toBe(true);
   fireEvent.press(close);
   expect(screen.queryByText('Закрыть просмотр')).toBeNull();
+});
+
+// The step panel turns the session read-only when it goes away; the screen's own writes arm it
+// again, and the standard folders it makes on a repeated check are writes of its own too.
+test('a repeated check after the first seeding failed makes the folders, though another writer left the session read-only', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  store.failWrites = true;
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  render(
+    <DocumentVaultScreen
+      registry={registry}
+      vault={vault}
+      isCurrent={() => registry.get(u1, () => true) === vault}
+      writeGuard={() => true}
+      enableSensitiveImports={false}
+      verifiedLocalPrivacyClaim={false}
+      onLock={jest.fn()}
+    />,
+  );
+  const retry = await waitFor(() => screen.getByText('Повторить проверку'), {
+    timeout: 15000,
+    interval: 400,
+  });
+  store.failWrites = false;
+  vault.setReadOnly(true);
+  fireEvent.press(retry);
+  await waitFor(() => expect(screen.getByLabelText('Раскрыть папку Прочее')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect(screen.queryByText('Запись в портфель отклонена.')).toBeNull();
+  expect((await vault.snapshot()).folders.map((folder) => folder.name)).toEqual([
+    'Личные документы',
+    'Визы и поездка',
+    'Жильё',
+    'Финансы',
+    'Здоровье',
+    'Прочее',
+  ]);
+});
+
+test('back on the tab after the first seeding failed, the check runs again and makes the folders', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  store.failWrites = true;
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  const isCurrent = () => registry.get(u1, () => true) === vault;
+  const element = () => (
+    <DocumentVaultScreen
+      registry={registry}
+      vault={vault}
+      isCurrent={isCurrent}
+      writeGuard={() => true}
+      enableSensitiveImports={false}
+      verifiedLocalPrivacyClaim={false}
+      onLock={jest.fn()}
+    />
+  );
+  render(element());
+  await waitFor(() => expect(screen.getByText('Повторить проверку')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  store.failWrites = false;
+  mockPath = '/journey';
+  screen.rerender(element());
+  mockPath = '/documents';
+  screen.rerender(element());
+  await waitFor(() => expect(screen.getByLabelText('Раскрыть папку Прочее')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect((await vault.snapshot()).folders).toHaveLength(6);
 });

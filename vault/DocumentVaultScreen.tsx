@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
@@ -188,16 +188,6 @@ export function DocumentVaultScreen({
     };
   }, [vault, isCurrent, live, releaseHandles, setBusy]);
 
-  // The tabs stay mounted: back from a journey step that linked or unlinked a document, the
-  // list reads the vault again. A load or an action under way ends with a fresh list anyway.
-  const returns = usePageReturns();
-  useEffect(() => {
-    if (returns === 0 || busyRef.current) return;
-    refresh().catch((failure: unknown) => {
-      if (live()) setError(vaultErrorMessage(failure));
-    });
-  }, [returns, refresh, live]);
-
   // Any registry change (a lock, another session) clears what the screen shows.
   useEffect(() => {
     if (!registry) return undefined;
@@ -243,6 +233,8 @@ export function DocumentVaultScreen({
     setBusy('loading');
     setError(null);
     try {
+      // Seeding writes: a step panel that went away may have left the session read-only.
+      arm();
       await seedStandardFolders(vault);
       const snap = await vault.snapshot();
       if (live()) setSnapshot(snap);
@@ -251,7 +243,26 @@ export function DocumentVaultScreen({
     } finally {
       if (live()) setBusy(null);
     }
-  }, [vault, isCurrent, live, setBusy]);
+  }, [vault, isCurrent, live, setBusy, arm]);
+
+  // The tabs stay mounted: back from a journey step that linked or unlinked a document, the
+  // list reads the vault again. A load or an action under way ends with a fresh list anyway.
+  // Without a confirmed list (the check failed) the return repeats the check, seeding included.
+  const returns = usePageReturns();
+  const listed = useRef(false);
+  useLayoutEffect(() => {
+    listed.current = snapshot !== null;
+  });
+  useEffect(() => {
+    if (returns === 0 || busyRef.current) return;
+    if (!listed.current) {
+      void retrySnapshot();
+      return;
+    }
+    refresh().catch((failure: unknown) => {
+      if (live()) setError(vaultErrorMessage(failure));
+    });
+  }, [returns, refresh, live, retrySnapshot]);
 
   const importFile = useCallback(
     async (folder?: VaultFolder | null) => {
