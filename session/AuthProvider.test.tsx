@@ -557,6 +557,19 @@ describe('logout', () => {
     expect(serverLogout).toHaveBeenCalledTimes(1);
   });
 
+  test('a logout whose marker cannot be written keeps the access token the last refresh brought', async () => {
+    const { current, credentials, session } = await signedIn();
+    // What the transport does after a 401: the refreshed token replaces the signed-in one.
+    session.setAccessToken('refreshed-access', session.getGeneration());
+    credentials.failNext('setItem', new Error('keystore locked'));
+    await signInFailure(() => current().logout());
+    expect(current().user).toEqual(user());
+    // The expired token of the sign-in would be sent again, and a request that may not
+    // refresh (the terms acceptance) would be refused for it.
+    expect(session.getAccessToken()).toBe('refreshed-access');
+    expect(current().isAccountScopeCurrent(current().accountScope)).toBe(true);
+  });
+
   test('scopes of ended sessions are no longer current', async () => {
     const { current } = await signedIn();
     const scope = current().accountScope!;

@@ -78,6 +78,7 @@ export type AuthProviderApi = Pick<
 export type AuthProviderSession = Pick<
   SessionController,
   | 'beginTransition'
+  | 'getAccessToken'
   | 'getGeneration'
   | 'getPendingLogout'
   | 'getRefreshToken'
@@ -479,8 +480,9 @@ export function AuthProvider({
         if (session.isGenerationCurrent(logoutGeneration)) {
           // The logout failed before the device let the session go, so the user is still
           // signed in: the held token is bound to this generation again, or every screen's
-          // work would be dropped as belonging to an ended account scope.
-          const held = tokenRef.current;
+          // work would be dropped as belonging to an ended account scope. The token is the one
+          // the requests carry now: a refresh since the sign-in replaced it there, not here.
+          const held = session.getAccessToken();
           if (held !== null) adoptAccessToken(held, logoutGeneration, tokenEpochRef.current);
           setSessionError(pendingLogoutFailedMessage);
         }
