@@ -18,6 +18,7 @@ import {
 import { createJourney } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import { useJourneyProgress } from '../model/useJourneyProgress';
+import { useAchievementCeremony } from './achievementCeremony';
 import { catalogStep, checkedStepCatalog } from './catalog';
 import { journeyDashboardModel } from './dashboardModel';
 import { JourneyHostContext, type JourneyHostValue } from './hostContext';
@@ -63,6 +64,10 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   const appliedSequence = useRef<number | null>(null);
   const navigationCount = useRef(0);
   const lastRemembered = useRef<string | null>(null);
+
+  // Watched here, not in the frame: the stage chooser takes the frame's place, and a save
+  // confirmed behind it, or after it, must still be celebrated.
+  const ceremony = useAchievementCeremony(saved, handle);
 
   const { intent: rawIntent, consumeStep } = useJourneyNavigation();
   const intent = useMemo(
@@ -278,6 +283,7 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
       route,
       dashboardModel,
       earnedStepIds,
+      ceremony,
       openPage,
       openChapter,
       openStep,
@@ -303,6 +309,7 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
       route,
       dashboardModel,
       earnedStepIds,
+      ceremony,
       openPage,
       openChapter,
       openStep,

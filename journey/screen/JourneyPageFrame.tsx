@@ -11,7 +11,7 @@ import { ViewTitle } from '../../shell/platform/ViewTitle';
 import { JourneyAttachmentBridge, shouldShowJourneyAttachments } from '../../vault/attachments';
 import { JourneyStepContinuation } from '../model/ContinuationCard';
 import { journeyContinuationReady, nextJourneyStep } from '../model/nextStep';
-import { AchievementCeremony, useAchievementCeremony } from './achievementCeremony';
+import { AchievementCeremony } from './achievementCeremony';
 import { checkedStepCatalog } from './catalog';
 import { useJourneyHost } from './hostContext';
 import { JourneyRouteNavigation } from './JourneyRouteNavigation';
@@ -33,7 +33,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   const elements = frameElementsFor(page, pageStep !== null);
   const chapter = displayChapterOf(page, host.chapterIndex, pageStep, route.activeChapter);
   const continuation = continuationFor(pageStep, route.nextAction);
-  const ceremony = useAchievementCeremony(handle.saved, handle);
+  const { ceremony } = host;
   const ceremonyStep = ceremonyStepOf(ceremony.unlocked);
   const ceremonyNext = ceremonyStep ? nextJourneyStep(checkedStepCatalog, ceremonyStep) : null;
   const busy = handle.saving;

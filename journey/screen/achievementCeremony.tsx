@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -67,7 +67,8 @@ export function useAchievementCeremony(
   }, [shown, saving, unsaved, error, conflict, reloading]);
 
   const dismiss = useCallback(() => setUnlocked(null), []);
-  return { unlocked, dismiss };
+  // One value until the award changes: the host hands it on to every page.
+  return useMemo(() => ({ unlocked, dismiss }), [unlocked, dismiss]);
 }
 
 const particleColours = ['#f6b73c', '#f28c38', '#ef6f6c', '#ffd166'] as const;
