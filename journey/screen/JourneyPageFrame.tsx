@@ -50,7 +50,9 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   }, [pageScroll, shownStepId]);
   // Follows the flag, which only the retry press raises: a flag left up by a conflict that
   // ended another way must not pull the focus from the user's field when the next one comes.
-  const conflictQuestion = useFocusForQuestion(host.conflictCardOpen);
+  // The stage chooser's retry raises it as the chooser gives way to a new frame: that raise
+  // takes the focus too.
+  const conflictQuestion = useFocusForQuestion(host.conflictCardOpen, true);
 
   const onNext = () => {
     if (continuation.following) host.openStep(continuation.following.id);
