@@ -65,9 +65,11 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   const navigationCount = useRef(0);
   const lastRemembered = useRef<string | null>(null);
 
-  // Watched here, not in the frame: the stage chooser takes the frame's place, and a save
-  // confirmed behind it, or after it, must still be celebrated.
-  const ceremony = useAchievementCeremony(saved, handle);
+  // Watched here, not in the frame, which the stage chooser replaces: edits whose save failed
+  // before the chooser opened are still celebrated once a retry after it saves them. A save
+  // confirmed while the chooser is shown is not, as when the frame held the watcher.
+  const chooserShown = saved !== null && (!saved.stage || chooserOpen);
+  const ceremony = useAchievementCeremony(saved, handle, !chooserShown);
 
   const { intent: rawIntent, consumeStep } = useJourneyNavigation();
   const intent = useMemo(
