@@ -21,7 +21,10 @@ export function useFocusWhenShown(_shown: boolean): RefCallback<unknown> | undef
 }
 
 /** A question card's safe answer takes the focus as it opens, given back after (browser only). */
-export function useFocusForQuestion(_open: boolean): RefCallback<unknown> | undefined {
+export function useFocusForQuestion(
+  _open: boolean,
+  _openedOnFirstDraw = false,
+): RefCallback<unknown> | undefined {
   return undefined;
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useFocusHandOffOnHide, useFocusWhenShown } from './focusHandOff';
+import { useFocusForQuestion, useFocusHandOffOnHide, useFocusWhenShown } from './focusHandOff';
 import { UiPressable } from './primitives';
 
 const press = () => undefined;
@@ -194,5 +194,28 @@ describe('a control that comes back as a panel opens or closes, in the browser',
     expect(focusedId()).toBe('elsewhere');
     rerender(<Panel open={false} onToggle={press} />);
     expect(focusedId()).toBe('elsewhere');
+  });
+});
+
+describe('a question card drawn open from the start, in the browser', () => {
+  function Question({ raisedHere }: { raisedHere: boolean }) {
+    const keep = useFocusForQuestion(true, raisedHere);
+    return (
+      <View>
+        <UiPressable accessibilityRole="button" testID="keep" ref={keep} onPress={press}>
+          <Text>Пока оставить как есть</Text>
+        </UiPressable>
+      </View>
+    );
+  }
+
+  it.each([
+    // One raised as its screen came in (the control that raised it went with the old screen).
+    [true, 'keep'],
+    // One left open from before keeps away from the focus.
+    [false, 'page'],
+  ])('raised as it came in: %s, the focus is on %s', (raisedHere, expected) => {
+    render(<Question raisedHere={raisedHere} />);
+    expect(focusedId()).toBe(expected);
   });
 });

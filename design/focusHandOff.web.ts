@@ -148,9 +148,14 @@ export function useFocusWhenShown(shown: boolean): RefCallback<unknown> {
  * dialog, and once an answer has closed the card the focus goes back where it was, unless
  * something else has taken it by then.
  */
-export function useFocusForQuestion(open: boolean): RefCallback<unknown> {
+export function useFocusForQuestion(
+  open: boolean,
+  openedOnFirstDraw = false,
+): RefCallback<unknown> {
   const node = useRef<HTMLElement | null>(null);
-  const before = useRef(open);
+  // A card its caller draws already open, when it was raised as this caller came in, counts as
+  // opening; by default it is one left open from before and keeps away from the focus.
+  const before = useRef(openedOnFirstDraw ? false : open);
   const returnTo = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const was = before.current;

@@ -191,6 +191,39 @@ test('in a conflict the retry at the foot of the dashboard brings the conflict c
   expect(unexpected(errors).filter((line) => !line.startsWith('409 '))).toEqual([]);
 });
 
+test("in a conflict the stage chooser's retry hands the keyboard to the conflict card", async () => {
+  const { page, errors } = await harness().newPage();
+  await registerNewUser(page);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  await harness().control('control', {
+    method: 'PUT',
+    path: '/api/journey/progress',
+    kind: 'status',
+    status: 409,
+  });
+  await page.getByText('Я пока присматриваюсь').click();
+  await page
+    .getByTestId('journey-home-status')
+    .getByText('Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.')
+    .waitFor();
+  await page.getByTestId('journey-stage-pill').click();
+  const chooser = page.getByTestId('journey-stage-chooser');
+  await chooser.waitFor();
+  await chooser.getByText('Повторить сохранение', { exact: true }).click();
+
+  const card = page.getByTestId('journey-conflict-card');
+  await card.waitFor();
+  // As from the dashboard's own retry: the pressed button is gone, the card's safe answer has it.
+  const keep = card.getByRole('button', { name: 'Пока оставить как есть', exact: true });
+  await page
+    .waitForFunction((button) => button === document.activeElement, await keep.elementHandle(), {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  expect(await keep.evaluate((button) => button === document.activeElement)).toBe(true);
+  expect(unexpected(errors).filter((line) => !line.startsWith('409 '))).toEqual([]);
+});
+
 test('the dashboard fits a phone-wide window', async () => {
   const { page, errors, screenshot } = await harness().newPage({ width: 390, height: 844 });
   await planningDashboard(page);

@@ -586,3 +586,39 @@ describe('the frame', () => {
     expect(host().progress.requirements[0]).toBe(true);
   });
 });
+
+describe('the award ceremony', () => {
+  /** P03 closed while the saves fail: the edits stay unsaved behind the error. */
+  async function closeP03Offline(api: JourneyApi) {
+    (api.save as jest.Mock).mockRejectedValue(new Error('offline'));
+    act(() => host().openStep('P03'));
+    for (const index of [0, 1, 2]) {
+      act(() => host().dispatch({ type: 'requirement', index, checked: true }));
+    }
+    act(() => host().dispatch({ type: 'complete' }));
+    await waitFor(() => expect(host().handle.error).not.toBeNull());
+    expect(host().progress.housing).toBe('done');
+  }
+
+  test.each([
+    ['with nothing in between', false],
+    ['after the stage chooser was opened and left', true],
+  ])('a failed save that succeeds on retry is celebrated, %s', async (_name, viaChooser) => {
+    const { api } = await renderHost();
+    await closeP03Offline(api);
+    act(() => host().openPage('dashboard'));
+    if (viaChooser) {
+      act(() => host().openStageChooser());
+      mockHost = null;
+      fireEvent.press(await screen.findByRole('button', { name: 'Оставить текущий этап' }));
+      await waitFor(() => expect(mockHost).not.toBeNull());
+    }
+    expect(screen.queryByText('ДОСТИЖЕНИЕ ПОЛУЧЕНО')).toBeNull();
+    (api.save as jest.Mock).mockImplementation(async (request: JourneySaveRequest) => ({
+      revision: request.expectedRevision + 1,
+      state: request.state,
+    }));
+    act(() => host().retrySave());
+    await screen.findByText('ДОСТИЖЕНИЕ ПОЛУЧЕНО');
+  });
+});

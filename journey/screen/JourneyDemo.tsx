@@ -18,6 +18,7 @@ import {
 import { createJourney } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import { useJourneyProgress } from '../model/useJourneyProgress';
+import { useAchievementCeremony } from './achievementCeremony';
 import { catalogStep, checkedStepCatalog } from './catalog';
 import { journeyDashboardModel } from './dashboardModel';
 import { JourneyHostContext, type JourneyHostValue } from './hostContext';
@@ -63,6 +64,12 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   const appliedSequence = useRef<number | null>(null);
   const navigationCount = useRef(0);
   const lastRemembered = useRef<string | null>(null);
+
+  // Watched here, not in the frame, which the stage chooser replaces: edits whose save failed
+  // before the chooser opened are still celebrated once a retry after it saves them. A save
+  // confirmed while the chooser is shown is not, as when the frame held the watcher.
+  const chooserShown = saved !== null && (!saved.stage || chooserOpen);
+  const ceremony = useAchievementCeremony(saved, handle, !chooserShown);
 
   const { intent: rawIntent, consumeStep } = useJourneyNavigation();
   const intent = useMemo(
@@ -278,6 +285,7 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
       route,
       dashboardModel,
       earnedStepIds,
+      ceremony,
       openPage,
       openChapter,
       openStep,
@@ -303,6 +311,7 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
       route,
       dashboardModel,
       earnedStepIds,
+      ceremony,
       openPage,
       openChapter,
       openStep,

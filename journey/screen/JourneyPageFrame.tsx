@@ -11,7 +11,7 @@ import { ViewTitle } from '../../shell/platform/ViewTitle';
 import { JourneyAttachmentBridge, shouldShowJourneyAttachments } from '../../vault/attachments';
 import { JourneyStepContinuation } from '../model/ContinuationCard';
 import { journeyContinuationReady, nextJourneyStep } from '../model/nextStep';
-import { AchievementCeremony, useAchievementCeremony } from './achievementCeremony';
+import { AchievementCeremony } from './achievementCeremony';
 import { checkedStepCatalog } from './catalog';
 import { useJourneyHost } from './hostContext';
 import { JourneyRouteNavigation } from './JourneyRouteNavigation';
@@ -33,7 +33,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   const elements = frameElementsFor(page, pageStep !== null);
   const chapter = displayChapterOf(page, host.chapterIndex, pageStep, route.activeChapter);
   const continuation = continuationFor(pageStep, route.nextAction);
-  const ceremony = useAchievementCeremony(handle.saved, handle);
+  const { ceremony } = host;
   const ceremonyStep = ceremonyStepOf(ceremony.unlocked);
   const ceremonyNext = ceremonyStep ? nextJourneyStep(checkedStepCatalog, ceremonyStep) : null;
   const busy = handle.saving;
@@ -50,7 +50,9 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   }, [pageScroll, shownStepId]);
   // Follows the flag, which only the retry press raises: a flag left up by a conflict that
   // ended another way must not pull the focus from the user's field when the next one comes.
-  const conflictQuestion = useFocusForQuestion(host.conflictCardOpen);
+  // The stage chooser's retry raises it as the chooser gives way to a new frame: that raise
+  // takes the focus too.
+  const conflictQuestion = useFocusForQuestion(host.conflictCardOpen, true);
 
   const onNext = () => {
     if (continuation.following) host.openStep(continuation.following.id);

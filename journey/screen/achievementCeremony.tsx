@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -36,10 +36,13 @@ export interface AchievementCeremonyState {
 /**
  * Holds the award earned by the user's own edits once their save is confirmed. The first
  * settled state only becomes the baseline, so awards that were already there never show.
+ * While `celebrating` is off, a settled state only moves the baseline; edits still waiting for
+ * their save stay counted.
  */
 export function useAchievementCeremony(
   shown: JourneyState | null,
   status: AchievementCeremonyStatus,
+  celebrating = true,
 ): AchievementCeremonyState {
   const baseline = useRef<JourneyProgress | null>(null);
   const pending = useRef(false);
@@ -58,16 +61,17 @@ export function useAchievementCeremony(
       return;
     }
     if (error !== null) return;
-    if (baseline.current && pending.current) {
+    if (celebrating && baseline.current && pending.current) {
       const award = newlyUnlockedAchievement(baseline.current, shown.progress);
       if (award) setUnlocked(award);
     }
     baseline.current = shown.progress;
     pending.current = false;
-  }, [shown, saving, unsaved, error, conflict, reloading]);
+  }, [shown, saving, unsaved, error, conflict, reloading, celebrating]);
 
   const dismiss = useCallback(() => setUnlocked(null), []);
-  return { unlocked, dismiss };
+  // One value until the award changes: the host hands it on to every page.
+  return useMemo(() => ({ unlocked, dismiss }), [unlocked, dismiss]);
 }
 
 const particleColours = ['#f6b73c', '#f28c38', '#ef6f6c', '#ffd166'] as const;

@@ -3,6 +3,7 @@ import type { JourneyPage, JourneyStepId, JourneyStepRecord } from '../model/cat
 import type { JourneyProgress } from '../model/progress';
 import type { JourneyAction } from '../model/reducer';
 import type { JourneyProgressHandle } from '../model/useJourneyProgress';
+import type { AchievementCeremonyState } from './achievementCeremony';
 import type { JourneyDashboardModel } from './dashboardModel';
 import type { JourneyRoute } from './pageRules';
 
@@ -36,6 +37,8 @@ export interface JourneyHostValue extends JourneyHostOperations {
   route: JourneyRoute;
   dashboardModel: JourneyDashboardModel;
   earnedStepIds: readonly string[];
+  /** The award to celebrate, watched for as long as the host lives. */
+  ceremony: AchievementCeremonyState;
 }
 
 export const JourneyHostContext = createContext<JourneyHostValue | null>(null);
