@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { JourneyPage } from '../model/catalogue';
 import { createJourney } from '../model/progress';
@@ -331,27 +331,6 @@ test.each([
 ] as const)('%s gives %s %j', (page, name, expected) => {
   renderPage(page);
   expect(last(name)).toMatchObject(expected);
-});
-
-// A failure line or busy flag of one page's panel must not show on the next page that has one.
-test.each([
-  ['plan', 'backup', 'JourneyMaterials'],
-  ['packing', 'housing', 'JourneyMaterials'],
-  ['districtReview', 'dailyTransport', 'JourneySettlingGuide'],
-  ['social', 'habits', 'JourneyBelongingGuide'],
-] as const)('going from %s to %s shows a fresh %s', (from, to, name) => {
-  let made = 0;
-  const Stateful = () => {
-    const [instance] = useState(() => ++made);
-    return <Text>{`${name} ${instance}`}</Text>;
-  };
-  const screens = { ...recordingScreens, [name]: Stateful } as JourneyStepScreens;
-  const input = renderPage(from, {}, screens);
-  screen.getByText(`${name} 1`);
-  const step = pageStepOf(to, 'H01');
-  if (!step) throw new Error(`${to} has no step`);
-  input.view.rerender(<StepPageContent {...input} page={to} step={step} screens={screens} />);
-  screen.getByText(`${name} 2`);
 });
 
 test('the monthly review is told the planned monthly amount', () => {

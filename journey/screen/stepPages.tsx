@@ -616,10 +616,7 @@ export function StepPageContent({
     if (element.kind === 'own') return <Fragment key={`own-${index}`}>{element.node}</Fragment>;
     const Screen = screens[element.name] as ComponentType<object> | null;
     if (Screen) {
-      // Keyed by page as well: a screen two pages share starts clean on the next one.
-      return (
-        <Screen key={`${input.page}:${element.name}:${element.key ?? ''}`} {...element.props} />
-      );
+      return <Screen key={`${element.name}:${element.key ?? ''}`} {...element.props} />;
     }
     if (index !== firstMissing) return null;
     return <DraftCard key="draft" step={input.step} openPage={input.openPage} />;
