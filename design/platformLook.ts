@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-/** What the phone build's design draws differently from the web's: here, nothing extra. */
+// Where the phone build's look differs from the web's; the web twin holds the extras.
 export const symbolPlatform = 'android' as const;
 
 /** The phone's rail sits in its layout; no window to pin it to. */

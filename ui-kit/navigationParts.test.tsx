@@ -162,24 +162,22 @@ describe('resizable panels, scroll area and skeleton', () => {
     expect(flat(screen.getByTestId('own')).flexGrow).toBe(5);
   });
 
+  it('a weight of 0 keeps the panel at its content size', () => {
+    renderKit(<ResizablePanel testID="panel" defaultSize={0} />);
+    expect(flat(screen.getByTestId('panel'))).toMatchObject({ flexGrow: 0, flexBasis: 'auto' });
+  });
+
+  // A zero basis would win over a width or height, and an own grow factor over `flex`.
   it.each([
-    [
-      'a weight of 0 keeps its content size',
-      { defaultSize: 0 },
-      { flexGrow: 0, flexBasis: 'auto' },
-    ],
     ['a width sizes the panel', { style: { width: 120 } }, { width: 120 }],
     ['a height sizes the panel', { defaultSize: 3, style: { height: 80 } }, { height: 80 }],
     ['a flex sets its share', { defaultSize: 2, style: { flex: 1 } }, { flex: 1 }],
-  ] as const)('%s', (_label, props, expected) => {
+  ] as const)('%s, not the weight', (_label, props, expected) => {
     renderKit(<ResizablePanel testID="panel" {...props} />);
     const style = flat(screen.getByTestId('panel'));
     expect(style).toMatchObject(expected);
-    // A zero basis would win over the width or height; an own grow factor over `flex`.
-    if (!('flexBasis' in expected)) {
-      expect(style.flexBasis).toBeUndefined();
-      expect(style.flexGrow).toBeUndefined();
-    }
+    expect(style.flexBasis).toBeUndefined();
+    expect(style.flexGrow).toBeUndefined();
   });
 
   it.each([
