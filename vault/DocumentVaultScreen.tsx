@@ -212,9 +212,10 @@ export function DocumentVaultScreen({
         arm();
         const own = await action();
         if (live()) {
+          // The change took effect: what follows from it holds even if the list cannot be read.
+          afterwards?.();
           await refresh();
           if (live()) {
-            afterwards?.();
             setDialog(null);
             setNotice(own || successText);
           }
