@@ -384,3 +384,116 @@ test('back on the tab after the first seeding failed, the check runs again and m
   });
   expect((await vault.snapshot()).folders).toHaveLength(6);
 });
+
+test('a re-read on the way back that failed gives way to the next one that succeeds', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  const { redraw } = await shown(vault);
+
+  store.failReads = true;
+  mockPath = '/journey';
+  redraw();
+  mockPath = '/documents';
+  redraw();
+  await waitFor(
+    () =>
+      expect(screen.getByTestId('documents.error')).toHaveTextContent(
+        'Операция не выполнена. Повторите попытку.',
+      ),
+    { timeout: 15000, interval: 400 },
+  );
+
+  store.failReads = false;
+  mockPath = '/journey';
+  redraw();
+  await vault.attach('H01', (await vault.snapshot()).documents[0]!.id);
+  mockPath = '/documents';
+  redraw();
+  await waitFor(
+    () => expect(screen.getByText('PDF · без миниатюры · Связан с Journey')).toBeTruthy(),
+    { timeout: 15000, interval: 400 },
+  );
+  expect(screen.queryByTestId('documents.error')).toBeNull();
+});
+
+test('back on the tab while a document is being checked, the list is read again once it ends', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  const { redraw } = await shown(vault);
+
+  // The chunk read of "Открыть" waits; meanwhile a journey step links the document.
+  const held = store.pauseOn('read', 2);
+  fireEvent.press(screen.getByLabelText('Открыть документ Паспорт.pdf'));
+  await held.reached;
+  mockPath = '/journey';
+  redraw();
+  const linking = vault.attach('H01', doc.id);
+  mockPath = '/documents';
+  redraw();
+  held.release();
+  await linking;
+
+  await waitFor(
+    () =>
+      expect(
+        screen.getByText(
+          'Безопасный предпросмотр этого формата на данной платформе пока не подтверждён. Файл остаётся в портфеле.',
+        ),
+      ).toBeTruthy(),
+    { timeout: 15000, interval: 400 },
+  );
+  await waitFor(
+    () => expect(screen.getByText('PDF · без миниатюры · Связан с Journey')).toBeTruthy(),
+    { timeout: 15000, interval: 400 },
+  );
+});
+
+test('a shown folder deleted though the list could not be read after it: the filter still returns to "Все"', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  const folder = await vault.addFolder('Налоги');
+  await vault.importFile(sourceOf('Счёт.pdf', '', [fileBytes(PDF_HEAD, 20)]), folder.id);
+  const { redraw } = await shown(vault);
+  // The folder chips are the buttons that say whether they are selected.
+  const chip = (label: string) =>
+    screen
+      .getAllByRole('button', { name: label })
+      .find((button) => button.props.accessibilityState?.selected !== undefined)!;
+  fireEvent.press(chip('Налоги'));
+  expect(chip('Налоги').props.accessibilityState).toMatchObject({ selected: true });
+
+  // The folder goes; the read of the list after it fails.
+  fireEvent.press(screen.getByLabelText('Удалить папку Налоги'));
+  const held = store.pauseOn('write');
+  fireEvent.press(within(screen.getByTestId('documents.dialog')).getByText('Удалить'));
+  await held.reached;
+  store.failReads = true;
+  held.release();
+  await waitFor(
+    () =>
+      expect(
+        within(screen.getByTestId('documents.dialog')).getByText(
+          'Операция не выполнена. Повторите попытку.',
+        ),
+      ).toBeTruthy(),
+    { timeout: 15000, interval: 400 },
+  );
+  store.failReads = false;
+  expect((await vault.snapshot()).folders).toEqual([]);
+  fireEvent.press(within(screen.getByTestId('documents.dialog')).getByText('Отмена'));
+
+  mockPath = '/journey';
+  redraw();
+  mockPath = '/documents';
+  redraw();
+  await waitFor(() => expect(chip('Без папки')).toBeTruthy());
+  await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Налоги' }).length).toBe(0), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect(screen.getByText('Все документы')).toBeTruthy();
+  expect(screen.getByLabelText('Открыть документ Счёт.pdf')).toBeTruthy();
+  expect(chip('Все').props.accessibilityState).toMatchObject({ selected: true });
+});

@@ -212,9 +212,10 @@ export function DocumentVaultScreen({
         arm();
         const own = await action();
         if (live()) {
+          // The change took effect: what follows from it holds even if the list cannot be read.
+          afterwards?.();
           await refresh();
           if (live()) {
-            afterwards?.();
             setDialog(null);
             setNotice(own || successText);
           }
@@ -246,23 +247,55 @@ export function DocumentVaultScreen({
   }, [vault, isCurrent, live, setBusy, arm]);
 
   // The tabs stay mounted: back from a journey step that linked or unlinked a document, the
-  // list reads the vault again. A load or an action under way ends with a fresh list anyway.
-  // Without a confirmed list (the check failed) the return repeats the check, seeding included.
+  // list reads the vault again. Without a confirmed list (the check failed) the return repeats
+  // the check, seeding included. A return while something runs waits for it to end: opening a
+  // document brings no fresh list, and a change made meanwhile may come after the action's own.
   const returns = usePageReturns();
   const listed = useRef(false);
+  const returnMissed = useRef(false);
+  // The error a failed re-read showed; the next re-read that succeeds takes it away.
+  const rereadError = useRef<string | null>(null);
   useLayoutEffect(() => {
     listed.current = snapshot !== null;
   });
   useEffect(() => {
-    if (returns === 0 || busyRef.current) return;
+    if (error !== rereadError.current) rereadError.current = null;
+  }, [error]);
+  const reread = useCallback(() => {
+    refresh().then(
+      () => {
+        const stale = rereadError.current;
+        if (stale === null || !live()) return;
+        rereadError.current = null;
+        setError((shown) => (shown === stale ? null : shown));
+      },
+      (failure: unknown) => {
+        if (!live()) return;
+        const text = vaultErrorMessage(failure);
+        rereadError.current = text;
+        setError(text);
+      },
+    );
+  }, [refresh, live]);
+  useEffect(() => {
+    if (returns === 0) return;
+    if (busyRef.current) {
+      returnMissed.current = true;
+      return;
+    }
+    returnMissed.current = false;
     if (!listed.current) {
       void retrySnapshot();
       return;
     }
-    refresh().catch((failure: unknown) => {
-      if (live()) setError(vaultErrorMessage(failure));
-    });
-  }, [returns, refresh, live, retrySnapshot]);
+    reread();
+  }, [returns, reread, retrySnapshot]);
+  useEffect(() => {
+    if (busy !== null || !returnMissed.current) return;
+    returnMissed.current = false;
+    // Without a list the retry stands on the screen: a failure is not repeated on its own.
+    if (listed.current) reread();
+  }, [busy, reread]);
 
   const importFile = useCallback(
     async (folder?: VaultFolder | null) => {

@@ -270,3 +270,91 @@ test('in a low window the chooser and the preview keep their title, search and c
   await waitFor(() => expect(screen.getByText('Закрыть просмотр')).toBeTruthy(), slow);
   expect(reachableInShortWindow(screen.getByText('Закрыть просмотр'))).toBe(true);
 });
+
+test('a listing that failed and succeeds back on the tab takes its failure text away', async () => {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.attach('H01', doc.id);
+  registry.activate(u1, vault, () => true);
+  store.failReads = true;
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
+    slow,
+  );
+
+  store.failReads = false;
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+
+  await waitFor(
+    () => expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.getByText('Паспорт.pdf')).toBeTruthy();
+  expect(screen.queryByText('Операция не выполнена. Повторите попытку.')).toBeNull();
+});
+
+test('a failed attach keeps its failure text through a return to the tab', async () => {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  registry.activate(u1, vault, () => true);
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  store.failWrites = true;
+  fireEvent.press(screen.getByText('Паспорт.pdf'));
+  await waitFor(
+    () => expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
+    slow,
+  );
+  fireEvent.press(screen.getByText('Закрыть'));
+
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+  // The list read again on the way back has come in.
+  await act(async () => {
+    await vault.snapshot();
+  });
+  expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy();
+});
+
+test('"Прикрепить из портфеля" pressed before leaving the tab opens the chooser on the way back', async () => {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  registry.activate(u1, vault, () => true);
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+
+  const held = store.pauseOn('read');
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await held.reached;
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+  held.release();
+
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  expect(screen.getByText('Паспорт.pdf')).toBeTruthy();
+});

@@ -77,6 +77,9 @@ export function JourneyVaultAttachments({
     handle: PreviewHandle;
   } | null>(null);
   const seq = useRef(0);
+  // The error text stands for a failed listing: the next listing that comes in takes it away.
+  const loadFailed = useRef(false);
+  const choosing = useRef(false);
   const heldPreview = useRef<PreviewHandle | null>(null);
   const [, setRevision] = useState(0);
 
@@ -105,6 +108,7 @@ export function JourneyVaultAttachments({
     setChooser(false);
     setQuery('');
     setError(null);
+    loadFailed.current = false;
     setNotice(null);
     setBusy(false);
   }, [releasePreview]);
@@ -138,23 +142,31 @@ export function JourneyVaultAttachments({
     const tag = ownerTag;
     service.list(stepId).then(
       (value) => {
-        if (mine === seq.current) setListing({ tag, value });
+        if (mine !== seq.current) return;
+        setListing({ tag, value });
+        if (loadFailed.current) {
+          loadFailed.current = false;
+          setError(null);
+        }
       },
       (failure: unknown) => {
-        if (mine === seq.current) setError(vaultErrorMessage(failure));
+        if (mine !== seq.current) return;
+        loadFailed.current = true;
+        setError(vaultErrorMessage(failure));
       },
     );
   }, [session, validStep, stepId, service, reloads, ownerTag]);
 
   // The tabs stay mounted: back from the documents tab, where files may have been renamed or
-  // deleted, the step reads the vault again. An action under way reloads the list itself.
+  // deleted, the step reads the vault again. An action under way reloads the list itself, and
+  // the chooser on its way opens over a list of its own.
   const returns = usePageReturns();
   const busyNow = useRef(busy);
   useLayoutEffect(() => {
     busyNow.current = busy;
   });
   useEffect(() => {
-    if (returns > 0 && !busyNow.current) setReloads((n) => n + 1);
+    if (returns > 0 && !busyNow.current && !choosing.current) setReloads((n) => n + 1);
   }, [returns]);
 
   if (!validStep || !scopeCurrent) return null;
@@ -181,6 +193,8 @@ export function JourneyVaultAttachments({
     if (busy || !session) return;
     seq.current += 1;
     const mine = seq.current;
+    // Every action clears the error at its start; what it shows next is its own.
+    loadFailed.current = false;
     if (options.setsBusy !== false) setBusy(true);
     try {
       await work();
@@ -232,10 +246,15 @@ export function JourneyVaultAttachments({
         const mine = seq.current;
         setError(null);
         setQuery('');
-        const value = await service.list(stepId);
-        if (mine !== seq.current) return;
-        setListing({ tag: ownerTag, value });
-        setChooser(true);
+        choosing.current = true;
+        try {
+          const value = await service.list(stepId);
+          if (mine !== seq.current) return;
+          setListing({ tag: ownerTag, value });
+          setChooser(true);
+        } finally {
+          choosing.current = false;
+        }
       },
       { setsBusy: false },
     );

@@ -12,6 +12,7 @@ export class PausingStore implements VaultByteStore {
   readonly writes: string[] = [];
   private pauses: { op: Op; left: number; reached: () => void; gate: Promise<void> }[] = [];
   failWrites = false;
+  failReads = false;
 
   pauseOn(op: Op, nth = 1): { reached: Promise<void>; release: () => void } {
     let reached!: () => void;
@@ -36,6 +37,7 @@ export class PausingStore implements VaultByteStore {
 
   async read(key: string) {
     await this.gate('read');
+    if (this.failReads) throw new Error('read refused');
     return this.inner.read(key);
   }
 
