@@ -166,3 +166,40 @@ test('coming back while the registry holds the session shows the screen at once'
   expect(screen.getByText('Закрыть портфель')).toBeTruthy();
   await waitFor(() => screen.getByLabelText('Раскрыть папку Личные документы'));
 });
+
+const MISSING_KEY_TEXT =
+  'Ключ этого портфеля на устройстве недоступен. Не удаляйте данные до проверки возможности восстановления.';
+const CONFIRM_TEXT = 'Подтвердите: в этом портфеле не было документов и папок.';
+
+test.each([
+  ['the vault is opened again instead', 'open'],
+  ['the app leaves the foreground while the recovery runs', 'background'],
+] as const)('after an attempt the recovery asks to be chosen again: %s', async (_label, way) => {
+  const open = jest.fn(async () => {
+    throw new VaultError('MISSING_KEY');
+  });
+  const pending = deferred<void>();
+  const recover = jest.fn<ReturnType<VaultOpener>, Parameters<VaultOpener>>(async (scope, test) => {
+    await pending.promise;
+    if (!test(scope)) throw new VaultError('ACCOUNT_LOCKED');
+    throw new VaultError('MISSING_KEY');
+  });
+  const { registry } = setUp(open, recover);
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => screen.getByText('Восстановить пустой портфель'));
+  fireEvent.press(screen.getByText('Восстановить пустой портфель'));
+  expect(screen.getByText(CONFIRM_TEXT)).toBeTruthy();
+  if (way === 'background') {
+    fireEvent.press(screen.getByText('Подтверждаю и восстанавливаю пустой портфель'));
+    act(() => registry.lockNow());
+    await act(async () => pending.resolve());
+    await waitFor(() =>
+      expect(screen.getByTestId('documents.unlock').props.accessibilityState?.busy).toBeFalsy(),
+    );
+  }
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => expect(screen.getByText(MISSING_KEY_TEXT)).toBeTruthy());
+  expect(screen.getByText('Восстановить пустой портфель')).toBeTruthy();
+  expect(screen.queryByText(CONFIRM_TEXT)).toBeNull();
+  expect(screen.queryByText('Подтверждаю и восстанавливаю пустой портфель')).toBeNull();
+});

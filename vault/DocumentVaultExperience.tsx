@@ -124,6 +124,8 @@ function ScopedVaultExperience({
       setOpening(true);
       setMessage(null);
       setMissingKey(false);
+      // A confirmation stands for one offer: the next offer asks for its own press again.
+      setConfirming(false);
       const test: ScopeCheck = registry
         ? registry.guard(isAccountScopeCurrent)
         : (scope) => isAccountScopeCurrent(scope);
