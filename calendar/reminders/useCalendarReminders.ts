@@ -204,8 +204,11 @@ export function useCalendarReminders(
       if (!readReminderPreferences(mount.client.storage, mount.userId).browserEnabled) return;
       mount.sound = answer;
       setSoundEnabled(answer);
-      if (answer) mount.client.playSound();
-      else setError(reminderTexts.soundFailed);
+      if (answer) {
+        mount.client.playSound();
+        // The switch is on now: a failure of an earlier try would say otherwise.
+        setError((shown) => (shown === reminderTexts.soundFailed ? null : shown));
+      } else setError(reminderTexts.soundFailed);
     })();
   }, []);
 
