@@ -90,6 +90,11 @@ export function useCalendarReminders(
       ok = false;
     }
     if (!ok && mount.live) setError(reminderTexts.runFailed);
+    // A run that went through has shown every reminder an earlier run missed (their claims were
+    // given back), so that run's failure no longer holds.
+    else if (ok && current(mount)) {
+      setError((shown) => (shown === reminderTexts.runFailed ? null : shown));
+    }
   }, []);
 
   const refresh = useCallback(
