@@ -216,6 +216,18 @@ describe('what the card shows', () => {
       'Не удалось открыть гостевые списки. Проверьте подключение и повторите попытку.',
     );
   });
+
+  it('a guest page that opens at the next press takes its failure away, and only that', async () => {
+    await shown();
+    mockOpenOutsideLink.mockResolvedValueOnce(false);
+    await press('account-checklists-guest');
+    await press('account-checklists-guest');
+    expect(status()).toBe('');
+    api.load.mockResolvedValueOnce(record(2, [simRow]));
+    await press('account-checklists-refresh');
+    await press('account-checklists-guest');
+    expect(status()).toBe('Списки обновлены.');
+  });
 });
 
 describe('the adopting rule', () => {

@@ -209,7 +209,10 @@ export function AccountChecklistsContent() {
   const openGuestLists = async () => {
     const isCurrent = checkFor(sequence.current);
     const opened = await openOutsideLink(publicChecklistsUrl);
-    if (!opened && isCurrent()) setStatus(texts.guestPageFailed);
+    if (!isCurrent()) return;
+    if (!opened) setStatus(texts.guestPageFailed);
+    // The page is open now; what another action reported meanwhile stays.
+    else setStatus((shown) => (shown === texts.guestPageFailed ? '' : shown));
   };
 
   const rows = record?.lists ?? [];

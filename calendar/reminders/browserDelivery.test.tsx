@@ -12,6 +12,10 @@ interface FakeClient extends BrowserReminderClient {
   answer(value: string): void;
 }
 let mockPermission = 'default';
+// What the next enableSound calls answer, in turn; true once they run out.
+const mockSoundAnswers: boolean[] = [];
+// While set, the browser refuses to show a notification.
+let mockNotificationsRefused = false;
 jest.mock('./browserClient', () => ({
   createBrowserReminderClient: () => {
     let answer: (value: string) => void = () => undefined;
@@ -32,8 +36,11 @@ jest.mock('./browserClient', () => ({
           };
         }),
       withDeliveryLock: async (_userId, work) => work(),
-      notify: async (reminder: CalendarReminder) => void client.shown.push(reminder.date.id),
-      enableSound: async () => true,
+      notify: async (reminder: CalendarReminder) => {
+        if (mockNotificationsRefused) throw new Error('not shown');
+        client.shown.push(reminder.date.id);
+      },
+      enableSound: async () => mockSoundAnswers.shift() ?? true,
       playSound: jest.fn(),
       dispose: jest.fn(),
     };
@@ -61,6 +68,8 @@ beforeEach(() => {
   mockItems.clear();
   mockClients.length = 0;
   mockPermission = 'default';
+  mockSoundAnswers.length = 0;
+  mockNotificationsRefused = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -194,4 +203,67 @@ it('a fresh read of the dates that fails is not a failed announcement; a later o
   });
   expect(mockClients[0].shown).toEqual(['a']);
   expect(result.current.error).toBeNull();
+});
+
+it('a sound switched on at the second try takes the failure of the first away', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  mockSoundAnswers.push(false);
+  const { result } = renderHook(() => useCalendarReminders('user-1', []));
+  await flush();
+  await act(async () => result.current.toggleSound());
+  expect(result.current).toMatchObject({
+    soundEnabled: false,
+    error: 'Браузер не включил звук. Визуальные уведомления доступны без звука.',
+  });
+  await act(async () => result.current.toggleSound());
+  expect(result.current).toMatchObject({ soundEnabled: true, error: null });
+  expect(mockClients[0].playSound).toHaveBeenCalledTimes(1);
+});
+
+it('a sound switched on leaves a failed announcement standing', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  mockItems.set('brevanto_calendar_v1:user-1:deliveries', '{"version":2,"ids":[]}');
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  await act(async () => result.current.toggleSound());
+  expect(result.current).toMatchObject({
+    soundEnabled: true,
+    error: 'Браузер не показал уведомление. Проверьте даты в этом списке.',
+  });
+});
+
+it('a reminder the browser did not show goes out at the next refresh, and the failure goes', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  mockNotificationsRefused = true;
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  expect(mockClients[0].shown).toEqual([]);
+  expect(result.current.error).toBe(
+    'Браузер не показал уведомление. Проверьте даты в этом списке.',
+  );
+  mockNotificationsRefused = false;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(mockClients[0].shown).toEqual(['a']);
+  expect(result.current.error).toBeNull();
+});
+
+it('a run that goes through leaves the failure of the sound standing', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  mockSoundAnswers.push(false);
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  await act(async () => result.current.toggleSound());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(mockClients[0].shown).toEqual(['a']);
+  expect(result.current.error).toBe(
+    'Браузер не включил звук. Визуальные уведомления доступны без звука.',
+  );
 });

@@ -90,6 +90,11 @@ export function useCalendarReminders(
       ok = false;
     }
     if (!ok && mount.live) setError(reminderTexts.runFailed);
+    // A run that went through has shown every reminder an earlier run missed (their claims were
+    // given back), so that run's failure no longer holds.
+    else if (ok && current(mount)) {
+      setError((shown) => (shown === reminderTexts.runFailed ? null : shown));
+    }
   }, []);
 
   const refresh = useCallback(
@@ -204,8 +209,11 @@ export function useCalendarReminders(
       if (!readReminderPreferences(mount.client.storage, mount.userId).browserEnabled) return;
       mount.sound = answer;
       setSoundEnabled(answer);
-      if (answer) mount.client.playSound();
-      else setError(reminderTexts.soundFailed);
+      if (answer) {
+        mount.client.playSound();
+        // The switch is on now: a failure of an earlier try would say otherwise.
+        setError((shown) => (shown === reminderTexts.soundFailed ? null : shown));
+      } else setError(reminderTexts.soundFailed);
     })();
   }, []);
 
