@@ -251,6 +251,31 @@ describe('moves', () => {
     expect(host().page).toBe('map');
   });
 
+  test.each([
+    ['F06', 'F07'],
+    ['F07', 'F08'],
+    ['F08', 'F06'],
+  ])(
+    'from %s to %s on their shared page the typed review stays, so nothing is asked',
+    async (from, to) => {
+      await renderHost();
+      act(() => host().openStep(from));
+      fireEvent.changeText(screen.getByLabelText('С чем я уже справляюсь'), 'Рынок и банк');
+      await waitFor(() => expect(host().formDirty).toBe(true));
+      act(() => host().openStep(to));
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(where()).toEqual(['reflection', to, 4]);
+      expect(screen.getByLabelText('С чем я уже справляюсь').props.value).toBe('Рынок и банк');
+      // Leaving the page still asks: there the text would go.
+      act(() => host().openStep('F05'));
+      expect(alertMock).toHaveBeenCalledWith(
+        'Изменения ещё не сохранены',
+        'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.',
+        expect.any(Array),
+      );
+    },
+  );
+
   test('the next action of a new planning journey opens H01', async () => {
     await renderHost();
     act(() => host().openNextAction());

@@ -105,21 +105,23 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   );
 
   const move = useCallback(
-    (run: () => void) => {
+    (target: JourneyPage, run: () => void) => {
       const go = () => {
         navigationCount.current += 1;
         appliedSequence.current = intentSequence;
         run();
       };
-      if (formDirty) confirmJourneyLeave(go, formLeaveMessage);
+      // A move that stays on the page keeps its forms and their input (F06 to F08 share one),
+      // so there is nothing to lose and the question would not be true.
+      if (formDirty && target !== page) confirmJourneyLeave(go, formLeaveMessage);
       else go();
     },
-    [formDirty, intentSequence],
+    [formDirty, intentSequence, page],
   );
 
   const openPage = useCallback(
     (target: JourneyPage) =>
-      move(() => {
+      move(target, () => {
         const onPage = checkedStepCatalog.filter((step) => pageOfStep(step.id) === target);
         const step =
           (target === 'reflection' ? onPage.find((s) => s.id === selectedStepId) : undefined) ??
@@ -135,7 +137,7 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
 
   const openChapter = useCallback(
     (index: number) =>
-      move(() => {
+      move('world', () => {
         setChapterIndex(index);
         setPage('world');
       }),
@@ -146,8 +148,8 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
     (stepId: string) => {
       const step = catalogStep(stepId);
       if (!step) return;
-      move(() => {
-        const target = pageOfStep(step.id);
+      const target = pageOfStep(step.id);
+      move(target, () => {
         setPage(target);
         setSelectedStepId(step.id);
         setChapterIndex(step.world - 1);
