@@ -46,6 +46,14 @@ function panel(registry: VaultSessionRegistry, onOpenVault = jest.fn()) {
   return onOpenVault;
 }
 
+/** The documents tab, then the journey again: the panel stays mounted and sees a return. */
+function toTheDocumentsAndBack(registry: VaultSessionRegistry, onOpenVault: () => void) {
+  mockPath = '/documents';
+  screen.rerender(panelElement(registry, onOpenVault));
+  mockPath = '/journey';
+  screen.rerender(panelElement(registry, onOpenVault));
+}
+
 function panelElement(
   registry: VaultSessionRegistry,
   onOpenVault: () => void,
@@ -179,10 +187,7 @@ test('a return to the tab while a detach is under way leaves the detach to finis
   const held = store.pauseOn('write');
   fireEvent.press(screen.getByText('Открепить'));
   await held.reached;
-  mockPath = '/documents';
-  screen.rerender(panelElement(registry, onOpenVault));
-  mockPath = '/journey';
-  screen.rerender(panelElement(registry, onOpenVault));
+  toTheDocumentsAndBack(registry, onOpenVault);
   held.release();
 
   await waitFor(
@@ -287,10 +292,7 @@ test('a listing that failed and succeeds back on the tab takes its failure text 
   );
 
   store.failReads = false;
-  mockPath = '/documents';
-  screen.rerender(panelElement(registry, onOpenVault));
-  mockPath = '/journey';
-  screen.rerender(panelElement(registry, onOpenVault));
+  toTheDocumentsAndBack(registry, onOpenVault);
 
   await waitFor(
     () => expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy(),
@@ -322,10 +324,7 @@ test('a failed attach keeps its failure text through a return to the tab', async
   );
   fireEvent.press(screen.getByText('Закрыть'));
 
-  mockPath = '/documents';
-  screen.rerender(panelElement(registry, onOpenVault));
-  mockPath = '/journey';
-  screen.rerender(panelElement(registry, onOpenVault));
+  toTheDocumentsAndBack(registry, onOpenVault);
   // The list read again on the way back has come in.
   await act(async () => {
     await vault.snapshot();
@@ -349,10 +348,7 @@ test('"Прикрепить из портфеля" pressed before leaving the ta
   const held = store.pauseOn('read');
   fireEvent.press(screen.getByText('Прикрепить из портфеля'));
   await held.reached;
-  mockPath = '/documents';
-  screen.rerender(panelElement(registry, onOpenVault));
-  mockPath = '/journey';
-  screen.rerender(panelElement(registry, onOpenVault));
+  toTheDocumentsAndBack(registry, onOpenVault);
   held.release();
 
   await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
