@@ -315,6 +315,65 @@ test.each([
   expect(screen.getByText('Новая точка')).toBeTruthy();
 });
 
+test.each([
+  ['a failed save takes its failure away', 'save', null],
+  [
+    'a failed delete leaves its failure standing',
+    'delete',
+    'Не удалось удалить точку. Повторите попытку.',
+  ],
+])('a save that goes through while the form is edited: %s', async (_name, failed, message) => {
+  const update = deferred<PersonalPlace>();
+  const { api } = setup([stored], {
+    updatePersonalPlace: jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(update.promise),
+    deletePersonalPlace: jest.fn(async () => Promise.reject(new Error('offline'))),
+  });
+  fireEvent.press(screen.getByText('Изменить'));
+  if (failed === 'save') {
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Не удалось сохранить точку. Проверьте подключение и повторите попытку.',
+    );
+  } else {
+    api.updatePersonalPlace.mockReset().mockReturnValueOnce(update.promise);
+    await act(async () => fireEvent.press(screen.getByText('Удалить')));
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Не удалось удалить точку. Повторите попытку.',
+    );
+  }
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+  await act(async () => update.resolve(stored));
+  expect(api.updatePersonalPlace).toHaveBeenLastCalledWith(stored.id, expect.anything());
+  expect(screen.getByText('Изменить точку')).toBeTruthy();
+  expect(screen.queryByRole('alert')?.props.children ?? null).toBe(message);
+});
+
+test('a new point stored at the second save while its form is edited: the failure of the first goes', async () => {
+  const creation = deferred<PersonalPlace>();
+  const { pick } = setup([], {
+    addPersonalPlace: jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(creation.promise),
+  });
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  pick([108.2, 16.05]);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+  await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+  expect(screen.getByRole('alert').props.children).toBe(
+    'Не удалось сохранить точку. Проверьте подключение и повторите попытку.',
+  );
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе у моря');
+  await act(async () => creation.resolve(stored));
+  expect(screen.getByText('Изменить точку')).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
 test('a failed delete locks the inputs meanwhile, keeps the moved point and returns to pick mode', async () => {
   const removal = deferred<{ deleted: true }>();
   const { pick, pickMode } = setup([stored], {
