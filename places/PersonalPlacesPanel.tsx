@@ -202,8 +202,11 @@ export function PersonalPlacesPanel({
         ? await api.updatePersonalPlace(request.placeId, request.input)
         : await api.addPersonalPlace(request.input);
       void invalidate();
-      // The point is stored; an earlier save's failure goes, what another action reported stays.
-      setError((shown) => (shown === personalPanelTexts.saveFailed ? null : shown));
+      // The point is stored; an earlier save's failure of this form goes, what another action
+      // reported stays.
+      if (request.target === formCounter.current) {
+        setError((shown) => (shown === personalPanelTexts.saveFailed ? null : shown));
+      }
       if (request.revision === editCounter.current) {
         bump();
         close();
