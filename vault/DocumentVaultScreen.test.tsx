@@ -22,12 +22,11 @@ beforeEach(() => {
 
 const u1 = { userId: 'u1', generation: 1 };
 
-async function shown(
+/** The screen over a session the registry holds; `redraw` draws it again at the current path. */
+function drawn(
   vault: VaultSession,
   extra: Partial<Parameters<typeof DocumentVaultScreen>[0]> = {},
 ) {
-  // The screen's own seeding is slow under the test renderer; the access-card tests cover it.
-  await seedStandardFolders(vault);
   const registry = new VaultSessionRegistry();
   registry.activate(u1, vault, () => true);
   const onLock = jest.fn();
@@ -45,14 +44,31 @@ async function shown(
     />
   );
   render(element());
+  /** Draws the screen again at the current path, as the router would on a tab change. */
+  const redraw = () => screen.rerender(element());
+  /** To the journey tab and back: the screen stays mounted and sees a return. */
+  const leaveAndReturn = () => {
+    mockPath = '/journey';
+    redraw();
+    mockPath = '/documents';
+    redraw();
+  };
+  return { registry, onLock, redraw, leaveAndReturn };
+}
+
+async function shown(
+  vault: VaultSession,
+  extra: Partial<Parameters<typeof DocumentVaultScreen>[0]> = {},
+) {
+  // The screen's own seeding is slow under the test renderer; the access-card tests cover it.
+  await seedStandardFolders(vault);
+  const drawnScreen = drawn(vault, extra);
   // Polling a tree this size is slow, and every poll delays the crypto callbacks: poll rarely.
   await waitFor(() => expect(screen.queryByTestId('documents.busy')).toBeNull(), {
     timeout: 15000,
     interval: 400,
   });
-  /** Draws the screen again at the current path, as the router would on a tab change. */
-  const redraw = () => screen.rerender(element());
-  return { registry, onLock, redraw };
+  return drawnScreen;
 }
 
 test('the six standard folders show collapsed, waiting for a document, and cannot be deleted', async () => {
@@ -315,19 +331,7 @@ test('a repeated check after the first seeding failed makes the folders, though 
   const store = new PausingStore();
   const vault = await memoryVault(u1, () => true, store);
   store.failWrites = true;
-  const registry = new VaultSessionRegistry();
-  registry.activate(u1, vault, () => true);
-  render(
-    <DocumentVaultScreen
-      registry={registry}
-      vault={vault}
-      isCurrent={() => registry.get(u1, () => true) === vault}
-      writeGuard={() => true}
-      enableSensitiveImports={false}
-      verifiedLocalPrivacyClaim={false}
-      onLock={jest.fn()}
-    />,
-  );
+  drawn(vault);
   const retry = await waitFor(() => screen.getByText('Повторить проверку'), {
     timeout: 15000,
     interval: 400,
@@ -354,30 +358,13 @@ test('back on the tab after the first seeding failed, the check runs again and m
   const store = new PausingStore();
   const vault = await memoryVault(u1, () => true, store);
   store.failWrites = true;
-  const registry = new VaultSessionRegistry();
-  registry.activate(u1, vault, () => true);
-  const isCurrent = () => registry.get(u1, () => true) === vault;
-  const element = () => (
-    <DocumentVaultScreen
-      registry={registry}
-      vault={vault}
-      isCurrent={isCurrent}
-      writeGuard={() => true}
-      enableSensitiveImports={false}
-      verifiedLocalPrivacyClaim={false}
-      onLock={jest.fn()}
-    />
-  );
-  render(element());
+  const { leaveAndReturn } = drawn(vault);
   await waitFor(() => expect(screen.getByText('Повторить проверку')).toBeTruthy(), {
     timeout: 15000,
     interval: 400,
   });
   store.failWrites = false;
-  mockPath = '/journey';
-  screen.rerender(element());
-  mockPath = '/documents';
-  screen.rerender(element());
+  leaveAndReturn();
   await waitFor(() => expect(screen.getByLabelText('Раскрыть папку Прочее')).toBeTruthy(), {
     timeout: 15000,
     interval: 400,
@@ -389,13 +376,10 @@ test('a re-read on the way back that failed gives way to the next one that succe
   const store = new PausingStore();
   const vault = await memoryVault(u1, () => true, store);
   await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 20)]));
-  const { redraw } = await shown(vault);
+  const { redraw, leaveAndReturn } = await shown(vault);
 
   store.failReads = true;
-  mockPath = '/journey';
-  redraw();
-  mockPath = '/documents';
-  redraw();
+  leaveAndReturn();
   await waitFor(
     () =>
       expect(screen.getByTestId('documents.error')).toHaveTextContent(
@@ -455,7 +439,7 @@ test('a shown folder deleted though the list could not be read after it: the fil
   const vault = await memoryVault(u1, () => true, store);
   const folder = await vault.addFolder('Налоги');
   await vault.importFile(sourceOf('Счёт.pdf', '', [fileBytes(PDF_HEAD, 20)]), folder.id);
-  const { redraw } = await shown(vault);
+  const { leaveAndReturn } = await shown(vault);
   // The folder chips are the buttons that say whether they are selected.
   const chip = (label: string) =>
     screen
@@ -484,10 +468,7 @@ test('a shown folder deleted though the list could not be read after it: the fil
   expect((await vault.snapshot()).folders).toEqual([]);
   fireEvent.press(within(screen.getByTestId('documents.dialog')).getByText('Отмена'));
 
-  mockPath = '/journey';
-  redraw();
-  mockPath = '/documents';
-  redraw();
+  leaveAndReturn();
   await waitFor(() => expect(chip('Без папки')).toBeTruthy());
   await waitFor(() => expect(screen.queryAllByRole('button', { name: 'Налоги' }).length).toBe(0), {
     timeout: 15000,
