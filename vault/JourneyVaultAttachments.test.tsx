@@ -46,6 +46,22 @@ function panel(registry: VaultSessionRegistry, onOpenVault = jest.fn()) {
   return onOpenVault;
 }
 
+/** The panel over a vault holding one unattached passport, its list shown. */
+async function panelOverOnePassport() {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  registry.activate(u1, vault, () => true);
+  const onOpenVault = jest.fn();
+  panel(registry, onOpenVault);
+  await waitFor(
+    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
+    slow,
+  );
+  return { registry, store, vault, onOpenVault };
+}
+
 /** The documents tab, then the journey again: the panel stays mounted and sees a return. */
 function toTheDocumentsAndBack(registry: VaultSessionRegistry, onOpenVault: () => void) {
   mockPath = '/documents';
@@ -303,17 +319,7 @@ test('a listing that failed and succeeds back on the tab takes its failure text 
 });
 
 test('a failed attach keeps its failure text through a return to the tab', async () => {
-  const registry = new VaultSessionRegistry();
-  const store = new PausingStore();
-  const vault = await memoryVault(u1, () => true, store);
-  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
-  registry.activate(u1, vault, () => true);
-  const onOpenVault = jest.fn();
-  panel(registry, onOpenVault);
-  await waitFor(
-    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
-    slow,
-  );
+  const { registry, store, vault, onOpenVault } = await panelOverOnePassport();
   fireEvent.press(screen.getByText('Прикрепить из портфеля'));
   await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
   store.failWrites = true;
@@ -333,17 +339,7 @@ test('a failed attach keeps its failure text through a return to the tab', async
 });
 
 test('"Прикрепить из портфеля" pressed before leaving the tab opens the chooser on the way back', async () => {
-  const registry = new VaultSessionRegistry();
-  const store = new PausingStore();
-  const vault = await memoryVault(u1, () => true, store);
-  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
-  registry.activate(u1, vault, () => true);
-  const onOpenVault = jest.fn();
-  panel(registry, onOpenVault);
-  await waitFor(
-    () => expect(screen.getByText('0 прикреплено · Локальные связи')).toBeTruthy(),
-    slow,
-  );
+  const { registry, store, onOpenVault } = await panelOverOnePassport();
 
   const held = store.pauseOn('read');
   fireEvent.press(screen.getByText('Прикрепить из портфеля'));
