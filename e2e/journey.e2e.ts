@@ -157,11 +157,10 @@ test('a save refused with 409 shows the conflict card and reloads the saved jour
   expect(unexpected(errors).filter((line) => !line.startsWith('409 '))).toEqual([]);
 });
 
-test('in a conflict the retry at the foot of the dashboard brings the conflict card into view', async () => {
-  const { page, errors } = await harness().newPage({ width: 390, height: 844 });
+/** A new account whose first stage meets 409: another device saved first. */
+async function meetConflictOnFirstStage(page: Page) {
   await registerNewUser(page);
   await page.getByTestId('journey-stage-chooser').waitFor();
-  // Another device saved first: the stage chosen here meets 409.
   await harness().control('control', {
     method: 'PUT',
     path: '/api/journey/progress',
@@ -169,11 +168,19 @@ test('in a conflict the retry at the foot of the dashboard brings the conflict c
     status: 409,
   });
   await page.getByText('Я пока присматриваюсь').click();
-  const status = page.getByTestId('journey-home-status');
-  await status
+  await page
+    .getByTestId('journey-home-status')
     .getByText('Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.')
     .waitFor();
-  await status.getByText('Повторить сохранение', { exact: true }).click();
+}
+
+test('in a conflict the retry at the foot of the dashboard brings the conflict card into view', async () => {
+  const { page, errors } = await harness().newPage({ width: 390, height: 844 });
+  await meetConflictOnFirstStage(page);
+  await page
+    .getByTestId('journey-home-status')
+    .getByText('Повторить сохранение', { exact: true })
+    .click();
 
   const card = page.getByTestId('journey-conflict-card');
   await card.waitFor();
@@ -193,19 +200,7 @@ test('in a conflict the retry at the foot of the dashboard brings the conflict c
 
 test("in a conflict the stage chooser's retry hands the keyboard to the conflict card", async () => {
   const { page, errors } = await harness().newPage();
-  await registerNewUser(page);
-  await page.getByTestId('journey-stage-chooser').waitFor();
-  await harness().control('control', {
-    method: 'PUT',
-    path: '/api/journey/progress',
-    kind: 'status',
-    status: 409,
-  });
-  await page.getByText('Я пока присматриваюсь').click();
-  await page
-    .getByTestId('journey-home-status')
-    .getByText('Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.')
-    .waitFor();
+  await meetConflictOnFirstStage(page);
   await page.getByTestId('journey-stage-pill').click();
   const chooser = page.getByTestId('journey-stage-chooser');
   await chooser.waitFor();
