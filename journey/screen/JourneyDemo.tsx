@@ -338,12 +338,12 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
 
   if (!stage || chooserOpen) {
     // In a conflict the progress retry loads the server copy over this device's edits; opened
-    // over a page, the chooser hands that choice to the page's conflict question instead.
+    // over a page, the chooser closes and retries as the page does, by its conflict question.
     const chooserRetry =
       stage && handle.conflict
         ? () => {
             setChooserOpen(false);
-            setConflictCardOpen(true);
+            retrySave();
           }
         : handle.retry;
     return (
