@@ -375,7 +375,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     const pushTokens = [body.pushToken, ...(body.pushTokens ?? [])].filter(
       (token): token is string => typeof token === 'string',
     );
-    await authStore.recordReleasedPushTokens(db, [...new Set(pushTokens)]);
+    await authStore.recordReleasedPushTokens(db, [...new Set(pushTokens)], new Date());
     const revoked = await endSession(body.refreshToken, 'token');
     // An unknown or ended session is answered too, so a pending logout can finish.
     c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
@@ -423,7 +423,7 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     const body = parseRequest(passwordResetRequestSchema, await readJson(c));
     limitByAddress(limiter, c, 'password-reset', limits.passwordResetsPerAddress);
     // The same answer for known and unknown addresses.
-    await authStore.recordPasswordResetRequest(db, body.email);
+    await authStore.recordPasswordResetRequest(db, body.email, new Date());
     return c.json(passwordResetRequestResponseSchema.parse({ accepted: true }), 202);
   });
 

@@ -219,13 +219,21 @@ export const authStore = {
     ]);
   },
 
-  async recordPasswordResetRequest(db: Queryable, email: string) {
-    await db.query('INSERT INTO password_reset_requests (email) VALUES ($1)', [email]);
+  // Stamped by the backend's clock, which judges their day when it sweeps them: a server's
+  // own clock may run apart from it.
+  async recordPasswordResetRequest(db: Queryable, email: string, now: Date) {
+    await db.query('INSERT INTO password_reset_requests (email, requested_at) VALUES ($1, $2)', [
+      email,
+      now.toISOString(),
+    ]);
   },
 
-  async recordReleasedPushTokens(db: Queryable, tokens: readonly string[]) {
+  async recordReleasedPushTokens(db: Queryable, tokens: readonly string[], now: Date) {
     for (const token of tokens) {
-      await db.query('INSERT INTO released_push_tokens (push_token) VALUES ($1)', [token]);
+      await db.query('INSERT INTO released_push_tokens (push_token, released_at) VALUES ($1, $2)', [
+        token,
+        now.toISOString(),
+      ]);
     }
   },
 };

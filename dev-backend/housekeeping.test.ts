@@ -144,6 +144,49 @@ test('reset requests and handed-back push tokens go after a day; newer ones stay
   expect(await kept()).toEqual([['new@example.com'], ['ExponentPushToken[new-phone]']]);
 });
 
+// A server on another machine keeps a clock of its own; the day a request is kept is counted
+// by the backend's clock, which sweeps them.
+describe('a database clock behind the backend’s', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['a password reset request', 'passwordResetRequests', 'anna@example.com'],
+    ['a handed-back push token', 'releasedPushTokens', 'ExponentPushToken[phone]'],
+  ] as const)('%s made a moment ago outlives the next rounds', async (_, kind, kept) => {
+    const { refreshToken } = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+    // From now on the backend's clock reads 25 hours later than the database's.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+      advanceTimers: true,
+      now: Date.now() + 25 * 60 * 60 * 1000,
+    });
+    const reply =
+      kind === 'passwordResetRequests'
+        ? await call('/api/auth/password-reset/request', null, {
+            method: 'POST',
+            body: { email: kept },
+          })
+        : await call('/api/auth/token/logout', null, {
+            method: 'POST',
+            body: { refreshToken, pushToken: kept },
+          });
+    expect(reply.status).toBeLessThan(300);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await readAuthRecords(backend.ctx.db))[kind]).toEqual([kept]);
+  });
+});
+
 // A server vacuums by itself; the embedded store has no background worker to do it.
 (process.env.DATABASE_URL ? test.skip : test)(
   'on the embedded store, the room of replaced journey states is used again',
