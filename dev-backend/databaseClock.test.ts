@@ -124,3 +124,31 @@ describe('a database clock apart from the backend’s', () => {
     expect([finalized.status, finalized.json.error?.code]).toEqual([410, 'UPLOAD_EXPIRED']);
   });
 });
+
+// A place's times are both the backend's: a change is never dated before the place was made.
+describe('a personal place changed while the database runs behind', () => {
+  const place = {
+    name: 'Кофейня у моря',
+    categoryKey: 'food',
+    note: null,
+    coordinates: [108.2241, 16.0684],
+  };
+
+  test.each([
+    ['edited', 'PUT', ''],
+    ['its photo removed', 'DELETE', '/photo'],
+  ])('%s is dated after it was made', async (_, method, suffix) => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(20 * minute);
+    const created = await call('/api/personal-places', token, { method: 'POST', body: place });
+    expect(created.status).toBe(201);
+    const changed = await call(`/api/personal-places/${created.json.id}${suffix}`, token, {
+      method,
+      ...(method === 'PUT' ? { body: { ...place, note: 'Тихо по утрам' } } : {}),
+    });
+    expect(changed.status).toBe(200);
+    const listed = await call('/api/personal-places', token);
+    const [stored] = listed.json.places;
+    expect(Date.parse(stored.updatedAt)).toBeGreaterThanOrEqual(Date.parse(stored.createdAt));
+  });
+});

@@ -60,7 +60,10 @@ const selectPlaces = `
   SELECT p.*, u.content_type, u.byte_size
     FROM personal_places p LEFT JOIN uploads u ON u.id = p.photo_upload_id`;
 
-/** Each user's own points; every query names the owner, so one user never reaches another's. */
+/**
+ * Each user's own points; every query names the owner, so one user never reaches another's.
+ * Their times are all the backend's clock: a server's own may run apart from it.
+ */
 export const placesStore = {
   async list(db: Queryable, userId: string): Promise<StoredPersonalPlace[]> {
     const { rows } = await db.query<PlaceRow>(
@@ -94,9 +97,17 @@ export const placesStore = {
     const { rowCount } = await db.query(
       `UPDATE personal_places
           SET name = $3, category_key = $4, note = $5, longitude = $6, latitude = $7,
-              updated_at = now()
+              updated_at = $8
         WHERE user_id = $1 AND id = $2`,
-      [userId, id, input.name, input.categoryKey, input.note, ...input.coordinates],
+      [
+        userId,
+        id,
+        input.name,
+        input.categoryKey,
+        input.note,
+        ...input.coordinates,
+        new Date().toISOString(),
+      ],
     );
     return rowCount > 0 ? this.find(db, userId, id) : null;
   },
@@ -123,13 +134,14 @@ export const placesStore = {
   ): Promise<PhotoLetGo | null> {
     const { rows } = await db.query<{ before: string | null }>(
       `UPDATE personal_places p
-          SET photo_upload_id = $3, photo_updated_at = CASE WHEN $3::uuid IS NULL THEN NULL ELSE now() END,
-              updated_at = now()
+          SET photo_upload_id = $3,
+              photo_updated_at = CASE WHEN $3::uuid IS NULL THEN NULL ELSE $4::timestamptz END,
+              updated_at = $4::timestamptz
           FROM (SELECT id, photo_upload_id FROM personal_places
                   WHERE user_id = $1 AND id = $2 FOR UPDATE) old
         WHERE p.id = old.id
         RETURNING old.photo_upload_id AS before`,
-      [userId, id, uploadId],
+      [userId, id, uploadId, new Date().toISOString()],
     );
     return rows[0] ?? null;
   },
