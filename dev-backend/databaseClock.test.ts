@@ -152,3 +152,32 @@ describe('a personal place changed while the database runs behind', () => {
     expect(Date.parse(stored.updatedAt)).toBeGreaterThanOrEqual(Date.parse(stored.createdAt));
   });
 });
+
+// The data copy lists a photo ticket's times side by side: all of them are the backend's.
+describe('a photo ticket in the data copy', () => {
+  test.each([
+    ['ahead', -20 * minute],
+    ['behind', 20 * minute],
+  ])('reads made, received, running out in order while the database runs %s', async (_, offset) => {
+    const token = await signUp('anna@example.com');
+    moveBackendClock(offset);
+    const ticket = await call('/api/uploads/avatar', token, {
+      method: 'POST',
+      body: { contentType: 'image/jpeg', byteSize: 200 },
+    });
+    expect(ticket.status).toBe(201);
+    const bytes = Buffer.alloc(200, 7);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    const { upload } = ticket.json;
+    const sent = await fetch(upload.url, { method: 'PUT', headers: upload.headers, body: bytes });
+    expect(sent.status).toBe(201);
+    const copy = await call('/api/privacy/export?version=7', token);
+    expect(copy.status).toBe(200);
+    const [photo] = copy.json.data.avatars;
+    const [made, received, runsOut] = [photo.createdAt, photo.readyAt, photo.expiresAt].map(
+      (text: string) => Date.parse(text),
+    );
+    expect(made).toBeLessThanOrEqual(received);
+    expect(received).toBeLessThan(runsOut);
+  });
+});

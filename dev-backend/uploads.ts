@@ -129,7 +129,10 @@ export class UploadStore {
     }
     if (request.byteSize > AVATAR_MAX_BYTES) throw new RangeError('an upload is at most 5 MiB');
     const id = randomUUID();
-    const expiresAt = new Date(Date.now() + ticketLifetimeMs).toISOString();
+    // Every time of a ticket is this process's, as its end is: the data copy lists them together.
+    const now = Date.now();
+    const createdAt = new Date(now).toISOString();
+    const expiresAt = new Date(now + ticketLifetimeMs).toISOString();
     await this.db.transaction(async (tx) => {
       await holdAccountUploads(tx, request.userId);
       // Ends were set by this process's clock: a server's own clock may run apart from it.
@@ -155,9 +158,18 @@ export class UploadStore {
         );
       }
       await tx.query(
-        `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at)
-          VALUES ($1, $2, $3, $4, $5, $6)`,
-        [id, request.userId, request.purpose, request.contentType, request.byteSize, expiresAt],
+        `INSERT INTO uploads (id, user_id, purpose, content_type, byte_size, expires_at,
+            created_at)
+          VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+        [
+          id,
+          request.userId,
+          request.purpose,
+          request.contentType,
+          request.byteSize,
+          expiresAt,
+          createdAt,
+        ],
       );
     });
     return uploadTicketSchema.parse({
@@ -241,8 +253,8 @@ export class UploadStore {
     }
     // Also when another sender won: its file is whole, and its record may not say so yet.
     const { rowCount } = await this.db.query(
-      `UPDATE uploads SET state = 'ready', ready_at = now() WHERE id = $1 AND state = 'pending'`,
-      [id],
+      `UPDATE uploads SET state = 'ready', ready_at = $2 WHERE id = $1 AND state = 'pending'`,
+      [id, new Date().toISOString()],
     );
     // The ticket ran out and was swept while the bytes came: no record will ever name them, and
     // the sweep that looks for such files runs only every hour.
@@ -300,8 +312,8 @@ export class UploadStore {
   /** The upload became a photo: from now on it lives as long as a photo refers to it. */
   async markFinalized(id: string): Promise<void> {
     await this.db.query(
-      'UPDATE uploads SET finalized_at = now() WHERE id = $1 AND finalized_at IS NULL',
-      [id],
+      'UPDATE uploads SET finalized_at = $2 WHERE id = $1 AND finalized_at IS NULL',
+      [id, new Date().toISOString()],
     );
   }
 
