@@ -120,8 +120,15 @@ export const authStore = {
 
   async insertSession(db: Queryable, session: StoredSession, credentialDigest: string) {
     await db.query(
-      `INSERT INTO sessions (id, user_id, kind, revoked, expires_at) VALUES ($1, $2, $3, false, $4)`,
-      [session.id, session.userId, session.kind, new Date(session.expiresAt).toISOString()],
+      `INSERT INTO sessions (id, user_id, kind, revoked, expires_at, created_at)
+        VALUES ($1, $2, $3, false, $4, $5)`,
+      [
+        session.id,
+        session.userId,
+        session.kind,
+        new Date(session.expiresAt).toISOString(),
+        new Date().toISOString(),
+      ],
     );
     await authStore.insertCredential(db, credentialDigest, session.id);
   },

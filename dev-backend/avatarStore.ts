@@ -33,9 +33,11 @@ export const avatarStore = {
 
   async set(db: Queryable, userId: string, uploadId: string) {
     await db.query(
-      `INSERT INTO avatars (user_id, upload_id) VALUES ($1, $2)
-        ON CONFLICT (user_id) DO UPDATE SET upload_id = EXCLUDED.upload_id, updated_at = now()`,
-      [userId, uploadId],
+      `INSERT INTO avatars (user_id, upload_id, updated_at) VALUES ($1, $2, $3)
+        ON CONFLICT (user_id) DO UPDATE SET upload_id = EXCLUDED.upload_id,
+          updated_at = EXCLUDED.updated_at`,
+      // Dated by the backend's clock, as the ticket of the photo is.
+      [userId, uploadId, new Date().toISOString()],
     );
   },
 

@@ -38,18 +38,21 @@ export const checklistsStore = {
     lists: PublicChecklistRow[],
   ): Promise<StoredChecklists | null> {
     const json = JSON.stringify(lists);
+    // Dated by the backend's clock, as the account is.
+    const now = new Date().toISOString();
     const { rows } =
       baseRevision === 0
         ? await db.query<StateRow>(
-            `INSERT INTO public_checklists (user_id, revision, lists) VALUES ($1, 1, $2::jsonb)
+            `INSERT INTO public_checklists (user_id, revision, lists, updated_at)
+              VALUES ($1, 1, $2::jsonb, $3)
               ON CONFLICT (user_id) DO NOTHING RETURNING revision, lists, updated_at`,
-            [userId, json],
+            [userId, json, now],
           )
         : await db.query<StateRow>(
             `UPDATE public_checklists SET revision = revision + 1, lists = $3::jsonb,
-                updated_at = now()
+                updated_at = $4
               WHERE user_id = $1 AND revision = $2 RETURNING revision, lists, updated_at`,
-            [userId, baseRevision, json],
+            [userId, baseRevision, json, now],
           );
     return rows[0] ? stateOf(rows[0]) : null;
   },

@@ -1,3 +1,4 @@
+import { emptyJourneyState } from '../contracts/journey';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -179,5 +180,61 @@ describe('a photo ticket in the data copy', () => {
     );
     expect(made).toBeLessThanOrEqual(received);
     expect(received).toBeLessThan(runsOut);
+  });
+});
+
+// The account is dated by the backend's clock; so is everything the copy lists beside it.
+describe('the data copy while the database runs behind', () => {
+  const picks: [string, (data: any) => string][] = [
+    ['the journey save', (data) => data.journey.updatedAt],
+    ['the checklist save', (data) => data.publicChecklists.updatedAt],
+    ['the session', (data) => data.sessions[0].createdAt],
+    ['the push installation', (data) => data.pushInstallations[0].createdAt],
+    ['the push registration', (data) => data.pushRegistrations[0].createdAt],
+    ['the hand-off claim', (data) => data.acquisitionSessions[0].claimedAt],
+  ];
+
+  test.each(picks)('dates %s after the account was made', async (_, pick) => {
+    moveBackendClock(20 * minute);
+    const token = await signUp('anna@example.com');
+    const handoff = 'visit_' + 'k'.repeat(30) + '-42';
+    const writes: [string, string, unknown][] = [
+      ['/api/journey/progress', 'PUT', { expectedRevision: 0, state: emptyJourneyState() }],
+      [
+        '/api/public-checklists/state',
+        'PUT',
+        { baseRevision: 0, mode: 'replace', lists: [{ id: 'sim-i-internet', checked: [1] }] },
+      ],
+      [
+        '/api/notifications/push-token',
+        'POST',
+        {
+          pushToken: 'ExponentPushToken[phone]',
+          generation: 1,
+          installationId: '6f1c1f0e-2a4b-4c1d-9e3f-0a1b2c3d4e5f',
+          installationSecret: '0b7e8d1c-5a6f-4e2d-8c9b-1a2b3c4d5e6f',
+          platform: 'android',
+        },
+      ],
+      [
+        '/api/__test/growth/handoff',
+        'POST',
+        {
+          token: handoff,
+          answers: { location: 'arrived', timing: null, destination: 'danang', pets: false },
+          stage: 'arrived',
+        },
+      ],
+      ['/api/growth/claim', 'POST', { token: handoff }],
+    ];
+    for (const [path, method, body] of writes) {
+      const reply = await call(path, token, { method, body });
+      expect([path, reply.status]).toEqual([path, 200]);
+    }
+    const copy = await call('/api/privacy/export?version=7', token);
+    expect(copy.status).toBe(200);
+    expect(Date.parse(pick(copy.json.data))).toBeGreaterThanOrEqual(
+      Date.parse(copy.json.profile.createdAt),
+    );
   });
 });

@@ -44,10 +44,11 @@ const growthStore = {
    */
   async claim(db: Queryable, digest: string, userId: string): Promise<HandoffRow | null> {
     const { rows } = await db.query<HandoffRow>(
-      `UPDATE growth_handoffs SET claimed_by = $2, claimed_at = COALESCE(claimed_at, now())
+      `UPDATE growth_handoffs SET claimed_by = $2, claimed_at = COALESCE(claimed_at, $3)
         WHERE token_digest = $1 AND (claimed_by IS NULL OR claimed_by = $2)
         RETURNING answers, stage`,
-      [digest, userId],
+      // Dated by the backend's clock, as the account that claims it is.
+      [digest, userId, new Date().toISOString()],
     );
     return rows[0] ?? null;
   },

@@ -17,7 +17,10 @@ const snapshotOf = (row: JourneyRow): JourneySnapshot => ({
   state: journeyStateSchema.parse(row.state),
 });
 
-/** One journey per user; a user who never saved has no row (revision 0). */
+/**
+ * One journey per user; a user who never saved has no row (revision 0). Saves are dated by the
+ * backend's clock, as the account is: a server's own may run apart from it.
+ */
 export const journeyStore = {
   async snapshot(db: Queryable, userId: string): Promise<JourneySnapshot | null> {
     const { rows } = await db.query<JourneyRow>(
@@ -38,18 +41,20 @@ export const journeyStore = {
     state: JourneyState,
   ): Promise<JourneySnapshot | null> {
     const json = JSON.stringify(state);
+    const now = new Date().toISOString();
     const { rows } =
       expectedRevision === 0
         ? await db.query<JourneyRow>(
-            `INSERT INTO journeys (user_id, revision, state) VALUES ($1, 1, $2::jsonb)
+            `INSERT INTO journeys (user_id, revision, state, updated_at)
+              VALUES ($1, 1, $2::jsonb, $3)
               ON CONFLICT (user_id) DO NOTHING RETURNING revision, state`,
-            [userId, json],
+            [userId, json, now],
           )
         : // As bigint: a revision no stored journey reaches matches none instead of failing.
           await db.query<JourneyRow>(
-            `UPDATE journeys SET revision = revision + 1, state = $3::jsonb, updated_at = now()
+            `UPDATE journeys SET revision = revision + 1, state = $3::jsonb, updated_at = $4
               WHERE user_id = $1 AND revision = $2::bigint RETURNING revision, state`,
-            [userId, expectedRevision, json],
+            [userId, expectedRevision, json, now],
           );
     return rows[0] ? snapshotOf(rows[0]) : null;
   },
@@ -57,11 +62,12 @@ export const journeyStore = {
   /** Replaces the state whatever the revision (test seeding); answers the new revision. */
   async overwrite(db: Queryable, userId: string, state: JourneyState): Promise<number> {
     const { rows } = await db.query<{ revision: number }>(
-      `INSERT INTO journeys (user_id, revision, state) VALUES ($1, 1, $2::jsonb)
+      `INSERT INTO journeys (user_id, revision, state, updated_at) VALUES ($1, 1, $2::jsonb, $3)
         ON CONFLICT (user_id) DO UPDATE
-          SET revision = journeys.revision + 1, state = EXCLUDED.state, updated_at = now()
+          SET revision = journeys.revision + 1, state = EXCLUDED.state,
+            updated_at = EXCLUDED.updated_at
         RETURNING revision`,
-      [userId, JSON.stringify(state)],
+      [userId, JSON.stringify(state), new Date().toISOString()],
     );
     return rows[0].revision;
   },

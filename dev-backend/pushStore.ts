@@ -28,7 +28,7 @@ interface RegistrationRow {
   platform: 'android' | 'ios' | null;
 }
 
-/** Push installations and the tokens registered for users. */
+/** Push installations and the tokens registered for users, dated by the backend's clock. */
 export const pushStore = {
   /** The installation, its row locked until the transaction ends. */
   async installation(db: Queryable, id: string): Promise<PushInstallation | null> {
@@ -50,13 +50,15 @@ export const pushStore = {
   /** False when another request created the installation first. */
   async insertInstallation(db: Queryable, installation: PushInstallation): Promise<boolean> {
     const { rowCount } = await db.query(
-      `INSERT INTO push_installations (installation_id, secret_digest, generation, user_id)
-        VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING`,
+      `INSERT INTO push_installations (installation_id, secret_digest, generation, user_id,
+          created_at)
+        VALUES ($1, $2, $3, $4, $5) ON CONFLICT DO NOTHING`,
       [
         installation.installationId,
         installation.secretDigest,
         installation.generation,
         installation.userId,
+        new Date().toISOString(),
       ],
     );
     return rowCount === 1;
@@ -83,12 +85,19 @@ export const pushStore = {
 
   async putRegistration(db: Queryable, token: string, registration: PushRegistration) {
     await db.query(
-      `INSERT INTO push_registrations (push_token, user_id, installation_id, platform)
-        VALUES ($1, $2, $3, $4)
+      `INSERT INTO push_registrations (push_token, user_id, installation_id, platform,
+          registered_at)
+        VALUES ($1, $2, $3, $4, $5)
         ON CONFLICT (push_token) DO UPDATE SET user_id = EXCLUDED.user_id,
           installation_id = EXCLUDED.installation_id, platform = EXCLUDED.platform,
-          registered_at = now()`,
-      [token, registration.userId, registration.installationId, registration.platform],
+          registered_at = EXCLUDED.registered_at`,
+      [
+        token,
+        registration.userId,
+        registration.installationId,
+        registration.platform,
+        new Date().toISOString(),
+      ],
     );
   },
 
