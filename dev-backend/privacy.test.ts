@@ -110,6 +110,40 @@ describe('GET /api/privacy/export', () => {
     ]);
   });
 
+  // Both ended ones stay stored until the hourly sweep; neither is a session to list.
+  it.each([
+    ['signed out', 'logout'],
+    ['ran out', 'expiry'],
+  ] as const)('lists a second sign-in that %s no more', async (_, end) => {
+    const anna = await signUp('anna@example.com');
+    const second = await call('/api/auth/token/login', {
+      method: 'POST',
+      body: { email: 'anna@example.com', password: 'correct horse battery' },
+    });
+    expect(second.status).toBe(200);
+    const { refreshToken, accessToken } = second.json as {
+      refreshToken: string;
+      accessToken: string;
+    };
+    if (end === 'logout') {
+      expect(
+        (await call('/api/auth/token/logout', { method: 'POST', body: { refreshToken } })).status,
+      ).toBe(204);
+    } else {
+      const { sessionId } = JSON.parse(
+        Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8'),
+      ) as { sessionId: string };
+      await backend().ctx.db.query(
+        `UPDATE sessions SET expires_at = now() - interval '1 minute' WHERE id = $1`,
+        [sessionId],
+      );
+    }
+    const copy = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token: anna.accessToken })).json,
+    );
+    expect(copy.data.sessions).toHaveLength(1);
+  });
+
   it("lists the user's own points with their photo ticket, and no one else's", async () => {
     const anna = await signUp('anna@example.com');
     const boris = await signUp('boris@example.com');

@@ -59,15 +59,17 @@ export const privacyStore = {
         WHERE user_id = $1 AND purpose = 'avatar' ORDER BY created_at, id LIMIT ${limit}`,
       [userId],
     );
-    // A revoked session is no longer stored with its time of revocation: only live ones are listed.
+    // A revoked session is no longer stored with its time of revocation: only live ones are
+    // listed, and one past its end (by the backend's clock, which set it) is no more live.
     const { rows: sessions } = await db.query<{
       id: string;
       expires_at: Date;
       created_at: Date;
     }>(
-      `SELECT id, expires_at, created_at FROM sessions WHERE user_id = $1 AND NOT revoked
+      `SELECT id, expires_at, created_at FROM sessions
+        WHERE user_id = $1 AND NOT revoked AND expires_at > $2
         ORDER BY created_at, id LIMIT ${limit}`,
-      [userId],
+      [userId, new Date().toISOString()],
     );
     const { rows: installations } = await db.query<{
       installation_id: string;
