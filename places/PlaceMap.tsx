@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PersonalPlace } from '../contracts/personalPlaces';
@@ -102,6 +110,17 @@ export function PlaceMap({
   const [reload, setReload] = useState(0);
   const [ownCatalogId, setOwnCatalogId] = useState<string | null>(null);
   const [camera, setCamera] = useState<MapViewHandle | null>(null);
+
+  // A map taken away under the finger (the places failed to refresh) hears no touch end: the
+  // page that stopped scrolling for the touch must not keep waiting for it.
+  const interaction = useRef(onInteractionChange);
+  useLayoutEffect(() => {
+    interaction.current = onInteractionChange;
+  });
+  useEffect(() => {
+    const latest = interaction;
+    return () => latest.current?.(false);
+  }, []);
 
   const catalogId = selectedCatalogId !== undefined ? selectedCatalogId : ownCatalogId;
   const selectedCatalog = catalogPlaces.find((place) => place.id === catalogId) ?? null;

@@ -6,7 +6,7 @@ import {
   screen,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlaceRecommendation } from '../contracts/placeRecommendations';
 import { PlacesCatalogScreen } from './PlacesCatalogScreen';
@@ -35,6 +35,8 @@ jest.mock('../session/AuthProvider', () => ({
   }),
 }));
 
+let queryClient: QueryClient;
+
 const beach = publicPlace({
   sources: [{ title: 'Вики', url: 'https://en.wikipedia.org/wiki/X' }],
 });
@@ -59,6 +61,7 @@ function renderScreen(
     ...overrides,
   };
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = client;
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -240,4 +243,22 @@ test('a delete that fails after its panel was closed leaves the screen out of pi
   expect(screen.getByTestId('places-view-catalog').props.accessibilityState).toMatchObject({
     disabled: false,
   });
+});
+
+// The page stops scrolling while a finger is on the map; a map taken away under the finger
+// never hears the touch end, so the page must not wait for it.
+test('the page scrolls again when a refresh of the places fails while the map is touched', async () => {
+  const list = jest
+    .fn()
+    .mockResolvedValueOnce({ places: [beach] })
+    .mockRejectedValue(new Error('offline'));
+  renderScreen([], { list });
+  await screen.findByText('Пляж Микхе');
+  fireEvent(screen.getByLabelText('Карта мест Дананга'), 'touchStart');
+  expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(false);
+  await act(async () => {
+    await queryClient.refetchQueries({ queryKey: ['places'] });
+  });
+  expect(await screen.findByText('Карта пока недоступна')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
 });
