@@ -206,6 +206,59 @@ test('a failed load of the own points says so in their panel, not an empty list,
   expect(personalPlaces).toHaveBeenCalledTimes(2);
 });
 
+// The change is stored; only the list that should show it did not come back.
+test.each([
+  {
+    change: 'a delete',
+    act: () => fireEvent.press(screen.getByText('Удалить')),
+    after: [] as ReturnType<typeof personalPlace>[],
+    shown: null,
+  },
+  {
+    change: 'a renaming',
+    act: () => {
+      fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Новый рынок');
+      fireEvent.press(screen.getByText('Сохранить точку'));
+    },
+    after: [personalPlace({ name: 'Новый рынок' })],
+    shown: 'Новый рынок · Еда',
+  },
+])(
+  'a re-read of the own points that fails after $change says so, and its retry brings the change',
+  async ({ act: change, after, shown }) => {
+    const personalPlaces = jest
+      .fn()
+      .mockResolvedValueOnce({ places: [personalPlace()] })
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ places: after });
+    renderScreen([], {
+      personalPlaces,
+      deletePersonalPlace: jest.fn(async () => undefined),
+      updatePersonalPlace: jest.fn(async () => after[0]),
+    });
+    await screen.findByText('Пляж Микхе');
+    fireEvent.press(screen.getByLabelText('Мои точки'));
+    fireEvent.press(await screen.findByLabelText('Изменить: Мой рынок'));
+    change();
+    expect(
+      await screen.findByText(
+        'Не удалось загрузить ваши точки. Проверьте подключение и повторите попытку.',
+      ),
+    ).toBeTruthy();
+    expect(personalPlaces).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByText('Загрузить точки снова'));
+    await waitForElementToBeRemoved(() =>
+      screen.getByText(
+        'Не удалось загрузить ваши точки. Проверьте подключение и повторите попытку.',
+      ),
+    );
+    expect(screen.queryByText('Мой рынок · Еда')).toBeNull();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(personalPlaces).toHaveBeenCalledTimes(3);
+  },
+);
+
 test('the catalogue button and the own-points trigger are off while a point is picked', async () => {
   renderScreen();
   await screen.findByText('Пляж Микхе');

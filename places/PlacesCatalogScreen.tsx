@@ -366,8 +366,9 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           key={userId}
           userId={userId}
           places={personalPlaces}
+          // A failed re-read after a change counts too: the list kept is from before it.
           listLoad={
-            personalQuery.isError && !personalQuery.data
+            personalQuery.isError
               ? { retrying: personalQuery.isFetching, onRetry: () => void personalQuery.refetch() }
               : null
           }
