@@ -97,10 +97,11 @@ describe.each([
       )
       .waitFor();
     await card.scrollIntoViewIfNeeded();
+    const findings = await findingsWithin(page, '[data-testid="calendar-save-card"]');
     await page.screenshot({
       path: path.join(artifactsDir, `states-calendar-save-failure-${width}.png`),
     });
-    expect(await findingsWithin(page, '[data-testid="calendar-save-card"]')).toEqual([]);
+    expect(findings).toEqual([]);
   });
 
   test('the journey that could not load, in the dark colour scheme', async () => {
@@ -119,11 +120,12 @@ describe.each([
       .getByText('Не удалось загрузить путь с сервера. Повторите попытку.', { exact: true })
       .waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Повторить', exact: true }).waitFor();
+    // The tab bar keeps its own given colours in every scheme; it was judged at rest.
+    const findings = await findingsWithin(page, 'body', ['[data-testid^="tabs."]']);
     await page.screenshot({
       path: path.join(artifactsDir, `states-journey-load-failure-dark-${width}.png`),
     });
-    // The tab bar keeps its own given colours in every scheme; it was judged at rest.
-    expect(await findingsWithin(page, 'body', ['[data-testid^="tabs."]'])).toEqual([]);
+    expect(findings).toEqual([]);
   });
 
   test('the leave question over a typed draft, in the dark colour scheme', async () => {
@@ -135,10 +137,11 @@ describe.each([
     await page.getByTestId('screen.back-button').click();
     const question = page.getByRole('alertdialog', { name: 'Изменения ещё не сохранены' });
     await question.waitFor();
+    const findings = await findingsWithin(page, '[role="alertdialog"]');
     await page.screenshot({
       path: path.join(artifactsDir, `states-leave-question-dark-${width}.png`),
     });
-    expect(await findingsWithin(page, '[role="alertdialog"]')).toEqual([]);
+    expect(findings).toEqual([]);
     await question.getByRole('button', { name: 'Остаться' }).click();
     await question.waitFor({ state: 'detached' });
   });
@@ -163,7 +166,8 @@ describe.each([
     const alert = page.getByTestId('profile.avatar-error');
     await alert.waitFor({ timeout: 20000 });
     await alert.scrollIntoViewIfNeeded();
+    const findings = await findingsWithin(page, '[data-testid="profile.avatar-error"]');
     await page.screenshot({ path: path.join(artifactsDir, `states-photo-refused-${width}.png`) });
-    expect(await findingsWithin(page, '[data-testid="profile.avatar-error"]')).toEqual([]);
+    expect(findings).toEqual([]);
   });
 });
