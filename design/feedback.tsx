@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -16,7 +16,7 @@ import {
   type ButtonVariant,
   type SurfaceProps,
 } from './primitives';
-import { useUiTheme, withAlpha } from './theme';
+import { oceanTextOnTint, useUiTheme, withAlpha } from './theme';
 import { Typography, type TypographyProps } from './typography';
 
 type BlockTextProps = Omit<TypographyProps, 'variant' | 'weight' | 'muted'>;
@@ -24,6 +24,9 @@ type BlockTextProps = Omit<TypographyProps, 'variant' | 'weight' | 'muted'>;
 // Alert
 
 export type AlertVariant = 'default' | 'destructive';
+
+// The destructive alert's tint darkens the fill under its description.
+const AlertTintContext = createContext(false);
 
 export interface AlertProps extends Omit<SurfaceProps, 'tone' | 'rounded'> {
   variant?: AlertVariant;
@@ -57,7 +60,7 @@ export function Alert({
       rounded="xl"
       style={[styles.alert, colors, style]}
     >
-      {children}
+      <AlertTintContext.Provider value={destructive}>{children}</AlertTintContext.Provider>
     </Surface>
   );
 }
@@ -67,6 +70,12 @@ export function AlertTitle(props: BlockTextProps) {
 }
 
 export function AlertDescription(props: BlockTextProps) {
+  const theme = useUiTheme();
+  const onTint = useContext(AlertTintContext);
+  // The ocean palette's muted text reads under 4.5:1 on the destructive tint.
+  if (onTint && theme.palette === 'ocean') {
+    return <Typography {...props} variant="bodySm" colorValue={oceanTextOnTint.muted} />;
+  }
   return <Typography {...props} variant="bodySm" muted />;
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JourneyStage } from '../../contracts/preparation';
 import { JourneyButton } from '../../design/journeyBlocks';
 import { ScreenShell } from '../../design/screenFrames';
+import { UiThemeScope } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { ScreenLoader } from '../../shell/platform/ScreenLoader';
@@ -326,11 +327,14 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
 
   if (!saved) {
     if (handle.error) {
+      // The journey's buttons are drawn for a light page, as every other journey page is.
       return (
-        <ScreenShell title="Мой путь">
-          <Typography accessibilityLiveRegion="polite">{handle.error}</Typography>
-          <JourneyButton onPress={handle.retry}>Повторить</JourneyButton>
-        </ScreenShell>
+        <UiThemeScope scheme="light">
+          <ScreenShell title="Мой путь">
+            <Typography accessibilityLiveRegion="polite">{handle.error}</Typography>
+            <JourneyButton onPress={handle.retry}>Повторить</JourneyButton>
+          </ScreenShell>
+        </UiThemeScope>
       );
     }
     return <ScreenLoader />;
