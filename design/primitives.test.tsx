@@ -376,7 +376,7 @@ describe('getInteractiveColors', () => {
       'dark',
       dark,
       'destructive',
-      { backgroundColor: '#f9706638', borderColor: 'transparent', color: '#fda29b' },
+      { backgroundColor: '#f9706638', borderColor: 'transparent', color: '#f97066' },
     ],
     [
       'auth-ocean',

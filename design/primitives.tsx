@@ -61,8 +61,6 @@ export interface InteractiveColors {
   color: string;
 }
 
-const darkDestructiveText = '#fda29b';
-
 export function getInteractiveColors(
   theme: UiTheme,
   variant: ButtonVariant | (string & {}) | undefined,
@@ -82,8 +80,7 @@ export function getInteractiveColors(
       return {
         backgroundColor: withAlpha(c.destructive, theme.scheme === 'dark' ? 0.22 : 0.12),
         borderColor: c.transparent,
-        // On the dark card and its red tint the scheme's own red reads under 4.5:1.
-        color: theme.scheme === 'dark' && !theme.palette ? darkDestructiveText : c.destructive,
+        color: c.destructive,
       };
     default:
       return { backgroundColor: c.primary, borderColor: c.transparent, color: c.primaryForeground };
