@@ -1,5 +1,6 @@
 import { emptyJourneyState } from '../contracts/journey';
 import { callApi, signUpWithToken } from './testing/api';
+import { moveBackendClock } from './testing/clock';
 import { startTestBackendForFile } from './testing/startup';
 
 // A PostgreSQL server on another machine (or in a virtual machine that slept) keeps a clock of
@@ -11,25 +12,6 @@ const minute = 60 * 1000;
 const call = (path: string, token: string | null, init: { method?: string; body?: unknown } = {}) =>
   callApi(backend().baseUrl, path, token, init);
 
-/** The backend's clock from now on `offsetMs` away from the database's; timers stay real. */
-function moveBackendClock(offsetMs: number) {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-    advanceTimers: true,
-    now: Date.now() + offsetMs,
-  });
-}
 afterEach(() => jest.useRealTimers());
 
 /** A transfer code for one checked list, made signed out. */

@@ -7,6 +7,7 @@ import { emptyJourneyState } from '../contracts/journey';
 import { readAuthRecords } from './authStore';
 import { startBackend, type RunningBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { moveBackendClock } from './testing/clock';
 import { startupTimeoutMs } from './testing/startup';
 
 // Rounds every 50 ms instead of every hour, so weeks of records are swept at once.
@@ -155,22 +156,7 @@ describe('a database clock behind the backend’s', () => {
   ] as const)('%s made a moment ago outlives the next rounds', async (_, kind, kept) => {
     const { refreshToken } = await signUpWithToken(backend.baseUrl, 'anna@example.com');
     // From now on the backend's clock reads 25 hours later than the database's.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-      advanceTimers: true,
-      now: Date.now() + 25 * 60 * 60 * 1000,
-    });
+    moveBackendClock(25 * 60 * 60 * 1000);
     const reply =
       kind === 'passwordResetRequests'
         ? await call('/api/auth/password-reset/request', null, {
