@@ -174,4 +174,42 @@ describe.each([
     await page.screenshot({ path: path.join(artifactsDir, `states-photo-refused-${width}.png`) });
     expect(findings).toEqual([]);
   });
+
+  test('the saved lists with a transfer code asked about and then refused', async () => {
+    await page.goto(harness().baseUrl + '/profile');
+    const lists = page.getByTestId('account-checklists');
+    const field = page.getByTestId('account-checklists-transfer-code');
+    await field.fill('ABCDEFGHJKLMNPQRSTUVWXYZ23456789');
+    await page.getByTestId('account-checklists-transfer').click();
+    const question = page.getByRole('alertdialog', { name: 'Мои списки' });
+    await question.waitFor();
+    // The code stays in its field, read-only while the question waits.
+    const asked = [
+      ...(await findingsWithin(page, '[role="alertdialog"]')),
+      ...(await findingsWithin(page, '[data-testid="account-checklists"]')),
+    ];
+    await page.screenshot({
+      path: path.join(artifactsDir, `states-transfer-question-${width}.png`),
+    });
+    await page.route('**/api/public-checklists/transfer/redeem', (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'not_found', message: 'Нет' } }),
+      }),
+    );
+    await question.getByRole('button', { name: 'Перенести', exact: true }).click();
+    await lists
+      .getByText(
+        'Код не найден, уже использован или просрочен. Создайте новый на гостевом сайте.',
+        { exact: true },
+      )
+      .waitFor();
+    await field.scrollIntoViewIfNeeded();
+    const refused = await findingsWithin(page, '[data-testid="account-checklists"]');
+    await page.screenshot({
+      path: path.join(artifactsDir, `states-transfer-refused-${width}.png`),
+    });
+    expect({ asked, refused }).toEqual({ asked: [], refused: [] });
+  });
 });
