@@ -212,4 +212,21 @@ describe.each([
     });
     expect({ asked, refused }).toEqual({ asked: [], refused: [] });
   });
+
+  test('the account terms panel, in the dark colour scheme', async () => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The account has accepted the terms at registration: the reply is turned back to not yet.
+    await page.route('**/api/auth/account-terms', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const status = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...status, accepted: false, acceptance: null } });
+    });
+    await page.goto(harness().baseUrl + '/journey');
+    await page.getByRole('button', { name: 'Принять условия аккаунта' }).waitFor();
+    const panel = '[aria-label="Условия аккаунта"]';
+    const findings = await findingsWithin(page, panel);
+    await page.screenshot({ path: path.join(artifactsDir, `states-terms-dark-${width}.png`) });
+    expect(findings).toEqual([]);
+  });
 });
