@@ -392,6 +392,8 @@ export function Input({
   const ownSubmitKey = rest.multiline !== true && rest.blurOnSubmit === undefined;
   return (
     <TextInput
+      // A field that is not editable is drawn dimmed as an inactive control: it says so too.
+      aria-disabled={notEditable || undefined}
       {...rest}
       {...(ownSubmitKey ? submitKeyProps() : null)}
       onChangeText={

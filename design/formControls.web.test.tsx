@@ -183,3 +183,17 @@ describe('Input in the web build', () => {
     expect(field.value).toBe(passed);
   });
 });
+
+describe('an Input that is not editable, in the web build', () => {
+  // It is drawn dimmed as an inactive control, so a reader and a checker are told it is one.
+  it.each([
+    [false, 'true'],
+    [true, null],
+    [undefined, null],
+  ])('editable %s gives aria-disabled %s', (editable, expected) => {
+    render(<Input accessibilityLabel="Одноразовый код" editable={editable} defaultValue="ABCD" />);
+    const field = screen.getByLabelText('Одноразовый код');
+    expect(field.getAttribute('aria-disabled')).toBe(expected);
+    expect((field as HTMLInputElement).readOnly).toBe(editable === false);
+  });
+});

@@ -174,4 +174,59 @@ describe.each([
     await page.screenshot({ path: path.join(artifactsDir, `states-photo-refused-${width}.png`) });
     expect(findings).toEqual([]);
   });
+
+  test('the saved lists with a transfer code asked about and then refused', async () => {
+    await page.goto(harness().baseUrl + '/profile');
+    const lists = page.getByTestId('account-checklists');
+    const field = page.getByTestId('account-checklists-transfer-code');
+    await field.fill('ABCDEFGHJKLMNPQRSTUVWXYZ23456789');
+    await page.getByTestId('account-checklists-transfer').click();
+    const question = page.getByRole('alertdialog', { name: 'Мои списки' });
+    await question.waitFor();
+    // The code stays in its field, read-only while the question waits.
+    const asked = [
+      ...(await findingsWithin(page, '[role="alertdialog"]')),
+      ...(await findingsWithin(page, '[data-testid="account-checklists"]')),
+    ];
+    await page.screenshot({
+      path: path.join(artifactsDir, `states-transfer-question-${width}.png`),
+    });
+    await page.route('**/api/public-checklists/transfer/redeem', (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'not_found', message: 'Нет' } }),
+      }),
+    );
+    await question.getByRole('button', { name: 'Перенести', exact: true }).click();
+    await lists
+      .getByText(
+        'Код не найден, уже использован или просрочен. Создайте новый на гостевом сайте.',
+        { exact: true },
+      )
+      .waitFor();
+    await field.scrollIntoViewIfNeeded();
+    const refused = await findingsWithin(page, '[data-testid="account-checklists"]');
+    await page.screenshot({
+      path: path.join(artifactsDir, `states-transfer-refused-${width}.png`),
+    });
+    expect({ asked, refused }).toEqual({ asked: [], refused: [] });
+  });
+
+  test('the account terms panel, in the dark colour scheme', async () => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The account has accepted the terms at registration: the reply is turned back to not yet.
+    await page.route('**/api/auth/account-terms', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const status = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...status, accepted: false, acceptance: null } });
+    });
+    await page.goto(harness().baseUrl + '/journey');
+    await page.getByRole('button', { name: 'Принять условия аккаунта' }).waitFor();
+    const panel = '[aria-label="Условия аккаунта"]';
+    const findings = await findingsWithin(page, panel);
+    await page.screenshot({ path: path.join(artifactsDir, `states-terms-dark-${width}.png`) });
+    expect(findings).toEqual([]);
+  });
 });

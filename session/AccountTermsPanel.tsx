@@ -66,6 +66,7 @@ interface TextLinkProps {
 }
 
 function TextLink({ label, onPress, href, url, allowMail }: TextLinkProps) {
+  const theme = useUiTheme();
   const link = pressLinkProps(onPress, {
     path: href,
     url,
@@ -78,7 +79,13 @@ function TextLink({ label, onPress, href, url, allowMail }: TextLinkProps) {
       {...keyPressProps('link', onPress, link.href)}
       style={styles.link}
     >
-      <Typography variant="bodySm" color="primary" weight="600" style={styles.linkText}>
+      {/* The dark scheme's primary green is too faint on its card: the underline marks the link. */}
+      <Typography
+        variant="bodySm"
+        color={theme.scheme === 'dark' ? 'cardForeground' : 'primary'}
+        weight="600"
+        style={styles.linkText}
+      >
         {label}
       </Typography>
     </Pressable>
