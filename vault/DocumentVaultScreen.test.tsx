@@ -4,6 +4,7 @@ import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { reachableInShortWindow } from '../design/testing/shortWindow';
 import { DocumentVaultScreen } from './DocumentVaultScreen';
 import { seedStandardFolders } from './listRules';
+import { contrastUnder } from './testing/contrast';
 import type { VaultSession } from './session';
 import { fileBytes, JPEG_HEAD, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { PausingStore } from './testing/pausingStore';
@@ -138,6 +139,21 @@ test.each([
   expect(screen.getByTestId('documents.dialog-name').props.value).toBe(name);
   expect((await vault.snapshot()).folders).toHaveLength(before);
 });
+
+// The dialog lies on a dimmed screen: a translucent card over it greyed the red line to 4:1.
+test.each(['Создать папку', 'Папка с таким именем уже существует.'])(
+  'in the name dialog after a conflict, "%s" reads at 4.5:1 or more on the card as it lies over the dimmed screen',
+  async (text) => {
+    const vault = await memoryVault();
+    await shown(vault);
+    fireEvent.press(screen.getByTestId('documents.new-folder'));
+    fireEvent.changeText(screen.getByTestId('documents.dialog-name'), 'жильё');
+    fireEvent.press(screen.getByTestId('documents.dialog-confirm'));
+    const dialog = await screen.findByTestId('documents.dialog');
+    const line = await within(dialog).findByText(text, {}, { timeout: 15000, interval: 400 });
+    expect(contrastUnder(line, '#d8eef2')).toBeGreaterThanOrEqual(4.5);
+  },
+);
 
 test('with the keyboard up the name dialog stands above it, and back in the middle once it closes', async () => {
   const vault = await memoryVault();

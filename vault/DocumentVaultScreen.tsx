@@ -864,7 +864,8 @@ export function DocumentVaultScreen({
       >
         <KeyboardRoomView style={styles.backdrop}>
           {dialog ? (
-            <DialogCard testID="documents.dialog">
+            // Opaque: the palette's translucent card over the dimmed screen greys its text under 4.5:1.
+            <DialogCard tone="popover" testID="documents.dialog">
               <Typography variant="h4" weight="700">
                 {DIALOG_TITLES[dialog.kind]}
               </Typography>
@@ -942,7 +943,7 @@ export function DocumentVaultScreen({
       >
         <View style={styles.backdrop}>
           {preview ? (
-            <DialogCard>
+            <DialogCard tone="popover">
               <Typography weight="700" numberOfLines={2}>
                 {preview.file.name}
               </Typography>

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { reachableInShortWindow } from '../design/testing/shortWindow';
+import { UiThemeScope } from '../design/theme';
 import { shouldShowJourneyAttachments } from './attachmentPages';
 import {
   JourneyVaultAttachments,
   type JourneyVaultAttachmentsProps,
 } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
+import { contrastUnder } from './testing/contrast';
 import type { VaultSession } from './session';
 import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { PausingStore } from './testing/pausingStore';
@@ -118,6 +120,28 @@ test('with the keyboard up for its search, the chooser stands above the keyboard
   await emitKeyboard('keyboardDidShow', 500, 300);
   expect(StyleSheet.flatten(backdrop.props.style).paddingBottom).toBe(300);
 });
+
+// The chooser lies on a dimmed journey page: on a translucent card its grey lines fell to 4.3:1.
+test.each([
+  ['', 'Паспорт.pdf'],
+  ['', 'PDF · 30 Б'],
+  ['счёт', 'Нет доступных документов. Добавленные вложения не повторяются.'],
+])(
+  'in the chooser searched for %j, "%s" reads at 4.5:1 or more on the card over the dimmed page',
+  async (query, text) => {
+    const registry = new VaultSessionRegistry();
+    const vault: VaultSession = await memoryVault();
+    await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+    registry.activate(u1, vault, () => true);
+    // The journey pages draw the panel in the ocean palette, on its page background.
+    render(<UiThemeScope palette="ocean">{panelElement(registry, jest.fn())}</UiThemeScope>);
+    await waitFor(() => expect(screen.getByText('Прикрепить из портфеля')).toBeTruthy(), slow);
+    fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+    await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+    fireEvent.changeText(screen.getByLabelText('Поиск файлов в портфеле'), query);
+    expect(contrastUnder(screen.getByText(text), '#d8eef2')).toBeGreaterThanOrEqual(4.5);
+  },
+);
 
 test('attach from the chooser, then detach: the document stays in the vault', async () => {
   const registry = new VaultSessionRegistry();

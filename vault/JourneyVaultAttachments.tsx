@@ -414,7 +414,8 @@ export function JourneyVaultAttachments({
         onRequestClose={() => setChooser(false)}
       >
         <KeyboardRoomView style={styles.backdrop}>
-          <DialogCard>
+          {/* Opaque: the palette's translucent card over the dimmed screen greys its text under 4.5:1. */}
+          <DialogCard tone="popover">
             <Typography variant="h4" weight="700">
               Выбрать из портфеля
             </Typography>
@@ -465,7 +466,7 @@ export function JourneyVaultAttachments({
       >
         <View style={styles.backdrop}>
           {preview ? (
-            <DialogCard>
+            <DialogCard tone="popover">
               <Typography weight="700" numberOfLines={2}>
                 {preview.file.name}
               </Typography>
