@@ -64,6 +64,17 @@ async function panelOverOnePassport() {
   return { registry, store, vault, onOpenVault };
 }
 
+/** An open vault holding one passport attached to H01, its reads and writes held at will. */
+async function vaultWithOneAttachedPassport() {
+  const registry = new VaultSessionRegistry();
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  await vault.attach('H01', doc.id);
+  registry.activate(u1, vault, () => true);
+  return { registry, store };
+}
+
 /** The documents tab, then the journey again: the panel stays mounted and sees a return. */
 function toTheDocumentsAndBack(registry: VaultSessionRegistry, onOpenVault: () => void) {
   mockPath = '/documents';
@@ -211,14 +222,8 @@ test('back from the documents tab, the step lists what the vault holds now', asy
 });
 
 test('a return to the tab while a detach is under way leaves the detach to finish and report', async () => {
-  const registry = new VaultSessionRegistry();
-  const store = new PausingStore();
-  const vault = await memoryVault(u1, () => true, store);
-  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
-  await vault.attach('H01', doc.id);
-  registry.activate(u1, vault, () => true);
-  const onOpenVault = jest.fn();
-  panel(registry, onOpenVault);
+  const { registry, store } = await vaultWithOneAttachedPassport();
+  const onOpenVault = panel(registry);
   await waitFor(
     () => expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy(),
     slow,
@@ -317,15 +322,9 @@ test('in a low window the chooser and the preview keep their title, search and c
 });
 
 test('a listing that failed and succeeds back on the tab takes its failure text away', async () => {
-  const registry = new VaultSessionRegistry();
-  const store = new PausingStore();
-  const vault = await memoryVault(u1, () => true, store);
-  const doc = await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
-  await vault.attach('H01', doc.id);
-  registry.activate(u1, vault, () => true);
+  const { registry, store } = await vaultWithOneAttachedPassport();
   store.failReads = true;
-  const onOpenVault = jest.fn();
-  panel(registry, onOpenVault);
+  const onOpenVault = panel(registry);
   await waitFor(
     () => expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
     slow,
