@@ -401,8 +401,9 @@ export interface DialogCardProps extends SurfaceProps {
  * foot off; it scrolls instead, so the title and the actions at its foot stay within reach.
  */
 export function DialogCard({ children, style, contentStyle, ...rest }: DialogCardProps) {
+  // Opaque by default: a palette's translucent card lets the dimmed backdrop grey its text.
   return (
-    <Surface rounded="xxl" {...rest} style={[styles.dialogCard, style]}>
+    <Surface rounded="xxl" tone="popover" {...rest} style={[styles.dialogCard, style]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.dialogCardContent, contentStyle]}

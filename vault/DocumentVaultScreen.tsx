@@ -864,8 +864,7 @@ export function DocumentVaultScreen({
       >
         <KeyboardRoomView style={styles.backdrop}>
           {dialog ? (
-            // Opaque: the palette's translucent card over the dimmed screen greys its text under 4.5:1.
-            <DialogCard tone="popover" testID="documents.dialog">
+            <DialogCard testID="documents.dialog">
               <Typography variant="h4" weight="700">
                 {DIALOG_TITLES[dialog.kind]}
               </Typography>
@@ -943,7 +942,7 @@ export function DocumentVaultScreen({
       >
         <View style={styles.backdrop}>
           {preview ? (
-            <DialogCard tone="popover">
+            <DialogCard>
               <Typography weight="700" numberOfLines={2}>
                 {preview.file.name}
               </Typography>

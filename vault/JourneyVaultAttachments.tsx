@@ -414,8 +414,7 @@ export function JourneyVaultAttachments({
         onRequestClose={() => setChooser(false)}
       >
         <KeyboardRoomView style={styles.backdrop}>
-          {/* Opaque: the palette's translucent card over the dimmed screen greys its text under 4.5:1. */}
-          <DialogCard tone="popover">
+          <DialogCard>
             <Typography variant="h4" weight="700">
               Выбрать из портфеля
             </Typography>
@@ -466,7 +465,7 @@ export function JourneyVaultAttachments({
       >
         <View style={styles.backdrop}>
           {preview ? (
-            <DialogCard tone="popover">
+            <DialogCard>
               <Typography weight="700" numberOfLines={2}>
                 {preview.file.name}
               </Typography>
