@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PersonalPlace } from '../contracts/personalPlaces';
@@ -113,14 +105,8 @@ export function PlaceMap({
 
   // A map taken away under the finger (the places failed to refresh) hears no touch end: the
   // page that stopped scrolling for the touch must not keep waiting for it.
-  const interaction = useRef(onInteractionChange);
-  useLayoutEffect(() => {
-    interaction.current = onInteractionChange;
-  });
-  useEffect(() => {
-    const latest = interaction;
-    return () => latest.current?.(false);
-  }, []);
+  const touchOver = useEffectEvent(() => onInteractionChange?.(false));
+  useEffect(() => () => touchOver(), []);
 
   const catalogId = selectedCatalogId !== undefined ? selectedCatalogId : ownCatalogId;
   const selectedCatalog = catalogPlaces.find((place) => place.id === catalogId) ?? null;
