@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { reachableInShortWindow } from '../design/testing/shortWindow';
@@ -493,4 +494,22 @@ test('a shown folder deleted though the list could not be read after it: the fil
   expect(screen.getByText('Все документы')).toBeTruthy();
   expect(screen.getByLabelText('Открыть документ Счёт.pdf')).toBeTruthy();
   expect(chip('Все').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+// Folder names are the user's own text: one named like a property every object has is a plain folder.
+test.each([
+  ['Финансы', 'credit-card'],
+  ['Прочее', 'folder'],
+  ['constructor', 'folder'],
+  ['toString', 'folder'],
+  ['__proto__', 'folder'],
+])('the folder "%s" heads its section with the glyph %s', async (name, glyph) => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  if (!(await vault.snapshot()).folders.some((folder) => folder.name === name)) {
+    await vault.addFolder(name);
+  }
+  await shown(vault);
+  const head = screen.getByLabelText(`Раскрыть папку ${name}`);
+  expect(within(head).UNSAFE_getAllByType(MaterialIcons)[0].props.name).toBe(glyph);
 });

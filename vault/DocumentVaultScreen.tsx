@@ -75,13 +75,13 @@ const DIALOG_TITLES: Record<DialogKind, string> = {
   deleteFile: 'Удалить документ?',
 };
 
-const SECTION_SYMBOLS: Record<string, string> = {
-  'Личные документы': 'badge',
-  'Визы и поездка': 'flight',
-  Жильё: 'home',
-  Финансы: 'credit_card',
-  Здоровье: 'medical_services',
-};
+const SECTION_SYMBOLS: ReadonlyMap<string, string> = new Map([
+  ['Личные документы', 'badge'],
+  ['Визы и поездка', 'flight'],
+  ['Жильё', 'home'],
+  ['Финансы', 'credit_card'],
+  ['Здоровье', 'medical_services'],
+]);
 
 const PREVIEW_UNAVAILABLE =
   'Безопасный предпросмотр этого формата на данной платформе пока не подтверждён. Файл остаётся в портфеле.';
@@ -735,7 +735,7 @@ export function DocumentVaultScreen({
                         onPress={() => toggle(section)}
                         style={styles.sectionToggle}
                       >
-                        <AppIcon name={SECTION_SYMBOLS[section.name] ?? 'folder'} size={24} />
+                        <AppIcon name={SECTION_SYMBOLS.get(section.name) ?? 'folder'} size={24} />
                         <View style={{ flex: 1 }}>
                           <Typography weight="700" numberOfLines={1}>
                             {section.name}

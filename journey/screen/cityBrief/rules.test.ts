@@ -88,6 +88,8 @@ test.each([
   ['clear', '☀'],
   ['unknown', '◌'],
   ['hail', '◌'],
+  ['constructor', '◌'],
+  ['toString', '◌'],
 ])('symbol of %s', (condition, expected) => {
   expect(weatherSymbol(condition)).toBe(expected);
 });

@@ -60,7 +60,7 @@ const symbols: Readonly<Record<string, string>> = {
 };
 
 export function weatherSymbol(condition: string): string {
-  return symbols[condition] ?? '◌';
+  return Object.prototype.hasOwnProperty.call(symbols, condition) ? symbols[condition] : '◌';
 }
 
 export const cityBriefQueries = {
