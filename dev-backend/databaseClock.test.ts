@@ -220,3 +220,26 @@ describe('the data copy while the database runs behind', () => {
     );
   });
 });
+
+// The hand-off's making and its claim are listed side by side: both are the backend's.
+test('the data copy lists a hand-off made before its claim while the database runs ahead', async () => {
+  const token = await signUp('anna@example.com');
+  moveBackendClock(-20 * minute);
+  const handoff = 'visit_' + 'm'.repeat(30) + '-7';
+  const registered = await call('/api/__test/growth/handoff', null, {
+    method: 'POST',
+    body: {
+      token: handoff,
+      answers: { location: 'arrived', timing: null, destination: 'danang', pets: false },
+      stage: 'arrived',
+    },
+  });
+  expect(registered.status).toBe(200);
+  expect(
+    (await call('/api/growth/claim', token, { method: 'POST', body: { token: handoff } })).status,
+  ).toBe(200);
+  const copy = await call('/api/privacy/export?version=7', token);
+  expect(copy.status).toBe(200);
+  const [session] = copy.json.data.acquisitionSessions;
+  expect(Date.parse(session.createdAt)).toBeLessThanOrEqual(Date.parse(session.claimedAt));
+});

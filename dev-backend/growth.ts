@@ -31,10 +31,12 @@ const growthStore = {
   /** Registers (or replaces, unclaimed) the visitor's answers under a token. */
   async register(db: Queryable, digest: string, reply: AcquisitionClaimResponse) {
     await db.query(
-      `INSERT INTO growth_handoffs (token_digest, answers, stage) VALUES ($1, $2::jsonb, $3)
+      `INSERT INTO growth_handoffs (token_digest, answers, stage, created_at)
+        VALUES ($1, $2::jsonb, $3, $4)
         ON CONFLICT (token_digest) DO UPDATE SET answers = EXCLUDED.answers,
           stage = EXCLUDED.stage, claimed_by = NULL, claimed_at = NULL`,
-      [digest, JSON.stringify(reply.answers), reply.stage],
+      // Dated by the backend's clock, as its claim is: the data copy lists the two together.
+      [digest, JSON.stringify(reply.answers), reply.stage, new Date().toISOString()],
     );
   },
 

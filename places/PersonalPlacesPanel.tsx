@@ -76,7 +76,10 @@ export interface PersonalPlacesPanelProps {
   onResetPicked: () => void;
   onPickMode: (on: boolean) => void;
   onSelect: (place: PersonalPlace) => void;
-  /** Set while the list has failed to load and none is shown: an empty list would look like no points. */
+  /**
+   * Set while the list has failed to load: none shown would look like no points, and one kept from
+   * before a change would look current.
+   */
   listLoad?: { retrying: boolean; onRetry: () => void } | null;
 }
 

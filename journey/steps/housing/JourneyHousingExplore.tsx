@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useId, useMemo, useState } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { googleMapsSearchUrl } from '../../../contracts/links';
 import { useCloseOnHistoryMove } from '../../../design/historyMoves';
 import { JourneyButton } from '../../../design/journeyBlocks';
-import { Surface, UiPressable } from '../../../design/primitives';
+import { ClickGuardedModal, Surface, UiPressable } from '../../../design/primitives';
 import { Screen } from '../../../design/screen';
 import { Typography } from '../../../design/typography';
 import { dialogNameProps } from '../../../design/webAria';
@@ -182,7 +182,9 @@ export function JourneyHousingExplore() {
           );
         })}
       </View>
-      <Modal
+      {/* A double click on a card's opener must not press, unseen, what of the detail lies under
+          the pointer. */}
+      <ClickGuardedModal
         visible={detailOpen}
         animationType="slide"
         onRequestClose={() => setDetailOpen(false)}
@@ -292,7 +294,7 @@ export function JourneyHousingExplore() {
             ) : null}
           </Surface>
         </Screen>
-      </Modal>
+      </ClickGuardedModal>
     </View>
   );
 }

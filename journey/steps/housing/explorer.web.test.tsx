@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { JourneyHousingExplore } from './JourneyHousingExplore';
+
+jest.mock('../../../shell/platform/outsideLinks', () => ({
+  ...jest.requireActual('../../../shell/platform/outsideLinks'),
+  openOutsideLink: jest.fn(async () => true),
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -59,4 +65,23 @@ describe('the district detail in the web build', () => {
     renderExplorer();
     expect(screen.getByRole('group', { name: 'Фильтр районов' })).toBeTruthy();
   });
+
+  // A double click on a card's opener: its second click lands on whatever of the detail lies
+  // under the pointer, which it would press unseen.
+  beforeEach(() => jest.mocked(openOutsideLink).mockClear());
+  it.each(['Найти квартиру в этом районе', '← Все районы'])(
+    'the second click of a double click on the opener does not press %s',
+    (label) => {
+      renderExplorer();
+      fireEvent.click(screen.getByLabelText('Изучить район Sơn Trà'), { detail: 1 });
+      expect(detailShown()).toBe(true);
+      fireEvent.click(screen.getByText(label), { detail: 2 });
+      expect(openOutsideLink).not.toHaveBeenCalled();
+      endSlide();
+      expect(detailShown()).toBe(true);
+      // A click of its own goes through.
+      fireEvent.click(screen.getByText('Найти квартиру в этом районе'), { detail: 1 });
+      expect(openOutsideLink).toHaveBeenCalledTimes(1);
+    },
+  );
 });
