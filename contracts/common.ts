@@ -55,14 +55,14 @@ export function utf16Bounds<T extends z.ZodType<string>>(
  * A text trimmed at both ends (no-break space and BOM included: String#trim covers them)
  * before its bounds apply. The trimmed text is the parsed value.
  */
-export function trimmedText(min: number, max: number, messages: Bounds & { type?: string } = {}) {
-  const base = z.string(messages.type ? { error: messages.type } : undefined).trim();
+export function trimmedText(min: number, max: number, messages: Bounds = {}) {
+  const base = z.string().trim();
   return utf16Bounds(base, min, max, messages);
 }
 
 /** An untrimmed text with UTF-16 bounds. */
-export function boundedText(min: number, max: number, messages: Bounds & { type?: string } = {}) {
-  const base = z.string(messages.type ? { error: messages.type } : undefined);
+export function boundedText(min: number, max: number, messages: Bounds = {}) {
+  const base = z.string();
   return utf16Bounds(base, min, max, messages);
 }
 

@@ -390,23 +390,18 @@ export function Surface({
   );
 }
 
-export interface DialogCardProps extends SurfaceProps {
-  /** The scrolled content's own layout; the card keeps the usual padding and gaps. */
-  contentStyle?: StyleProp<ViewStyle>;
-}
-
 /**
  * The card of a dialog a screen lays in a modal of its own, centred in a backdrop that bounds
  * it. A window lower than the card (a phone on its side, the keyboard up) would cut its head and
  * foot off; it scrolls instead, so the title and the actions at its foot stay within reach.
  */
-export function DialogCard({ children, style, contentStyle, ...rest }: DialogCardProps) {
+export function DialogCard({ children, style, ...rest }: SurfaceProps) {
   // Opaque by default: a palette's translucent card lets the dimmed backdrop grey its text.
   return (
     <Surface rounded="xxl" tone="popover" {...rest} style={[styles.dialogCard, style]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.dialogCardContent, contentStyle]}
+        contentContainerStyle={styles.dialogCardContent}
       >
         {children}
       </ScrollView>

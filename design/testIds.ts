@@ -48,5 +48,3 @@ export const TEST_IDS = Object.freeze({
     profileTab: 'tabs.profile',
   } as const),
 });
-
-export type TestIdGroup = keyof typeof TEST_IDS;

@@ -151,7 +151,6 @@ export const uiControlTokens = Object.freeze({
 });
 
 export type UiRadiusToken = keyof typeof uiRadiusTokens;
-export type UiSpacingToken = keyof typeof uiSpacingTokens;
 
 export type UiTypographyVariant =
   | 'h1'

@@ -36,8 +36,6 @@ export const FONT_FACES = Object.freeze([
   'Manrope-800',
 ] as const);
 
-export type FontFace = (typeof FONT_FACES)[number];
-
 function weightNumber(weight: TextStyle['fontWeight']): number {
   if (weight === 'bold') return 700;
   if (weight === undefined || weight === null) return 400;

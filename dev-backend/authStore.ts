@@ -272,4 +272,3 @@ export async function readAuthRecords(db: Queryable) {
     passwordResetRequests: resets.map((row) => row.email),
   };
 }
-export type AuthRecords = Awaited<ReturnType<typeof readAuthRecords>>;

@@ -7,9 +7,4 @@ export { useJourneyLeaveGuard } from './model/leaveGuard';
 export { useDeviceToday } from './model/dates';
 export { JourneyAchievements } from './screen/JourneyAchievements';
 export { CalendarTemplateIcon } from './screen/CalendarTemplateIcon';
-export {
-  EmergencyScreen,
-  HousingScreen,
-  JourneyContacts,
-  type JourneyContactsProps,
-} from './steps';
+export { HousingScreen, JourneyContacts } from './steps';

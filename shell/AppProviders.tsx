@@ -65,8 +65,6 @@ export function createAppServices(platform: string = buildConfig.platform) {
   };
 }
 
-export type AppServices = ReturnType<typeof createAppServices>;
-
 /** A dialog asked under one account scope closes, as its cancel button would, when that scope ends. */
 function SessionDialogs() {
   const { accountScope } = useAuth();
@@ -75,15 +73,8 @@ function SessionDialogs() {
   return null;
 }
 
-export function AppProviders({
-  children,
-  services: given,
-}: {
-  children: ReactNode;
-  /** Tests hand in their own services. */
-  services?: AppServices;
-}) {
-  const [services] = useState(() => given ?? createAppServices());
+export function AppProviders({ children }: { children: ReactNode }) {
+  const [services] = useState(() => createAppServices());
   const {
     queryClient,
     apis,

@@ -5,5 +5,3 @@ export const pageFailureTexts = {
     'Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.',
   reload: 'Загрузить снова',
 } as const;
-
-export type PageFailureTexts = typeof pageFailureTexts;

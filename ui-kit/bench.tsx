@@ -28,7 +28,6 @@ function median(values: number[]) {
 async function main() {
   const count = Number(process.argv[2] ?? 500);
   const rounds = Number(process.argv[3] ?? 7);
-  const React = await import('react');
   const renderer = await import('react-test-renderer');
   const { Select, SelectContent, SelectItem, SelectTrigger } = await import('./select');
   const values = Array.from({ length: count }, (_, i) => `item-${i}`);

@@ -21,12 +21,11 @@ export interface NativeVaultParts {
   files: NativeFileStore;
   keys: VaultKeyStore;
   lock: VaultLock;
-  newId?: () => string;
 }
 
 /** The phone's openers over one file store, one keystore and the process-wide lock. */
 export function createNativeOpeners(parts: NativeVaultParts) {
-  const newId = parts.newId ?? (() => randomHex(16));
+  const newId = () => randomHex(16);
 
   async function openNativeVault(
     scope: AccountScope,

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Separator } from '../../design/formControls';
 import { MIN_TOUCH_TARGET, UiPressable } from '../../design/primitives';
 import { Screen } from '../../design/screen';
+import { TEST_IDS } from '../../design/testIds';
 import { UiThemeScope, useUiTheme, withAlpha } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { inAppLinkProps } from '../../shell/platform/linkPress';
@@ -79,7 +80,7 @@ function ProfileFrame({
   const router = useRouter();
   const pad = { padding: theme.spacing.xl, gap: theme.spacing.lg };
   return (
-    <Screen scroll padded={false} testID="profile.screen">
+    <Screen scroll padded={false} testID={TEST_IDS.profile.screen}>
       <View style={[styles.column, { padding: theme.spacing.lg }]}>
         <View
           style={[

@@ -1,5 +1,6 @@
 import type { User } from '../../contracts/auth';
 import { AccountSummary } from '../../design/sectionCard';
+import { TEST_IDS } from '../../design/testIds';
 import { JourneyAchievements } from '../../journey';
 import { AuthSessionErrorNotice } from '../../session/AuthSessionErrorNotice';
 import { useAuth } from '../../session/AuthProvider';
@@ -44,7 +45,7 @@ export function ProfileScreen() {
           email={user.email}
           badge={profileBadge(user.role)}
           description={memberSinceText(user.createdAt)}
-          avatarTestID="profile.avatar-preview"
+          avatarTestID={TEST_IDS.profile.avatarPreview}
           {...(photo ? { avatarImage: photo } : null)}
         />
       }

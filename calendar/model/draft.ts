@@ -1,8 +1,4 @@
-import {
-  journeyDateInputSchema,
-  type JourneyDateInput,
-  type JourneyDateRecord,
-} from '../../contracts/journeyForms';
+import { journeyDateInputSchema, type JourneyDateRecord } from '../../contracts/journeyForms';
 import { shiftCalendarDay } from './days';
 import type { CalendarTemplate } from './templates';
 
@@ -68,8 +64,6 @@ export function parseCalendarDraft(draft: CalendarDraft) {
   const { id: _id, ...input } = draft;
   return journeyDateInputSchema.safeParse(input);
 }
-
-export type ParsedCalendarDraft = JourneyDateInput;
 
 /** The day the calendar opens on: a single valid day parameter, else the fallback. */
 export function calendarInitialDay(

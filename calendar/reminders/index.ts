@@ -1,11 +1,8 @@
 export * from './rules';
 export * from './texts';
 export * from './storage';
-export type { BrowserReminderClient } from './client';
-export { createBrowserReminderClient } from './browserClient';
 export * from './delivery';
 export * from './useCalendarReminders';
 export * from './CalendarReminderProvider';
 export * from './CalendarSectionIcon';
 export * from './JourneyReminderInbox';
-export { CalendarRemindersHost } from './CalendarRemindersHost';

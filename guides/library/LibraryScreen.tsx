@@ -73,11 +73,10 @@ interface ChipProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  testID?: string;
   ref?: Ref<View>;
 }
 
-function Chip({ label, selected, onPress, style, textStyle, testID, ref }: ChipProps) {
+function Chip({ label, selected, onPress, style, textStyle, ref }: ChipProps) {
   const theme = useUiTheme();
   return (
     <Pressable
@@ -85,7 +84,6 @@ function Chip({ label, selected, onPress, style, textStyle, testID, ref }: ChipP
       accessibilityRole="button"
       accessibilityState={{ selected }}
       {...selectionAria('button', selected)}
-      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -106,18 +104,15 @@ function Card({
   onPress,
   children,
   style,
-  label,
 }: {
   onPress: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  label?: string;
 }) {
   const theme = useUiTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -34,7 +34,6 @@ import {
   pageStepOf,
   preparationStepOf,
 } from './pageRules';
-import type { JourneyStepScreens } from './stepPages';
 
 export const formLeaveMessage =
   'В форме есть изменения, которые вы ещё не сохранили. При переходе они будут потеряны.';
@@ -42,12 +41,10 @@ export const formLeaveMessage =
 export interface JourneyDemoProps {
   userId: string;
   generation: number | null;
-  /** Step screens to place; the app's own by default. */
-  screens?: JourneyStepScreens;
 }
 
 /** The journey tab's page host: one page at a time, moved between without the router. */
-export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
+export function JourneyDemo({ userId, generation }: JourneyDemoProps) {
   const handle = useJourneyProgress(userId);
   const router = useRouter();
   const saved = handle.saved;
@@ -364,7 +361,7 @@ export function JourneyDemo({ userId, generation, screens }: JourneyDemoProps) {
   return (
     <JourneyHostContext.Provider value={hostValue}>
       <JourneyPageFrame>
-        <JourneyPageContent screens={screens} />
+        <JourneyPageContent />
       </JourneyPageFrame>
     </JourneyHostContext.Provider>
   );

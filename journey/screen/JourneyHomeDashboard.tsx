@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { UiPressable } from '../../design/primitives';
 import { Typography } from '../../design/typography';
 import type { JourneyAchievement } from '../model/achievements';
@@ -109,8 +109,8 @@ export function Action({
   );
 }
 
-function Card({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+function Card({ children }: { children: React.ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
 }
 
 function Kicker({ children }: { children: string }) {

@@ -8,10 +8,10 @@ import { JourneySummary } from './JourneySummary';
 import { JourneyMapTools } from './mapTools';
 import { DraftCard, ResetCard } from './pageCards';
 import { openDatesCount } from './pageRules';
-import { StepPageContent, disabledBy, type JourneyStepScreens } from './stepPages';
+import { StepPageContent, disabledBy } from './stepPages';
 
 /** What the current page shows at its place in the frame. */
-export function JourneyPageContent({ screens }: { screens?: JourneyStepScreens }) {
+export function JourneyPageContent() {
   const host = useJourneyHost();
   const { page, progress, handle, route } = host;
   const rules = {
@@ -105,7 +105,6 @@ export function JourneyPageContent({ screens }: { screens?: JourneyStepScreens }
       if (!host.pageStep) return null;
       return (
         <StepPageContent
-          screens={screens}
           page={page}
           step={host.pageStep}
           progress={progress}

@@ -30,7 +30,6 @@ export function chunked(bytes: Uint8Array, size = 1048576): Uint8Array[] {
 }
 
 export const scopeU1 = { userId: 'u1', generation: 1 };
-export const alwaysCurrent = () => true;
 
 /** The VaultError code a call ends with, "ok", or "plain:" and the message of another failure. */
 export async function codeOf(promise: Promise<unknown>): Promise<string> {

@@ -16,7 +16,6 @@ export interface CollapsibleCardProps {
   closeLabel: string;
   /** Always shown, muted, as the card's last line. */
   footnote?: string;
-  testID?: string;
   children: ReactNode;
 }
 
@@ -29,12 +28,11 @@ export function CollapsibleCard({
   openLabel,
   closeLabel,
   footnote,
-  testID,
   children,
 }: CollapsibleCardProps) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <SectionCard title={title} description={description} testID={testID}>
+    <SectionCard title={title} description={description}>
       {lead ? <JourneyTaskLead>{lead}</JourneyTaskLead> : null}
       {opening ? <Typography>{opening}</Typography> : null}
       <View style={styles.toggle}>

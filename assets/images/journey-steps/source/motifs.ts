@@ -267,11 +267,6 @@ export const stepMotifs: Readonly<Record<string, Motif>> = {
     path('M100 156c-22-14-32-26-32-40a16 16 0 0 1 32-6 16 16 0 0 1 32 6c0 14-10 26-32 40z', k.main, `stroke="${k.dark}" stroke-width="4" stroke-linejoin="round"`),
 };
 
-/** The chapter colours of a step id ("H01" → chapter 1). */
-export function coloursOfStep(id: string): ChapterColours {
-  return chapterColours['HPASF'.indexOf(id[0])];
-}
-
 /** The forty step ids in catalogue order. */
 export const stepIds: readonly string[] = ['H', 'P', 'A', 'S', 'F'].flatMap((letter) =>
   Array.from({ length: 8 }, (_, i) => `${letter}0${i + 1}`),
