@@ -201,23 +201,30 @@ describe('an Input that is not editable, in the web build', () => {
 describe('an Input that turns read-only under the keyboard focus, in the web build', () => {
   // A disabled field cannot hold the focus: the browser drops it to the page, and the text in it
   // can be neither reached with Tab nor selected. Read-only, it keeps both.
-  function Field({ editable }: { editable: boolean }) {
+  function Field({ editable, multiline = false }: { editable: boolean; multiline?: boolean }) {
     return (
       <>
-        <Input accessibilityLabel="Вещь" editable={editable} defaultValue="Зонт" />
+        <Input
+          accessibilityLabel="Вещь"
+          editable={editable}
+          multiline={multiline}
+          defaultValue="Зонт"
+        />
         <button type="button">Добавить</button>
       </>
     );
   }
 
   it.each([
-    ['shown read-only', false],
-    ['editable, then read-only', true],
-  ])('%s, it keeps the focus and stays a read-only field', (_case, first) => {
-    const { rerender } = render(<Field editable={first} />);
+    ['shown read-only', false, false],
+    ['editable, then read-only', true, false],
+    ['of several lines, editable, then read-only', true, true],
+  ])('%s, it keeps the focus and stays a read-only field', (_case, first, multiline) => {
+    const { rerender } = render(<Field editable={first} multiline={multiline} />);
     const field = screen.getByLabelText('Вещь') as HTMLInputElement;
+    expect(field.tagName).toBe(multiline ? 'TEXTAREA' : 'INPUT');
     field.focus();
-    rerender(<Field editable={false} />);
+    rerender(<Field editable={false} multiline={multiline} />);
     field.focus();
     expect(document.activeElement).toBe(field);
     expect(field.disabled).toBe(false);
