@@ -13,6 +13,7 @@ import {
 
 import { createMinTouchTargetStyle, UiPressable, type UiPressableProps } from './primitives';
 import { useUiTheme, withAlpha } from './theme';
+import { useInactiveField } from './inactiveField';
 import { submitKeyProps } from './submitKey';
 import { fieldErrorProps } from './webAria';
 import { resolveFontStyle, Typography, type TypographyProps } from './typography';
@@ -372,10 +373,21 @@ export function Input({
   placeholderTextColor,
   style,
   onChangeText,
+  ref,
   ...rest
 }: InputProps) {
   const theme = useUiTheme();
   const notEditable = editable === false;
+  const inactive = useInactiveField(notEditable);
+  const markInactive = inactive.ref;
+  const refs = useCallback(
+    (node: TextInput | null) => {
+      markInactive?.(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref, markInactive],
+  );
   const merged: TextStyle = StyleSheet.flatten([
     theme.typography.body,
     createMinTouchTargetStyle('height'),
@@ -393,8 +405,9 @@ export function Input({
   return (
     <TextInput
       // A field that is not editable is drawn dimmed as an inactive control: it says so too.
-      aria-disabled={notEditable || undefined}
+      {...inactive.props}
       {...rest}
+      ref={refs}
       {...(ownSubmitKey ? submitKeyProps() : null)}
       onChangeText={
         onChangeText

@@ -197,3 +197,52 @@ describe('an Input that is not editable, in the web build', () => {
     expect((field as HTMLInputElement).readOnly).toBe(editable === false);
   });
 });
+
+describe('an Input that turns read-only under the keyboard focus, in the web build', () => {
+  // A disabled field cannot hold the focus: the browser drops it to the page, and the text in it
+  // can be neither reached with Tab nor selected. Read-only, it keeps both.
+  function Field({ editable, multiline = false }: { editable: boolean; multiline?: boolean }) {
+    return (
+      <>
+        <Input
+          accessibilityLabel="Вещь"
+          editable={editable}
+          multiline={multiline}
+          defaultValue="Зонт"
+        />
+        <button type="button">Добавить</button>
+      </>
+    );
+  }
+
+  it.each([
+    ['shown read-only', false, false],
+    ['editable, then read-only', true, false],
+    ['of several lines, editable, then read-only', true, true],
+  ])('%s, it keeps the focus and stays a read-only field', (_case, first, multiline) => {
+    const { rerender } = render(<Field editable={first} multiline={multiline} />);
+    const field = screen.getByLabelText('Вещь') as HTMLInputElement;
+    expect(field.tagName).toBe(multiline ? 'TEXTAREA' : 'INPUT');
+    field.focus();
+    rerender(<Field editable={false} multiline={multiline} />);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    expect(field.disabled).toBe(false);
+    expect(field.readOnly).toBe(true);
+    expect(field.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('editable again, it no longer says it is inactive', () => {
+    const { rerender } = render(<Field editable={false} />);
+    rerender(<Field editable />);
+    const field = screen.getByLabelText('Вещь') as HTMLInputElement;
+    expect(field.getAttribute('aria-disabled')).toBeNull();
+    expect(field.readOnly).toBe(false);
+  });
+
+  it('a caller ref still gets the field', () => {
+    const ref = { current: null as unknown };
+    render(<Input ref={ref as never} accessibilityLabel="Вещь" editable={false} />);
+    expect(ref.current).toBe(screen.getByLabelText('Вещь'));
+  });
+});

@@ -31,6 +31,8 @@ export function AppIcon({ name, size, color, ...rest }: AppIconProps) {
         ? {
             accessibilityElementsHidden: true,
             importantForAccessibility: 'no-hide-descendants' as const,
+            // The only one of the three the browser's renderer reads.
+            'aria-hidden': true,
           }
         : null)}
       {...rest}

@@ -37,6 +37,16 @@ describe('icons in the browser', () => {
     },
   );
 
+  // The browser reads none of the phone's hiding props: a decorative glyph would be read out as
+  // the odd character it is drawn from.
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ['a decorative icon', 'true', {}],
+    ['an icon with a label', null, { accessibilityLabel: 'Замок' }],
+  ])('%s has aria-hidden %s', (_case, hidden, given) => {
+    render(<AppIcon testID="icon" name="lock" {...given} />);
+    expect(screen.getByTestId('icon').getAttribute('aria-hidden')).toBe(hidden);
+  });
+
   it('the cut holds each glyph at the code point of the whole font', () => {
     for (const [name, code] of Object.entries(cut))
       expect([name, full[name]]).toEqual([name, code]);

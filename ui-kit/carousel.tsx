@@ -49,6 +49,8 @@ export function Carousel({
   pageSize = 280,
   setApi,
   style,
+  // The role is the carousel's own; on the phone a caller's `role` would win over it.
+  role: _role,
   ...rest
 }: CarouselProps) {
   const scrollRef = useRef<ScrollView | null>(null);

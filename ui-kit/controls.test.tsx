@@ -40,6 +40,30 @@ describe('Switch', () => {
     expect(switchNode().props.accessibilityState).toMatchObject({ disabled: true });
     expect(flat(hostOf(switchNode())).opacity).toBe(0.5);
   });
+
+  // The switch's own role and state win over a caller's, in every spelling, and so does its
+  // press; a caller's style, also one given as a function of the press state, comes last.
+  it.each<[string, Record<string, unknown>]>([
+    ['role', { role: 'button' }],
+    ['accessibility role', { accessibilityRole: 'button' }],
+    ['aria state', { 'aria-checked': true, 'aria-disabled': true, 'aria-selected': true }],
+    ['press handler', { onPress: () => undefined }],
+  ])("a caller's %s does not replace the switch's own", (_case, given) => {
+    const onCheckedChange = jest.fn();
+    renderKit(
+      <Switch testID="sw" accessibilityLabel="Звук" onCheckedChange={onCheckedChange} {...given} />,
+    );
+    const node = screen.getByRole('switch', { name: 'Звук' });
+    expect(node.props.accessibilityState).toEqual({ checked: false, disabled: false });
+    expect(node.props['aria-selected']).toBeUndefined();
+    fireEvent.press(node);
+    expect(onCheckedChange).toHaveBeenCalledWith(true);
+  });
+
+  it("a caller's style given as a function of the press state is applied last", () => {
+    renderKit(<Switch testID="sw" style={({ pressed }) => ({ width: pressed ? 70 : 64 })} />);
+    expect(flat(hostOf(screen.getByTestId('sw'))).width).toBe(64);
+  });
 });
 
 describe('Progress', () => {

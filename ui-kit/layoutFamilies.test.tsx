@@ -86,6 +86,18 @@ describe('Carousel', () => {
     ]);
   });
 
+  // Adjustable whatever the caller gives, in either spelling of the role.
+  it.each<[string, CarouselProps]>([
+    ['no role', {}],
+    ['an accessibility role', { accessibilityRole: 'list' }],
+    ['a role', { role: 'list' }],
+  ])('with %s, the carousel is adjustable', (_case, given) => {
+    renderKit(carousel({ testID: 'carousel', ...given }));
+    const { props } = screen.getByTestId('carousel');
+    // The phone reads `role` first, then `accessibilityRole`.
+    expect(props.role ?? props.accessibilityRole).toBe('adjustable');
+  });
+
   it('fails outside a carousel', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<CarouselItem />)).toThrow('useCarousel must be used within Carousel');

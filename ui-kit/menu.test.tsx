@@ -218,6 +218,25 @@ describe('radio rows', () => {
     expect(onValueChange).not.toHaveBeenCalled();
   });
 
+  // The row's role and state are its own, also against their role/aria-* spellings, which the
+  // phone reads first.
+  it.each<[string, Record<string, unknown>]>([
+    ['role', { role: 'menuitem' }],
+    ['aria state', { 'aria-checked': false, 'aria-disabled': true, 'aria-selected': true }],
+  ])("a caller's %s does not replace the row's own", (_case, given) => {
+    renderKit(
+      <RadioGroup defaultValue="a">
+        <MenuRadioItem testID="a" value="a" {...given}>
+          Row A
+        </MenuRadioItem>
+      </RadioGroup>,
+    );
+    const { props } = hostOf(screen.getByTestId('a'));
+    expect(props.role ?? props.accessibilityRole).toBe('radio');
+    expect(props.accessibilityState).toEqual({ checked: true, disabled: false });
+    expect(props['aria-checked'] ?? true).toBe(true);
+  });
+
   it('outside any group a row is unselected and runs only its own press', () => {
     const onPress = jest.fn();
     renderKit(

@@ -101,9 +101,19 @@ export interface MenuRadioItemProps extends Omit<
 
 export function MenuRadioItem({ value, disabled, onPress, children, ...rest }: MenuRadioItemProps) {
   const { isSelected, isDisabled, select } = useRadioGroupItem(value, disabled === true);
+  // Role and state are the row's own, also in their role/aria-* spellings.
+  const {
+    role: _role,
+    'aria-busy': _busy,
+    'aria-checked': _checked,
+    'aria-disabled': _disabled,
+    'aria-expanded': _expanded,
+    'aria-selected': _selected,
+    ...row
+  } = rest;
   return (
     <MenuItem
-      {...rest}
+      {...row}
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected, disabled: isDisabled }}
       disabled={isDisabled}

@@ -30,19 +30,30 @@ export function Switch({
   });
   const on = current === true;
   const isDisabled = disabled === true;
+  // Role and state are the switch's own, also in their role/aria-* spellings, which win over
+  // accessibility* on the phone.
+  const {
+    role: _role,
+    'aria-busy': _busy,
+    'aria-checked': _checked,
+    'aria-disabled': _disabled,
+    'aria-expanded': _expanded,
+    'aria-selected': _selected,
+    ...pressable
+  } = rest;
   return (
     <UiPressable
-      {...rest}
+      {...pressable}
       accessibilityRole="switch"
       accessibilityState={{ checked: on, disabled: isDisabled }}
       aria-checked={on}
       aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => setChecked(!on)}
-      style={[
+      style={(state) => [
         createMinTouchTargetStyle('height'),
         { width: 58, alignItems: 'center', justifyContent: 'center' },
-        style as object,
+        typeof style === 'function' ? style(state) : style,
       ]}
     >
       <View
