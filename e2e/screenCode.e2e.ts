@@ -64,15 +64,19 @@ test.each([390, 1280])(
   },
 );
 
-test('a page opened from a tab says it is loading while its code is on its way', async () => {
-  const { page } = await harness().newPage({ width: 390 });
-  await registerNewAccount(page, harness().baseUrl, uniqueEmail('slowpage'));
-  await page.getByTestId('tabs.profile').click();
-  const privacy = await holdChunk(page, /\/privacy-[0-9a-f]+\.js$/);
-  await page.getByText('Обращения по персональным данным').click();
-  await privacy.asked;
-  await loading(page).waitFor();
-  privacy.release();
-  await page.getByText('Обработка персональных данных').first().waitFor();
-  expect(await loading(page).count()).toBe(0);
-});
+test.each([390, 1280])(
+  'at %i wide a page opened from a tab says it is loading while its code is on its way',
+  async (width) => {
+    const { page } = await harness().newPage({ width });
+    await registerNewAccount(page, harness().baseUrl, uniqueEmail('slowpage'));
+    await page.getByTestId('tabs.profile').click();
+    const privacy = await holdChunk(page, /\/privacy-[0-9a-f]+\.js$/);
+    await page.getByText('Обращения по персональным данным').click();
+    await privacy.asked;
+    await loading(page).waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+    privacy.release();
+    await page.getByText('Обработка персональных данных').first().waitFor();
+    expect(await loading(page).count()).toBe(0);
+  },
+);
