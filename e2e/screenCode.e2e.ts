@@ -1,6 +1,6 @@
 import axe from 'axe-core';
 import type { Page, Route } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import { registerNewAccount, startHarnessForFile, uniqueEmail, waitForMapReady } from './harness';
 
 // Screens whose code comes only when they are first opened, on a slow connection.
 const harness = startHarnessForFile();
@@ -78,5 +78,42 @@ test.each([390, 1280])(
     privacy.release();
     await page.getByText('Обработка персональных данных').first().waitFor();
     expect(await loading(page).count()).toBe(0);
+  },
+);
+
+// A part's code lost once is asked for again by the part's own retry, not only by a new load
+// of the page: an import kept from the failed attempt would fail again every time.
+test.each([
+  {
+    part: 'the places map',
+    chunk: /\/maplibre-gl-[0-9a-f]+\.js$/,
+    open: (page: Page) => page.getByTestId('tabs.places').click(),
+    failed: 'Не удалось загрузить карту. Откройте маршрут кнопкой выше.',
+    retry: 'Повторить загрузку карты',
+    loaded: (page: Page) => waitForMapReady(page),
+  },
+  {
+    part: 'the journey’s server client',
+    chunk: /\/areaClients-[0-9a-f]+\.js$/,
+    open: (page: Page) => page.reload(),
+    failed: 'Не удалось загрузить путь с сервера. Повторите попытку.',
+    retry: 'Повторить',
+    loaded: (page: Page) => page.getByText('С чего начнём?').waitFor(),
+  },
+])(
+  '$part, its code lost once, loads from its own retry',
+  async ({ chunk, open, failed, retry, loaded }) => {
+    const { page } = await harness().newPage({ width: 390 });
+    await registerNewAccount(page, harness().baseUrl, uniqueEmail('retrypart'));
+    await page.route(chunk, (route) => route.abort());
+    await open(page);
+    await page.getByText(failed).waitFor();
+    await page.unroute(chunk);
+    const pages = page.url();
+    await page.getByText(retry, { exact: true }).click();
+    await loaded(page);
+    // The same document: the part came back without a reload of the page.
+    expect(page.url()).toBe(pages);
+    expect(await page.getByText(failed).count()).toBe(0);
   },
 );
