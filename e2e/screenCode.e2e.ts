@@ -64,10 +64,17 @@ test.each([390, 1280])(
   },
 );
 
-test.each([390, 1280])(
-  'at %i wide a page opened from a tab says it is loading while its code is on its way',
-  async (width) => {
+test.each([
+  [390, 'light'],
+  [1280, 'light'],
+  // The stack's card behind a page is light in the dark scheme too.
+  [390, 'dark'],
+  [1280, 'dark'],
+] as const)(
+  'at %i wide in the %s scheme a page opened from a tab says it is loading while its code is on its way',
+  async (width, colorScheme) => {
     const { page } = await harness().newPage({ width });
+    await page.emulateMedia({ colorScheme });
     await registerNewAccount(page, harness().baseUrl, uniqueEmail('slowpage'));
     await page.getByTestId('tabs.profile').click();
     const privacy = await holdChunk(page, /\/privacy-[0-9a-f]+\.js$/);

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenState } from '../design/screenFrames';
+import { useUiTheme } from '../design/theme';
 
 /**
  * A screen whose code is still on its way draws nothing: the router's own wait for it shows
@@ -9,6 +10,7 @@ import { ScreenState } from '../design/screenFrames';
  * it is loading, to the eye and to screen readers, instead of leaving a blank page.
  */
 export function ScreenWait({ children }: { children: ReactNode }) {
+  const theme = useUiTheme();
   const place = useRef<View>(null);
   // Drawn without a device (the pre-rendered page) the screen is always there.
   const [empty, setEmpty] = useState(false);
@@ -27,7 +29,14 @@ export function ScreenWait({ children }: { children: ReactNode }) {
         {children}
       </View>
       {empty ? (
-        <View style={[StyleSheet.absoluteFill, styles.wait]}>
+        // On the page's own fill: a navigator's card behind it is light in either scheme.
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.wait,
+            { backgroundColor: theme.colors.background },
+          ]}
+        >
           <ScreenState status="loading" />
         </View>
       ) : null}
