@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 
 import { Alert, AlertDescription, AlertTitle } from './feedback';
 import { Button } from './primitives';
+import { ScreenState } from './screenFrames';
 
 import { Checkbox } from './formControls';
 
@@ -29,5 +30,12 @@ describe('feedback and controls in the web build', () => {
     render(<Checkbox defaultChecked accessibilityLabel="Согласен" />);
     const box = screen.getByRole('checkbox', { name: 'Согласен' });
     expect(box.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a loading block is one progress bar, named by its text', () => {
+    render(<ScreenState status="loading" />);
+    // An unnamed bar inside the named one is a bar screen readers announce without a name.
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((bar) => bar.getAttribute('aria-label'))).toEqual(['Загружаем…']);
   });
 });

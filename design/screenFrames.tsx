@@ -269,7 +269,8 @@ export function ScreenState({ status, title, description, action, testID }: Scre
       testID={testID}
       style={[styles.loading, { gap: theme.spacing.md }]}
     >
-      <Spinner />
+      {/* The block itself is the named progress bar: a second, nameless one inside it says nothing. */}
+      <Spinner aria-hidden />
       <Typography variant="bodySm" muted>
         {label}
       </Typography>

@@ -8,6 +8,7 @@ import { Typography } from '../design/typography';
 import { pageFailureTexts } from './pageFailureTexts';
 import { useBootstrapReady } from './platform/bootstrapReadiness';
 import { currentPage, reloadPage } from './reloadPage';
+import { ScreenWait } from './screenWait';
 
 /**
  * What the app shows in place of a page that failed to draw, most often because its code did
@@ -76,7 +77,14 @@ export class ScreenFailureBoundary extends Component<{ children: ReactNode }, Sc
   }
 }
 
-/** A navigator's `screenLayout`: each screen in its own failure boundary. */
+/**
+ * A navigator's `screenLayout`: each screen in its own failure boundary, and said to be loading
+ * while its code is on its way.
+ */
 export function screenFailureLayout({ children }: { children: ReactNode }) {
-  return <ScreenFailureBoundary>{children}</ScreenFailureBoundary>;
+  return (
+    <ScreenFailureBoundary>
+      <ScreenWait>{children}</ScreenWait>
+    </ScreenFailureBoundary>
+  );
 }
