@@ -143,10 +143,20 @@ function openPglite(dataDir: string | undefined, template?: string): Promise<Dat
     query: <Row>(sql: string, params?: unknown[]) =>
       call<{ rows: Row[]; rowCount: number }>({ kind: 'query', sql, params, tx }),
   });
+  // PGlite's own words for a folder it cannot read ("Aborted()") say nothing of the folder.
+  const openFailure = (message: string, code?: string) =>
+    new DatabaseError(
+      dataDir
+        ? `The embedded database in ${dataDir} did not open (${message}): its files may be ` +
+            'damaged or made by another PGlite version; move the folder away, or start with ' +
+            'another DATA_DIR, to begin on an empty one'
+        : message,
+      code,
+    );
   return new Promise((resolve, reject) => {
     worker.on('message', (reply: WorkerReply) => {
       if ('ready' in reply) {
-        if (!reply.ready) return reject(new DatabaseError(reply.error.message, reply.error.code));
+        if (!reply.ready) return reject(openFailure(reply.error.message, reply.error.code));
         return resolve({
           engine: 'pglite',
           ...queryable(),
