@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 // stopped by a signal to the command: nothing of it may go on answering on the port.
 const runScript = pathToFileURL(path.join(__dirname, 'run.mjs')).href;
 jest.setTimeout(60_000);
+const holders: (() => void)[] = [];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -122,6 +123,64 @@ test('SIGTERM that npm passes on to the shell of the app script stops the backen
     expect(await answers(port)).toBe(false);
   } finally {
     shell?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+// A second app command beside a running one: it would build the web app again into the `dist`
+// the first one serves before its backend found the port or the folder taken.
+test.each<[string, (dir: string) => Promise<{ env: Record<string, string>; reason: string }>]>([
+  [
+    'the port',
+    async (dir) => {
+      const port = await freePort();
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
+      holders.push(() => holder.close());
+      return {
+        env: { PORT: String(port), DATA_DIR: dir },
+        reason: `Could not start the backend double: listen EADDRINUSE: address already in use 127.0.0.1:${port}`,
+      };
+    },
+  ],
+  [
+    'the data folder',
+    async (dir) => {
+      const other = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 60000)']);
+      holders.push(() => other.kill('SIGKILL'));
+      writeFileSync(path.join(dir, 'backend.lock'), `${other.pid}\n`);
+      return {
+        env: { PORT: String(await freePort()), DATA_DIR: dir },
+        reason: `Could not start the backend double: Another backend (process ${other.pid}) is using the data folder ${dir}`,
+      };
+    },
+  ],
+])('the app command stops before the build when %s is in use', async (_name, inUse) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'app-twice-'));
+  try {
+    const { env, reason } = await inUse(dir);
+    const command = spawn(process.execPath, [path.join(__dirname, 'run.mjs'), 'app'], {
+      env: { ...process.env, DATABASE_URL: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    const ended = new Promise<{ code: number | null; output: string }>((resolve) => {
+      let output = '';
+      const heard = (chunk: Buffer) => {
+        output += chunk.toString();
+        // Never let it rebuild this checkout's web app.
+        if (output.includes('Building')) process.kill(-command.pid!, 'SIGKILL');
+      };
+      command.stdout.on('data', heard);
+      command.stderr.on('data', heard);
+      command.on('exit', (code) => resolve({ code, output }));
+    });
+    const { code, output } = await ended;
+    expect(output).not.toContain('Building');
+    expect(code).toBe(1);
+    expect(output.slice(0, reason.length)).toBe(reason);
+  } finally {
+    holders.splice(0).forEach((release) => release());
     rmSync(dir, { recursive: true, force: true });
   }
 });
