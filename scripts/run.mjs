@@ -167,16 +167,28 @@ export function serveBackend(env, { graceMs = 10_000 } = {}) {
     stdio: 'inherit',
     env,
   });
-  let stopping = false;
+  let stopping = null;
+  let killed = false;
   const stop = (signal) => {
     if (stopping) return;
-    stopping = true;
+    stopping = signal;
     child.kill(signal);
-    setTimeout(() => child.kill('SIGKILL'), graceMs).unref();
+    setTimeout(() => {
+      killed = true;
+      child.kill('SIGKILL');
+    }, graceMs).unref();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  child.on('exit', (code) => process.exit(stopping ? 0 : (code ?? 1)));
+  child.on('exit', (code, signal) => {
+    // A stop is clean when the backend ended of itself, or of the signal before it could hear
+    // it (still starting); one it had to be killed for is no success.
+    if (killed) {
+      console.error(`The backend did not stop within ${graceMs / 1000} s and was killed.`);
+    }
+    const clean = stopping && !killed && (code === 0 || signal === stopping);
+    process.exit(clean ? 0 : (code ?? 1));
+  });
   return child;
 }
 

@@ -33,7 +33,8 @@ const answers = (port: number) =>
 
 // Starts the command on a port free a moment ago; another test may take that port first, so a
 // start that finds it taken is tried again on another.
-async function startCommand(dir: string) {
+async function startCommand(dir: string, options = '{}') {
+  let errors = '';
   for (let attempt = 1; ; attempt += 1) {
     const port = await freePort();
     const command = spawn(
@@ -42,11 +43,12 @@ async function startCommand(dir: string) {
         '--input-type=module',
         '-e',
         `import { serveBackend } from ${JSON.stringify(runScript)};\n` +
-          `serveBackend({ ...process.env, PORT: '${port}', STATIC_DIR: process.env.DIR, DATA_DIR: process.env.DIR });`,
+          `serveBackend({ ...process.env, PORT: '${port}', STATIC_DIR: process.env.DIR, DATA_DIR: process.env.DIR }, ${options});`,
       ],
       { env: { ...process.env, DIR: dir, DATABASE_URL: '' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const output = await new Promise<string | null>((resolve) => {
+      command.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
       let text = '';
       command.stdout.on('data', (chunk: Buffer) => {
         text += chunk.toString();
@@ -55,7 +57,7 @@ async function startCommand(dir: string) {
       command.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
       command.on('exit', () => resolve(text));
     });
-    if (output === null) return { command, port };
+    if (output === null) return { command, port, errors: () => errors };
     if (!output.includes('EADDRINUSE') || attempt === 3) {
       throw new Error(`the command ended early: ${output}`);
     }
@@ -84,6 +86,25 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     }
   },
 );
+
+test('a backend the app command had to kill after the grace ends it with a failure, saying so', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'app-kill-'));
+  let command: ChildProcess | undefined;
+  try {
+    // Closing the store alone takes longer than this grace.
+    const started = await startCommand(dir, '{ graceMs: 1 }');
+    command = started.command;
+    const ended = new Promise((resolve) => {
+      started.command.on('exit', (code, killedBy) => resolve({ code, killedBy }));
+    });
+    started.command.kill('SIGTERM');
+    expect(await ended).toEqual({ code: 1, killedBy: null });
+    expect(started.errors()).toContain('The backend did not stop within 0.001 s and was killed.');
+  } finally {
+    command?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
 
 // npm runs a script as `sh -c "<script>"` and passes a SIGTERM on to that shell only: a shell
 // that stays between them dies of it and leaves the command, and its backend, running.
