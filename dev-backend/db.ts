@@ -313,6 +313,13 @@ export async function applyMigrations(
   }
   for (const step of steps) {
     if (applied.has(step.version)) continue;
+    await takeStep(db, step);
+  }
+}
+
+/** One step in one transaction; a failing one says which it was (the SQL error alone does not). */
+async function takeStep(db: Database, step: (typeof migrations)[number]): Promise<void> {
+  try {
     await db.transaction(async (tx) => {
       await holdSchemaSteps(tx);
       const { rows: done } = await tx.query('SELECT 1 FROM schema_migrations WHERE version = $1', [
@@ -325,6 +332,13 @@ export async function applyMigrations(
         step.name,
       ]);
     });
+  } catch (error) {
+    // A lost connection says enough of itself; the step's own SQL failing does not.
+    if (!(error instanceof DatabaseError)) throw error;
+    throw new DatabaseError(
+      `Schema step ${step.version} ("${step.name}") failed and was undone: ${error.message}`,
+      error.code,
+    );
   }
 }
 
