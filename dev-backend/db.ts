@@ -148,8 +148,8 @@ function openPglite(dataDir: string | undefined, template?: string): Promise<Dat
     new DatabaseError(
       dataDir
         ? `The embedded database in ${dataDir} did not open (${message}): its files may be ` +
-            'damaged or made by another PGlite version; move the folder away, or start with ' +
-            'another DATA_DIR, to begin on an empty one'
+            'damaged, closed to this user, or made by another PGlite version; move the folder ' +
+            'away, or start with another DATA_DIR, to begin on an empty one'
         : message,
       code,
     );
