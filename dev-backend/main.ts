@@ -24,6 +24,7 @@ function reasonOf(error: Error): string {
   if (error.message || !(error instanceof AggregateError)) return error.message;
   return error.errors.map((attempt: Error) => attempt.message).join('; ');
 }
+
 const staticDir = path.resolve(process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist'));
 const dataDir = testMode
   ? undefined
