@@ -94,7 +94,8 @@ test.each<[string, () => Promise<Settings>, string | undefined, (dir: string) =>
     'a DATABASE_URL host whose every address refuses',
     async () => ({ DATABASE_URL: `postgres://u@both.localhost.test:${await refusingPort()}/db` }),
     path.join(__dirname, 'testing', 'twoLoopbackAddresses.cjs'),
-    () => /^Could not start the backend double: .*ECONNREFUSED 127\.0\.0\.1:\d+.*ECONNREFUSED ::1/,
+    () =>
+      /^Could not start the backend double: connect ECONNREFUSED 127\.0\.0\.1:\d+; connect \w+ ::1/,
   ],
   [
     'an embedded store whose control file was cut short',
