@@ -159,7 +159,7 @@ async function postgresStage() {
 /**
  * The backend in one child process: Node with tsx's loader, no npx or tsx launcher between, so a
  * stop signal reaches the server itself. SIGINT or SIGTERM is passed on and this process ends
- * once the server has; one that does not stop within `graceMs` is killed.
+ * once the server has; one that does not stop within `graceMs` is killed, and the command fails.
  */
 export function serveBackend(env, { graceMs = 10_000 } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('dev-backend', 'main.ts')], {
