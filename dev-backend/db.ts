@@ -143,10 +143,20 @@ function openPglite(dataDir: string | undefined, template?: string): Promise<Dat
     query: <Row>(sql: string, params?: unknown[]) =>
       call<{ rows: Row[]; rowCount: number }>({ kind: 'query', sql, params, tx }),
   });
+  // PGlite's own words for a folder it cannot read ("Aborted()") say nothing of the folder.
+  const openFailure = (message: string, code?: string) =>
+    new DatabaseError(
+      dataDir
+        ? `The embedded database in ${dataDir} did not open (${message}): its files may be ` +
+            'damaged, closed to this user, or made by another PGlite version; move the folder ' +
+            'away, or start with another DATA_DIR, to begin on an empty one'
+        : message,
+      code,
+    );
   return new Promise((resolve, reject) => {
     worker.on('message', (reply: WorkerReply) => {
       if ('ready' in reply) {
-        if (!reply.ready) return reject(new DatabaseError(reply.error.message, reply.error.code));
+        if (!reply.ready) return reject(openFailure(reply.error.message, reply.error.code));
         return resolve({
           engine: 'pglite',
           ...queryable(),
@@ -303,6 +313,13 @@ export async function applyMigrations(
   }
   for (const step of steps) {
     if (applied.has(step.version)) continue;
+    await takeStep(db, step);
+  }
+}
+
+/** One step in one transaction; a failing one says which it was (the SQL error alone does not). */
+async function takeStep(db: Database, step: (typeof migrations)[number]): Promise<void> {
+  try {
     await db.transaction(async (tx) => {
       await holdSchemaSteps(tx);
       const { rows: done } = await tx.query('SELECT 1 FROM schema_migrations WHERE version = $1', [
@@ -315,6 +332,13 @@ export async function applyMigrations(
         step.name,
       ]);
     });
+  } catch (error) {
+    // A lost connection says enough of itself; the step's own SQL failing does not.
+    if (!(error instanceof DatabaseError)) throw error;
+    throw new DatabaseError(
+      `Schema step ${step.version} ("${step.name}") failed and was undone: ${error.message}`,
+      error.code,
+    );
   }
 }
 

@@ -17,6 +17,14 @@ function startSettings() {
   }
 }
 const { testMode, port, databaseUrl } = startSettings();
+
+// A host with several addresses (localhost as 127.0.0.1 and ::1) that all refuse fails with an
+// AggregateError whose own message is empty: the reasons are those of its attempts.
+function reasonOf(error: Error): string {
+  if (error.message || !(error instanceof AggregateError)) return error.message;
+  return error.errors.map((attempt: Error) => attempt.message).join('; ');
+}
+
 const staticDir = path.resolve(process.env.STATIC_DIR ?? path.join(__dirname, '..', 'dist'));
 const dataDir = testMode
   ? undefined
@@ -40,7 +48,7 @@ startBackend({ testMode, staticDir, port, dataDir, databaseUrl }).then(
     process.on('SIGTERM', stop);
   },
   (error: Error) => {
-    console.error(`Could not start the backend double: ${error.message}`);
+    console.error(`Could not start the backend double: ${reasonOf(error)}`);
     process.exit(1);
   },
 );

@@ -220,6 +220,38 @@ describe('a new schema step', () => {
       await db.close();
     }
   });
+
+  test('that fails part-way names itself, and keeps nothing of what it did', async () => {
+    const db = await openDatabase({});
+    try {
+      const step = {
+        version: migrations.length + 1,
+        name: 'home cities',
+        sql: `
+          CREATE TABLE cities (id text PRIMARY KEY);
+          ALTER TABLE users ADD COLUMN home_city text NOT NULL REFERENCES cities
+        `,
+      };
+      await db.query(
+        `INSERT INTO users (id, email, role, created_at, password_salt, password_hash,
+            privacy_notice_version)
+          VALUES ($1, 'anna@example.com', 'user', now(), 'salt', 'hash', '2026-12-01')`,
+        [userId],
+      );
+      await expect(applyMigrations(db, [...migrations, step])).rejects.toThrow(
+        `Schema step ${step.version} ("home cities") failed and was undone: ` +
+          'column "home_city" of relation "users" contains null values',
+      );
+      const { rows } = await db.query(
+        `SELECT 1 FROM pg_tables WHERE tablename = 'cities'
+          UNION ALL SELECT 1 FROM schema_migrations WHERE version = $1`,
+        [step.version],
+      );
+      expect(rows).toEqual([]);
+    } finally {
+      await db.close();
+    }
+  });
 });
 
 const serverUrl = process.env.DATABASE_URL || undefined;

@@ -274,6 +274,9 @@ export class UploadStore {
       out.on('close', resolve);
       out.on('error', reject);
     });
+    // The file may fail (a full disk, the folder gone) while the next bytes are awaited: a
+    // rejection no one waits on yet would end the whole process. It is thrown below.
+    closed.catch(() => undefined);
     const reader = stream.getReader();
     let received = 0;
     const head: Buffer[] = [];
@@ -292,8 +295,13 @@ export class UploadStore {
           throw rejected(413, 'Upload is larger than its ticket');
         }
         if (received - chunk.value.byteLength < 16) head.push(Buffer.from(chunk.value));
-        if (!out.write(chunk.value))
-          await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+        // A file that failed never drains.
+        if (!out.write(chunk.value)) {
+          await Promise.race([
+            new Promise<void>((resolve) => out.once('drain', () => resolve())),
+            closed,
+          ]);
+        }
       }
     } finally {
       out.end();

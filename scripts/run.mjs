@@ -159,7 +159,7 @@ async function postgresStage() {
 /**
  * The backend in one child process: Node with tsx's loader, no npx or tsx launcher between, so a
  * stop signal reaches the server itself. SIGINT or SIGTERM is passed on and this process ends
- * once the server has; one that does not stop within `graceMs` is killed.
+ * once the server has; one that does not stop within `graceMs` is killed, and the command fails.
  */
 export function serveBackend(env, { graceMs = 10_000 } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('dev-backend', 'main.ts')], {
@@ -167,21 +167,66 @@ export function serveBackend(env, { graceMs = 10_000 } = {}) {
     stdio: 'inherit',
     env,
   });
-  let stopping = false;
+  let stopping = null;
+  let killed = false;
   const stop = (signal) => {
     if (stopping) return;
-    stopping = true;
+    stopping = signal;
     child.kill(signal);
-    setTimeout(() => child.kill('SIGKILL'), graceMs).unref();
+    setTimeout(() => {
+      killed = true;
+      child.kill('SIGKILL');
+    }, graceMs).unref();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  child.on('exit', (code) => process.exit(stopping ? 0 : (code ?? 1)));
+  child.on('exit', (code, signal) => {
+    // A stop is clean when the backend ended of itself, or of the signal before it could hear
+    // it (still starting); one it had to be killed for is no success.
+    if (killed) {
+      console.error(`The backend did not stop within ${graceMs / 1000} s and was killed.`);
+    }
+    const clean = stopping && !killed && (code === 0 || signal === stopping);
+    process.exit(clean ? 0 : (code ?? 1));
+  });
   return child;
 }
 
-function app() {
+/**
+ * A second app command beside a running one would build the web app again into the `dist` the
+ * first one serves (its pages gone while the export runs, its inline scripts' hashes stale
+ * after), only for its own backend to find the port or the data folder taken. Both are looked
+ * at before the build, and the command stops as its backend would.
+ */
+async function refuseWhatIsInUse(port, dataDir) {
+  const refuse = (reason) => {
+    console.error(`Could not start the backend double: ${reason}`);
+    process.exit(1);
+  };
+  const { tsImport } = await import('tsx/esm/api');
+  const { lockDataFolder } = await tsImport('../dev-backend/dataLock.ts', import.meta.url);
+  try {
+    lockDataFolder(dataDir)();
+  } catch (error) {
+    refuse(error.message);
+  }
+  // Port 0, or a value the backend itself refuses, is left to it.
+  const number = /^\d+$/.test(port) ? Number(port) : 0;
+  if (number < 1 || number > 65535) return;
+  const reason = await new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.message));
+    probe.listen(number, '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+  if (reason) refuse(reason);
+}
+
+async function app() {
   ensureInstalled();
+  const port = process.env.PORT?.trim() || '8080';
+  // Accounts, journeys and uploads stay here between runs (git ignores it).
+  const dataDir = path.resolve(root, process.env.DATA_DIR?.trim() || '.data');
+  await refuseWhatIsInUse(port, dataDir);
   console.log('Building the web app…');
   const status = exportWeb();
   if (status !== 0) process.exit(status);
@@ -189,8 +234,7 @@ function app() {
     ...process.env,
     PORT: process.env.PORT ?? '8080',
     STATIC_DIR: path.join(root, 'dist'),
-    // Accounts, journeys and uploads stay here between runs (git ignores it).
-    DATA_DIR: process.env.DATA_DIR || path.join(root, '.data'),
+    DATA_DIR: dataDir,
   });
 }
 
@@ -258,8 +302,12 @@ async function test() {
 const invoked =
   process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 const command = invoked ? process.argv[2] : null;
-if (command === 'app') app();
-else if (command === 'test') {
+if (command === 'app') {
+  app().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else if (command === 'test') {
   test().catch((error) => {
     console.error(error);
     process.exit(1);

@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 // stopped by a signal to the command: nothing of it may go on answering on the port.
 const runScript = pathToFileURL(path.join(__dirname, 'run.mjs')).href;
 jest.setTimeout(60_000);
+const holders: (() => void)[] = [];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -32,7 +33,8 @@ const answers = (port: number) =>
 
 // Starts the command on a port free a moment ago; another test may take that port first, so a
 // start that finds it taken is tried again on another.
-async function startCommand(dir: string) {
+async function startCommand(dir: string, options = '{}') {
+  let errors = '';
   for (let attempt = 1; ; attempt += 1) {
     const port = await freePort();
     const command = spawn(
@@ -41,11 +43,12 @@ async function startCommand(dir: string) {
         '--input-type=module',
         '-e',
         `import { serveBackend } from ${JSON.stringify(runScript)};\n` +
-          `serveBackend({ ...process.env, PORT: '${port}', STATIC_DIR: process.env.DIR, DATA_DIR: process.env.DIR });`,
+          `serveBackend({ ...process.env, PORT: '${port}', STATIC_DIR: process.env.DIR, DATA_DIR: process.env.DIR }, ${options});`,
       ],
       { env: { ...process.env, DIR: dir, DATABASE_URL: '' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const output = await new Promise<string | null>((resolve) => {
+      command.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
       let text = '';
       command.stdout.on('data', (chunk: Buffer) => {
         text += chunk.toString();
@@ -54,7 +57,7 @@ async function startCommand(dir: string) {
       command.stderr.on('data', (chunk: Buffer) => (text += chunk.toString()));
       command.on('exit', () => resolve(text));
     });
-    if (output === null) return { command, port };
+    if (output === null) return { command, port, errors: () => errors };
     if (!output.includes('EADDRINUSE') || attempt === 3) {
       throw new Error(`the command ended early: ${output}`);
     }
@@ -83,6 +86,25 @@ test.each(['SIGTERM', 'SIGINT'] as const)(
     }
   },
 );
+
+test('a backend the app command had to kill after the grace ends it with a failure, saying so', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'app-kill-'));
+  let command: ChildProcess | undefined;
+  try {
+    // Closing the store alone takes longer than this grace.
+    const started = await startCommand(dir, '{ graceMs: 1 }');
+    command = started.command;
+    const ended = new Promise((resolve) => {
+      started.command.on('exit', (code, killedBy) => resolve({ code, killedBy }));
+    });
+    started.command.kill('SIGTERM');
+    expect(await ended).toEqual({ code: 1, killedBy: null });
+    expect(started.errors()).toContain('The backend did not stop within 0.001 s and was killed.');
+  } finally {
+    command?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
 
 // npm runs a script as `sh -c "<script>"` and passes a SIGTERM on to that shell only: a shell
 // that stays between them dies of it and leaves the command, and its backend, running.
@@ -122,6 +144,64 @@ test('SIGTERM that npm passes on to the shell of the app script stops the backen
     expect(await answers(port)).toBe(false);
   } finally {
     shell?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+// A second app command beside a running one: it would build the web app again into the `dist`
+// the first one serves before its backend found the port or the folder taken.
+test.each<[string, (dir: string) => Promise<{ env: Record<string, string>; reason: string }>]>([
+  [
+    'the port',
+    async (dir) => {
+      const port = await freePort();
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
+      holders.push(() => holder.close());
+      return {
+        env: { PORT: String(port), DATA_DIR: dir },
+        reason: `Could not start the backend double: listen EADDRINUSE: address already in use 127.0.0.1:${port}`,
+      };
+    },
+  ],
+  [
+    'the data folder',
+    async (dir) => {
+      const other = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 60000)']);
+      holders.push(() => other.kill('SIGKILL'));
+      writeFileSync(path.join(dir, 'backend.lock'), `${other.pid}\n`);
+      return {
+        env: { PORT: String(await freePort()), DATA_DIR: dir },
+        reason: `Could not start the backend double: Another backend (process ${other.pid}) is using the data folder ${dir}`,
+      };
+    },
+  ],
+])('the app command stops before the build when %s is in use', async (_name, inUse) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'app-twice-'));
+  try {
+    const { env, reason } = await inUse(dir);
+    const command = spawn(process.execPath, [path.join(__dirname, 'run.mjs'), 'app'], {
+      env: { ...process.env, DATABASE_URL: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    const ended = new Promise<{ code: number | null; output: string }>((resolve) => {
+      let output = '';
+      const heard = (chunk: Buffer) => {
+        output += chunk.toString();
+        // Never let it rebuild this checkout's web app.
+        if (output.includes('Building')) process.kill(-command.pid!, 'SIGKILL');
+      };
+      command.stdout.on('data', heard);
+      command.stderr.on('data', heard);
+      command.on('exit', (code) => resolve({ code, output }));
+    });
+    const { code, output } = await ended;
+    expect(output).not.toContain('Building');
+    expect(code).toBe(1);
+    expect(output.slice(0, reason.length)).toBe(reason);
+  } finally {
+    holders.splice(0).forEach((release) => release());
     rmSync(dir, { recursive: true, force: true });
   }
 });
