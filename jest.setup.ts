@@ -13,3 +13,16 @@ configureDom({ asyncUtilTimeout });
 afterAll(() => {
   (formEventClient as unknown as { stopConnectLoop(): void }).stopConnectLoop();
 });
+
+// The phone's crypto module fills random values natively; the preset's stand-in leaves them
+// zero, which would make every random id and key of a test the same.
+jest.mock('expo-crypto/build/ExpoCrypto', () => {
+  const { webcrypto } = jest.requireActual<typeof import('crypto')>('crypto');
+  const actual = jest.requireActual<{ default: Record<string, unknown> }>(
+    'expo-crypto/build/ExpoCrypto',
+  );
+  actual.default.getRandomValues = (array: Uint8Array) => {
+    webcrypto.getRandomValues(array);
+  };
+  return actual;
+});
