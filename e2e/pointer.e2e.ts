@@ -198,3 +198,33 @@ test('at 390 wide, the second click of a double click on an opener presses no bu
   await page.waitForTimeout(600);
   expect(await dialog.count()).toBe(1);
 });
+
+test('at 390 wide, the second click of a double click on "На весь экран" leaves the full-screen map open', async () => {
+  const { page } = await harness().newPage({ width: 390, height: 844 });
+  await openSignedIn(page, '/places');
+  await waitForMapReady(page);
+  const opener = page.getByText('На весь экран', { exact: true });
+  await opener.click();
+  const close = page.getByText('Закрыть карту', { exact: true });
+  const closeBox = await close.boundingBox();
+  await close.click();
+  await waitForMapReady(page);
+  if (!closeBox) throw new Error('No box for the close button');
+
+  // The page is scrolled until the opener lies where the full screen's close button will appear.
+  const before = await opener.boundingBox();
+  if (!before) throw new Error('No box for the opener');
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.wheel(0, before.y + before.height / 2 - (closeBox.y + closeBox.height / 2));
+  await page.waitForTimeout(600);
+  const box = await opener.boundingBox();
+  if (!box) throw new Error('No box for the opener');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(point.x).toBeGreaterThan(closeBox.x);
+  expect(point.x).toBeLessThan(closeBox.x + closeBox.width);
+  expect(Math.abs(point.y - (closeBox.y + closeBox.height / 2))).toBeLessThan(closeBox.height / 2);
+
+  await page.mouse.dblclick(point.x, point.y);
+  await page.waitForTimeout(600);
+  expect(await close.count()).toBe(1);
+});

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PersonalPlace } from '../contracts/personalPlaces';
 import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import type { PublicPlace } from '../contracts/places';
 import { useFocusWhenShown } from '../design/focusHandOff';
 import { useCloseOnHistoryMove } from '../design/historyMoves';
-import { Button } from '../design/primitives';
+import { Button, ClickGuardedModal } from '../design/primitives';
 import { Typography } from '../design/typography';
 import { dialogNameProps } from '../design/webAria';
 import { mapAttribution, placeMapLabel } from './mapStyle';
@@ -418,14 +418,14 @@ export function PlaceMap({
 
   if (!fullScreen) return frame;
   return (
-    <Modal
+    <ClickGuardedModal
       visible
       animationType="fade"
       onRequestClose={toggleFullScreen}
       {...dialogNameProps(undefined, placeMapLabel)}
     >
       <SafeAreaView style={styles.fill}>{frame}</SafeAreaView>
-    </Modal>
+    </ClickGuardedModal>
   );
 }
 

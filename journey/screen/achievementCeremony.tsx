@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { JourneyButton } from '../../design/journeyBlocks';
+import { ClickGuardedModal } from '../../design/primitives';
 import { Typography } from '../../design/typography';
 import { dialogNameProps } from '../../design/webAria';
 import { useNativeAnimationDriver } from '../../shell/platform/nativeDriver';
@@ -181,7 +174,7 @@ export function AchievementCeremony({
   const artSide = medal ? 250 : 224;
 
   return (
-    <Modal
+    <ClickGuardedModal
       transparent
       animationType="none"
       visible
@@ -310,7 +303,7 @@ export function AchievementCeremony({
           </ScrollView>
         </View>
       </SafeAreaView>
-    </Modal>
+    </ClickGuardedModal>
   );
 }
 
