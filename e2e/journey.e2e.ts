@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { emptyJourneyState } from '../contracts/journey';
-import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import { openStepBySearch, startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -355,5 +355,52 @@ test('the browser title follows the journey page shown, and the tab shown', asyn
   await page.getByTestId('journey-home').click();
   await page.getByTestId('journey-home-dashboard').waitFor();
   await titled('Мой путь · Бревантия');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('by keyboard a packing item deleted with its own button hands the focus to the next row', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  const empty = emptyJourneyState();
+  const items = ['Зонт', 'Шляпа', 'Крем'].map((title, index) => ({
+    id: `item-${index}`,
+    title,
+    checked: false,
+  }));
+  await harness().control('journey/seed', {
+    email,
+    state: {
+      ...empty,
+      stage: 'planning',
+      progress: { ...empty.progress, packing: { items, confirmed: false } },
+    },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'P07', 'packing');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  // The hand-off follows the update: the focus is read until it settles or a while has passed.
+  const until = async (want: string) => {
+    let at = await focused();
+    for (let i = 0; i < 30 && at !== want; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    return at;
+  };
+  const cases: [string, string][] = [
+    // The next row takes over; the last row hands back to the one before it.
+    ['Убрать из списка: Шляпа', 'Собрано: Крем'],
+    ['Убрать из списка: Крем', 'Убрать из списка: Зонт'],
+  ];
+  for (const [pressed, next] of cases) {
+    await page.getByLabel(pressed, { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByLabel(pressed, { exact: true }).waitFor({ state: 'detached' });
+    expect([pressed, await until(next)]).toEqual([pressed, next]);
+  }
+  await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
   expect(unexpected(errors)).toEqual([]);
 });
