@@ -404,3 +404,52 @@ test('by keyboard a packing item deleted with its own button hands the focus to 
   await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
   expect(unexpected(errors)).toEqual([]);
 });
+
+test('by keyboard a date deleted after its question keeps the focus in the page', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  const empty = emptyJourneyState();
+  const dates = ['Виза', 'Билеты', 'Жильё'].map((title, index) => ({
+    id: `date-${index}`,
+    title,
+    dueDate: `2031-0${index + 3}-10`,
+    reviewOn: `2031-0${index + 2}-10`,
+    reviewed: true,
+    done: false,
+  }));
+  await harness().control('journey/seed', {
+    email,
+    state: { ...empty, stage: 'planning', progress: { ...empty.progress, dates } },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'S08', 'dates');
+  const screen = page.getByTestId('journey-screen-dates');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const until = async (want: string) => {
+    let at = await focused();
+    for (let i = 0; i < 30 && at !== want; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    return at;
+  };
+  for (const title of ['Билеты', 'Жильё']) {
+    const rows = await screen.getByText(/^(Виза|Билеты|Жильё)$/).allTextContents();
+    await screen
+      .getByRole('button', { name: 'Удалить дату', exact: true })
+      .nth(rows.indexOf(title))
+      .focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await screen.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+    // The list's buttons are locked while the deletion saves: the add form's first field, the
+    // next control that may be used, takes the focus.
+    expect([title, await until('Название')]).toEqual([title, 'Название']);
+    await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
+  }
+  expect(unexpected(errors)).toEqual([]);
+});
