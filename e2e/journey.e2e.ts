@@ -453,3 +453,41 @@ test('by keyboard a date deleted after its question keeps the focus in the page'
   }
   expect(unexpected(errors)).toEqual([]);
 });
+
+test('by keyboard "Пока не знаю" clears its group and leaves the focus by the cleared fields', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  await harness().control('journey/seed', {
+    email,
+    state: { ...emptyJourneyState(), stage: 'planning' },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'H05', 'plan');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const until = async (want: string) => {
+    let at = await focused();
+    for (let i = 0; i < 30 && at !== want; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    return at;
+  };
+  const cases: [string, string][] = [
+    ['Разовые траты: нижняя оценка в рублях', 'Разовые траты: верхняя оценка в рублях'],
+    ['Резерв: верхняя оценка в рублях', 'Резерв: верхняя оценка в рублях'],
+  ];
+  for (const [typed, next] of cases) {
+    await page.getByLabel(typed, { exact: true }).fill('5000');
+    await page.getByRole('button', { name: 'Пока не знаю', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Пока не знаю', exact: true }).waitFor({
+      state: 'detached',
+    });
+    expect(await page.getByLabel(typed, { exact: true }).inputValue()).toBe('');
+    expect([typed, await until(next)]).toEqual([typed, next]);
+  }
+  expect(unexpected(errors)).toEqual([]);
+});
