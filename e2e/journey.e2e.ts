@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { emptyJourneyState } from '../contracts/journey';
-import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import { openStepBySearch, startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -355,5 +355,139 @@ test('the browser title follows the journey page shown, and the tab shown', asyn
   await page.getByTestId('journey-home').click();
   await page.getByTestId('journey-home-dashboard').waitFor();
   await titled('Мой путь · Бревантия');
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('by keyboard a packing item deleted with its own button hands the focus to the next row', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  const empty = emptyJourneyState();
+  const items = ['Зонт', 'Шляпа', 'Крем'].map((title, index) => ({
+    id: `item-${index}`,
+    title,
+    checked: false,
+  }));
+  await harness().control('journey/seed', {
+    email,
+    state: {
+      ...empty,
+      stage: 'planning',
+      progress: { ...empty.progress, packing: { items, confirmed: false } },
+    },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'P07', 'packing');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  // The hand-off follows the update: the focus is read until it settles or a while has passed.
+  const until = async (want: string) => {
+    let at = await focused();
+    for (let i = 0; i < 30 && at !== want; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    return at;
+  };
+  const cases: [string, string][] = [
+    // The next row takes over; the last row hands back to the one before it.
+    ['Убрать из списка: Шляпа', 'Собрано: Крем'],
+    ['Убрать из списка: Крем', 'Убрать из списка: Зонт'],
+  ];
+  for (const [pressed, next] of cases) {
+    await page.getByLabel(pressed, { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByLabel(pressed, { exact: true }).waitFor({ state: 'detached' });
+    expect([pressed, await until(next)]).toEqual([pressed, next]);
+  }
+  await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('by keyboard a date deleted after its question keeps the focus in the page', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  const empty = emptyJourneyState();
+  const dates = ['Виза', 'Билеты', 'Жильё'].map((title, index) => ({
+    id: `date-${index}`,
+    title,
+    dueDate: `2031-0${index + 3}-10`,
+    reviewOn: `2031-0${index + 2}-10`,
+    reviewed: true,
+    done: false,
+  }));
+  await harness().control('journey/seed', {
+    email,
+    state: { ...empty, stage: 'planning', progress: { ...empty.progress, dates } },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'S08', 'dates');
+  const screen = page.getByTestId('journey-screen-dates');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const until = async (want: string) => {
+    let at = await focused();
+    for (let i = 0; i < 30 && at !== want; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    return at;
+  };
+  for (const title of ['Билеты', 'Жильё']) {
+    const rows = await screen.getByText(/^(Виза|Билеты|Жильё)$/).allTextContents();
+    await screen
+      .getByRole('button', { name: 'Удалить дату', exact: true })
+      .nth(rows.indexOf(title))
+      .focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await screen.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+    // The list's buttons are locked while the deletion saves: the add form's first field, the
+    // next control that may be used, takes the focus.
+    expect([title, await until('Название')]).toEqual([title, 'Название']);
+    await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
+  }
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('by keyboard "Пока не знаю" clears its group and leaves the focus by the cleared fields', async () => {
+  const { page, errors } = await harness().newPage();
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  await harness().control('journey/seed', {
+    email,
+    state: { ...emptyJourneyState(), stage: 'planning' },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, 'H05', 'plan');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  const until = async (want: string) => {
+    let at = await focused();
+    for (let i = 0; i < 30 && at !== want; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    return at;
+  };
+  const cases: [string, string][] = [
+    ['Разовые траты: нижняя оценка в рублях', 'Разовые траты: верхняя оценка в рублях'],
+    ['Резерв: верхняя оценка в рублях', 'Резерв: верхняя оценка в рублях'],
+  ];
+  for (const [typed, next] of cases) {
+    await page.getByLabel(typed, { exact: true }).fill('5000');
+    await page.getByRole('button', { name: 'Пока не знаю', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Пока не знаю', exact: true }).waitFor({
+      state: 'detached',
+    });
+    expect(await page.getByLabel(typed, { exact: true }).inputValue()).toBe('');
+    expect([typed, await until(next)]).toEqual([typed, next]);
+  }
   expect(unexpected(errors)).toEqual([]);
 });

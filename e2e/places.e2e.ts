@@ -317,3 +317,46 @@ for (const [width, height] of [
     expect(hidden).toEqual([]);
   });
 }
+
+test.each([
+  // load, its retry, the next control on the page once the retry has gone
+  ['recommendations', 'Дополнительные места не загрузились · повторить', 'places-view-map'],
+  ['photo-catalog', 'Новые места не загрузились · повторить', 'Hải Châu · Wikipedia ↗'],
+])(
+  'by keyboard a retry of the %s that goes on success hands the focus to the next control',
+  async (path, label, next) => {
+    const { page, errors } = await harness().newPage({ width: 1280, height: 900 });
+    await register(page);
+    let failing = true;
+    await page.route(`**/api/places/${path}`, (route) =>
+      failing ? route.fulfill({ status: 503, body: '{}' }) : route.continue(),
+    );
+    await page.goto(harness().baseUrl + '/places');
+    await waitForMapReady(page);
+    const retry = page.getByRole('button', { name: label, exact: true });
+    await retry.waitFor({ timeout: 30000 });
+    failing = false;
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await retry.waitFor({ state: 'detached' });
+    const focused = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        return !at || at === document.body
+          ? null
+          : (at.getAttribute('data-testid') ?? at.getAttribute('aria-label') ?? at.textContent);
+      });
+    let at = await focused();
+    for (let i = 0; i < 30 && at === null; i += 1) {
+      await page.waitForTimeout(100);
+      at = await focused();
+    }
+    expect(at).toBe(next);
+    // Only the refused loads of the first try and the signed-out start's refresh are reported.
+    expect(
+      errors.filter(
+        (line) => !line.startsWith('503 ') && !/^401 .*\/api\/auth\/refresh$/.test(line),
+      ),
+    ).toEqual([]);
+  },
+);

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { focusControl, useFocusWhenShown } from '../design/focusHandOff';
+import { focusControl, useFocusHandOffOnHide, useFocusWhenShown } from '../design/focusHandOff';
 import { Button } from '../design/primitives';
 import { Screen } from '../design/screen';
 import { SectionCard } from '../design/sectionCard';
@@ -406,9 +406,9 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
               Загружаем дополнительные места…
             </Typography>
           ) : derived.showsRecommendations && recommendationsQuery.isError ? (
-            <Button variant="outline" onPress={() => void recommendationsQuery.refetch()}>
+            <RetryButton onPress={() => void recommendationsQuery.refetch()}>
               Дополнительные места не загрузились · повторить
-            </Button>
+            </RetryButton>
           ) : null}
           <View style={styles.switch}>
             {(['map', 'catalog'] as const).map((mode) => (
@@ -487,9 +487,9 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
                 Загружаем новые места…
               </Typography>
             ) : catalogQuery.isError ? (
-              <Button variant="outline" onPress={() => void catalogQuery.refetch()}>
+              <RetryButton onPress={() => void catalogQuery.refetch()}>
                 Новые места не загрузились · повторить
-              </Button>
+              </RetryButton>
             ) : null
           ) : null}
           {derived.inSelectionCount === 0 && !catalogBusy && !catalogQuery.isError ? (
@@ -569,6 +569,16 @@ function EntryRow({ entry, onPress }: { entry: DetailEntry; onPress: () => void 
         </Typography>
       </View>
     </Pressable>
+  );
+}
+
+/** A retry that goes once its load is on the way again: the focus moves on to the next control. */
+function RetryButton({ onPress, children }: { onPress: () => void; children: string }) {
+  const handOff = useFocusHandOffOnHide();
+  return (
+    <Button ref={handOff} variant="outline" onPress={onPress}>
+      {children}
+    </Button>
   );
 }
 

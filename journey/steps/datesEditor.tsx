@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { journeyDateInputSchema, type JourneyDateRecord } from '../../contracts/journeyForms';
-import { useInlineQuestionFocus } from '../../design/focusHandOff';
+import { useFocusHandOffOnHide, useInlineQuestionFocus } from '../../design/focusHandOff';
 import { CheckboxRow, Input } from '../../design/formControls';
 import { JourneyButton, JourneyFormDirty } from '../../design/journeyBlocks';
 import { SectionCard } from '../../design/sectionCard';
@@ -273,6 +273,8 @@ function DateRow({
   onAsk,
 }: DateRowProps) {
   const { answer: keepFocus, ask: askFocus, kept } = useInlineQuestionFocus(asking);
+  // The row goes with its confirmed delete: the focus moves on to the next date's controls.
+  const removeFocus = useFocusHandOffOnHide();
   return (
     <View style={styles.date}>
       <Typography variant="body" weight="600">
@@ -321,6 +323,7 @@ function DateRow({
           </Typography>
           <View style={styles.row}>
             <JourneyButton
+              ref={removeFocus}
               variant="outline"
               size="sm"
               disabled={disabled}

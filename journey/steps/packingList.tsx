@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { JourneyPackingRecord } from '../../contracts/journeyForms';
+import { useFocusHandOffOnHide } from '../../design/focusHandOff';
 import { AddItemInput, CheckboxRow } from '../../design/formControls';
 import {
   JourneyButton,
@@ -184,39 +185,7 @@ export function JourneyPackingList({
           </Typography>
         ) : null}
         {items.map((item) => (
-          <View key={item.id} style={styles.item}>
-            <CheckboxRow
-              accessibilityLabel={`Собрано: ${item.title}`}
-              checked={item.checked}
-              disabled={disabled}
-              onCheckedChange={(checked) =>
-                dispatch({ type: 'packingCheck', id: item.id, checked })
-              }
-              label={<Typography variant="body">{item.title}</Typography>}
-            />
-            <View style={styles.row}>
-              <JourneyButton
-                variant={item.skipped === true ? 'secondary' : 'outline'}
-                size="xs"
-                accessibilityLabel={`Не беру: ${item.title}`}
-                disabled={disabled}
-                onPress={() =>
-                  dispatch({ type: 'packingSkip', id: item.id, skipped: item.skipped !== true })
-                }
-              >
-                {item.skipped === true ? 'Не беру ✓' : 'Не беру'}
-              </JourneyButton>
-              <JourneyButton
-                variant="ghost"
-                size="xs"
-                accessibilityLabel={`Убрать из списка: ${item.title}`}
-                disabled={disabled}
-                onPress={() => dispatch({ type: 'packingRemove', id: item.id })}
-              >
-                Удалить
-              </JourneyButton>
-            </View>
-          </View>
+          <PackingItemRow key={item.id} item={item} disabled={disabled} dispatch={dispatch} />
         ))}
       </JourneyStepTile>
       <View style={styles.row}>
@@ -233,6 +202,54 @@ export function JourneyPackingList({
         }
       </Typography>
     </JourneyStepPanel>
+  );
+}
+
+function PackingItemRow({
+  item,
+  disabled,
+  dispatch,
+}: {
+  item: JourneyPackingRecord['items'][number];
+  disabled: boolean;
+  dispatch: (action: JourneyAction) => void;
+}) {
+  // The row goes with its own delete button: the focus moves on to the next row (or the one
+  // before the last), not back to the top of the page.
+  const handOff = useFocusHandOffOnHide();
+  return (
+    <View style={styles.item}>
+      <CheckboxRow
+        accessibilityLabel={`Собрано: ${item.title}`}
+        checked={item.checked}
+        disabled={disabled}
+        onCheckedChange={(checked) => dispatch({ type: 'packingCheck', id: item.id, checked })}
+        label={<Typography variant="body">{item.title}</Typography>}
+      />
+      <View style={styles.row}>
+        <JourneyButton
+          variant={item.skipped === true ? 'secondary' : 'outline'}
+          size="xs"
+          accessibilityLabel={`Не беру: ${item.title}`}
+          disabled={disabled}
+          onPress={() =>
+            dispatch({ type: 'packingSkip', id: item.id, skipped: item.skipped !== true })
+          }
+        >
+          {item.skipped === true ? 'Не беру ✓' : 'Не беру'}
+        </JourneyButton>
+        <JourneyButton
+          ref={handOff}
+          variant="ghost"
+          size="xs"
+          accessibilityLabel={`Убрать из списка: ${item.title}`}
+          disabled={disabled}
+          onPress={() => dispatch({ type: 'packingRemove', id: item.id })}
+        >
+          Удалить
+        </JourneyButton>
+      </View>
+    </View>
   );
 }
 

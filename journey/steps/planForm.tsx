@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { journeyPlanSchema, type JourneyPlanRecord } from '../../contracts/journeyForms';
+import { useFocusHandOffOnHide } from '../../design/focusHandOff';
 import { Input } from '../../design/formControls';
 import {
   JourneyButton,
@@ -228,17 +229,13 @@ export function JourneyPlanForm({ plan, disabled, onSave, onDirtyChange }: Journ
             </View>
             {values[group.lower] !== '' || values[group.upper] !== '' ? (
               <View style={styles.choices}>
-                <JourneyButton
-                  variant="ghost"
-                  size="sm"
+                <UnknownEstimateButton
                   disabled={disabled}
                   onPress={() => {
                     setValue(group.lower, '');
                     setValue(group.upper, '');
                   }}
-                >
-                  Пока не знаю
-                </JourneyButton>
+                />
               </View>
             ) : null}
           </View>
@@ -267,6 +264,16 @@ export function JourneyPlanForm({ plan, disabled, onSave, onDirtyChange }: Journ
       <JourneyBudgetGuide />
       <JourneyExperience />
     </View>
+  );
+}
+
+/** Clears a group's estimates, and so goes itself: the focus stays by the cleared fields. */
+function UnknownEstimateButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  const handOff = useFocusHandOffOnHide();
+  return (
+    <JourneyButton ref={handOff} variant="ghost" size="sm" disabled={disabled} onPress={onPress}>
+      Пока не знаю
+    </JourneyButton>
   );
 }
 
