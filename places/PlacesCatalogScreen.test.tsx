@@ -86,7 +86,11 @@ function renderScreen(
 beforeEach(() => {
   delete mockParams.highlight;
 });
-afterEach(() => jest.restoreAllMocks());
+// A client left with its queries lives on into the next test and shifts when its replies arrive.
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient?.clear();
+});
 
 test('while the places load only their loading line shows; then the counts, switch and default card', async () => {
   let finish!: () => void;
@@ -96,7 +100,8 @@ test('while the places load only their loading line shows; then the counts, swit
   expect(await screen.findByText('Загружаем места…')).toBeTruthy();
   expect(screen.queryByTestId('places-view-map')).toBeNull();
   await act(async () => finish());
-  expect(screen.getByText('15 в подборке · 15 на карте')).toBeTruthy();
+  // The query hands its reply to the screen on a timer of its own, which act does not wait for.
+  expect(await screen.findByText('15 в подборке · 15 на карте')).toBeTruthy();
   expect(screen.getByText('Пляж Микхе')).toBeTruthy();
   expect(screen.getByText('Проверено по источникам · Обновлено 2026-02-15')).toBeTruthy();
 });

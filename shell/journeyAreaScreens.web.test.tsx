@@ -38,8 +38,12 @@ const cases = [
   ['ProfileScreen', ProfileScreen, 'профиль'],
 ] as const;
 
+// Taken when the file's imports have run, before any test: a test that renders loads the area
+// for the rest of the file, whatever order the tests run in.
+const loadsOnImport = mockLoaded.mock.calls.length;
+
 test('nothing of the journey area loads until one of its screens renders', () => {
-  expect(mockLoaded).not.toHaveBeenCalled();
+  expect(loadsOnImport).toBe(0);
 });
 
 // expo-router wraps a route's default export in its own lazy loader, which may not resolve to
