@@ -14,6 +14,7 @@ import {
 import { createMinTouchTargetStyle, UiPressable, type UiPressableProps } from './primitives';
 import { useUiTheme, withAlpha } from './theme';
 import { useInactiveField } from './inactiveField';
+import { withoutCallerRoleAndState } from './ownRole';
 import { submitKeyProps } from './submitKey';
 import { fieldErrorProps } from './webAria';
 import { resolveFontStyle, Typography, type TypographyProps } from './typography';
@@ -90,16 +91,9 @@ export function Checkbox({
   // A caller's press handler, role and state never reach the pressable: a press always toggles,
   // and the role and state (also in their role/aria-* spellings, which win over accessibility*)
   // are the box's own.
-  const {
-    onPress: _onPress,
-    role: _role,
-    'aria-busy': _busy,
-    'aria-checked': _checked,
-    'aria-disabled': _disabled,
-    'aria-expanded': _expanded,
-    'aria-selected': _selected,
-    ...pressableRest
-  } = rest as UiPressableProps;
+  const { onPress: _onPress, ...pressableRest } = withoutCallerRoleAndState(
+    rest as UiPressableProps,
+  );
   return (
     <UiPressable
       {...pressableRest}

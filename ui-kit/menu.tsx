@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { withoutCallerRoleAndState } from '../design/ownRole';
 import { Checkbox, Separator } from '../design/formControls';
 import {
   createMinTouchTargetStyle,
@@ -101,16 +102,7 @@ export interface MenuRadioItemProps extends Omit<
 
 export function MenuRadioItem({ value, disabled, onPress, children, ...rest }: MenuRadioItemProps) {
   const { isSelected, isDisabled, select } = useRadioGroupItem(value, disabled === true);
-  // Role and state are the row's own, also in their role/aria-* spellings.
-  const {
-    role: _role,
-    'aria-busy': _busy,
-    'aria-checked': _checked,
-    'aria-disabled': _disabled,
-    'aria-expanded': _expanded,
-    'aria-selected': _selected,
-    ...row
-  } = rest;
+  const row = withoutCallerRoleAndState(rest);
   return (
     <MenuItem
       {...row}

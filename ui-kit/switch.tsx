@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useControllableState } from '../design/formControls';
+import { withoutCallerRoleAndState } from '../design/ownRole';
 import {
   UiPressable,
   createMinTouchTargetStyle,
@@ -30,17 +31,7 @@ export function Switch({
   });
   const on = current === true;
   const isDisabled = disabled === true;
-  // Role and state are the switch's own, also in their role/aria-* spellings, which win over
-  // accessibility* on the phone.
-  const {
-    role: _role,
-    'aria-busy': _busy,
-    'aria-checked': _checked,
-    'aria-disabled': _disabled,
-    'aria-expanded': _expanded,
-    'aria-selected': _selected,
-    ...pressable
-  } = rest;
+  const pressable = withoutCallerRoleAndState(rest);
   return (
     <UiPressable
       {...pressable}
