@@ -30,6 +30,39 @@ const inView = (element: Element) => {
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor();
 
+type JourneyState = ReturnType<typeof emptyJourneyState>;
+
+/** A fresh account whose planning journey holds `progress`, on the page of step `id`. */
+async function seededStep(
+  page: Page,
+  progress: Partial<JourneyState['progress']>,
+  id: string,
+  pageKey: string,
+) {
+  const email = newEmail();
+  await registerNewAccount(page, harness().baseUrl, email);
+  await page.getByTestId('journey-stage-chooser').waitFor();
+  const empty = emptyJourneyState();
+  await harness().control('journey/seed', {
+    email,
+    state: { ...empty, stage: 'planning', progress: { ...empty.progress, ...progress } },
+  });
+  await page.reload();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await openStepBySearch(page, id, pageKey);
+}
+
+/** The focused element's label once it is `want`; a hand-off follows the update, so a while. */
+async function focusSettlesOn(page: Page, want: string) {
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  let at = await focused();
+  for (let i = 0; i < 30 && at !== want; i += 1) {
+    await page.waitForTimeout(100);
+    at = await focused();
+  }
+  return at;
+}
+
 test('a new account picks its stage on the chooser and keeps it after a reload', async () => {
   const { page, errors, screenshot } = await harness().newPage();
   await registerNewUser(page);
@@ -360,36 +393,12 @@ test('the browser title follows the journey page shown, and the tab shown', asyn
 
 test('by keyboard a packing item deleted with its own button hands the focus to the next row', async () => {
   const { page, errors } = await harness().newPage();
-  const email = newEmail();
-  await registerNewAccount(page, harness().baseUrl, email);
-  await page.getByTestId('journey-stage-chooser').waitFor();
-  const empty = emptyJourneyState();
   const items = ['Зонт', 'Шляпа', 'Крем'].map((title, index) => ({
     id: `item-${index}`,
     title,
     checked: false,
   }));
-  await harness().control('journey/seed', {
-    email,
-    state: {
-      ...empty,
-      stage: 'planning',
-      progress: { ...empty.progress, packing: { items, confirmed: false } },
-    },
-  });
-  await page.reload();
-  await page.getByTestId('journey-home-dashboard').waitFor();
-  await openStepBySearch(page, 'P07', 'packing');
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-  // The hand-off follows the update: the focus is read until it settles or a while has passed.
-  const until = async (want: string) => {
-    let at = await focused();
-    for (let i = 0; i < 30 && at !== want; i += 1) {
-      await page.waitForTimeout(100);
-      at = await focused();
-    }
-    return at;
-  };
+  await seededStep(page, { packing: { items, confirmed: false } }, 'P07', 'packing');
   const cases: [string, string][] = [
     // The next row takes over; the last row hands back to the one before it.
     ['Убрать из списка: Шляпа', 'Собрано: Крем'],
@@ -399,7 +408,7 @@ test('by keyboard a packing item deleted with its own button hands the focus to 
     await page.getByLabel(pressed, { exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByLabel(pressed, { exact: true }).waitFor({ state: 'detached' });
-    expect([pressed, await until(next)]).toEqual([pressed, next]);
+    expect([pressed, await focusSettlesOn(page, next)]).toEqual([pressed, next]);
   }
   await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
   expect(unexpected(errors)).toEqual([]);
@@ -407,35 +416,16 @@ test('by keyboard a packing item deleted with its own button hands the focus to 
 
 test('by keyboard a date deleted after its question keeps the focus in the page', async () => {
   const { page, errors } = await harness().newPage();
-  const email = newEmail();
-  await registerNewAccount(page, harness().baseUrl, email);
-  await page.getByTestId('journey-stage-chooser').waitFor();
-  const empty = emptyJourneyState();
   const dates = ['Виза', 'Билеты', 'Жильё'].map((title, index) => ({
     id: `date-${index}`,
     title,
     dueDate: `2031-0${index + 3}-10`,
     reviewOn: `2031-0${index + 2}-10`,
-    reviewed: true,
+    reviewed: true as const,
     done: false,
   }));
-  await harness().control('journey/seed', {
-    email,
-    state: { ...empty, stage: 'planning', progress: { ...empty.progress, dates } },
-  });
-  await page.reload();
-  await page.getByTestId('journey-home-dashboard').waitFor();
-  await openStepBySearch(page, 'S08', 'dates');
+  await seededStep(page, { dates }, 'S08', 'dates');
   const screen = page.getByTestId('journey-screen-dates');
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-  const until = async (want: string) => {
-    let at = await focused();
-    for (let i = 0; i < 30 && at !== want; i += 1) {
-      await page.waitForTimeout(100);
-      at = await focused();
-    }
-    return at;
-  };
   for (const title of ['Билеты', 'Жильё']) {
     const rows = await screen.getByText(/^(Виза|Билеты|Жильё)$/).allTextContents();
     await screen
@@ -448,7 +438,7 @@ test('by keyboard a date deleted after its question keeps the focus in the page'
     await screen.getByText(title, { exact: true }).waitFor({ state: 'detached' });
     // The list's buttons are locked while the deletion saves: the add form's first field, the
     // next control that may be used, takes the focus.
-    expect([title, await until('Название')]).toEqual([title, 'Название']);
+    expect([title, await focusSettlesOn(page, 'Название')]).toEqual([title, 'Название']);
     await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
   }
   expect(unexpected(errors)).toEqual([]);
@@ -456,25 +446,7 @@ test('by keyboard a date deleted after its question keeps the focus in the page'
 
 test('by keyboard "Пока не знаю" clears its group and leaves the focus by the cleared fields', async () => {
   const { page, errors } = await harness().newPage();
-  const email = newEmail();
-  await registerNewAccount(page, harness().baseUrl, email);
-  await page.getByTestId('journey-stage-chooser').waitFor();
-  await harness().control('journey/seed', {
-    email,
-    state: { ...emptyJourneyState(), stage: 'planning' },
-  });
-  await page.reload();
-  await page.getByTestId('journey-home-dashboard').waitFor();
-  await openStepBySearch(page, 'H05', 'plan');
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-  const until = async (want: string) => {
-    let at = await focused();
-    for (let i = 0; i < 30 && at !== want; i += 1) {
-      await page.waitForTimeout(100);
-      at = await focused();
-    }
-    return at;
-  };
+  await seededStep(page, {}, 'H05', 'plan');
   const cases: [string, string][] = [
     ['Разовые траты: нижняя оценка в рублях', 'Разовые траты: верхняя оценка в рублях'],
     ['Резерв: верхняя оценка в рублях', 'Резерв: верхняя оценка в рублях'],
@@ -487,7 +459,7 @@ test('by keyboard "Пока не знаю" clears its group and leaves the focus
       state: 'detached',
     });
     expect(await page.getByLabel(typed, { exact: true }).inputValue()).toBe('');
-    expect([typed, await until(next)]).toEqual([typed, next]);
+    expect([typed, await focusSettlesOn(page, next)]).toEqual([typed, next]);
   }
   expect(unexpected(errors)).toEqual([]);
 });
