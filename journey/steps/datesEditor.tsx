@@ -273,7 +273,8 @@ function DateRow({
   onAsk,
 }: DateRowProps) {
   const { answer: keepFocus, ask: askFocus, kept } = useInlineQuestionFocus(asking);
-  // The row goes with its confirmed delete: the focus moves on to the next date's controls.
+  // The row goes with its confirmed delete: the focus moves on to the next control that can take
+  // it (the dates stay locked while the deletion saves).
   const removeFocus = useFocusHandOffOnHide();
   return (
     <View style={styles.date}>
