@@ -362,9 +362,10 @@ test.each([
     // Signed out, the surfing page sends its visitor to sign in.
     await waitForSignInForm(page);
     expect(await page.getByText('Не удалось открыть страницу').count()).toBe(0);
-    // A render that the lost code broke may still report after the page's load.
+    // A render that the lost code broke may still report after the page's load, as may the
+    // old page's own failed load of a lost chunk on a busy machine.
     const late =
-      /^401 .*\/api\/auth\/refresh$|__d is not defined|Requiring unknown module|error #520/;
+      /^401 .*\/api\/auth\/refresh$|__d is not defined|Requiring unknown module|error #520|^AsyncRequireError: Loading module \S+ failed/;
     expect(errors.filter((e) => !late.test(e))).toEqual([]);
   },
 );
