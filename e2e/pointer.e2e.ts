@@ -168,6 +168,24 @@ test.each(['Dialog', 'Sheet', 'Drawer', 'Dropdown', 'Combobox'])(
   },
 );
 
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/** Scrolls the page until the opener's middle lies over `target`, checks that, and gives it. */
+async function scrollOpenerOver(page: Page, opener: Locator, target: Box) {
+  const before = await opener.boundingBox();
+  if (!before) throw new Error('No box for the opener');
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.wheel(0, before.y + before.height / 2 - (target.y + target.height / 2));
+  await page.waitForTimeout(600);
+  const box = await opener.boundingBox();
+  if (!box) throw new Error('No box for the opener');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(point.x).toBeGreaterThan(target.x);
+  expect(point.x).toBeLessThan(target.x + target.width);
+  expect(Math.abs(point.y - (target.y + target.height / 2))).toBeLessThan(target.height / 2);
+  return point;
+}
+
 test('at 390 wide, the second click of a double click on an opener presses no button of the modal under it', async () => {
   const { page } = await harness().newPage({ width: 390, height: 844 });
   await openSignedIn(page, '/components');
@@ -182,17 +200,7 @@ test('at 390 wide, the second click of a double click on an opener presses no bu
   if (!closeBox) throw new Error('No box for the close button');
 
   // The page is scrolled until the opener lies where the modal's close button will appear.
-  const before = await opener.boundingBox();
-  if (!before) throw new Error('No box for the opener');
-  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
-  await page.mouse.wheel(0, before.y + before.height / 2 - (closeBox.y + closeBox.height / 2));
-  await page.waitForTimeout(600);
-  const box = await opener.boundingBox();
-  if (!box) throw new Error('No box for the opener');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(point.x).toBeGreaterThan(closeBox.x);
-  expect(point.x).toBeLessThan(closeBox.x + closeBox.width);
-  expect(Math.abs(point.y - (closeBox.y + closeBox.height / 2))).toBeLessThan(closeBox.height / 2);
+  const point = await scrollOpenerOver(page, opener, closeBox);
 
   await page.mouse.dblclick(point.x, point.y);
   await page.waitForTimeout(600);
@@ -212,17 +220,7 @@ test('at 390 wide, the second click of a double click on "На весь экра
   if (!closeBox) throw new Error('No box for the close button');
 
   // The page is scrolled until the opener lies where the full screen's close button will appear.
-  const before = await opener.boundingBox();
-  if (!before) throw new Error('No box for the opener');
-  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
-  await page.mouse.wheel(0, before.y + before.height / 2 - (closeBox.y + closeBox.height / 2));
-  await page.waitForTimeout(600);
-  const box = await opener.boundingBox();
-  if (!box) throw new Error('No box for the opener');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(point.x).toBeGreaterThan(closeBox.x);
-  expect(point.x).toBeLessThan(closeBox.x + closeBox.width);
-  expect(Math.abs(point.y - (closeBox.y + closeBox.height / 2))).toBeLessThan(closeBox.height / 2);
+  const point = await scrollOpenerOver(page, opener, closeBox);
 
   await page.mouse.dblclick(point.x, point.y);
   await page.waitForTimeout(600);
