@@ -414,6 +414,34 @@ test('by keyboard a packing item deleted with its own button hands the focus to 
   expect(unexpected(errors)).toEqual([]);
 });
 
+test('the item that fills the packing list, added with Enter, leaves the keyboard focus in the field', async () => {
+  const { page, errors } = await harness().newPage();
+  // One item short of the list's limit of 50.
+  const items = Array.from({ length: 49 }, (_, index) => ({
+    id: `item-${index}`,
+    title: `Вещь ${index + 1}`,
+    checked: false,
+  }));
+  await seededStep(page, { packing: { items, confirmed: false } }, 'P07', 'packing');
+  const field = page.getByLabel('Добавить вещь', { exact: true });
+  await field.click();
+  await field.fill('Зонт');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Собрано: Зонт', { exact: true }).waitFor();
+  await page.getByTestId('journey-save-line').getByText('Изменения сохранены').waitFor();
+  // Full, the field takes no more typing; the focus stays where the typing was.
+  const focus = await page.evaluate(() => {
+    const active = document.activeElement as HTMLInputElement | null;
+    return {
+      label: active?.getAttribute('aria-label') ?? active?.tagName,
+      readOnly: active?.readOnly,
+      inactive: active?.getAttribute('aria-disabled'),
+    };
+  });
+  expect(focus).toEqual({ label: 'Добавить вещь', readOnly: true, inactive: 'true' });
+  expect(unexpected(errors)).toEqual([]);
+});
+
 test('by keyboard a date deleted after its question keeps the focus in the page', async () => {
   const { page, errors } = await harness().newPage();
   const dates = ['Виза', 'Билеты', 'Жильё'].map((title, index) => ({
