@@ -46,10 +46,10 @@ async function findingsWithin(page: Page, within: string, leaving: string[] = []
   return found.map((f) => `${f.rule} · ${f.target} · ${f.html} · ${f.summary}`);
 }
 
-/** Every save of the journey refused by the server. */
-async function refuseSaves(page: Page) {
+/** Every journey request of this method (a load, a save) refused by the server. */
+async function refuseJourney(page: Page, method: 'GET' | 'PUT') {
   await page.route('**/api/journey/progress', (route) =>
-    route.request().method() === 'PUT'
+    route.request().method() === method
       ? route.fulfill({
           status: 500,
           contentType: 'application/json',
@@ -88,7 +88,7 @@ describe.each([
     await cell(page, '12.05.2026').click();
     await page.getByText('Новое дело', { exact: true }).waitFor();
     await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
-    await refuseSaves(page);
+    await refuseJourney(page, 'PUT');
     await page.getByRole('button', { name: 'Сохранить дело' }).click();
     const card = page.getByTestId('calendar-save-card');
     await card
@@ -106,15 +106,7 @@ describe.each([
 
   test('the journey that could not load, in the dark colour scheme', async () => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.route('**/api/journey/progress', (route) =>
-      route.request().method() === 'GET'
-        ? route.fulfill({
-            status: 500,
-            contentType: 'application/json',
-            body: JSON.stringify({ error: { code: 'internal', message: 'Сбой' } }),
-          })
-        : route.continue(),
-    );
+    await refuseJourney(page, 'GET');
     await page.goto(harness().baseUrl + '/journey');
     await page
       .getByText('Не удалось загрузить путь с сервера. Повторите попытку.', { exact: true })
