@@ -13,6 +13,7 @@ import {
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
 import { readAuthRecords } from './authStore';
+import { readPushRecords } from './pushStore';
 import { startBackend, type RunningBackend } from './server';
 import { startupTimeoutMs } from './testing/startup';
 
@@ -366,6 +367,66 @@ describe('token kind', () => {
     const again = await call('/api/auth/token/logout', { body: { refreshToken } });
     expect(again.status).toBe(204);
     expect(again.headers.get('X-Auth-Session-Revoked')).toBe('false');
+  });
+
+  // The device forgets the tokens it handed over once the session is revoked, and never asks
+  // for their removal again: what the logout does not end stays registered for good.
+  test.each([
+    ['the revoking logout ends the registration it carries', 'revoking', 0],
+    ['a logout that revoked nothing leaves it for the later clean-up', 'stale', 1],
+  ] as const)('%s', async (_name, kind, left) => {
+    const anna = await registerToken();
+    const phone = 'ExponentPushToken[anna-phone]';
+    const registered = await call('/api/notifications/push-token', {
+      token: anna.accessToken,
+      body: {
+        installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
+        installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
+        generation: 1,
+        pushToken: phone,
+        platform: 'android',
+      },
+    });
+    expect(registered.status).toBe(200);
+    // A second sign-in keeps the account's copy readable after the first one ends.
+    const second = await call('/api/auth/token/login', {
+      body: { email: 'anna@example.com', password },
+    });
+    const other = tokenAuthResponseSchema.parse(second.json);
+    if (kind === 'stale') {
+      await call('/api/auth/token/logout', { body: { refreshToken: anna.refreshToken } });
+    }
+
+    const reply = await call('/api/auth/token/logout', {
+      body: { refreshToken: anna.refreshToken, pushToken: phone, pushTokens: [phone] },
+    });
+    expect(reply.headers.get('X-Auth-Session-Revoked')).toBe(
+      kind === 'revoking' ? 'true' : 'false',
+    );
+
+    expect([...(await readPushRecords(backend.ctx.db)).registrations.keys()]).toHaveLength(left);
+    const copy = await call('/api/privacy/export?version=7', { token: other.accessToken });
+    expect(copy.json.data.pushRegistrations).toHaveLength(left);
+  });
+
+  test("a logout carrying another account's push token leaves that account's registration", async () => {
+    const anna = await registerToken();
+    const boris = await registerToken('boris@example.com');
+    const phone = 'ExponentPushToken[boris-phone]';
+    const registered = await call('/api/notifications/push-token', {
+      token: boris.accessToken,
+      body: { pushToken: phone, platform: 'android' },
+    });
+    expect(registered.status).toBe(200);
+
+    const reply = await call('/api/auth/token/logout', {
+      body: { refreshToken: anna.refreshToken, pushToken: phone, pushTokens: [phone] },
+    });
+    expect(reply.headers.get('X-Auth-Session-Revoked')).toBe('true');
+
+    expect((await readPushRecords(backend.ctx.db)).registrations.get(phone)).toMatchObject({
+      userId: boris.user.id,
+    });
   });
 
   test('a logout with a malformed push token is refused', async () => {

@@ -40,6 +40,7 @@ import type { AuthedUser, BackendContext } from './context';
 import { authStore, type SessionKind, type StoredSession, type StoredUser } from './authStore';
 import { ApiFailure } from './failures';
 import { isSecureRequest } from './origins';
+import { pushStore } from './pushStore';
 import { clientAddress, limitByAddress, tooMany } from './rateLimits';
 import { readJson, parseRequest } from './requests';
 
@@ -307,12 +308,16 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
    * the credential a refresh was replacing at that moment). True when this call ended it.
    */
   async function endSession(secret: string, kind: SessionKind): Promise<boolean> {
+    return (await endSessionOf(secret, kind)) !== null;
+  }
+
+  /** As `endSession`; answers the user whose session this call ended, else null. */
+  async function endSessionOf(secret: string, kind: SessionKind): Promise<string | null> {
     const credential = await authStore.credential(db, digest(secret));
-    return (
-      credential !== null &&
-      isLive(credential.session, kind) &&
-      authStore.revokeSession(db, credential.session.id)
-    );
+    if (credential === null || !isLive(credential.session, kind)) return null;
+    return (await authStore.revokeSession(db, credential.session.id))
+      ? credential.session.userId
+      : null;
   }
 
   function termsStatus(user: StoredUser) {
@@ -375,10 +380,14 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     const pushTokens = [body.pushToken, ...(body.pushTokens ?? [])].filter(
       (token): token is string => typeof token === 'string',
     );
-    await authStore.recordReleasedPushTokens(db, [...new Set(pushTokens)], new Date());
-    const revoked = await endSession(body.refreshToken, 'token');
+    const released = [...new Set(pushTokens)];
+    await authStore.recordReleasedPushTokens(db, released, new Date());
+    const ended = await endSessionOf(body.refreshToken, 'token');
+    // Told the session was revoked, the device forgets these tokens and never asks for their
+    // removal again. Only the account's own go: anyone may name a token here.
+    if (ended !== null) await pushStore.deleteUserRegistrations(db, ended, released);
     // An unknown or ended session is answered too, so a pending logout can finish.
-    c.header('X-Auth-Session-Revoked', revoked ? 'true' : 'false');
+    c.header('X-Auth-Session-Revoked', ended !== null ? 'true' : 'false');
     return c.body(null, 204);
   });
 

@@ -101,6 +101,15 @@ export const pushStore = {
     );
   },
 
+  /** Removes those of the tokens that are registered for the user. */
+  async deleteUserRegistrations(db: Queryable, userId: string, tokens: readonly string[]) {
+    if (tokens.length === 0) return;
+    await db.query(
+      'DELETE FROM push_registrations WHERE user_id = $1 AND push_token = ANY($2::text[])',
+      [userId, tokens],
+    );
+  },
+
   /** Removes the token's registration if it belongs to the user or to the installation. */
   async deleteRegistration(
     db: Queryable,
