@@ -407,6 +407,8 @@ describe('token kind', () => {
     expect([...(await readPushRecords(backend.ctx.db)).registrations.keys()]).toHaveLength(left);
     const copy = await call('/api/privacy/export?version=7', { token: other.accessToken });
     expect(copy.json.data.pushRegistrations).toHaveLength(left);
+    // The device is no longer registered for the account, as after its own unregistration.
+    expect(copy.json.data.pushInstallations).toHaveLength(left);
   });
 
   test("a logout carrying another account's push token leaves that account's registration", async () => {

@@ -385,7 +385,9 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
     const ended = await endSessionOf(body.refreshToken, 'token');
     // Told the session was revoked, the device forgets these tokens and never asks for their
     // removal again. Only the account's own go: anyone may name a token here.
-    if (ended !== null) await pushStore.deleteUserRegistrations(db, ended, released);
+    if (ended !== null) {
+      await db.transaction((tx) => pushStore.deleteUserRegistrations(tx, ended, released));
+    }
     // An unknown or ended session is answered too, so a pending logout can finish.
     c.header('X-Auth-Session-Revoked', ended !== null ? 'true' : 'false');
     return c.body(null, 204);

@@ -101,12 +101,30 @@ export const pushStore = {
     );
   },
 
-  /** Removes those of the tokens that are registered for the user. */
+  /**
+   * Removes those of the tokens that are registered for the user, and lets go of each
+   * installation of theirs left with none of the user's registrations (as its unregistration
+   * would).
+   */
   async deleteUserRegistrations(db: Queryable, userId: string, tokens: readonly string[]) {
     if (tokens.length === 0) return;
-    await db.query(
-      'DELETE FROM push_registrations WHERE user_id = $1 AND push_token = ANY($2::text[])',
+    const { rows } = await db.query<{ installation_id: string | null }>(
+      `DELETE FROM push_registrations WHERE user_id = $1 AND push_token = ANY($2::text[])
+        RETURNING installation_id`,
       [userId, tokens],
+    );
+    const installations = [
+      ...new Set(
+        rows.flatMap((row) => (row.installation_id === null ? [] : [row.installation_id])),
+      ),
+    ];
+    if (installations.length === 0) return;
+    await db.query(
+      `UPDATE push_installations i SET user_id = NULL
+        WHERE i.installation_id = ANY($2::text[]) AND i.user_id = $1
+          AND NOT EXISTS (SELECT 1 FROM push_registrations r
+            WHERE r.installation_id = i.installation_id AND r.user_id = $1)`,
+      [userId, installations],
     );
   },
 
