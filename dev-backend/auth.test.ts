@@ -599,6 +599,41 @@ describe('account terms', () => {
     });
   });
 
+  // A second tab shows the review it loaded before the first one accepted: its acceptance
+  // must not move the time at which the user accepted that edition.
+  test.each([
+    ['the edition already accepted keeps its first time', false, 'kept'],
+    ['a newer edition than the accepted one gets its own time', true, 'new'],
+  ] as const)('%s', async (_name, stale, time) => {
+    const anna = await registerToken();
+    if (stale) {
+      await call('/api/__test/auth/stale-terms', { body: { email: 'anna@example.com' } });
+    }
+    const before = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: anna.accessToken })).json,
+    ).acceptance!.acceptedAt;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const accepted = await call('/api/auth/account-terms', {
+      token: anna.accessToken,
+      body: { accountTermsAccepted: true, accountTermsVersion, accountTermsContentHash },
+    });
+    const status = accountTermsStatusResponseSchema.parse(accepted.json);
+    expect(status.accepted).toBe(true);
+    const after = status.acceptance!.acceptedAt;
+    if (time === 'kept') expect(after).toBe(before);
+    else expect(Date.parse(after)).toBeGreaterThan(Date.parse(before));
+
+    const copy = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    expect(copy.json.data.accountTermsAcceptances).toEqual([
+      expect.objectContaining({ version: accountTermsVersion, acceptedAt: after }),
+    ]);
+    const reread = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: anna.accessToken })).json,
+    );
+    expect(reread.acceptance?.acceptedAt).toBe(after);
+  });
+
   test.each([
     [
       'another hash',

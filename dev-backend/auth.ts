@@ -421,12 +421,11 @@ export function registerAuthRoutes(app: Hono, ctx: BackendContext) {
   app.post('/api/auth/account-terms', async (c) => {
     const user = await currentUser(c);
     const body = parseRequest(accountTermsAcceptanceRequestSchema, await readJson(c));
-    const acceptance = {
+    const acceptance = await authStore.setTermsAcceptance(db, user.id, {
       version: body.accountTermsVersion,
       contentHash: body.accountTermsContentHash,
       acceptedAt: new Date().toISOString(),
-    };
-    await authStore.setTermsAcceptance(db, user.id, acceptance);
+    });
     return c.json(termsStatus({ ...user, termsAcceptance: acceptance }));
   });
 

@@ -110,12 +110,36 @@ export const authStore = {
     return rows[0] ? userOf(rows[0]) : null;
   },
 
-  async setTermsAcceptance(db: Queryable, userId: string, acceptance: TermsAcceptance) {
-    await db.query(
-      `UPDATE users SET terms_version = $2, terms_content_hash = $3, terms_accepted_at = $4
-        WHERE id = $1`,
+  /**
+   * Records the acceptance; the edition already accepted keeps the time it was first accepted.
+   * Answers the acceptance stored (null: no such user).
+   */
+  async setTermsAcceptance(
+    db: Queryable,
+    userId: string,
+    acceptance: TermsAcceptance,
+  ): Promise<TermsAcceptance | null> {
+    const { rows } = await db.query<{
+      terms_version: string;
+      terms_content_hash: string;
+      terms_accepted_at: Date;
+    }>(
+      `UPDATE users SET terms_version = $2, terms_content_hash = $3,
+          terms_accepted_at = CASE
+            WHEN terms_version = $2 AND terms_content_hash = $3 AND terms_accepted_at IS NOT NULL
+              THEN terms_accepted_at
+            ELSE $4::timestamptz END
+        WHERE id = $1 RETURNING terms_version, terms_content_hash, terms_accepted_at`,
       [userId, acceptance.version, acceptance.contentHash, acceptance.acceptedAt],
     );
+    const row = rows[0];
+    return row
+      ? {
+          version: row.terms_version,
+          contentHash: row.terms_content_hash,
+          acceptedAt: iso(row.terms_accepted_at),
+        }
+      : null;
   },
 
   async insertSession(db: Queryable, session: StoredSession, credentialDigest: string) {
