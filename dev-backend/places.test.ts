@@ -432,6 +432,34 @@ describe('own points', () => {
     expect(await backend.ctx.uploads.find(upload.uploadId)).toBeNull();
   });
 
+  // No later confirmation can hold them: kept, they counted against the account's open tickets
+  // and stayed out of its data copy until they ran out.
+  test('deleting a point takes the photo tickets it never confirmed, sent or not', async () => {
+    const place = await createPlace(anna);
+    const kept = await createPlace(anna);
+    const keptPhoto = await placePhoto(kept.id, 100);
+    await sentPlacePhoto(place.id, 100);
+    for (let i = 0; i < 4; i += 1) {
+      const ticket = await call(anna, 'POST', `/api/personal-places/${place.id}/photo/upload`, {
+        contentType: 'image/jpeg',
+        byteSize: 100,
+      });
+      expect(ticket.status).toBe(201);
+    }
+
+    expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
+
+    expect(readdirSync(backend.ctx.uploads.dir)).toEqual([keptPhoto.id]);
+    const { rows } = await backend.ctx.db.query<{ id: string }>('SELECT id FROM uploads');
+    expect(rows).toEqual([{ id: keptPhoto.id }]);
+    const avatar = await call(anna, 'POST', '/api/uploads/avatar', {
+      contentType: 'image/jpeg',
+      byteSize: 100,
+    });
+    expect(avatar.status).toBe(201);
+    expect((await fetch(keptPhoto.url)).status).toBe(200);
+  });
+
   test('keeps a photo whose confirmation meets the periodic sweep halfway', async () => {
     const place = await createPlace(anna);
     const uploads = backend.ctx.uploads;

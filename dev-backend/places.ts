@@ -149,6 +149,8 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     const removed = await placesStore.remove(db, user.id, place.id);
     if (!removed) throw notFound();
     await sweep(removed.before);
+    // Its tickets not yet confirmed: no confirmation can find the place any more.
+    await ctx.uploads.dropUnheld(user.id, uploadPurpose(place.id));
     return c.json(personalPlaceDeleteSchema.parse({ deleted: true }));
   });
 

@@ -368,6 +368,22 @@ export class UploadStore {
     }
   }
 
+  /**
+   * Removes the account's uploads of `purpose` that nothing holds, open tickets too: for when
+   * what they were for is gone, so no confirmation can hold them any more.
+   */
+  async dropUnheld(userId: string, purpose: string): Promise<void> {
+    const { rows } = await this.db.query<{ id: string }>(
+      `DELETE FROM uploads u
+        WHERE u.user_id = $1 AND u.purpose = $2
+          AND NOT EXISTS (SELECT 1 FROM avatars a WHERE a.upload_id = u.id)
+          AND NOT EXISTS (SELECT 1 FROM personal_places p WHERE p.photo_upload_id = u.id)
+        RETURNING u.id`,
+      [userId, purpose],
+    );
+    for (const row of rows) await rm(this.fileOf(row.id), { force: true });
+  }
+
   startSweeping() {
     if (this.sweeper) return;
     let round = 0;
