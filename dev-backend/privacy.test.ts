@@ -4,7 +4,10 @@ import {
   accountTermsVersion,
   registrationPrivacyNoticeVersion,
 } from '../contracts/legal';
-import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
+import {
+  privacyAccountExportSchema,
+  privacyAccountExportV7Schema,
+} from '../contracts/privacyExport';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -273,8 +276,38 @@ describe('GET /api/privacy/export', () => {
   });
 
   it.each([
+    ['', 1, false],
+    ['?version=1', 1, false],
+    ['?version=4', 4, false],
+    ['?version=5', 5, true],
+    ['?version=6', 6, true],
+  ])(
+    'serves the copy asked as "%s" in version %i (terms acceptances: %s)',
+    async (query, version, withTerms) => {
+      const { accessToken } = await signUp('anna@example.com');
+      const reply = await call(`/api/privacy/export${query}`, { token: accessToken });
+      expect(reply.status).toBe(200);
+      const copy = privacyAccountExportSchema.parse(reply.json);
+      expect(copy.schemaVersion).toBe(version);
+      expect(Object.keys(copy.data)).toEqual([
+        'journey',
+        'publicChecklists',
+        'acquisitionSessions',
+        'personalPlaces',
+        'personalVisits',
+        'avatars',
+        'privacyConsents',
+        'sessions',
+        'pushInstallations',
+        'pushRegistrations',
+        ...(withTerms ? ['accountTermsAcceptances'] : []),
+      ]);
+      expect(copy.profile.email).toBe('anna@example.com');
+    },
+  );
+
+  it.each([
     ['without sign-in', '/api/privacy/export?version=7', false, 401],
-    ['an older version', '/api/privacy/export?version=6', true, 400],
     ['a version past the newest', '/api/privacy/export?version=8', true, 400],
     ['a version in another spelling', '/api/privacy/export?version=7e0', true, 400],
     ['an unknown parameter', '/api/privacy/export?version=7&all=1', true, 400],

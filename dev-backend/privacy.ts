@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import {
-  privacyAccountExportV7Schema,
+  privacyAccountExportSchema,
   privacyExportCollectionLimit,
   privacyExportQuerySchema,
 } from '../contracts/privacyExport';
@@ -34,25 +34,24 @@ export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
   app.get('/api/privacy/export', async (c) => {
     const user = await ctx.requireUser(c);
     const query = parseRequest(privacyExportQuerySchema, c.req.query());
-    if (query.version !== 7) {
-      throw new ApiFailure(400, 'VALIDATION_ERROR', 'Only version 7 of the copy is served');
-    }
     const records = await privacyStore.accountRecords(db, user.id);
     if (!records) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
-    const { profile, ...data } = records;
+    const { profile, accountTermsAcceptances, ...data } = records;
     // A list cut at the limit would pass for the whole of it: no copy rather than a short one.
     const lists = Object.values(data).filter((value) => Array.isArray(value));
     if (lists.some((list) => list.length > privacyExportCollectionLimit)) {
       throw new ApiFailure(409, 'CONFLICT', 'The account holds more records than one copy lists');
     }
-    const document = privacyAccountExportV7Schema.parse({
-      schemaVersion: 7,
+    // Every version is served; the terms acceptances came in with version 5.
+    const document = privacyAccountExportSchema.parse({
+      schemaVersion: query.version,
       generatedAt: new Date().toISOString(),
       profile,
       coverage,
       data: {
         ...data,
         personalVisits: [],
+        ...(query.version >= 5 ? { accountTermsAcceptances } : {}),
       },
     });
     c.header('Cache-Control', 'no-store');
