@@ -20,6 +20,26 @@ export interface BrandLogoProps {
   onLoad?: () => void;
 }
 
+// One platform subscription for every logo on screen: the web build files change listeners by
+// their source text, so a second logo's removal took away the one still shown, which then kept
+// moving after reduce motion was turned on.
+const motionListeners = new Set<(reduce: boolean) => void>();
+let motionSubscription: { remove(): void } | undefined;
+
+function followReduceMotion(listener: (reduce: boolean) => void): () => void {
+  motionListeners.add(listener);
+  if (motionListeners.size === 1) {
+    motionSubscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+      for (const each of [...motionListeners]) each(value);
+    });
+  }
+  return () => {
+    if (!motionListeners.delete(listener) || motionListeners.size > 0) return;
+    motionSubscription?.remove();
+    motionSubscription = undefined;
+  };
+}
+
 /** null while the platform has not answered yet. */
 function useReduceMotion(): boolean | null {
   const [reduce, setReduce] = useState<boolean | null>(null);
@@ -29,12 +49,12 @@ function useReduceMotion(): boolean | null {
       (value) => active && setReduce(value),
       () => active && setReduce(true),
     );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+    const stop = followReduceMotion((value) => {
       if (active) setReduce(value);
     });
     return () => {
       active = false;
-      subscription?.remove();
+      stop();
     };
   }, []);
   return reduce;

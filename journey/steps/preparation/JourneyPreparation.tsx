@@ -115,7 +115,9 @@ export function ChecklistAction({
   onToggleDetails,
   onNotApplicable,
 }: ChecklistActionProps) {
-  const [progress] = useState(() => new Animated.Value(1));
+  // Starts where its entrance starts: drawn whole first and dropped to 0.82 by the effect, the
+  // row would blink as it shows. Without motion it is drawn whole at once.
+  const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   useEffect(() => {
     progress.setValue(0);
     const animation = Animated.timing(progress, {
