@@ -309,6 +309,8 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           accessibilityRole="button"
           accessibilityLabel="Мои точки"
           accessibilityState={{ expanded: personalPanelOpen, disabled: picking }}
+          // The browser ignores accessibilityState; its twin carries the state there.
+          aria-expanded={personalPanelOpen}
           disabled={picking}
           onPress={() => setPersonalPanelOpen((value) => !value)}
           style={[styles.ownTrigger, picking ? styles.disabled : null]}

@@ -7,6 +7,7 @@ import { Button, ClickGuardedModal, DialogCard, Surface } from '../design/primit
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { selectionAria } from '../design/webAria';
 import { usePageReturns } from '../shell/platform/pageReturns';
 import {
   hasForbiddenNameSign,
@@ -732,6 +733,8 @@ export function DocumentVaultScreen({
                         accessibilityRole="button"
                         accessibilityLabel={`${open ? 'Свернуть' : 'Раскрыть'} папку ${section.name}`}
                         accessibilityState={{ expanded: open }}
+                        // The browser ignores accessibilityState; its twin carries the state there.
+                        aria-expanded={open}
                         onPress={() => toggle(section)}
                         style={styles.sectionToggle}
                       >
@@ -976,6 +979,7 @@ function FilterChip({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      {...selectionAria('button', active)}
       onPress={onPress}
       style={[
         styles.chip,

@@ -58,3 +58,42 @@ test('the second click of a double click on a delete opener does not confirm the
     { timeout: 15000 },
   );
 });
+
+// The browser reads only aria attributes: a chosen chip and an open folder must say so there.
+test('the folder chips and the folder headers tell the browser which is chosen and which is open', async () => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <DocumentVaultScreen
+        registry={registry}
+        vault={vault}
+        isCurrent={() => registry.get(u1, () => true) === vault}
+        writeGuard={() => true}
+        enableSensitiveImports={false}
+        verifiedLocalPrivacyClaim={false}
+        onLock={jest.fn()}
+      />
+    </SafeAreaProvider>,
+  );
+  const header = await screen.findByLabelText('Раскрыть папку Жильё', undefined, {
+    timeout: 15000,
+  });
+  expect(header.getAttribute('aria-expanded')).toBe('false');
+  fireEvent.click(header, { detail: 1 });
+  expect(screen.getByLabelText('Свернуть папку Жильё').getAttribute('aria-expanded')).toBe('true');
+
+  const all = screen.getByRole('button', { name: 'Все' });
+  const unfiled = screen.getByRole('button', { name: 'Без папки' });
+  expect([all.getAttribute('aria-pressed'), unfiled.getAttribute('aria-pressed')]).toEqual([
+    'true',
+    'false',
+  ]);
+  fireEvent.click(unfiled, { detail: 1 });
+  expect([all.getAttribute('aria-pressed'), unfiled.getAttribute('aria-pressed')]).toEqual([
+    'false',
+    'true',
+  ]);
+});
