@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
@@ -7,7 +7,7 @@ import { Button, ClickGuardedModal, DialogCard, Surface } from '../design/primit
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
-import { selectionAria } from '../design/webAria';
+import { dialogNameProps, selectionAria } from '../design/webAria';
 import { usePageReturns } from '../shell/platform/pageReturns';
 import {
   hasForbiddenNameSign,
@@ -122,6 +122,9 @@ export function DocumentVaultScreen({
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<VaultSort>('newest');
   const [dialog, setDialog] = useState<Dialog | null>(null);
+  // The browser names each modal by its title, as it names every other dialog of the app.
+  const dialogTitleId = useId();
+  const previewTitleId = useId();
   const [nameText, setNameText] = useState('');
   const [moveTarget, setMoveTarget] = useState<string | null>(null);
   const [busy, setBusyState] = useState<Busy>(null);
@@ -864,11 +867,12 @@ export function DocumentVaultScreen({
         onRequestClose={() => {
           if (!busy) setDialog(null);
         }}
+        {...dialogNameProps(dialogTitleId)}
       >
         <KeyboardRoomView style={styles.backdrop}>
           {dialog ? (
             <DialogCard testID="documents.dialog">
-              <Typography variant="h4" weight="700">
+              <Typography variant="h4" weight="700" nativeID={dialogTitleId}>
                 {DIALOG_TITLES[dialog.kind]}
               </Typography>
               {dialog.kind === 'deleteFile' ? (
@@ -942,11 +946,12 @@ export function DocumentVaultScreen({
         transparent
         animationType="fade"
         onRequestClose={closePreview}
+        {...dialogNameProps(previewTitleId)}
       >
         <View style={styles.backdrop}>
           {preview ? (
             <DialogCard>
-              <Typography weight="700" numberOfLines={2}>
+              <Typography weight="700" numberOfLines={2} nativeID={previewTitleId}>
                 {preview.file.name}
               </Typography>
               <Image

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DocumentVaultScreen } from './DocumentVaultScreen';
 import { seedStandardFolders } from './listRules';
+import { fileBytes, JPEG_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
-import { phoneMetrics, withNodeCrypto } from './testing/webPage';
+import { modalName, phoneMetrics, withNodeCrypto } from './testing/webPage';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
 
 jest.mock('expo-router', () => ({
@@ -96,4 +97,36 @@ test('the folder chips and the folder headers tell the browser which is chosen a
     'false',
     'true',
   ]);
+});
+
+// A dialog the browser cannot name is read as a bare "dialog": its title names it.
+test('the folder dialog and the preview are named by their titles', async () => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  await vault.importFile(sourceOf('Виза.jpg', 'image/jpeg', [fileBytes(JPEG_HEAD, 30)]));
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <DocumentVaultScreen
+        registry={registry}
+        vault={vault}
+        isCurrent={() => registry.get(u1, () => true) === vault}
+        writeGuard={() => true}
+        enableSensitiveImports={false}
+        verifiedLocalPrivacyClaim={false}
+        previewer={() => ({ uri: 'blob:preview', release: () => undefined })}
+        onLock={jest.fn()}
+      />
+    </SafeAreaProvider>,
+  );
+  // The list is in once its folders show: until then the opener is off.
+  await screen.findByLabelText('Раскрыть папку Жильё', undefined, { timeout: 15000 });
+  fireEvent.click(screen.getByText('+ Папка'), { detail: 1 });
+  await waitFor(() => expect(modalName()).toBe('Создать папку'), { timeout: 15000 });
+  fireEvent.click(screen.getByText('Отмена'), { detail: 1 });
+  await waitFor(() => expect(screen.queryByTestId('documents.dialog')).toBeNull());
+
+  fireEvent.click(screen.getByLabelText('Открыть документ Виза.jpg'), { detail: 1 });
+  await waitFor(() => expect(modalName()).toBe('Виза.jpg'), { timeout: 15000 });
 });
