@@ -291,6 +291,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           style={styles.spark}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
           ✦
         </Typography>

@@ -82,3 +82,10 @@ test('"Мои точки" tells the browser whether its panel is open', async ()
     'true',
   );
 });
+
+// The browser reads neither of the phone's hiding props: a decoration needs its aria twin.
+test("the hero's decorative star is hidden from the browser's readers", async () => {
+  drawCatalog();
+  const star = await screen.findByText('✦');
+  expect(star.closest('[aria-hidden="true"]')).not.toBeNull();
+});
