@@ -291,6 +291,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           style={styles.spark}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
           ✦
         </Typography>
@@ -309,6 +310,8 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
           accessibilityRole="button"
           accessibilityLabel="Мои точки"
           accessibilityState={{ expanded: personalPanelOpen, disabled: picking }}
+          // The browser ignores accessibilityState; its twin carries the state there.
+          aria-expanded={personalPanelOpen}
           disabled={picking}
           onPress={() => setPersonalPanelOpen((value) => !value)}
           style={[styles.ownTrigger, picking ? styles.disabled : null]}

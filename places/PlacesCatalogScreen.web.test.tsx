@@ -28,7 +28,8 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-test('"Сбросить фильтр" goes away with the filter and leaves the focus on "Все места"', async () => {
+/** The catalogue over one public place and no own points, at a desktop width. */
+function drawCatalog() {
   const api = {
     list: jest.fn(async () => ({ places: [publicPlace()] })),
     recommendations: jest.fn(async () => ({ checkedAt: '2026-02-15', notice: 'Н', places: [] })),
@@ -58,6 +59,10 @@ test('"Сбросить фильтр" goes away with the filter and leaves the f
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
+}
+
+test('"Сбросить фильтр" goes away with the filter and leaves the focus on "Все места"', async () => {
+  drawCatalog();
   fireEvent.click(await screen.findByTestId('places-category-outdoors'));
   const reset = screen.getByRole('button', { name: 'Сбросить фильтр' });
   act(() => reset.focus());
@@ -66,4 +71,21 @@ test('"Сбросить фильтр" goes away with the filter and leaves the f
   const all = screen.getByRole('button', { name: 'Все места' });
   expect(all.getAttribute('aria-pressed') ?? all.getAttribute('aria-selected')).toBe('true');
   expect(document.activeElement).toBe(all);
+});
+
+test('"Мои точки" tells the browser whether its panel is open', async () => {
+  drawCatalog();
+  const trigger = await screen.findByRole('button', { name: 'Мои точки' });
+  expect(trigger.getAttribute('aria-expanded')).toBe('false');
+  fireEvent.click(trigger);
+  expect(screen.getByRole('button', { name: 'Мои точки' }).getAttribute('aria-expanded')).toBe(
+    'true',
+  );
+});
+
+// The browser reads neither of the phone's hiding props: a decoration needs its aria twin.
+test("the hero's decorative star is hidden from the browser's readers", async () => {
+  drawCatalog();
+  const star = await screen.findByText('✦');
+  expect(star.closest('[aria-hidden="true"]')).not.toBeNull();
 });

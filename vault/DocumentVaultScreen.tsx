@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon } from '../design/icons';
 import { Input } from '../design/formControls';
@@ -7,6 +7,7 @@ import { Button, ClickGuardedModal, DialogCard, Surface } from '../design/primit
 import { ScreenShell } from '../design/screenFrames';
 import { uiColorTokens, UiThemeScope, useUiTheme } from '../design/theme';
 import { Typography } from '../design/typography';
+import { dialogNameProps, selectionAria } from '../design/webAria';
 import { usePageReturns } from '../shell/platform/pageReturns';
 import {
   hasForbiddenNameSign,
@@ -121,6 +122,9 @@ export function DocumentVaultScreen({
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<VaultSort>('newest');
   const [dialog, setDialog] = useState<Dialog | null>(null);
+  // The browser names each modal by its title, as it names every other dialog of the app.
+  const dialogTitleId = useId();
+  const previewTitleId = useId();
   const [nameText, setNameText] = useState('');
   const [moveTarget, setMoveTarget] = useState<string | null>(null);
   const [busy, setBusyState] = useState<Busy>(null);
@@ -732,6 +736,8 @@ export function DocumentVaultScreen({
                         accessibilityRole="button"
                         accessibilityLabel={`${open ? 'Свернуть' : 'Раскрыть'} папку ${section.name}`}
                         accessibilityState={{ expanded: open }}
+                        // The browser ignores accessibilityState; its twin carries the state there.
+                        aria-expanded={open}
                         onPress={() => toggle(section)}
                         style={styles.sectionToggle}
                       >
@@ -861,11 +867,12 @@ export function DocumentVaultScreen({
         onRequestClose={() => {
           if (!busy) setDialog(null);
         }}
+        {...dialogNameProps(dialogTitleId)}
       >
         <KeyboardRoomView style={styles.backdrop}>
           {dialog ? (
             <DialogCard testID="documents.dialog">
-              <Typography variant="h4" weight="700">
+              <Typography variant="h4" weight="700" nativeID={dialogTitleId}>
                 {DIALOG_TITLES[dialog.kind]}
               </Typography>
               {dialog.kind === 'deleteFile' ? (
@@ -939,11 +946,12 @@ export function DocumentVaultScreen({
         transparent
         animationType="fade"
         onRequestClose={closePreview}
+        {...dialogNameProps(previewTitleId)}
       >
         <View style={styles.backdrop}>
           {preview ? (
             <DialogCard>
-              <Typography weight="700" numberOfLines={2}>
+              <Typography weight="700" numberOfLines={2} nativeID={previewTitleId}>
                 {preview.file.name}
               </Typography>
               <Image
@@ -976,6 +984,7 @@ function FilterChip({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      {...selectionAria('button', active)}
       onPress={onPress}
       style={[
         styles.chip,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppIcon, type PlatformSymbol } from '../design/icons';
 import { Input } from '../design/formControls';
@@ -6,6 +6,7 @@ import { KeyboardRoomView } from '../design/keyboardRoom';
 import { Button, ClickGuardedModal, DialogCard, Surface } from '../design/primitives';
 import { uiColorTokens } from '../design/theme';
 import { Typography } from '../design/typography';
+import { dialogNameProps } from '../design/webAria';
 import { usePageReturns } from '../shell/platform/pageReturns';
 import { JourneyVaultAttachmentsService, type StepAttachmentListing } from './attachmentsService';
 import type { VaultDocument } from './format';
@@ -66,6 +67,9 @@ export function JourneyVaultAttachments({
   );
   const [reloads, setReloads] = useState(0);
   const [busy, setBusy] = useState(false);
+  // The browser names each modal by its title, as it names every other dialog of the app.
+  const chooserTitleId = useId();
+  const previewTitleId = useId();
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [chooser, setChooser] = useState(false);
@@ -412,10 +416,11 @@ export function JourneyVaultAttachments({
         transparent
         animationType="fade"
         onRequestClose={() => setChooser(false)}
+        {...dialogNameProps(chooserTitleId)}
       >
         <KeyboardRoomView style={styles.backdrop}>
           <DialogCard>
-            <Typography variant="h4" weight="700">
+            <Typography variant="h4" weight="700" nativeID={chooserTitleId}>
               Выбрать из портфеля
             </Typography>
             <Input
@@ -462,11 +467,12 @@ export function JourneyVaultAttachments({
         transparent
         animationType="fade"
         onRequestClose={releasePreview}
+        {...dialogNameProps(previewTitleId)}
       >
         <View style={styles.backdrop}>
           {preview ? (
             <DialogCard>
-              <Typography weight="700" numberOfLines={2}>
+              <Typography weight="700" numberOfLines={2} nativeID={previewTitleId}>
                 {preview.file.name}
               </Typography>
               <Image

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { JourneyVaultAttachments } from './JourneyVaultAttachments';
 import { createNativeLocalPreview } from './picker';
-import { fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
+import { fileBytes, JPEG_HEAD, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
-import { phoneMetrics, withNodeCrypto } from './testing/webPage';
+import { modalName, phoneMetrics, withNodeCrypto } from './testing/webPage';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/journey' }));
@@ -48,4 +48,34 @@ test('the second click of a double click on the opener attaches no document of t
   fireEvent.click(screen.getByText('Паспорт.pdf'), { detail: 1 });
   await screen.findByText('Документ прикреплён к заданию.', undefined, { timeout: 15000 });
   expect((await vault.snapshot()).links).toHaveLength(1);
+});
+
+// A dialog the browser cannot name is read as a bare "dialog": its title names it.
+test('the chooser and the preview are named by their titles', async () => {
+  const vault = await memoryVault();
+  await vault.importFile(sourceOf('Виза.jpg', 'image/jpeg', [fileBytes(JPEG_HEAD, 30)]));
+  const registry = new VaultSessionRegistry();
+  registry.activate(u1, vault, () => true);
+  render(
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <JourneyVaultAttachments
+        stepId="H01"
+        accountScope={u1}
+        isAccountScopeCurrent={(scope: unknown) => !!scope}
+        registry={registry}
+        picker={async () => null}
+        previewer={() => ({ uri: 'blob:preview', release: () => undefined })}
+        canPreview={() => true}
+        onOpenVault={jest.fn()}
+      />
+    </SafeAreaProvider>,
+  );
+  const opener = await screen.findByText('Прикрепить из портфеля', undefined, { timeout: 15000 });
+  fireEvent.click(opener, { detail: 1 });
+  await waitFor(() => expect(modalName()).toBe('Выбрать из портфеля'), { timeout: 15000 });
+  fireEvent.click(screen.getByText('Виза.jpg'), { detail: 1 });
+  await screen.findByText('Документ прикреплён к заданию.', undefined, { timeout: 15000 });
+
+  fireEvent.click(screen.getByText('Открыть'), { detail: 1 });
+  await waitFor(() => expect(modalName()).toBe('Виза.jpg'), { timeout: 15000 });
 });

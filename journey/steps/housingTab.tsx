@@ -221,6 +221,7 @@ function HousingContent() {
                 style={styles.iconTile}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
+                aria-hidden
               >
                 <Typography variant="h4" colorValue="#fff">
                   ↗

@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { emptyJourneyPlan } from '../../contracts/journeyForms';
 import { emptyJourneyPreparation } from '../../contracts/preparation';
 import { exportJourneyMaterial } from './materials/exportJourneyMaterial';
+import { HousingScreen } from './housingTab';
 import { JourneyPlanForm } from './planForm';
 import { JourneyPreparation } from './preparation/JourneyPreparation';
 
 jest.mock('../../design/icons', () => ({ AppIcon: () => null }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) }));
 
 // The browser build picks the download twin, not the phone's folder picker.
 describe('step screens in the browser build', () => {
@@ -71,4 +74,20 @@ describe('step screens in the browser build', () => {
     const total = screen.getByText(/^Ориентир расходов: 1\s600 ₽$/);
     expect(total.getAttribute('aria-live')).toBe('polite');
   });
+});
+
+// The browser reads neither of the phone's hiding props: a decoration needs its aria twin.
+test("the arrow of the housing tab's alerts card is hidden from the browser's readers", () => {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 1280, height: 900 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <HousingScreen />
+    </SafeAreaProvider>,
+  );
+  const arrow = within(screen.getByTestId('housing-alerts')).getByText('↗');
+  expect(arrow.closest('[aria-hidden="true"]')).not.toBeNull();
 });

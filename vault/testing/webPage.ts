@@ -12,3 +12,13 @@ export function withNodeCrypto() {
     Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
   });
 }
+
+/** The name the browser gives the open modal: the text its labelling id points at, or its label. */
+export function modalName(): string | null {
+  const modals = document.querySelectorAll('[aria-modal="true"]');
+  const modal = modals[modals.length - 1];
+  if (!modal) return null;
+  const by = modal.getAttribute('aria-labelledby');
+  if (by) return document.getElementById(by)?.textContent ?? null;
+  return modal.getAttribute('aria-label');
+}

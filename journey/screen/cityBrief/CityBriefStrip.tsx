@@ -298,6 +298,7 @@ export function CurrencyArt() {
       style={styles.tile}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <View style={styles.coins}>
         <View style={[styles.coin, { backgroundColor: '#f3d9a4' }]}>
