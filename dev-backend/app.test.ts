@@ -113,7 +113,7 @@ describe('backend double', () => {
       });
       expect(reply.status).toBe(500);
       expect(await reply.json()).toEqual({
-        error: { code: 'INTERNAL_ERROR', message: 'Internal server error' },
+        error: { code: 'INTERNAL_ERROR', message: 'Ошибка на сервере. Попробуй ещё раз позже.' },
       });
       expect(errors).toHaveBeenCalledTimes(1);
       const logged = errors.mock.calls[0][1] as Error;

@@ -209,7 +209,7 @@ export async function createBackendApp(options: BackendOptions) {
     // The client went away mid-body: nobody reads this reply, and it is no fault of ours.
     if (error instanceof ClientGone) return c.body(null, 400);
     console.error('[dev-backend]', error);
-    return c.json(errorBody('INTERNAL_ERROR', 'Internal server error'), 500);
+    return c.json(errorBody('INTERNAL_ERROR', 'Ошибка на сервере. Попробуй ещё раз позже.'), 500);
   });
 
   app.use(

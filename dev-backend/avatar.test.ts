@@ -115,6 +115,10 @@ describe('the account photo', () => {
 
     const foreign = await finalize(boris, upload.uploadId);
     expect(foreign.status).toBe(404);
+    // The photo card shows the message of this code as it comes.
+    expect(foreign.json.error.message).toBe(
+      'Загрузка не найдена: возможно, её время вышло. Выбери фото заново.',
+    );
 
     await fetch(`${backend().baseUrl}/api/__test/uploads/expire`, {
       method: 'POST',
@@ -238,7 +242,7 @@ describe('the account photo', () => {
       const reply = await fetch(current.url);
       expect(reply.status).toBe(500);
       expect(await reply.json()).toEqual({
-        error: { code: 'INTERNAL_ERROR', message: 'Internal server error' },
+        error: { code: 'INTERNAL_ERROR', message: 'Ошибка на сервере. Попробуй ещё раз позже.' },
       });
       expect(errors).toHaveBeenCalledTimes(1);
       expect(errors.mock.calls[0][1]).toBe(full);

@@ -15,7 +15,7 @@ import { authStore } from './authStore';
 import { avatarStore, type CurrentAvatar } from './avatarStore';
 import { ApiFailure } from './failures';
 import { ownOrigin } from './origins';
-import { holdAccountUploads, refuseIfRanOut } from './uploads';
+import { holdAccountUploads, refuseIfRanOut, uploadNotFound } from './uploads';
 import { parseRequest, readJson } from './requests';
 
 const avatarPath = '/api/uploads/avatar';
@@ -113,7 +113,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
     const upload = await uploads.find(uploadId);
     // Another account's ticket is answered as no ticket at all.
     if (!upload || upload.userId !== user.id || upload.purpose !== 'avatar') {
-      throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
+      throw uploadNotFound();
     }
     refuseIfRanOut(upload);
     if (upload.state !== 'ready') {
@@ -140,8 +140,7 @@ export function registerAvatarRoutes(app: Hono, ctx: BackendContext) {
 
   app.put(`${storagePath}:uploadId`, async (c) => {
     const upload = await uploads.find(c.req.param('uploadId'));
-    if (upload && upload.purpose !== 'avatar')
-      throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
+    if (upload && upload.purpose !== 'avatar') throw uploadNotFound();
     await uploads.receive(c, c.req.param('uploadId'));
     return c.body(null, 201);
   });

@@ -21,7 +21,7 @@ import { ownOrigin } from './origins';
 import { seededPhotoCatalog, seededPlaces, seededRecommendations } from './placesSeed';
 import { placesStore, type StoredPersonalPlace } from './placesStore';
 import { parseRequest, readJson } from './requests';
-import { refuseIfRanOut } from './uploads';
+import { refuseIfRanOut, uploadNotFound } from './uploads';
 
 const personalPath = '/api/personal-places';
 const objectsPath = '/storage/objects/';
@@ -180,7 +180,7 @@ export function registerPlacesRoutes(app: Hono, ctx: BackendContext) {
     const place = await ownPlace(user.id, c.req.param('id'));
     const upload = await ctx.uploads.find(c.req.param('uploadId'));
     if (!upload || upload.userId !== user.id || upload.purpose !== uploadPurpose(place.id)) {
-      throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
+      throw uploadNotFound();
     }
     refuseIfRanOut(upload);
     if (upload.state !== 'ready') {

@@ -78,6 +78,14 @@ export async function holdAccountUploads(tx: Queryable, userId: string) {
  * Refuses to finalize a ticket that ran out before its upload became a photo: the sweep takes
  * it soon, so it is refused from the moment it ends.
  */
+/** No ticket of that id for this use. The photo card shows this message as it comes. */
+export const uploadNotFound = () =>
+  new ApiFailure(
+    404,
+    'NOT_FOUND',
+    'Загрузка не найдена: возможно, её время вышло. Выбери фото заново.',
+  );
+
 export function refuseIfRanOut(upload: StoredUpload) {
   if (upload.finalizedAt === null && Date.parse(upload.expiresAt) <= Date.now()) {
     throw new ApiFailure(410, 'UPLOAD_EXPIRED', 'Upload ticket has expired');
@@ -217,7 +225,7 @@ export class UploadStore {
   /** Takes the bytes of a ticket: the whole declared size of the declared type, or nothing. */
   async receive(c: Context, given: string): Promise<void> {
     const upload = await this.find(given);
-    if (!upload) throw new ApiFailure(404, 'NOT_FOUND', 'No such upload');
+    if (!upload) throw uploadNotFound();
     // The stored spelling: an address in capitals finds the same record, and its file must be
     // the one that finalizing, serving and the sweep look for.
     const { id } = upload;
