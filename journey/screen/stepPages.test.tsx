@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { JourneyPage } from '../model/catalogue';
 import { createJourney } from '../model/progress';
+import { journeyReducer, type JourneyAction } from '../model/reducer';
 import { catalogStep } from './catalog';
 import { pageStepOf } from './pageRules';
 import {
@@ -380,6 +381,54 @@ test('an editor starts afresh when its record changes, not on every redraw', () 
   rerender(structuredClone(next));
   // Keys differ only when the record does: the element of the new record is a new one.
   expect(mounts).toEqual(['', 'Сбережения']);
+});
+
+test('saving the budget plan folds both money cards away; a redraw of the same plan does not', async () => {
+  let progress = createJourney();
+  const dispatch = jest.fn((action: JourneyAction) => {
+    progress = journeyReducer(progress, action);
+  });
+  const screens = {
+    ...recordingScreens,
+    JourneyPlanForm: journeyStepScreens.JourneyPlanForm,
+  } as JourneyStepScreens;
+  const page = () => (
+    <StepPageContent
+      page="plan"
+      step={catalogStep('H05')!}
+      progress={progress}
+      saving={false}
+      conflict={false}
+      error={null}
+      formDirty={false}
+      dispatch={dispatch}
+      onDirtyChange={jest.fn()}
+      openPage={jest.fn()}
+      pushRoute={jest.fn()}
+      screens={screens}
+    />
+  );
+  const unfolded = () => {
+    screen.getByRole('button', { name: 'Свернуть подсказку' });
+    screen.getByRole('button', { name: 'Скрыть суммы' });
+  };
+  const view = render(page());
+  fireEvent.press(screen.getByRole('button', { name: 'Проверить список расходов' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Посмотреть наши суммы' }));
+  unfolded();
+  progress = structuredClone(progress);
+  view.rerender(page());
+  unfolded();
+
+  fireEvent.changeText(screen.getByTestId('journey-plan-months'), '3');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('journey-plan-save'));
+  });
+  expect(dispatch).toHaveBeenCalledTimes(1);
+  view.rerender(page());
+  screen.getByRole('button', { name: 'Проверить список расходов' });
+  screen.getByRole('button', { name: 'Посмотреть наши суммы' });
+  expect(screen.getByTestId('journey-plan-months').props.value).toBe('3');
 });
 
 describe('the plan card stands in for a screen not yet written', () => {
