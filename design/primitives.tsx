@@ -37,6 +37,7 @@ import {
 import { controlLabelStyle } from './controlLabel';
 import { passFocusIntoDialog, useFocusHandOffWhenDisabled } from './focusHandOff';
 import { KeyboardRoomView } from './keyboardRoom';
+import { useModalLayer } from './modalLayers';
 import { useIgnoreOpeningClicks } from './openingClicks';
 import { dialogNameProps, keyPressProps, selectionAria } from './webAria';
 import { Typography, type TypographyVariant } from './typography';
@@ -412,10 +413,15 @@ export function DialogCard({ children, style, ...rest }: SurfaceProps) {
 /**
  * The system's modal, which on the web drops the further clicks of a double click on its
  * opener: they would close it at once or press, unseen, what of it lies under the pointer.
+ * Over another modal it takes the keys from the one beneath (`useModalLayer`).
  */
 export function ClickGuardedModal(props: ModalProps) {
-  useIgnoreOpeningClicks(props.visible ?? true);
-  return <Modal {...props} />;
+  const visible = props.visible ?? true;
+  useIgnoreOpeningClicks(visible);
+  const { onRequestClose } = props;
+  // The browser's modal, the one caller on the web, calls it without an event too.
+  const layer = useModalLayer(visible, onRequestClose && (() => (onRequestClose as () => void)()));
+  return <Modal {...props} ref={layer as never} />;
 }
 
 // Any other text is a centred panel with the smaller radius.

@@ -646,4 +646,29 @@ describe('the award ceremony', () => {
     act(() => host().retrySave());
     await screen.findByText('ДОСТИЖЕНИЕ ПОЛУЧЕНО');
   });
+
+  test('an award whose save is confirmed while another tab is in front waits for the journey tab', async () => {
+    const { api, view } = await renderHost({ tabs: true });
+    let confirm: () => void = () => undefined;
+    const confirmed = new Promise<void>((resolve) => {
+      confirm = resolve;
+    });
+    (api.save as jest.Mock).mockImplementation(async (request: JourneySaveRequest) => {
+      await confirmed;
+      return { revision: request.expectedRevision + 1, state: request.state };
+    });
+    act(() => host().openStep('P03'));
+    for (const index of [0, 1, 2]) {
+      act(() => host().dispatch({ type: 'requirement', index, checked: true }));
+    }
+    act(() => host().dispatch({ type: 'complete' }));
+    act(() => router.navigate('/places'));
+    expect(view.getPathname()).toBe('/places');
+    await act(async () => confirm());
+    await waitFor(() => expect(host().handle.saving || host().handle.unsaved).toBe(false));
+    expect(screen.queryByText('ДОСТИЖЕНИЕ ПОЛУЧЕНО', { includeHiddenElements: true })).toBeNull();
+    act(() => router.navigate('/'));
+    await screen.findByText('ДОСТИЖЕНИЕ ПОЛУЧЕНО');
+    expect(host().page).toBe('housing');
+  });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useFocusForQuestion } from '../../design/focusHandOff';
@@ -34,6 +35,10 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
   const chapter = displayChapterOf(page, host.chapterIndex, pageStep, route.activeChapter);
   const continuation = continuationFor(pageStep, route.nextAction);
   const { ceremony } = host;
+  // The screen stays mounted under a pushed screen and beside the other tabs, and a modal lies
+  // over whatever is in front: an award saved meanwhile waits until the journey is back there,
+  // where "Дальше" can show the step it names.
+  const inFront = useIsFocused();
   const ceremonyStep = ceremonyStepOf(ceremony.unlocked);
   const ceremonyNext = ceremonyStep ? nextJourneyStep(checkedStepCatalog, ceremonyStep) : null;
   const busy = handle.saving;
@@ -163,7 +168,7 @@ export function JourneyPageFrame({ children }: { children?: ReactNode }) {
           />
         ) : null}
       </View>
-      {ceremony.unlocked ? (
+      {ceremony.unlocked && inFront ? (
         <AchievementCeremony
           award={ceremony.unlocked}
           nextLabel={ceremonyNext?.title ?? 'Обзор маршрута'}

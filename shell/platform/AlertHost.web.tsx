@@ -78,24 +78,13 @@ export function AlertHost() {
     return () => cancelAnimationFrame(frame);
   }, [alert]);
 
-  useEffect(() => {
-    if (!alert) return;
-    // Caught on the way down, before the modal's own listener, which only starts once its fade
-    // has finished and would then also see the key meant for this dialog.
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.stopPropagation();
-      choose(alert, dismissButton(alert));
-    };
-    window.addEventListener('keyup', onKeyUp, true);
-    return () => window.removeEventListener('keyup', onKeyUp, true);
-  }, [alert]);
-
   if (!alert) return null;
 
   return (
     <OverlayFrame
       visible
+      // Escape, the backdrop and the back action; Escape reaches only the dialog drawn on top,
+      // which this one is not when a modal has opened over it since.
       onRequestClose={() => choose(alert, dismissButton(alert))}
       // A window zoomed far in is lower than a long message: the panel scrolls, so the
       // buttons under the message can still be reached.

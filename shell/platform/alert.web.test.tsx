@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import type { AlertButton } from 'react-native';
+import { Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ClickGuardedModal } from '../../design/primitives';
 import { systemAlert } from './alert';
 import { resetAlertsForTests } from './alertQueue';
 import { AlertHost } from './AlertHost';
@@ -109,6 +110,36 @@ describe('the browser twin of the system alert', () => {
     expect(screen.getByRole('alertdialog').textContent).toContain('Нет связи');
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     fireEvent.keyUp(document, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('a modal laid over an open question takes Escape, and the question waits under it', () => {
+    const ran: string[] = [];
+    const closed: string[] = [];
+    const page = (award: boolean) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AlertHost />
+        {award ? (
+          <ClickGuardedModal
+            visible
+            animationType="none"
+            onRequestClose={() => closed.push('award')}
+          >
+            <Text>Остаться здесь</Text>
+          </ClickGuardedModal>
+        ) : null}
+      </SafeAreaProvider>
+    );
+    const view = render(page(false));
+    act(() => systemAlert.alert('Изменения ещё не сохранены', undefined, leaveButtons(ran)));
+    // The save in flight that the question speaks of goes through and earns an award.
+    view.rerender(page(true));
+    fireEvent.keyUp(document, { key: 'Escape' });
+    expect(closed).toEqual(['award']);
+    expect(ran).toEqual([]);
+    view.rerender(page(false));
+    fireEvent.keyUp(document, { key: 'Escape' });
+    expect(ran).toEqual(['stay']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
