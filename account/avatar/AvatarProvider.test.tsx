@@ -176,6 +176,27 @@ describe('useAvatar', () => {
     await waitFor(() => expect(run.api.getAvatar.mock.calls.length).toBeGreaterThan(reads));
   });
 
+  it('a new upload after a failed one takes the old alert away at its start', async () => {
+    const run = setup({
+      createUpload: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+    });
+    render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
+    await screen.findByText('Заменить фото');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.avatar-upload-button'));
+    });
+    expect(await screen.findByText('Не удалось сохранить фото')).toBeTruthy();
+    const choosing = deferred<PickedPhoto | null>();
+    run.pick.mockReturnValueOnce(choosing.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.avatar-upload-button'));
+    });
+    expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить фото. Попробуй ещё раз.')).toBeNull();
+    await act(async () => choosing.resolve(null));
+    expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
+  });
+
   it("a refused removal shows the backend's own message", async () => {
     const run = setup({
       removeAvatar: jest.fn(() =>
