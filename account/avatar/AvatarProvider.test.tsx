@@ -212,6 +212,22 @@ describe('useAvatar', () => {
     });
   });
 
+  it('a refused removal is titled as a removal, over the backend’s words', async () => {
+    const run = setup({
+      removeAvatar: jest.fn(() =>
+        Promise.reject(new ApiRequestError(403, 'FORBIDDEN', 'Фото нельзя удалить сейчас.')),
+      ),
+    });
+    render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
+    await screen.findByText('Удалить');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.avatar-remove-button'));
+    });
+    expect(await screen.findByText('Не удалось удалить фото')).toBeTruthy();
+    expect(screen.getByText('Фото нельзя удалить сейчас.')).toBeTruthy();
+    expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
+  });
+
   it('removes without asking and then offers the first upload', async () => {
     const run = setup();
     render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
