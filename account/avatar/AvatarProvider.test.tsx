@@ -176,6 +176,27 @@ describe('useAvatar', () => {
     await waitFor(() => expect(run.api.getAvatar.mock.calls.length).toBeGreaterThan(reads));
   });
 
+  it('a new upload after a failed one takes the old alert away at its start', async () => {
+    const run = setup({
+      createUpload: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+    });
+    render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
+    await screen.findByText('Заменить фото');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.avatar-upload-button'));
+    });
+    expect(await screen.findByText('Не удалось сохранить фото')).toBeTruthy();
+    const choosing = deferred<PickedPhoto | null>();
+    run.pick.mockReturnValueOnce(choosing.promise);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.avatar-upload-button'));
+    });
+    expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить фото. Попробуй ещё раз.')).toBeNull();
+    await act(async () => choosing.resolve(null));
+    expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
+  });
+
   it("a refused removal shows the backend's own message", async () => {
     const run = setup({
       removeAvatar: jest.fn(() =>
@@ -189,6 +210,22 @@ describe('useAvatar', () => {
       message: 'Фото нельзя удалить сейчас.',
       write: 'remove',
     });
+  });
+
+  it('a refused removal is titled as a removal, over the backend’s words', async () => {
+    const run = setup({
+      removeAvatar: jest.fn(() =>
+        Promise.reject(new ApiRequestError(403, 'FORBIDDEN', 'Фото нельзя удалить сейчас.')),
+      ),
+    });
+    render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
+    await screen.findByText('Удалить');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.avatar-remove-button'));
+    });
+    expect(await screen.findByText('Не удалось удалить фото')).toBeTruthy();
+    expect(screen.getByText('Фото нельзя удалить сейчас.')).toBeTruthy();
+    expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
   });
 
   it('removes without asking and then offers the first upload', async () => {

@@ -176,6 +176,22 @@ describe('links and the bottom of every section', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test('a new press hides the error while its open runs; it returns only if that fails too', async () => {
+    showGuide();
+    section('forecast');
+    open.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getAllByText('Открыть сервис ↗')[0]));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    let answer: (opened: boolean) => void = () => undefined;
+    open.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getAllByText('Открыть сервис ↗')[1]));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => answer(false));
+    expect(
+      screen.getByText('Не удалось открыть ссылку. Проверьте подключение и повторите попытку.'),
+    ).toBeTruthy();
+  });
+
   test.each(['schools', 'spots', 'seasons', 'start', 'forecast', 'vietnam'])(
     'safety, questions, captions and "К школам ↑" stand under %s',
     (id) => {
