@@ -358,6 +358,15 @@ describe('token kind', () => {
     expect(paths(calls)).toEqual(['POST /api/auth/password-reset/request']);
     expect(JSON.parse(calls[0].body!)).toEqual({ email: 'anna@example.com' });
   });
+
+  test.each(['anna@', '@example.com', 'anna@example', 'an na@example.com'])(
+    'a reset for %p, which holds "@" but is no address, fails and sends nothing',
+    async (email) => {
+      const calls = serve(() => jsonReply(200, { accepted: true }));
+      await expect(setup('token').api.requestPasswordReset(email)).rejects.toBeInstanceOf(ZodError);
+      expect(calls).toHaveLength(0);
+    },
+  );
 });
 
 describe('cookie kind', () => {

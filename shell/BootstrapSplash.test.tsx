@@ -76,6 +76,7 @@ test.each([
   ['a signed-out visitor on a signed-in path keeps it', '/profile', null, true],
   ['a signed-in user on a signed-in path lets it go', '/profile', { id: 'u1' }, false],
   ['a path outside the lists needs no content report', '/privacy', null, false],
+  ['a signed-in user on "/journey" waits for its first content', '/journey', { id: 'u1' }, true],
 ])('%s', async (_name, path, user, kept) => {
   mockNavigation.path = path;
   mockAuth.user = user;

@@ -6,7 +6,7 @@ import {
   useJourneyNavigation,
 } from '../journey/model/navigationIntents';
 import { resetBootstrapStateForTests } from './platform/bootstrapReadiness';
-import { MoreRoute, GroceryRoute, JourneyPrototypeRoute } from './routeScreens';
+import { DocumentsRoute, MoreRoute, GroceryRoute, JourneyPrototypeRoute } from './routeScreens';
 import { TabsLayout } from './tabs';
 
 type AuthState = {
@@ -22,6 +22,18 @@ const mockAuth: AuthState = {
   accountScope: null,
 };
 jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+// The vault's own card stands in with just its way back to the journey.
+jest.mock('./journeyAreaScreens', () => {
+  const { Pressable, Text: Label } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('./journeyAreaScreens'),
+    DocumentVaultRoute: ({ onReturnToJourney }: { onReturnToJourney: () => void }) => (
+      <Pressable onPress={onReturnToJourney}>
+        <Label>← К последнему шагу</Label>
+      </Pressable>
+    ),
+  };
+});
 // The icon font loads asynchronously; treat it as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -57,7 +69,7 @@ function routes() {
     '(tabs)/surfing': () => <Text>surfing</Text>,
     '(tabs)/pets': () => <Text>pets</Text>,
     '(tabs)/profile': () => <Text>profile</Text>,
-    '(tabs)/documents': () => <Text>documents</Text>,
+    '(tabs)/documents': DocumentsRoute,
     '(tabs)/more': MoreRoute,
     '(tabs)/components': () => <Text>components</Text>,
     grocery: GroceryRoute,
@@ -130,6 +142,14 @@ test('pressing the journey tab, even when selected, asks for the dashboard', () 
   expect(screen.getByTestId('intent')).toHaveTextContent('dashboard:1');
   act(() => fireEvent.press(screen.getByTestId('tabs.journey')));
   expect(screen.getByTestId('intent')).toHaveTextContent('dashboard:2');
+});
+
+test('the way back from the documents tab asks the journey for the step last opened', () => {
+  signIn();
+  renderRouter(routes(), { initialUrl: '/documents' });
+  act(() => fireEvent.press(screen.getByText('← К последнему шагу')));
+  expect(screen).toHavePathname('/journey');
+  expect(screen.getByTestId('intent')).toHaveTextContent('last:1');
 });
 
 test('a tab page that fails to draw shows the failure in its place; the bar and the other tabs stay', () => {
