@@ -1,9 +1,11 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
 import {
   pushMutationResponseSchema,
   registerPushTokenRequestSchema,
+  testPushNotificationRequestSchema,
+  testPushNotificationResponseSchema,
   unregisterPushTokenRequestSchema,
 } from '../contracts/push';
 import type { BackendContext } from './context';
@@ -115,5 +117,16 @@ export function registerPushRoutes(app: Hono, ctx: BackendContext) {
       return true;
     });
     return reply(c, applied);
+  });
+
+  // The double reaches no push service: a test notification is taken, checked and queued
+  // nowhere, as its weather and rates are made up. The client only needs the receipt.
+  app.post('/api/notifications/test-push', async (c) => {
+    await ctx.requireUser(c);
+    parseRequest(testPushNotificationRequestSchema, await readJson(c));
+    return c.json(
+      testPushNotificationResponseSchema.parse({ ok: true, outboxId: randomUUID() }),
+      202,
+    );
   });
 }
