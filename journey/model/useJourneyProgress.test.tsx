@@ -440,6 +440,24 @@ describe('journey progress binding', () => {
     ]);
   });
 
+  test("a strict payload refused while another screen's save is out raises at once; the edit after it still goes out", async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    expect(() =>
+      calendar.result.current.dispatch({
+        type: 'backup',
+        value: { resources: 'x'.repeat(1001), fallback: '' },
+      }),
+    ).toThrow(ZodError);
+    await run(() => calendar.result.current.dispatch(settledToggle));
+
+    await accept(env.saves[0]);
+    expect(env.saves).toHaveLength(2);
+    expect(env.saves[1].request.state.progress).toMatchObject({ arrived: true, settled: true });
+    expect(env.saves[1].request.state.progress.backup).toEqual(emptyJourney().progress.backup);
+  });
+
   test('an edit still waiting when its screen closes is not sent', async () => {
     const { env, journeyScreen, calendar } = await twoScreens();
 

@@ -299,13 +299,16 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
     (edit: JourneyEdit) => {
       const { queryClient: client, othersFilter: others } = latest.current;
       if (client.isMutating(others) > 0) {
+        // A refused edit raises to its caller now, as it does when nothing waits.
+        const shown = queueRef.current?.state().draft ?? cachedSnapshot()?.state;
+        if (shown) journeyStateSchema.parse(edit(shown));
         waitingRef.current.push(edit);
         setWaiting(true);
       } else {
         editableQueue()?.edit(edit);
       }
     },
-    [editableQueue],
+    [editableQueue, cachedSnapshot],
   );
 
   const dispatch = useCallback(
