@@ -418,6 +418,8 @@ describe('a creation whose reply never came, pressed again', () => {
     expect(screen.getByRole('alert').props.children).toBe(
       'Не удалось сохранить точку. Проверьте подключение и повторите попытку.',
     );
+    // A point stored all the same is listed at once, not only at the next load of the list.
+    expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(before.length + (storedFirst ? 1 : 0));
 
     await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
     if (updatedId) {
