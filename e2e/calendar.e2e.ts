@@ -246,6 +246,46 @@ test('a save while the browser is offline says it failed, and its retry saves on
   expect(errors).toEqual([]);
 });
 
+test('a save stored by the server whose reply is lost: its retry saves without a conflict, and the entry is kept once', async () => {
+  const { page, errors } = await openPage();
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `lostreply${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page
+    .getByText(
+      'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.',
+    )
+    .waitFor();
+  expect(stored).toBe(1);
+
+  await page.getByRole('button', { name: 'Повторить попытку' }).click();
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  expect(
+    await page
+      .getByText(
+        'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+      )
+      .count(),
+  ).toBe(0);
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  await page.reload();
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  expect(errors).toEqual([]);
+});
+
 test('on a phone, a question the page opens at its top is brought into view', async () => {
   const { page, errors } = await openPage();
   await page.setViewportSize({ width: 390, height: 844 });
