@@ -520,6 +520,27 @@ describe('journey progress binding', () => {
     expect(env.loads).toHaveLength(2);
   });
 
+  test('a save whose reply was lost after its screen closed makes the open screen load again, so its next edit is no conflict', async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    calendar.unmount();
+    // The server may have stored it: only the lost answer tells nothing.
+    await settle(env.saves[0].reply, new TypeError('Network request failed'));
+    expect(env.loads).toHaveLength(3);
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => {
+        state.progress.settled = true;
+      }),
+    );
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    expect(env.saves[1].request).toMatchObject({
+      expectedRevision: 3,
+      state: { progress: { arrived: true, settled: true } },
+    });
+  });
+
   test('a binding with unsaved work keeps its own revision and meets the conflict', async () => {
     const { env, journeyScreen, calendar } = await twoScreens();
 

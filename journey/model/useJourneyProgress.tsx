@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { journeyStateSchema } from '../../contracts/journey';
 import type { JourneyStage } from '../../contracts/preparation';
-import { ApiRequestError } from '../../session/errors';
+import { ApiRequestError, SessionGenerationChangedError } from '../../session/errors';
 import { usePageReturns } from '../../shell/platform/pageReturns';
 import { journeyProgressQueryKey, useJourneyApi } from './journeyApiScope';
 import type { JourneySaveRequest, JourneySnapshot } from './journeyApi';
@@ -175,13 +175,21 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
         clearTimeout(release);
         stopWatching();
       };
-      void outgoing.then(() => {
-        done();
-        return client.invalidateQueries({
-          queryKey: journeyProgressQueryKey(ownerId),
-          exact: true,
-        });
-      }, done);
+      const reload = () =>
+        client.invalidateQueries({ queryKey: journeyProgressQueryKey(ownerId), exact: true });
+      void outgoing.then(
+        () => {
+          done();
+          return reload();
+        },
+        (error: unknown) => {
+          done();
+          // No answer at all (a lost reply, a cut body) says nothing of whether it was stored.
+          if (!(error instanceof ApiRequestError || error instanceof SessionGenerationChangedError))
+            return reload();
+          return undefined;
+        },
+      );
     },
     [owner],
   );
