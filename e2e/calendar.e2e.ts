@@ -485,3 +485,59 @@ test('a calendar save that never answers does not keep the journey saving once t
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a calendar save stored after the calendar was left, its reply lost: the journey’s next mark is saved, no false conflict', async () => {
+  const { page, context, errors } = await openPage();
+  await registerNewAccount(page, harness().baseUrl, `leftlost${Date.now()}@example.com`);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await released;
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByTestId('calendar-add').click();
+  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Сохраняем изменения…').waitFor();
+  await page.getByTestId('screen.back-button').click();
+  await page
+    .getByRole('alertdialog', { name: 'Изменения ещё не сохранены' })
+    .getByRole('button', { name: 'Выйти' })
+    .click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  release();
+  await until(
+    () => stored,
+    (count) => count === 1,
+  );
+
+  await page.getByText('Продолжить →').first().click();
+  const box = page.locator('[role="checkbox"]:not([aria-disabled="true"])').first();
+  await box.waitFor({ timeout: 15000 });
+  await box.click();
+  await page.getByText('Изменения сохранены', { exact: true }).waitFor();
+  expect(
+    await page
+      .getByText(
+        'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+      )
+      .count(),
+  ).toBe(0);
+
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Оплатить жильё').first().waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
