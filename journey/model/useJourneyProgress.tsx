@@ -54,6 +54,10 @@ export const closedSaveHoldMs = 10000;
 
 const isConflict = (error: unknown) => error instanceof ApiRequestError && error.status === 409;
 
+// No answer at all (a lost reply, a cut body) says nothing of whether the save was stored.
+const answerless = (error: unknown) =>
+  !(error instanceof ApiRequestError || error instanceof SessionGenerationChangedError);
+
 const queueIdle = (state: JourneySaveQueueState) =>
   state.draft === null && !state.busy && state.error === null;
 
@@ -184,9 +188,7 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
         },
         (error: unknown) => {
           done();
-          // No answer at all (a lost reply, a cut body) says nothing of whether it was stored.
-          if (!(error instanceof ApiRequestError || error instanceof SessionGenerationChangedError))
-            return reload();
+          if (answerless(error)) return reload();
           return undefined;
         },
       );
@@ -233,6 +235,13 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
             throw error;
           });
         }
+        // Without an answer the server may hold it at a new revision: the copy is read again, so
+        // the other screens' next edits go out from there instead of into a false conflict.
+        void sent.catch((error: unknown) => {
+          if (queueRef.current === queue && answerless(error)) {
+            void client.invalidateQueries({ queryKey: key, exact: true });
+          }
+        });
         outgoingRef.current = sent;
         return sent;
       },
