@@ -396,6 +396,54 @@ test('an entry added while the journey screen still saves waits for that save, a
   await context.close();
 });
 
+test('the journey screen’s save stored but its reply lost while the calendar opens: an entry added then is saved beside it, no false conflict', async () => {
+  const { page, context, errors } = await openPage();
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `twolost${Date.now()}@example.com`);
+  // The stage chosen on the journey screen is stored once the calendar is open; its answer is lost.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await released;
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByText('Я собираюсь во Вьетнам', { exact: true }).click();
+  await page.getByRole('button', { name: 'Открыть календарь →' }).click();
+  await page.getByTestId('calendar-day-card').waitFor();
+  release();
+  await until(
+    () => stored,
+    (count) => count === 1,
+  );
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+
+  const conflict = page.getByText(
+    'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+  );
+  await page.getByText('Изменения сохранены в аккаунте').or(conflict).waitFor();
+  expect(await conflict.count()).toBe(0);
+  expect(stored).toBe(1);
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  const saved = await page.evaluate(() =>
+    fetch('/api/journey/progress', { credentials: 'include' }).then((reply) => reply.json()),
+  );
+  expect(saved.state.stage).toBe('tickets');
+  expect(saved.state.progress.dates.map((entry: { title: string }) => entry.title)).toEqual([
+    'Визаран',
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the browser’s Back with a typed draft asks first: stay keeps the text, leave drops it', async () => {
   const { page, context, errors } = await openPage();
   await registerNewAccount(page, harness().baseUrl, `calendarback${Date.now()}@example.com`);
