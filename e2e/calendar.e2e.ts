@@ -246,6 +246,46 @@ test('a save while the browser is offline says it failed, and its retry saves on
   expect(errors).toEqual([]);
 });
 
+test('a save stored by the server whose reply is lost: its retry saves without a conflict, and the entry is kept once', async () => {
+  const { page, errors } = await openPage();
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `lostreply${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page
+    .getByText(
+      'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.',
+    )
+    .waitFor();
+  expect(stored).toBe(1);
+
+  await page.getByRole('button', { name: 'Повторить попытку' }).click();
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  expect(
+    await page
+      .getByText(
+        'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+      )
+      .count(),
+  ).toBe(0);
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  await page.reload();
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  expect(errors).toEqual([]);
+});
+
 test('on a phone, a question the page opens at its top is brought into view', async () => {
   const { page, errors } = await openPage();
   await page.setViewportSize({ width: 390, height: 844 });
@@ -356,6 +396,54 @@ test('an entry added while the journey screen still saves waits for that save, a
   await context.close();
 });
 
+test('the journey screen’s save stored but its reply lost while the calendar opens: an entry added then is saved beside it, no false conflict', async () => {
+  const { page, context, errors } = await openPage();
+  await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `twolost${Date.now()}@example.com`);
+  // The stage chosen on the journey screen is stored once the calendar is open; its answer is lost.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await released;
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByText('Я собираюсь во Вьетнам', { exact: true }).click();
+  await page.getByRole('button', { name: 'Открыть календарь →' }).click();
+  await page.getByTestId('calendar-day-card').waitFor();
+  release();
+  await until(
+    () => stored,
+    (count) => count === 1,
+  );
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+
+  const conflict = page.getByText(
+    'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+  );
+  await page.getByText('Изменения сохранены в аккаунте').or(conflict).waitFor();
+  expect(await conflict.count()).toBe(0);
+  expect(stored).toBe(1);
+  await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
+  const saved = await page.evaluate(() =>
+    fetch('/api/journey/progress', { credentials: 'include' }).then((reply) => reply.json()),
+  );
+  expect(saved.state.stage).toBe('tickets');
+  expect(saved.state.progress.dates.map((entry: { title: string }) => entry.title)).toEqual([
+    'Визаран',
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the browser’s Back with a typed draft asks first: stay keeps the text, leave drops it', async () => {
   const { page, context, errors } = await openPage();
   await registerNewAccount(page, harness().baseUrl, `calendarback${Date.now()}@example.com`);
@@ -442,6 +530,62 @@ test('a calendar save that never answers does not keep the journey saving once t
   await harness().control('release');
   // It started from the revision the journey's own save has moved past.
   expect((await late).status()).toBe(409);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a calendar save stored after the calendar was left, its reply lost: the journey’s next mark is saved, no false conflict', async () => {
+  const { page, context, errors } = await openPage();
+  await registerNewAccount(page, harness().baseUrl, `leftlost${Date.now()}@example.com`);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await released;
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByTestId('calendar-add').click();
+  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Сохраняем изменения…').waitFor();
+  await page.getByTestId('screen.back-button').click();
+  await page
+    .getByRole('alertdialog', { name: 'Изменения ещё не сохранены' })
+    .getByRole('button', { name: 'Выйти' })
+    .click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  release();
+  await until(
+    () => stored,
+    (count) => count === 1,
+  );
+
+  await page.getByText('Продолжить →').first().click();
+  const box = page.locator('[role="checkbox"]:not([aria-disabled="true"])').first();
+  await box.waitFor({ timeout: 15000 });
+  await box.click();
+  await page.getByText('Изменения сохранены', { exact: true }).waitFor();
+  expect(
+    await page
+      .getByText(
+        'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+      )
+      .count(),
+  ).toBe(0);
+
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Оплатить жильё').first().waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -360,3 +360,38 @@ test.each([
     ).toEqual([]);
   },
 );
+
+test('a new own point whose save reply is lost is stored once when the user presses again', async () => {
+  const { page, screenshot, errors } = await harness().newPage();
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  await page.getByLabel('Мои точки', { exact: true }).click();
+  await page.getByText('+ Добавить свою точку').click();
+  await pickMarketOnMap(page);
+
+  // The server stores the point; its answer never reaches the page.
+  let stored = 0;
+  await page.route('**/api/personal-places', async (route) => {
+    if (route.request().method() !== 'POST' || stored > 0) return route.fallback();
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Сохранить точку' }).click();
+  await page
+    .getByText('Не удалось сохранить точку. Проверьте подключение и повторите попытку.')
+    .waitFor();
+  expect(stored).toBe(1);
+  await screenshot('places-own-point-lost-reply-1280');
+
+  await page.getByRole('button', { name: 'Сохранить точку' }).click();
+  await page.getByText('+ Добавить свою точку').waitFor();
+  expect(await page.getByText('Рынок у дома · Еда').count()).toBe(1);
+
+  await page.reload();
+  await page.getByLabel('Мои точки', { exact: true }).click();
+  await page.getByText('Рынок у дома · Еда').waitFor();
+  expect(await page.getByText('Рынок у дома · Еда').count()).toBe(1);
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});

@@ -69,6 +69,8 @@ function setup(
   apiOverrides: Partial<Record<keyof PlacesApi, jest.Mock>> = {},
 ) {
   const api = {
+    // The server's list as the panel was given it, unless a test keeps its own.
+    personalPlaces: jest.fn(async () => ({ places })),
     addPersonalPlace: jest.fn(),
     updatePersonalPlace: jest.fn(),
     deletePersonalPlace: jest.fn(),
@@ -372,6 +374,98 @@ test('a new point stored at the second save while its form is edited: the failur
   await act(async () => creation.resolve(stored));
   expect(screen.getByText('Изменить точку')).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('a creation whose reply never came, pressed again', () => {
+  const created = personalPlace({
+    id: '44444444-4444-4444-8444-444444444444',
+    name: 'Кафе',
+    note: 'У моря',
+    coordinates: [108.2, 16.05],
+  });
+  const twin = { ...created, id: '55555555-5555-4555-8555-555555555555' };
+
+  test.each([
+    ['the server stored it all the same', [], true, created.id],
+    ['the server never got it', [], false, null],
+    ['an identical point was there before', [twin], false, null],
+    ['the server stored it and an identical one was there before', [twin], true, created.id],
+  ] as const)('%s', async (_name, before, storedFirst, updatedId) => {
+    let serverPlaces: PersonalPlace[] = [...before];
+    const { api, pick } = setup([], {
+      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+      addPersonalPlace: jest
+        .fn()
+        .mockImplementationOnce(async () => {
+          if (storedFirst) serverPlaces = [...serverPlaces, created];
+          throw new TypeError('Network request failed');
+        })
+        .mockImplementationOnce(async () => {
+          serverPlaces = [
+            ...serverPlaces,
+            { ...created, id: '66666666-6666-4666-8666-666666666666' },
+          ];
+          return serverPlaces[serverPlaces.length - 1];
+        }),
+      updatePersonalPlace: jest.fn(async () => created),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), ' Кафе ');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря ');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(screen.getByRole('alert').props.children).toBe(
+      'Не удалось сохранить точку. Проверьте подключение и повторите попытку.',
+    );
+    // A point stored all the same is listed at once, not only at the next load of the list.
+    expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(before.length + (storedFirst ? 1 : 0));
+
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    if (updatedId) {
+      expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+      expect(api.updatePersonalPlace).toHaveBeenCalledWith(updatedId, {
+        name: ' Кафе ',
+        categoryKey: 'food',
+        note: 'У моря',
+        coordinates: [108.2, 16.05],
+      });
+    } else {
+      expect(api.addPersonalPlace).toHaveBeenCalledTimes(2);
+      expect(api.updatePersonalPlace).not.toHaveBeenCalled();
+    }
+    expect(serverPlaces.filter((place) => place.name === 'Кафе')).toHaveLength(before.length + 1);
+    expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('edits typed after the failure go to the point the first press stored', async () => {
+    let serverPlaces: PersonalPlace[] = [];
+    const { api, pick } = setup([], {
+      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+      addPersonalPlace: jest.fn(async () => {
+        serverPlaces = [created];
+        throw new TypeError('Network request failed');
+      }),
+      updatePersonalPlace: jest.fn(async () => ({ ...created, name: 'Кафе на пляже' })),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе на пляже');
+    pick([108.21, 16.06]);
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+    expect(api.updatePersonalPlace).toHaveBeenCalledWith(created.id, {
+      name: 'Кафе на пляже',
+      categoryKey: 'food',
+      note: 'У моря',
+      coordinates: [108.21, 16.06],
+    });
+  });
 });
 
 test('a failed delete locks the inputs meanwhile, keeps the moved point and returns to pick mode', async () => {

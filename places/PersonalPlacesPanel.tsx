@@ -1,7 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { PersonalPlace, PersonalPlaceCategory } from '../contracts/personalPlaces';
+import type {
+  PersonalPlace,
+  PersonalPlaceCategory,
+  PersonalPlaceInput,
+} from '../contracts/personalPlaces';
 import { categoryKeys } from '../contracts/placeKeys';
 import { useFocusWhenShown } from '../design/focusHandOff';
 import { Input } from '../design/formControls';
@@ -49,6 +53,18 @@ export function coordinateLine(point: LngLat | null): string {
 export function personalPhotoCacheKey(place: PersonalPlace): string | null {
   const photo = place.photo;
   return photo ? `personal-${place.id}-${photo.updatedAt}-${photo.byteSize}` : null;
+}
+
+// A stored point is the sent one when the server kept every field as sent (texts trimmed).
+function samePoint(place: PersonalPlace, sent: PersonalPlaceInput): boolean {
+  const close = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+  return (
+    place.name === sent.name.trim() &&
+    place.categoryKey === sent.categoryKey &&
+    (place.note ?? null) === (sent.note?.trim() || null) &&
+    close(place.coordinates[0], sent.coordinates[0]) &&
+    close(place.coordinates[1], sent.coordinates[1])
+  );
 }
 
 const FIRST_ENTRIES = 50;
@@ -115,6 +131,11 @@ export function PersonalPlacesPanel({
   const photoRunning = useRef(false);
   // Points another device deleted while this form edited them: the next save stores them anew.
   const vanished = useRef(new Set<string>());
+  // Creations of the open form that failed without a refusal: the server may have stored them
+  // all the same, so a repeat first looks for them among the points the form did not know.
+  const unsure = useRef<{ target: number; known: Set<string>; sent: PersonalPlaceInput[] } | null>(
+    null,
+  );
   // A moved point is an edit, counted before the screen is drawn.
   useLayoutEffect(() => {
     editCounter.current += 1;
@@ -199,12 +220,28 @@ export function PersonalPlacesPanel({
       revision: editCounter.current,
       target: formCounter.current,
     };
+    const known = places.map((place) => place.id);
     setSaving(true);
     try {
+      const earlier = unsure.current?.target === request.target ? unsure.current : null;
+      if (!request.placeId && earlier) {
+        const { places: now } = await api.personalPlaces();
+        const found = now.find(
+          (place) =>
+            !earlier.known.has(place.id) && earlier.sent.some((sent) => samePoint(place, sent)),
+        );
+        if (found) {
+          // The earlier press stored it: this one changes that point instead of adding another.
+          unsure.current = null;
+          request.placeId = found.id;
+          if (request.target === formCounter.current) setEdited(found);
+        }
+      }
       const stored = request.placeId
         ? await api.updatePersonalPlace(request.placeId, request.input)
         : await api.addPersonalPlace(request.input);
       void invalidate();
+      if (unsure.current?.target === request.target) unsure.current = null;
       // The point is stored; an earlier save's failure of this form goes, what another action
       // reported stays.
       if (request.target === formCounter.current) {
@@ -217,6 +254,16 @@ export function PersonalPlacesPanel({
         setEdited(stored);
       }
     } catch (error: unknown) {
+      const refused = error instanceof ApiRequestError && error.status < 500;
+      if (!request.placeId && !refused && request.target === formCounter.current) {
+        const earlier = unsure.current?.target === request.target ? unsure.current : null;
+        unsure.current = {
+          target: request.target,
+          known: earlier?.known ?? new Set(known),
+          sent: [...(earlier?.sent ?? []), request.input],
+        };
+        void invalidate();
+      }
       if (request.placeId && error instanceof ApiRequestError && error.status === 404) {
         // Repeating the update would be refused for ever; the typed text stays for a new point.
         vanished.current.add(request.placeId);

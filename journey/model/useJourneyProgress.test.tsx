@@ -423,7 +423,7 @@ describe('journey progress binding', () => {
     });
   });
 
-  test("an item typed while another screen's save is out is not lost when that save fails", async () => {
+  test("an item typed while another screen's save is out is not lost when that save is refused", async () => {
     const { env, journeyScreen, calendar } = await twoScreens();
 
     await run(() => calendar.result.current.dispatch(settledToggle));
@@ -432,7 +432,7 @@ describe('journey progress binding', () => {
       journeyScreen.result.current.dispatch({ type: 'packingAdd', title: 'Паспорт' }),
     );
     expect(env.saves).toHaveLength(1);
-    await settle(env.saves[0].reply, new Error('offline'));
+    await settle(env.saves[0].reply, new ApiRequestError(500, 'INTERNAL_ERROR', 'boom'));
     expect(env.saves).toHaveLength(2);
     expect(env.saves[1].request.expectedRevision).toBe(2);
     expect(env.saves[1].request.state.progress.packing.items.map((item) => item.title)).toEqual([
@@ -456,6 +456,56 @@ describe('journey progress binding', () => {
     expect(env.saves).toHaveLength(2);
     expect(env.saves[1].request.state.progress).toMatchObject({ arrived: true, settled: true });
     expect(env.saves[1].request.state.progress.backup).toEqual(emptyJourney().progress.backup);
+  });
+
+  test("an item typed while another screen's save is out whose reply was lost goes from the copy read again", async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    await run(() =>
+      journeyScreen.result.current.dispatch({ type: 'packingAdd', title: 'Паспорт' }),
+    );
+    // The server stored the calendar's save; its answer never came.
+    await settle(env.saves[0].reply, new TypeError('Network request failed'));
+    expect(env.saves).toHaveLength(1);
+    expect(env.loads).toHaveLength(3);
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => {
+        state.progress.settled = true;
+      }),
+    );
+    expect(env.saves).toHaveLength(2);
+    expect(env.saves[1].request.expectedRevision).toBe(3);
+    expect(env.saves[1].request.state.progress.settled).toBe(true);
+    expect(env.saves[1].request.state.progress.packing.items.map((item) => item.title)).toEqual([
+      'Паспорт',
+    ]);
+    await accept(env.saves[1]);
+    expect(journeyScreen.result.current).toMatchObject({ conflict: false, error: null });
+  });
+
+  test("a save whose reply was lost makes the other open screen's next edit go from the copy read again", async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    // The server stored the mark at revision 3; its answer never came.
+    await settle(env.saves[0].reply, new TypeError('Network request failed'));
+    expect(env.loads).toHaveLength(3);
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => {
+        state.progress.arrived = true;
+      }),
+    );
+
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    expect(env.saves[1].request).toMatchObject({
+      expectedRevision: 3,
+      state: { progress: { arrived: true, settled: true } },
+    });
+    await accept(env.saves[1]);
+    expect(calendar.result.current).toMatchObject({ conflict: false, error: null });
   });
 
   test('an edit still waiting when its screen closes is not sent', async () => {
@@ -538,6 +588,27 @@ describe('journey progress binding', () => {
     expect(env.loads).toHaveLength(2);
   });
 
+  test('a save whose reply was lost after its screen closed makes the open screen load again, so its next edit is no conflict', async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+    await run(() => calendar.result.current.dispatch(settledToggle));
+    calendar.unmount();
+    // The server may have stored it: only the lost answer tells nothing.
+    await settle(env.saves[0].reply, new TypeError('Network request failed'));
+    expect(env.loads).toHaveLength(3);
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => {
+        state.progress.settled = true;
+      }),
+    );
+
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    expect(env.saves[1].request).toMatchObject({
+      expectedRevision: 3,
+      state: { progress: { arrived: true, settled: true } },
+    });
+  });
+
   test('a binding with unsaved work keeps its own revision and meets the conflict', async () => {
     const { env, journeyScreen, calendar } = await twoScreens();
 
@@ -567,13 +638,21 @@ describe('journey progress binding', () => {
     // The server took the save (now revision 3), but the connection dropped before its reply.
     await settle(env.saves[0].reply, new TypeError('Network request failed'));
     expect(result.current.error).toBe(journeySaveFailedText);
+    // The copy read again after the lost answer changes neither the draft nor the failure.
+    await settle(
+      env.loads[1],
+      snapshot(3, (state) => {
+        state.progress.arrived = true;
+      }),
+    );
+    expect(result.current).toMatchObject({ error: journeySaveFailedText, unsaved: true });
     await run(() => result.current.dispatch(settledToggle));
 
     await run(() => result.current.retry());
     expect(env.saves[1].request).toBe(env.saves[0].request);
     await settle(env.saves[1].reply, new ApiRequestError(409, 'CONFLICT', 'Stale'));
     await settle(
-      env.loads[1],
+      env.loads[2],
       snapshot(3, (state) => {
         state.progress.arrived = true;
       }),

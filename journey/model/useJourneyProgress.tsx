@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { journeyStateSchema } from '../../contracts/journey';
 import type { JourneyStage } from '../../contracts/preparation';
-import { ApiRequestError } from '../../session/errors';
+import { ApiRequestError, SessionGenerationChangedError } from '../../session/errors';
 import { usePageReturns } from '../../shell/platform/pageReturns';
 import { journeyProgressQueryKey, useJourneyApi } from './journeyApiScope';
 import type { JourneySaveRequest, JourneySnapshot } from './journeyApi';
@@ -53,6 +53,10 @@ const journeySaveKey = (userId: string) => ['journey-save', userId] as const;
 export const closedSaveHoldMs = 10000;
 
 const isConflict = (error: unknown) => error instanceof ApiRequestError && error.status === 409;
+
+// No answer at all (a lost reply, a cut body) says nothing of whether the save was stored.
+const answerless = (error: unknown) =>
+  !(error instanceof ApiRequestError || error instanceof SessionGenerationChangedError);
 
 const queueIdle = (state: JourneySaveQueueState) =>
   state.draft === null && !state.busy && state.error === null;
@@ -175,13 +179,19 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
         clearTimeout(release);
         stopWatching();
       };
-      void outgoing.then(() => {
-        done();
-        return client.invalidateQueries({
-          queryKey: journeyProgressQueryKey(ownerId),
-          exact: true,
-        });
-      }, done);
+      const reload = () =>
+        client.invalidateQueries({ queryKey: journeyProgressQueryKey(ownerId), exact: true });
+      void outgoing.then(
+        () => {
+          done();
+          return reload();
+        },
+        (error: unknown) => {
+          done();
+          if (answerless(error)) return reload();
+          return undefined;
+        },
+      );
     },
     [owner],
   );
@@ -225,6 +235,13 @@ export function useJourneyProgress(userId: string): JourneyProgressHandle {
             throw error;
           });
         }
+        // Without an answer the server may hold it at a new revision: the copy is read again, so
+        // the other screens' next edits go out from there instead of into a false conflict.
+        void sent.catch((error: unknown) => {
+          if (queueRef.current === queue && answerless(error)) {
+            void client.invalidateQueries({ queryKey: key, exact: true });
+          }
+        });
         outgoingRef.current = sent;
         return sent;
       },
