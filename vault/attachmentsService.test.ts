@@ -52,6 +52,25 @@ test('the list holds the documents of this step as attached, every other one as 
   expect(listing.available.map((doc) => doc.name)).toEqual(['Новый.pdf', 'Средний.pdf']);
 });
 
+test('documents added at the same moment are listed by id, whatever their names', async () => {
+  const { vault, service } = await setup();
+  for (const name of ['Б.pdf', 'В.pdf', 'А.pdf']) await vault.importFile(pdf(name));
+  const manifest = await vault.snapshot();
+  const ids = manifest.documents.map((doc) => doc.id).sort();
+  // Names run against the ids, so an order by name would show reversed.
+  const names = ['Я.pdf', 'М.pdf', 'А.pdf'];
+  manifest.documents = manifest.documents.map((doc) => ({
+    ...doc,
+    name: names[ids.indexOf(doc.id)]!,
+    addedAt: '2026-02-01T00:00:00.000Z',
+  }));
+  await vault.mutation(async () => vault.writeManifest(manifest));
+
+  const listing = await service.list('H01');
+  expect(listing.available.map((doc) => doc.id)).toEqual(ids);
+  expect(listing.available.map((doc) => doc.name)).toEqual(names);
+});
+
 test('an import is attached to the step and its picked copy is let go', async () => {
   const { vault, service } = await setup();
   const { picker, release } = picked('Виза.pdf');
