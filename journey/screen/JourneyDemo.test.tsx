@@ -486,6 +486,32 @@ test('reset: the journey loses its stage, the stored step is cleared', async () 
   expect(screen.queryByText('Оставить текущий этап')).toBeNull();
 });
 
+test('the reset is refused while a save runs and while its failure shows; keeping always works', async () => {
+  const { api } = await renderHost();
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let failing = true;
+  (api.save as jest.Mock).mockImplementation(async (request: JourneySaveRequest) => {
+    await gate;
+    if (failing) throw new Error('offline');
+    return { revision: request.expectedRevision + 1, state: request.state };
+  });
+  act(() => host().dispatch({ type: 'requirement', index: 0, checked: true }));
+  act(() => host().openPage('reset'));
+  const off = (name: string) =>
+    Boolean(screen.getByRole('button', { name }).props.accessibilityState?.disabled);
+  expect(host().handle.saving).toBe(true);
+  expect([off('Да, сбросить мой маршрут'), off('Нет, сохранить мой путь')]).toEqual([true, false]);
+  await act(async () => open());
+  await waitFor(() => expect(host().handle.error).not.toBeNull());
+  expect(host().handle.saving).toBe(false);
+  expect([off('Да, сбросить мой маршрут'), off('Нет, сохранить мой путь')]).toEqual([true, false]);
+  failing = false;
+  act(() => host().retrySave());
+  await waitFor(() => expect(host().handle.error).toBeNull());
+  await waitFor(() => expect(off('Да, сбросить мой маршрут')).toBe(false));
+});
+
 test('a new session generation starts over on the dashboard with H01', async () => {
   const { rebuild } = await renderHost();
   act(() => host().openStep('S05'));
