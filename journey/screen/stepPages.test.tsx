@@ -356,6 +356,22 @@ describe('disabled rules', () => {
     renderPage(page, { saving, conflict, formDirty });
     expect(last(name).disabled).toBe(off);
   });
+
+  // Two quick presses during a save flip the mark twice, so the button must stay on then.
+  test.each([
+    ['a save running', { saving: true }, true],
+    ['a conflict', { conflict: true }, false],
+    ['unsaved notes', { formDirty: true }, false],
+  ] as const)('the settled button with %s (%j) is on: %s', (_name, state, on) => {
+    const input = renderPage('settled', state);
+    const press = screen.getByRole('button', { name: 'Я заселился' });
+    expect(Boolean(press.props.accessibilityState?.disabled)).toBe(!on);
+    fireEvent.press(press);
+    fireEvent.press(press);
+    expect(jest.mocked(input.dispatch).mock.calls).toEqual(
+      on ? [[{ type: 'settled' }], [{ type: 'settled' }]] : [],
+    );
+  });
 });
 
 test('an editor starts afresh when its record changes, not on every redraw', () => {
