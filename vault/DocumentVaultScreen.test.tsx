@@ -291,6 +291,30 @@ test('deleting a document from its dialog removes it and says so', async () => {
   expect((await vault.snapshot()).documents).toEqual([]);
 });
 
+test.each([
+  ['the folder it is already in', 'Прочее'],
+  ['another folder', 'Финансы'],
+])('moving a document to %s succeeds and says so', async (_case, target) => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  const doc = await vault.importFile(sourceOf('Анкета.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  const folderId = (name: string) =>
+    vault.snapshot().then((snap) => snap.folders.find((folder) => folder.name === name)!.id);
+  await vault.moveFile(doc.id, await folderId('Прочее'));
+  await shown(vault);
+  fireEvent.press(screen.getByText('Папка'));
+  const dialog = within(screen.getByTestId('documents.dialog'));
+  expect(dialog.getByText('✓ Прочее')).toBeTruthy();
+  if (target !== 'Прочее') fireEvent.press(dialog.getByText(target));
+  fireEvent.press(screen.getByTestId('documents.dialog-confirm'));
+  await waitFor(() => expect(screen.getByText('Документ перемещён.')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  const moved = (await vault.snapshot()).documents.find((item) => item.id === doc.id);
+  expect(moved?.folderId).toBe(await folderId(target));
+});
+
 test('a lock while a dialog is open closes it and clears the list', async () => {
   const vault = await memoryVault();
   const { registry } = await shown(vault);
