@@ -94,6 +94,21 @@ test('the six standard folders show collapsed, waiting for a document, and canno
   expect(screen.queryByLabelText('Удалить папку Жильё')).toBeNull();
 });
 
+test('on the phone nothing offers an upload or a download, and an open empty folder says so', async () => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  await vault.importFile(sourceOf('Анкета.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  await shown(vault);
+  const add = screen.getByRole('button', { name: '+ Добавить документ' });
+  expect(add.props.accessibilityState?.disabled).toBe(true);
+  fireEvent.press(screen.getByLabelText('Раскрыть папку Жильё'));
+  expect(screen.getByText('Загрузка документов пока недоступна.')).toBeTruthy();
+  expect(screen.queryByText('Добавьте документ в эту папку.')).toBeNull();
+  expect(screen.queryByText(/^Добавить в «/)).toBeNull();
+  expect(screen.getByText('Анкета.pdf')).toBeTruthy();
+  expect(screen.queryByText('Скачать')).toBeNull();
+});
+
 test('creating "жильё" next to "Жильё" shows the conflict and keeps the dialog', async () => {
   const vault = await memoryVault();
   await shown(vault);
