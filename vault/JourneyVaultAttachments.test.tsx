@@ -179,6 +179,10 @@ test('attach from the chooser, then detach: the document stays in the vault', as
   );
   expect(screen.getByText('1 прикреплено · Локальные связи')).toBeTruthy();
   expect((await vault.snapshot()).links).toEqual([{ stepId: 'H01', documentId: doc.id }]);
+  // Without a previewer and imports there is nothing to open or upload: both stay off.
+  const off = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+  expect([off('Открыть'), off('Загрузить новый документ')]).toEqual([true, true]);
   fireEvent.press(screen.getByText('Открепить'));
   await waitFor(
     () => expect(screen.getByText('Документ откреплён. Оригинал остался в портфеле.')).toBeTruthy(),
