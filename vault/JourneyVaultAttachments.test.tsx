@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { reachableInShortWindow } from '../design/testing/shortWindow';
@@ -18,9 +18,22 @@ import { VaultSessionRegistry } from './VaultSessionRegistry';
 
 let mockPath = '/journey';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+// The real window, unless a test sets a width of its own.
+let mockWidth: number | undefined;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return {
+    __esModule: true,
+    default: () => {
+      const window = actual.default();
+      return mockWidth === undefined ? window : { ...window, width: mockWidth };
+    },
+  };
+});
 
 beforeEach(() => {
   mockPath = '/journey';
+  mockWidth = undefined;
 });
 
 const u1 = { userId: 'u1', generation: 1 };
@@ -153,6 +166,20 @@ test.each([
     expect(contrastUnder(screen.getByText(text), '#d8eef2')).toBeGreaterThanOrEqual(4.5);
   },
 );
+
+test.each([
+  [569, 'column'],
+  [570, 'row'],
+] as const)('a window %i wide lays an attached row out as a %s', async (width, direction) => {
+  mockWidth = width;
+  const { registry } = await vaultWithOneAttachedPassport();
+  panel(registry);
+  await waitFor(() => expect(screen.getByText('Паспорт.pdf')).toBeTruthy(), slow);
+  // The row is the nearest box around the name that lays out its name and its buttons.
+  let row = screen.getByText('Паспорт.pdf').parent;
+  while (row && !within(row).queryByText('Открепить')) row = row.parent;
+  expect(StyleSheet.flatten(row?.props.style).flexDirection).toBe(direction);
+});
 
 test('attach from the chooser, then detach: the document stays in the vault', async () => {
   const registry = new VaultSessionRegistry();
