@@ -7,7 +7,11 @@ import { UiThemeScope } from '../design/theme';
 import { ApiRequestError } from '../session/errors';
 import { discardPhotoCopy } from '../shell/platform/photoCopy';
 import type { PickedPhoto } from '../shell/platform/uploadTransfer';
-import { PersonalPlacesPanel, usePersonalPlaces } from './PersonalPlacesPanel';
+import {
+  PersonalPlacesPanel,
+  personalPhotoCacheKey,
+  usePersonalPlaces,
+} from './PersonalPlacesPanel';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
 import type { LngLat } from './placeRules';
@@ -676,6 +680,36 @@ test('a photo that will not load leaves a note in its frame; a fresh address is 
   );
   expect(screen.getByLabelText('Личное фото места Кафе')).toBeTruthy();
   expect(screen.queryByText('Фото не загрузилось')).toBeNull();
+});
+
+test.each([
+  {
+    change: 'a new signed address for the same photo',
+    photoAfter: {
+      downloadUrl: 'http://127.0.0.1/o?signature=new',
+      downloadUrlExpiresAt: '2026-03-01T11:00:00.000Z',
+    },
+    same: true,
+  },
+  {
+    change: 'a replaced photo',
+    photoAfter: { updatedAt: '2026-03-02T08:00:00.000Z', byteSize: 812 },
+    same: false,
+  },
+])('after $change the image cache key stays the same: $same', ({ photoAfter, same }) => {
+  const photo = {
+    contentType: 'image/jpeg' as const,
+    byteSize: 500,
+    updatedAt: '2026-03-01T09:00:00.000Z',
+    downloadUrl: 'http://127.0.0.1/o?signature=old',
+    downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
+  };
+  const before = personalPhotoCacheKey(personalPlace({ id: stored.id, photo }));
+  const after = personalPhotoCacheKey(
+    personalPlace({ id: stored.id, photo: { ...photo, ...photoAfter } }),
+  );
+  expect(before).not.toBeNull();
+  expect(after === before).toBe(same);
 });
 
 test('each point’s buttons are named after the point, so two points are told apart', () => {
