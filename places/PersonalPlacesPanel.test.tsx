@@ -628,13 +628,13 @@ test('a failed photo removal shows its message', async () => {
       downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
     },
   });
-  setup([withPhoto], {
-    removePersonalPhoto: jest.fn(async () => {
-      throw new Error('x');
-    }),
-  });
+  const removal = deferred<void>();
+  setup([withPhoto], { removePersonalPhoto: jest.fn(() => removal.promise) });
   expect(screen.getByLabelText('Личное фото места Кафе')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('Удалить фото')));
+  fireEvent.press(screen.getByText('Удалить фото'));
+  // While the removal runs, the point's photo button says the photo is being saved.
+  expect(screen.getByText('Сохраняем фото…')).toBeTruthy();
+  await act(async () => removal.reject(new Error('x')));
   expect(screen.getByText('Не удалось удалить фото. Повторите попытку.')).toBeTruthy();
   expect(screen.getByText('Заменить фото')).toBeTruthy();
 });
