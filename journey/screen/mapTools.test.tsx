@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createJourney } from '../model/progress';
 import { journeyDashboardModel } from './dashboardModel';
 import { sceneCaption } from './JourneyScene';
@@ -17,6 +18,27 @@ test('preview markers name their chapter and open it by index; the corner opens 
   expect(onChapter).toHaveBeenCalledWith(1);
   fireEvent.press(screen.getByLabelText('Открыть полную карту'));
   expect(onMap).toHaveBeenCalled();
+});
+
+test('an available chapter keeps the base marker; only the current one stands out', () => {
+  const { chapters } = journeyDashboardModel(createJourney(), 'planning', 0);
+  const statuses = ['complete', 'current', 'started', 'available', 'available'] as const;
+  render(
+    <JourneyMapScenePreview
+      chapters={chapters.map((chapter, i) => ({ ...chapter, status: statuses[i] }))}
+      onChapter={jest.fn()}
+      onMap={jest.fn()}
+    />,
+  );
+  const look = (n: number) =>
+    StyleSheet.flatten(screen.getByTestId(`journey-preview-marker-${n}`).props.style);
+  const strongest = Math.max(...[1, 2, 3, 4, 5].map((n) => look(n).shadowOpacity ?? 0));
+  expect([1, 2, 3, 4, 5].filter((n) => look(n).shadowOpacity === strongest)).toEqual([2]);
+  expect(look(4).backgroundColor).toBe('rgba(255,255,255,0.9)');
+  expect(look(5).backgroundColor).toBe('rgba(255,255,255,0.9)');
+  expect(new Set([1, 2, 3].map((n) => look(n).backgroundColor)).size).toBe(3);
+  // Stops in per cent of the picture: the marker keeps its point at any card width.
+  expect([look(1).left, look(1).top]).toEqual(['16%', '76%']);
 });
 
 test('three dates with one done leave two open in the tools', () => {
