@@ -15,11 +15,11 @@ const observer = `(() => {
       window.__layoutShifts.push({
         at: entry.startTime,
         value: entry.value,
-        moved: (entry.sources || []).map(
-          (source) =>
-            name(source.node) + ' ' + Math.round(source.previousRect.y) + '→' +
-            Math.round(source.currentRect.y),
-        ),
+        moved: (entry.sources || []).map((source) => ({
+          node: name(source.node),
+          from: [Math.round(source.previousRect.x), Math.round(source.previousRect.y)],
+          to: [Math.round(source.currentRect.x), Math.round(source.currentRect.y)],
+        })),
       });
     }
   }).observe({ type: 'layout-shift', buffered: true });
@@ -39,11 +39,19 @@ export function pageNow(page: Page): Promise<number> {
  * The shifts after `since`, counted whether or not an input came just before: a reply that
  * lands soon after a press moves the page all the same.
  */
+export interface MovedNode {
+  /** The test id of the node's nearest holder and the start of its text. */
+  node: string;
+  /** Its top left corner before and after, in the window; [0, 0] when out of sight. */
+  from: [number, number];
+  to: [number, number];
+}
+
 export async function shiftsSince(page: Page, since: number) {
   const all = (await page.evaluate('window.__layoutShifts')) as {
     at: number;
     value: number;
-    moved: string[];
+    moved: MovedNode[];
   }[];
   const after = all.filter((shift) => shift.at > since);
   return {
