@@ -131,6 +131,30 @@ for (const width of [1280, 390]) {
   });
 }
 
+// At 390 the section stands below the first screen, where nothing it does moves what is seen.
+test('at 1280: the profile opened anew keeps its sections in place when the journey arrives', async () => {
+  const { page, errors } = await harness().newPage({ width: 1280, height: 900 });
+  await watchLayoutShifts(page);
+  await registerNewUser(page);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  const release = await holdReplies(page, '**/api/journey/progress');
+  await page.goto(harness().baseUrl + '/profile');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByText('Загружаем достижения…', { exact: true }).waitFor();
+  await page.waitForTimeout(700);
+  const since = await pageNow(page);
+  release();
+  await page.getByText('Закрыто 0 из 40 шагов · 0%', { exact: true }).waitFor();
+  await page
+    .getByText('Пока нет наград. Первая появится здесь после завершения шага.', { exact: true })
+    .waitFor();
+  await page.waitForTimeout(500);
+  const { moved } = await shiftsSince(page, since);
+  expect(moved).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
 test('the month preview kept over midnight starts again at the new month after another tab', async () => {
   const context = await harness().browser.newContext({
     viewport: { width: 1280, height: 900 },
