@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import { holdReplies, pageNow, shiftsSince, watchLayoutShifts } from './layoutShifts';
 
 const harness = startHarnessForFile({ resetEachTest: true });
 
@@ -35,6 +36,31 @@ for (const width of [1280, 390]) {
     await screenshot(`dashboard-home-${width}`);
     await page.getByText('Открыть календарь →', { exact: true }).click();
     await page.waitForURL('**/calendar');
+    expect(unexpected(errors)).toEqual([]);
+  });
+}
+
+for (const width of [1280, 390]) {
+  test(`at ${width}: the weather and the rate arrive without moving the dashboard`, async () => {
+    const { page, errors } = await harness().newPage({ width, height: 900 });
+    await watchLayoutShifts(page);
+    const release = await holdReplies(page, '**/api/city-brief/**');
+    await registerNewUser(page);
+    await page.getByText('Я уже во Вьетнаме', { exact: true }).click();
+    const weather = page.getByTestId('city-brief-weather');
+    await weather.getByText('Загружаем…', { exact: true }).waitFor();
+    await page.waitForTimeout(700);
+    const since = await pageNow(page);
+    release();
+    await weather.getByText('29°', { exact: true }).waitFor();
+    await page
+      .getByTestId('city-brief-currency')
+      .getByText(/^1 ₽ ≈/)
+      .waitFor();
+    await page.waitForTimeout(500);
+    const { score, moved } = await shiftsSince(page, since);
+    expect(moved).toEqual([]);
+    expect(score).toBe(0);
     expect(unexpected(errors)).toEqual([]);
   });
 }
@@ -104,6 +130,30 @@ for (const width of [1280, 390]) {
     expect(unexpected(errors)).toEqual([]);
   });
 }
+
+// At 390 the section stands below the first screen, where nothing it does moves what is seen.
+test('at 1280: the profile opened anew keeps its sections in place when the journey arrives', async () => {
+  const { page, errors } = await harness().newPage({ width: 1280, height: 900 });
+  await watchLayoutShifts(page);
+  await registerNewUser(page);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  const release = await holdReplies(page, '**/api/journey/progress');
+  await page.goto(harness().baseUrl + '/profile');
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await page.getByText('Загружаем достижения…', { exact: true }).waitFor();
+  await page.waitForTimeout(700);
+  const since = await pageNow(page);
+  release();
+  await page.getByText('Закрыто 0 из 40 шагов · 0%', { exact: true }).waitFor();
+  await page
+    .getByText('Пока нет наград. Первая появится здесь после завершения шага.', { exact: true })
+    .waitFor();
+  await page.waitForTimeout(500);
+  const { moved } = await shiftsSince(page, since);
+  expect(moved).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
+});
 
 test('the month preview kept over midnight starts again at the new month after another tab', async () => {
   const context = await harness().browser.newContext({

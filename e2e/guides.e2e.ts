@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { startHarnessForFile, registerNewAccount } from './harness';
+import { pageNow, shiftsSince, watchLayoutShifts } from './layoutShifts';
 
 const harness = startHarnessForFile();
 
@@ -95,6 +96,27 @@ test('library signed out: search, filters, an article, a section jump and the sa
     (top) => Math.abs(top - 18) < 1,
   );
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
+// Only the wide layout has a side bar that could come late; a narrow window keeps one layout.
+test('from the dashboard the library opens in its wide layout at once, nothing moving', async () => {
+  const { page, errors } = await harness().newPage({ width: 1280, height: 900 });
+  await watchLayoutShifts(page);
+  await registerNewAccount(page, harness().baseUrl, `library${Date.now()}@example.com`);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  const widget = page.getByRole('button').filter({ hasText: '7 глав о переезде и жизни' });
+  await widget.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(700);
+  const since = await pageNow(page);
+  await widget.click();
+  await page.waitForURL('**/library');
+  await page.getByTestId('library-sidebar').getByText('01  Подготовка к переезду').waitFor();
+  await page.waitForTimeout(700);
+  const { score, moved } = await shiftsSince(page, since);
+  expect(moved).toEqual([]);
+  expect(score).toBe(0);
+  expect(errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line))).toEqual([]);
 });
 
 test('library at 390 wide: the menu holds the chapters and the contents', async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHarnessForFile, registerNewAccount, waitForMapReady } from './harness';
+import { holdReplies, pageNow, shiftsSince, watchLayoutShifts } from './layoutShifts';
 
 const harness = startHarnessForFile();
 
@@ -143,6 +144,30 @@ test('the first view of the map shows the city with most of its markers', async 
   expect(inView).toBeGreaterThanOrEqual(10);
   await screenshot('places-first-view-1280');
 });
+
+for (const [width, height] of [
+  [1280, 900],
+  [390, 844],
+]) {
+  test(`at ${width}: the late extra places leave the view switch and the map where they stood`, async () => {
+    const { page, errors } = await harness().newPage({ width, height });
+    await watchLayoutShifts(page);
+    await register(page);
+    const release = await holdReplies(page, '**/api/places/recommendations');
+    await page.getByTestId('tabs.places').click();
+    await page.getByText('Загружаем дополнительные места…', { exact: true }).waitFor();
+    await page.getByTestId('places-view-catalog').waitFor();
+    await page.waitForTimeout(700);
+    const since = await pageNow(page);
+    release();
+    await page.getByText(/ · Обновлено \d{4}-\d\d-\d\d$/).waitFor();
+    await page.waitForTimeout(500);
+    const { moved } = await shiftsSince(page, since);
+    // New chips may join the row and push the later ones sideways; nothing may move up or down.
+    expect(moved.filter(({ from, to }) => from[1] !== to[1])).toEqual([]);
+    expect(errors.filter((line) => !/^401 .*\/api\/auth\/refresh$/.test(line))).toEqual([]);
+  });
+}
 
 test('places at 390 wide', async () => {
   const { page, screenshot } = await harness().newPage({ width: 390, height: 844 });

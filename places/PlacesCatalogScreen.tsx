@@ -6,7 +6,7 @@ import { focusControl, useFocusHandOffOnHide, useFocusWhenShown } from '../desig
 import { Button } from '../design/primitives';
 import { Screen } from '../design/screen';
 import { SectionCard } from '../design/sectionCard';
-import { UiThemeScope } from '../design/theme';
+import { UiThemeScope, useUiTheme } from '../design/theme';
 import { selectionAria } from '../design/webAria';
 import { Typography } from '../design/typography';
 import { useAuth } from '../session/AuthProvider';
@@ -249,6 +249,14 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
 
   const noFilter = categoryFilter === null && researchGroupFilter === null;
   const placesLoaded = placesQuery.isSuccess;
+  const recommendationsLoading = derived.showsRecommendations && recommendationsQuery.isPending;
+  // Once the extra places' loading line has stood above the view switch, its room stays: the
+  // switch and the map must not jump up under the pointer when the reply lands.
+  const [recommendationsLineShown, setRecommendationsLineShown] = useState(false);
+  if (placesLoaded && recommendationsLoading && !recommendationsLineShown) {
+    setRecommendationsLineShown(true);
+  }
+  const captionLine = useUiTheme().typography.caption.lineHeight;
   const catalogBusy = catalogQuery.isPending && Boolean(userId);
 
   const catalogTitle =
@@ -404,7 +412,7 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
         <Typography muted>Загружаем места…</Typography>
       ) : (
         <View style={styles.body}>
-          {derived.showsRecommendations && recommendationsQuery.isPending ? (
+          {recommendationsLoading ? (
             <Typography variant="caption" muted>
               Загружаем дополнительные места…
             </Typography>
@@ -412,6 +420,12 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
             <RetryButton onPress={() => void recommendationsQuery.refetch()}>
               Дополнительные места не загрузились · повторить
             </RetryButton>
+          ) : recommendationsLineShown ? (
+            <View
+              style={{ height: captionLine }}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
           ) : null}
           <View style={styles.switch}>
             {(['map', 'catalog'] as const).map((mode) => (

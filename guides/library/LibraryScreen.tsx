@@ -576,9 +576,11 @@ function LibraryReader() {
       {article ? <ViewTitle title={article.title} /> : null}
       {/* A low window (a phone on its side, the largest text) can be filled by the header alone:
           the page then scrolls it away, and the panes below keep most of the window's height. */}
+      {/* Until the saved position is read the layout is always the narrow one: painted, it would
+          jump into the wide one a frame later. */}
       <ScrollView
         testID="library-page"
-        style={styles.fill}
+        style={[styles.fill, positionRead ? null : styles.unread]}
         contentContainerStyle={{ gap: theme.spacing.xl }}
         nestedScrollEnabled
         onLayout={(event) => keepHeight(setPageHeight, event)}
@@ -774,6 +776,7 @@ const styles = StyleSheet.create({
   menuHeading: { marginTop: 12, fontWeight: '700', letterSpacing: 1.2 },
   menuBlockText: { fontWeight: '500' },
   panesRow: { flexDirection: 'row' },
+  unread: { opacity: 0 },
   sidebar: { width: 265, flexGrow: 0, flexShrink: 0, borderRightWidth: 1 },
   column: {
     width: '100%',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UiPressable } from '../../design/primitives';
 import { SectionCard } from '../../design/sectionCard';
+import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { rangeValueProps } from '../../design/webAria';
 import {
@@ -34,6 +35,7 @@ export function JourneyAchievements({ userId, embedded = false }: JourneyAchieve
     staleTime: Infinity,
   });
   const [selected, setSelected] = useState<string | null>(null);
+  const bodySmLine = useUiTheme().typography.bodySm.lineHeight;
   const state = query.data?.state ?? null;
   const progress = state?.progress ?? null;
   const badges = progress ? earnedJourneyAchievements(progress) : noBadges;
@@ -139,6 +141,15 @@ export function JourneyAchievements({ userId, embedded = false }: JourneyAchieve
       testID="journey-achievements"
     >
       <View style={styles.content}>
+        {embedded && !totals && query.isPending ? (
+          // The progress line and bar need the snapshot: their room is kept while it loads, so
+          // its arrival moves none of the profile's sections below.
+          <View
+            style={{ height: bodySmLine + PROGRESS_GAP + TRACK_HEIGHT }}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : null}
         {embedded && totals ? (
           <View style={styles.progress}>
             <Typography variant="bodySm" weight="700">
@@ -191,11 +202,14 @@ function AwardTile(props: {
   );
 }
 
+const PROGRESS_GAP = 6;
+const TRACK_HEIGHT = 6;
+
 const styles = StyleSheet.create({
   content: { gap: 14 },
-  progress: { gap: 6 },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#dbe8ea', overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#20a38a' },
+  progress: { gap: PROGRESS_GAP },
+  track: { height: TRACK_HEIGHT, borderRadius: 3, backgroundColor: '#dbe8ea', overflow: 'hidden' },
+  fill: { height: TRACK_HEIGHT, borderRadius: 3, backgroundColor: '#20a38a' },
   awards: { gap: 16 },
   chapter: { gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -5,6 +5,7 @@ import type { DaNangWeather, RubVndRate } from '../../../contracts/cityBrief';
 import { useFocusHandOffOnHide } from '../../../design/focusHandOff';
 import { AppIcon } from '../../../design/icons';
 import { UiPressable } from '../../../design/primitives';
+import { useUiTheme } from '../../../design/theme';
 import { Typography } from '../../../design/typography';
 import { outsideLinkProps } from '../../../shell/platform/linkPress';
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
@@ -127,6 +128,7 @@ export function WeatherMiniCard({ api, compact = false }: MiniCardProps) {
         <NoReply
           main={view.loading ? 'Загружаем…' : 'Нет свежих данных'}
           second="Проверяем погоду в Дананге"
+          standsFor="h3"
         />
       )}
       {!view.loading && (reply === null || old) ? <Retry onPress={view.retry} /> : null}
@@ -180,10 +182,21 @@ export function CurrencyMiniCard({ api, compact = false }: MiniCardProps) {
   );
 }
 
-function NoReply({ main, second }: { main: string; second: string }) {
+function NoReply({
+  main,
+  second,
+  standsFor = 'body',
+}: {
+  main: string;
+  second: string;
+  /** The variant of the value this line stands in for: its line keeps the value's height, so
+   * the reply's arrival moves nothing below the card. */
+  standsFor?: 'h3' | 'body';
+}) {
+  const { lineHeight } = useUiTheme().typography[standsFor];
   return (
     <>
-      <Typography variant="body" weight="700" style={styles.centre}>
+      <Typography variant="body" weight="700" style={[styles.centre, { lineHeight }]}>
         {main}
       </Typography>
       <Typography variant="caption" muted style={styles.centre}>
