@@ -211,3 +211,27 @@ test('the mode switch reports every press and a switch back starts the list afre
     true,
   );
 });
+
+test('a hub keeps its transfer mode over other routes; a switch of mode starts both hubs at "Не знаю"', async () => {
+  await renderLoaded('minsk');
+  const hubMode = (label: string) => list().getByRole('button', { name: label });
+  fireEvent.press(hubMode('С выходом'));
+  expect(counter()).toBe('0/8');
+  press('Без пересадки');
+  expect(list().queryByText('Беларусь · ваша пересадка')).toBeNull();
+  press('Через Казахстан');
+  expect(hubMode('Не знаю').props.accessibilityState).toEqual({ selected: true });
+  press('Беларусь → Казахстан');
+  const belarusFirst = list().getAllByRole('button', { name: 'С выходом' })[0];
+  expect(belarusFirst.props.accessibilityState).toEqual({ selected: true });
+  press('Через Беларусь');
+  expect(hubMode('С выходом').props.accessibilityState).toEqual({ selected: true });
+  expect(counter()).toBe('0/8');
+
+  const mode = (name: string) => screen.getByRole('button', { name });
+  fireEvent.press(mode('Справочник стран'));
+  fireEvent.press(mode('Россия → Вьетнам'));
+  expect(list().getByText('Беларусь · ваша пересадка')).toBeTruthy();
+  expect(hubMode('Не знаю').props.accessibilityState).toEqual({ selected: true });
+  expect(counter()).toBe('0/6');
+});

@@ -36,6 +36,8 @@ jest.mock('../session/AuthProvider', () => ({
 }));
 
 let queryClient: QueryClient;
+// The screen's tree as last rendered, to draw it again with other parameters.
+let drawScreen: () => React.JSX.Element;
 
 const beach = publicPlace({
   sources: [{ title: 'Вики', url: 'https://en.wikipedia.org/wiki/X' }],
@@ -62,7 +64,7 @@ function renderScreen(
   };
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   queryClient = client;
-  render(
+  drawScreen = () => (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -78,8 +80,9 @@ function renderScreen(
           <PlacesCatalogScreen />
         </PlacesProvider>
       </QueryClientProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  render(drawScreen());
   return api;
 }
 
@@ -114,6 +117,34 @@ test.each([
   mockParams.highlight = highlight;
   renderScreen([], { recommendations: jest.fn(() => new Promise(() => undefined)) });
   expect(await screen.findByText(shown)).toBeTruthy();
+});
+
+test('only a change of the valid shop name starts the body afresh', async () => {
+  mockParams.highlight = 'Где-то';
+  renderScreen([], { recommendations: jest.fn(() => new Promise(() => undefined)) });
+  await screen.findByText('Пляж Микхе');
+  const catalog = () => screen.getByTestId('places-view-catalog').props.accessibilityState;
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  expect(catalog()).toMatchObject({ selected: true });
+
+  // Another name that is no shop is the same valid highlight: none.
+  mockParams.highlight = 'Нигде';
+  screen.rerender(drawScreen());
+  expect(catalog()).toMatchObject({ selected: true });
+
+  mockParams.highlight = 'Lotte Mart Đà Nẵng';
+  screen.rerender(drawScreen());
+  expect(catalog()).toMatchObject({ selected: false });
+  expect(screen.getByText('06 Nại Nam, Hòa Cường, Đà Nẵng')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  screen.rerender(drawScreen());
+  expect(catalog()).toMatchObject({ selected: true });
+
+  mockParams.highlight = 'GO! Đà Nẵng';
+  screen.rerender(drawScreen());
+  expect(catalog()).toMatchObject({ selected: false });
+  expect(screen.queryByText('06 Nại Nam, Hòa Cường, Đà Nẵng')).toBeNull();
 });
 
 test.each([
