@@ -1,20 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { isElement, tabbable } from './tabbable';
 
 // A focused control that the browser disables or removes drops the focus to the page, and the
 // next Tab starts again from the top: the focus goes to the nearest control beside it instead.
-
-const tabbable = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
-
-// Server rendering and the renderer's test runs have no DOM: there nothing is an element.
-const isElement = (value: unknown): value is HTMLElement =>
-  typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
 
 function reachable(element: Element): element is HTMLElement {
   if (!isElement(element) || !element.isConnected) return false;

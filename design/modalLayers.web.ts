@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type RefCallback } from 'react';
+import { isElement, tabbable } from './tabbable';
 
 /*
  * The browser's modals keep their own stack in the order in which their opening fades ended.
@@ -48,18 +49,6 @@ class Layer {
 }
 
 const open = new Set<Layer>();
-
-const tabbable = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(',');
-
-const isElement = (value: unknown): value is HTMLElement =>
-  typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
 
 function topLayer(): Layer | null {
   let top: Layer | null = null;
