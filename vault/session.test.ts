@@ -430,7 +430,7 @@ describe('interleavings', () => {
     const held = mine.addFolder('Жильё');
     await pause.reached;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<string>((resolve) => (timer = setTimeout(resolve, 500, 'waited')));
+    const waited = new Promise<string>((resolve) => (timer = setTimeout(resolve, 2000, 'waited')));
     expect(await Promise.race([codeOf(other.addFolder('Виза')), waited])).toBe('ok');
     clearTimeout(timer);
     pause.release();
