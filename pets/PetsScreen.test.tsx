@@ -117,6 +117,30 @@ test('a failed source shows the footer message, which stays in directory mode un
   expect(screen.queryByText(message)).toBeNull();
 });
 
+test.each([
+  [
+    'the first fails after the second started, the second opens: the message stays',
+    [false, true],
+    [0, 1],
+    true,
+  ],
+  ['the first opens, the second fails: the message stays', [true, false], [0, 1], true],
+  ['the second fails first, then the first opens: the message stays', [true, false], [1, 0], true],
+  ['both open: no message', [true, true], [1, 0], false],
+])('two overlapping source attempts, %s', async (_name, outcomes, order, shown) => {
+  await renderScreen();
+  const answers: ((opened: boolean) => void)[] = [];
+  openLink.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  fireEvent.press(screen.getByLabelText('Россия · заявление на вывоз'));
+  fireEvent.press(screen.getByLabelText('Вьетнам · ветеринарный контроль'));
+  for (const index of order) {
+    answers[index](outcomes[index]);
+    await settle();
+  }
+  const message = 'Не удалось открыть источник. Проверьте подключение и повторите попытку.';
+  expect(screen.queryByText(message) !== null).toBe(shown);
+});
+
 test('the three items of stage 1 open and close; the entry warning is open and takes no presses', async () => {
   await renderScreen();
   const items = ['Ветпаспорт и владелец', 'Вес и переноска', 'Сроки до вылета'];

@@ -402,6 +402,41 @@ describe('folders and files', () => {
 });
 
 describe('interleavings', () => {
+  test('two sessions of one account share the lock: changes asked for together are all kept, in order, past a refused one', async () => {
+    const store = new MemoryByteStore();
+    const lock = inProcessLock();
+    const first = await open(store, { lock });
+    const second = await open(store, { lock });
+    const outcomes = await Promise.all([
+      codeOf(first.addFolder('Жильё')),
+      codeOf(second.addFolder('Виза')),
+      codeOf(second.addFolder('жильё')),
+      codeOf(first.addFolder('Питомцы')),
+    ]);
+    expect(outcomes).toEqual(['ok', 'ok', 'CONFLICT', 'ok']);
+    expect((await second.snapshot()).folders.map((folder) => folder.name)).toEqual([
+      'Жильё',
+      'Виза',
+      'Питомцы',
+    ]);
+  });
+
+  test("another account's change does not wait behind a held one", async () => {
+    const store = new PausingStore();
+    const lock = inProcessLock();
+    const mine = await open(store, { lock });
+    const other = await open(store, { lock, scope: { userId: 'u2', generation: 1 } });
+    const pause = store.pauseOn('read');
+    const held = mine.addFolder('Жильё');
+    await pause.reached;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<string>((resolve) => (timer = setTimeout(resolve, 2000, 'waited')));
+    expect(await Promise.race([codeOf(other.addFolder('Виза')), waited])).toBe('ok');
+    clearTimeout(timer);
+    pause.release();
+    expect(await codeOf(held)).toBe('ok');
+  });
+
   test('read-only on and off while a change waits for the lock refuses that change only', async () => {
     const store = new PausingStore();
     const session = await open(store);
