@@ -174,3 +174,24 @@ test('a page that failed to draw on "/journey" lets the overlay go, so its messa
   expect(screen.getByText('Не удалось открыть страницу')).toBeTruthy();
   expect(screen.getByText('Загрузить снова')).toBeTruthy();
 });
+
+test('once gone, the overlay stays gone through a later restore and loader', async () => {
+  mockNavigation.path = '/privacy';
+  const view = renderSplash();
+  await settle(500);
+  expect(screen.queryByTestId(OVERLAY)).toBeNull();
+  mockAuth.isBootstrapping = true;
+  mockNavigation.path = '/';
+  act(() => {
+    registerBootstrapLoader();
+  });
+  view.rerender(
+    <BootstrapSplash>
+      <Text>навигатор</Text>
+    </BootstrapSplash>,
+  );
+  await settle(16000);
+  expect(screen.queryByTestId(OVERLAY)).toBeNull();
+  expect(screen.queryByText('Открыть вход')).toBeNull();
+  expect(screen.getByText('навигатор')).toBeTruthy();
+});

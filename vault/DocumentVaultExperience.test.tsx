@@ -117,6 +117,25 @@ test('a missing key offers the confirmed recovery; a refused recovery shows its 
   expect(screen.queryByText('Восстановить пустой портфель')).toBeNull();
 });
 
+test.each([
+  ['a new session generation', { userId: 'u1', generation: 2 }],
+  ['another account', { userId: 'u2', generation: 3 }],
+])('%s gets a fresh card: the old failure and its confirmation are gone', async (_name, next) => {
+  const open = jest.fn(async () => {
+    throw new VaultError('MISSING_KEY');
+  });
+  const { view, props } = setUp(open, jest.fn());
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => expect(screen.getByText(MISSING_KEY_TEXT)).toBeTruthy());
+  fireEvent.press(screen.getByText('Восстановить пустой портфель'));
+  expect(screen.getByText(CONFIRM_TEXT)).toBeTruthy();
+  view.rerender(<DocumentVaultExperience {...props} accountScope={next} />);
+  expect(screen.getByText('Открыть портфель')).toBeTruthy();
+  expect(screen.queryByText(MISSING_KEY_TEXT)).toBeNull();
+  expect(screen.queryByText(CONFIRM_TEXT)).toBeNull();
+  expect(screen.queryByText('Восстановить пустой портфель')).toBeNull();
+});
+
 test('a successful recovery opens the screen, which seeds the standard folders', async () => {
   const open = jest.fn(async () => {
     throw new VaultError('MISSING_KEY');

@@ -339,6 +339,15 @@ test('a lock while a dialog is open closes it and clears the list', async () => 
   expect(screen.getByText('Данные портфеля ещё не проверены')).toBeTruthy();
 });
 
+test('a lock empties the search', async () => {
+  const vault = await memoryVault();
+  const { registry } = await shown(vault);
+  fireEvent.changeText(screen.getByLabelText('Поиск документов'), 'паспорт');
+  expect(screen.getByLabelText('Поиск документов').props.value).toBe('паспорт');
+  act(() => registry.lockNow());
+  expect(screen.getByLabelText('Поиск документов').props.value).toBe('');
+});
+
 test('"Закрыть портфель" calls the lock', async () => {
   const vault = await memoryVault();
   const { onLock } = await shown(vault);

@@ -126,6 +126,23 @@ test('a locked vault shows no names, the locked caption, the skip button and the
   expect(screen.getByText('Документы к заданию (необязательно) · Показать')).toBeTruthy();
 });
 
+test('a skipped panel stays folded while the vault opens and locks again', async () => {
+  const registry = new VaultSessionRegistry();
+  panel(registry);
+  fireEvent.press(screen.getByText('Пропустить вложение'));
+  const folded = 'Документы к заданию (необязательно) · Показать';
+  expect(screen.getByText(folded)).toBeTruthy();
+  const vault = await memoryVault(u1, () => true);
+  act(() => registry.activate(u1, vault, () => true));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.getByText(folded)).toBeTruthy();
+  act(() => registry.lockNow());
+  expect(screen.getByText(folded)).toBeTruthy();
+  expect(screen.queryByText('Пропустить вложение')).toBeNull();
+});
+
 test('with the keyboard up for its search, the chooser stands above the keyboard', async () => {
   const registry = new VaultSessionRegistry();
   const vault: VaultSession = await memoryVault();

@@ -399,6 +399,78 @@ test('an editor starts afresh when its record changes, not on every redraw', () 
   expect(mounts).toEqual(['', 'Сбережения']);
 });
 
+type Progress = ReturnType<typeof createJourney>;
+// page, screen, a change that keeps the element, a change of its record that rebuilds it
+test.each<[JourneyPage, string, (p: Progress) => void, ((p: Progress) => void) | null]>([
+  [
+    'monthlyReview',
+    'JourneyMonthlyReview',
+    (p) => {
+      p.plan = { ...p.plan, monthly: 150000 };
+    },
+    (p) => {
+      p.monthlyReview = { month: '2026-05', actual: 90000 };
+    },
+  ],
+  [
+    'settled',
+    'JourneyInspection',
+    (p) => {
+      p.settled = true;
+    },
+    (p) => {
+      p.inspectionNotes = 'Проверить счётчик воды';
+    },
+  ],
+  [
+    'reflection',
+    'JourneyReflection',
+    (p) => {
+      p.plan = { ...p.plan, monthly: 150000 };
+    },
+    (p) => {
+      p.reflection = { ...p.reflection, decision: 'stay' };
+    },
+  ],
+  [
+    'documentSet',
+    'JourneyPreparation',
+    (p) => {
+      p.preparation = journeyReducer(p, {
+        type: 'preparationAnswer',
+        step: 'H01',
+        key: 'passport',
+        answer: 'done',
+      }).preparation;
+    },
+    null,
+  ],
+])('%s: %s keeps its state through other changes', (page, name, keep, rebuild) => {
+  let mounts = 0;
+  const screens = {
+    ...recordingScreens,
+    [name]: function MountCounter() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{name}</Text>;
+    },
+  } as unknown as JourneyStepScreens;
+  const input = renderPage(page, {}, screens);
+  const progress = structuredClone(input.progress);
+  const rerender = () =>
+    input.view.rerender(
+      <StepPageContent {...input} progress={structuredClone(progress)} screens={screens} />,
+    );
+  keep(progress);
+  rerender();
+  expect(mounts).toBe(1);
+  if (!rebuild) return;
+  rebuild(progress);
+  rerender();
+  expect(mounts).toBe(2);
+});
+
 test('saving the budget plan folds both money cards away; a redraw of the same plan does not', async () => {
   let progress = createJourney();
   const dispatch = jest.fn((action: JourneyAction) => {

@@ -92,6 +92,19 @@ describe('JourneyHousingExplore', () => {
     expect(screen.getByText('Не удалось открыть карту района.')).toBeTruthy();
   });
 
+  it('closing the detail keeps the card chosen; reopening it builds the map afresh', () => {
+    render(<JourneyHousingExplore />);
+    fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
+    const before = screen.queryAllByText('Стадион Hòa Xuân').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Ориентир 1: Стадион Hòa Xuân' }));
+    expect(screen.queryAllByText('Стадион Hòa Xuân')).toHaveLength(before + 1);
+    fireEvent.press(screen.getByRole('button', { name: '← Все районы' }));
+    expect(screen.queryByTestId('housing-district-detail')).toBeNull();
+    expect(selectedCards()).toEqual(['housing-district-select-cam-le']);
+    fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
+    expect(screen.queryAllByText('Стадион Hòa Xuân')).toHaveLength(before);
+  });
+
   it('every picture carries its district id as the recycling key', () => {
     render(<JourneyHousingExplore />);
     fireEvent.press(screen.getByTestId('housing-district-select-son-tra'));
