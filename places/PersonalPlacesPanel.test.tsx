@@ -603,6 +603,30 @@ test.each([
   expect(api.finalizePersonalPhoto).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['the picker fails', 'pick'],
+  ['the ticket request fails', 'ticket'],
+  ['the transfer fails', 'send'],
+  ['the confirmation fails', 'finalize'],
+] as const)('%s: the photo message, the list read again, the buttons free', async (_name, step) => {
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+  const { api, photoPicker, sendPhoto, invalidate } = setup([stored], {
+    ...(step === 'ticket' ? { createPersonalPhotoUpload: jest.fn(offline) } : {}),
+    ...(step === 'finalize' ? { finalizePersonalPhoto: jest.fn(offline) } : {}),
+  });
+  if (step === 'pick') photoPicker.pick.mockImplementationOnce(offline);
+  if (step === 'send') sendPhoto.mockImplementationOnce(offline);
+  invalidate.mockClear();
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(screen.getByRole('alert').props.children).toBe(
+    'Не удалось сохранить фото. Выберите изображение до 5 МБ и повторите попытку.',
+  );
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
+  expect(screen.queryByText('Сохраняем фото…')).toBeNull();
+  expect(screen.getByText('Добавить фото')).not.toBeDisabled();
+  if (step !== 'finalize') expect(api.finalizePersonalPhoto).not.toHaveBeenCalled();
+});
+
 test('an account change mid-upload stops after the current step and shows nothing', async () => {
   const ticketReply = deferred<typeof ticket>();
   const { api, sendPhoto } = setup([stored], {
@@ -629,14 +653,19 @@ test('a failed photo removal shows its message', async () => {
     },
   });
   const removal = deferred<void>();
-  setup([withPhoto], { removePersonalPhoto: jest.fn(() => removal.promise) });
+  const { invalidate } = setup([withPhoto], {
+    removePersonalPhoto: jest.fn(() => removal.promise),
+  });
   expect(screen.getByLabelText('Личное фото места Кафе')).toBeTruthy();
+  invalidate.mockClear();
   fireEvent.press(screen.getByText('Удалить фото'));
   // While the removal runs, the point's photo button says the photo is being saved.
   expect(screen.getByText('Сохраняем фото…')).toBeTruthy();
   await act(async () => removal.reject(new Error('x')));
   expect(screen.getByText('Не удалось удалить фото. Повторите попытку.')).toBeTruthy();
   expect(screen.getByText('Заменить фото')).toBeTruthy();
+  // What the photo is now is unknown: the list is read again.
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
 });
 
 test('a photo that will not load leaves a note in its frame; a fresh address is tried again', () => {

@@ -198,6 +198,24 @@ test('a failed places load shows the error card and retries', async () => {
   expect(await screen.findByText('Пляж Микхе')).toBeTruthy();
 });
 
+test('failed recommendations show only their retry: the shipped shops and activities stay listed', async () => {
+  const recommendations = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
+    checkedAt: '2026-02-15',
+    notice: 'Проверено по источникам',
+    places: [],
+  });
+  renderScreen([], { recommendations });
+  const retry = await screen.findByText('Дополнительные места не загрузились · повторить');
+  expect(screen.getByText('15 в подборке · 15 на карте')).toBeTruthy();
+  expect(screen.getByTestId('places-view-map')).toBeTruthy();
+  expect(screen.queryByText('Карта пока недоступна')).toBeNull();
+  fireEvent.press(retry);
+  await waitForElementToBeRemoved(() =>
+    screen.queryByText('Дополнительные места не загрузились · повторить'),
+  );
+  expect(recommendations).toHaveBeenCalledTimes(2);
+});
+
 test('a failed photo catalogue offers its retry on the map view too, and the retry loads it', async () => {
   const photoCatalog = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
     schema: 'brevanto-photo-catalog-v10',

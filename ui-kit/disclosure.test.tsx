@@ -178,6 +178,20 @@ describe('Collapsible', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
+  it('parts outside a collapsible stay closed and only run their own press', () => {
+    const onPress = jest.fn();
+    renderKit(
+      <>
+        <CollapsibleTrigger onPress={onPress}>Lone</CollapsibleTrigger>
+        <CollapsibleContent>Hidden</CollapsibleContent>
+      </>,
+    );
+    press(/Lone$/);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '> Lone' })).toBeTruthy();
+    expect(screen.queryByText('Hidden')).toBeNull();
+  });
+
   it('controlled and disabled triggers change nothing on screen', () => {
     const onOpenChange = jest.fn();
     renderKit(

@@ -12,6 +12,7 @@ import {
   CarouselPrevious,
   type CarouselApi,
   type CarouselProps,
+  useCarousel,
 } from './carousel';
 import { flat, renderKit } from './testing/render';
 
@@ -101,6 +102,21 @@ describe('Carousel', () => {
   it('fails outside a carousel', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<CarouselItem />)).toThrow('useCarousel must be used within Carousel');
+  });
+
+  function HookAlone() {
+    useCarousel();
+    return null;
+  }
+
+  it.each([
+    ['the hook', <HookAlone key="hook" />],
+    ['the strip', <CarouselContent key="content" />],
+    ['the back button', <CarouselPrevious key="previous" />],
+    ['the forward button', <CarouselNext key="next" />],
+  ])('%s fails outside a carousel as well', (_name, part) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(part)).toThrow('useCarousel must be used within Carousel');
   });
 });
 

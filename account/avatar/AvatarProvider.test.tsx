@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { AvatarResponse, CreateAvatarUploadResponse } from '../../contracts/uploads';
 import { ApiRequestError } from '../../session/errors';
 import { discardPhotoCopy } from '../../shell/platform/photoCopy';
-import type { PickedPhoto } from '../../shell/platform/uploadTransfer';
+import { UploadTransferError, type PickedPhoto } from '../../shell/platform/uploadTransfer';
 import type { AvatarApi } from './avatarApi';
 import { AvatarControls } from './AvatarControls';
 import { AvatarProvider, avatarQueryKey, useAvatar } from './AvatarProvider';
@@ -175,6 +175,40 @@ describe('useAvatar', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await waitFor(() => expect(run.api.getAvatar.mock.calls.length).toBeGreaterThan(reads));
   });
+
+  it.each([
+    [
+      'the library or the re-encoding',
+      new Error('ImageManipulator failed'),
+      'Не удалось подготовить фото к загрузке. Выбери другое.',
+    ],
+    [
+      'a copy without a readable size',
+      new UploadTransferError(
+        'unreadable-file',
+        'Не удалось прочитать фото на устройстве. Выбери его заново.',
+      ),
+      'Не удалось прочитать фото на устройстве. Выбери его заново.',
+    ],
+  ])(
+    'a pick failing in %s shows its text alone: no ticket, no fresh read',
+    async (_name, failure, text) => {
+      const run = setup();
+      render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
+      await screen.findByText('Заменить фото');
+      const reads = run.api.getAvatar.mock.calls.length;
+      run.pick.mockRejectedValueOnce(failure);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('profile.avatar-upload-button'));
+      });
+      expect(await screen.findByText('Не удалось сохранить фото')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(run.api.createUpload).not.toHaveBeenCalled();
+      expect(screen.getByTestId('profile.avatar-upload-button')).not.toBeDisabled();
+      await act(async () => undefined);
+      expect(run.api.getAvatar).toHaveBeenCalledTimes(reads);
+    },
+  );
 
   it('a new upload after a failed one takes the old alert away at its start', async () => {
     const run = setup({

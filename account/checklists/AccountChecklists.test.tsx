@@ -207,6 +207,19 @@ describe('what the card shows', () => {
     expect(screen.getByText('Связь')).toBeTruthy();
   });
 
+  it('a failed refresh says so and keeps the rows it had, with every control usable again', async () => {
+    api.load.mockResolvedValueOnce(record(3, [simRow]));
+    await shown();
+    api.load.mockRejectedValueOnce(new ApiRequestError(503, 'UNAVAILABLE', 'down'));
+    await press('account-checklists-refresh');
+    expect(status()).toBe('Не получилось обновить. Повторите позже.');
+    expect(screen.getByText('Связь')).toBeTruthy();
+    expect(screen.getByText('3 отмечено')).toBeTruthy();
+    expect(screen.queryByTestId('account-checklists-empty')).toBeNull();
+    expect(screen.getByTestId('account-checklists-refresh')).not.toBeDisabled();
+    expect(screen.getByTestId('account-checklists-export')).not.toBeDisabled();
+  });
+
   it('a guest page that does not open says so', async () => {
     await shown();
     mockOpenOutsideLink.mockResolvedValueOnce(false);

@@ -16,6 +16,10 @@ let mockPermission = 'default';
 const mockSoundAnswers: boolean[] = [];
 // While set, the browser refuses to show a notification.
 let mockNotificationsRefused = false;
+// While set, local storage refuses writes (a full or blocked store).
+let mockWritesRefused = false;
+// While set, the permission request itself fails.
+let mockRequestFails = false;
 jest.mock('./browserClient', () => ({
   createBrowserReminderClient: () => {
     let answer: (value: string) => void = () => undefined;
@@ -25,11 +29,15 @@ jest.mock('./browserClient', () => ({
       supported: true,
       storage: {
         getItem: (key) => mockItems.get(key) ?? null,
-        setItem: (key, value) => void mockItems.set(key, value),
+        setItem: (key, value) => {
+          if (mockWritesRefused) throw new Error('QuotaExceededError');
+          mockItems.set(key, value);
+        },
       },
       permission: () => mockPermission,
       requestPermission: () =>
-        new Promise<string>((resolve) => {
+        new Promise<string>((resolve, reject) => {
+          if (mockRequestFails) reject(new Error('request failed'));
           answer = (value) => {
             mockPermission = value;
             resolve(value);
@@ -70,6 +78,8 @@ beforeEach(() => {
   mockPermission = 'default';
   mockSoundAnswers.length = 0;
   mockNotificationsRefused = false;
+  mockWritesRefused = false;
+  mockRequestFails = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -140,6 +150,50 @@ it.each([
   await act(async () => mockClients[0].answer(answer));
   expect(result.current.error).toBe(message);
   expect(result.current.browserEnabled).toBe(false);
+});
+
+it('a granted answer whose choice cannot be stored says so and leaves reminders off', async () => {
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  mockWritesRefused = true;
+  act(() => result.current.toggleBrowser());
+  await act(async () => mockClients[0].answer('granted'));
+  await flush();
+  expect(result.current).toMatchObject({
+    error: 'Уведомления не включены: браузер не разрешил сохранить настройку.',
+    browserEnabled: false,
+    permission: 'granted',
+    requesting: false,
+  });
+  expect(mockClients[0].shown).toEqual([]);
+});
+
+it('a permission request that fails says so and frees the switch', async () => {
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  mockRequestFails = true;
+  act(() => result.current.toggleBrowser());
+  await flush();
+  expect(result.current).toMatchObject({
+    error: 'Браузер не включил уведомления. Даты остаются в этом списке.',
+    browserEnabled: false,
+    requesting: false,
+  });
+  expect(result.current.reminders).toHaveLength(1);
+});
+
+it('switching off that cannot be stored says so and keeps reminders on', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  const { result } = renderHook(() => useCalendarReminders('user-1', []));
+  await flush();
+  mockWritesRefused = true;
+  act(() => result.current.toggleBrowser());
+  expect(result.current).toMatchObject({
+    error: 'Браузер не сохранил настройку. Разрешите локальное хранилище и повторите.',
+    browserEnabled: true,
+  });
+  expect(mockItems.get('brevanto_calendar_v1:user-1:preferences')).toBe('{"browserEnabled":true}');
 });
 
 it('switching off turns the sound off and stops announcements', async () => {
