@@ -53,6 +53,24 @@ async function until<T>(read: () => Promise<T> | T, check: (value: T) => boolean
   }
 }
 
+/**
+ * The first journey save goes through to the server but its reply is lost. With `held`, it
+ * is sent only once `release` is called. `stored` counts the saves the server took this way.
+ */
+async function loseFirstSaveReply(page: Page, held = false) {
+  let release!: () => void;
+  const released = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  let stored = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
+    await released;
+    await route.fetch();
+    stored += 1;
+    return route.abort('connectionreset');
+  });
+  return { release: () => release(), stored: () => stored };
+}
+
 const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const notifications = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('e2e.notifications') ?? '[]'));
@@ -253,13 +271,7 @@ test('a save stored by the server whose reply is lost: its retry saves without a
   await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
   await page.getByText('Изменения сохранены в аккаунте').waitFor();
 
-  let stored = 0;
-  await page.route('**/api/journey/progress', async (route) => {
-    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
-    await route.fetch();
-    stored += 1;
-    return route.abort('connectionreset');
-  });
+  const lost = await loseFirstSaveReply(page);
   await page.getByRole('button', { name: 'Визаран', exact: true }).click();
   await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
   await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
@@ -269,7 +281,7 @@ test('a save stored by the server whose reply is lost: its retry saves without a
       'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.',
     )
     .waitFor();
-  expect(stored).toBe(1);
+  expect(lost.stored()).toBe(1);
 
   await page.getByRole('button', { name: 'Повторить попытку' }).click();
   await page.getByText('Изменения сохранены в аккаунте').waitFor();
@@ -401,26 +413,12 @@ test('the journey screen’s save stored but its reply lost while the calendar o
   await page.clock.install({ time: new Date('2025-04-30T10:30:00Z') });
   await registerNewAccount(page, harness().baseUrl, `twolost${Date.now()}@example.com`);
   // The stage chosen on the journey screen is stored once the calendar is open; its answer is lost.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let stored = 0;
-  await page.route('**/api/journey/progress', async (route) => {
-    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
-    await released;
-    await route.fetch();
-    stored += 1;
-    return route.abort('connectionreset');
-  });
+  const lost = await loseFirstSaveReply(page, true);
   await page.getByText('Я собираюсь во Вьетнам', { exact: true }).click();
   await page.getByRole('button', { name: 'Открыть календарь →' }).click();
   await page.getByTestId('calendar-day-card').waitFor();
-  release();
-  await until(
-    () => stored,
-    (count) => count === 1,
-  );
+  lost.release();
+  await until(lost.stored, (count) => count === 1);
   await page.getByRole('button', { name: 'Визаран', exact: true }).click();
   await cell(page, '10.05.2025. Записей: 0. Добавить или открыть дела.').click();
   await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
@@ -431,7 +429,7 @@ test('the journey screen’s save stored but its reply lost while the calendar o
   );
   await page.getByText('Изменения сохранены в аккаунте').or(conflict).waitFor();
   expect(await conflict.count()).toBe(0);
-  expect(stored).toBe(1);
+  expect(lost.stored()).toBe(1);
   await cell(page, '10.05.2025. Записей: 1. Добавить или открыть дела.').waitFor();
   const saved = await page.evaluate(() =>
     fetch('/api/journey/progress', { credentials: 'include' }).then((reply) => reply.json()),
@@ -542,18 +540,7 @@ test('a calendar save stored after the calendar was left, its reply lost: the jo
   await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
   await page.getByText('Изменения сохранены в аккаунте').waitFor();
 
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let stored = 0;
-  await page.route('**/api/journey/progress', async (route) => {
-    if (route.request().method() !== 'PUT' || stored > 0) return route.fallback();
-    await released;
-    await route.fetch();
-    stored += 1;
-    return route.abort('connectionreset');
-  });
+  const lost = await loseFirstSaveReply(page, true);
   await page.getByTestId('calendar-add').click();
   await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
   await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
@@ -565,11 +552,8 @@ test('a calendar save stored after the calendar was left, its reply lost: the jo
     .getByRole('button', { name: 'Выйти' })
     .click();
   await page.getByTestId('journey-home-dashboard').waitFor();
-  release();
-  await until(
-    () => stored,
-    (count) => count === 1,
-  );
+  lost.release();
+  await until(lost.stored, (count) => count === 1);
 
   await page.getByText('Продолжить →').first().click();
   const box = page.locator('[role="checkbox"]:not([aria-disabled="true"])').first();
