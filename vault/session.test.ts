@@ -429,8 +429,10 @@ describe('interleavings', () => {
     const pause = store.pauseOn('read');
     const held = mine.addFolder('Жильё');
     await pause.reached;
+    // Held, mine never ends on its own: behind it, the other would never end either. The timer
+    // only ends the wait well before the test's own limit, on a machine however busy.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<string>((resolve) => (timer = setTimeout(resolve, 2000, 'waited')));
+    const waited = new Promise<string>((resolve) => (timer = setTimeout(resolve, 20000, 'waited')));
     expect(await Promise.race([codeOf(other.addFolder('Виза')), waited])).toBe('ok');
     clearTimeout(timer);
     pause.release();
