@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DocumentVaultScreen } from './DocumentVaultScreen';
 import { seedStandardFolders } from './listRules';
+import type { VaultPreviewer } from './picker';
 import { fileBytes, JPEG_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
 import { modalName, phoneMetrics, withNodeCrypto } from './testing/webPage';
@@ -19,12 +20,11 @@ const u1 = { userId: 'u1', generation: 1 };
 
 withNodeCrypto();
 
-// A double click on an opener: its second click lands on whatever of the opened dialog lies
-// under the pointer, here the button that confirms.
-test('the second click of a double click on a delete opener does not confirm the delete', async () => {
-  const vault = await memoryVault();
-  await seedStandardFolders(vault);
-  await vault.addFolder('Визы детей');
+/** The phone's documents screen over `vault`, signed in as u1 with imports off. */
+function drawScreen(
+  vault: Awaited<ReturnType<typeof memoryVault>>,
+  extra: { previewer?: VaultPreviewer } = {},
+) {
   const registry = new VaultSessionRegistry();
   registry.activate(u1, vault, () => true);
   render(
@@ -37,9 +37,19 @@ test('the second click of a double click on a delete opener does not confirm the
         enableSensitiveImports={false}
         verifiedLocalPrivacyClaim={false}
         onLock={jest.fn()}
+        {...extra}
       />
     </SafeAreaProvider>,
   );
+}
+
+// A double click on an opener: its second click lands on whatever of the opened dialog lies
+// under the pointer, here the button that confirms.
+test('the second click of a double click on a delete opener does not confirm the delete', async () => {
+  const vault = await memoryVault();
+  await seedStandardFolders(vault);
+  await vault.addFolder('Визы детей');
+  drawScreen(vault);
   const opener = await screen.findByLabelText('Удалить папку Визы детей', undefined, {
     timeout: 15000,
   });
@@ -64,21 +74,7 @@ test('the second click of a double click on a delete opener does not confirm the
 test('the folder chips and the folder headers tell the browser which is chosen and which is open', async () => {
   const vault = await memoryVault();
   await seedStandardFolders(vault);
-  const registry = new VaultSessionRegistry();
-  registry.activate(u1, vault, () => true);
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <DocumentVaultScreen
-        registry={registry}
-        vault={vault}
-        isCurrent={() => registry.get(u1, () => true) === vault}
-        writeGuard={() => true}
-        enableSensitiveImports={false}
-        verifiedLocalPrivacyClaim={false}
-        onLock={jest.fn()}
-      />
-    </SafeAreaProvider>,
-  );
+  drawScreen(vault);
   const header = await screen.findByLabelText('Раскрыть папку Жильё', undefined, {
     timeout: 15000,
   });
@@ -104,22 +100,7 @@ test('the folder dialog and the preview are named by their titles', async () => 
   const vault = await memoryVault();
   await seedStandardFolders(vault);
   await vault.importFile(sourceOf('Виза.jpg', 'image/jpeg', [fileBytes(JPEG_HEAD, 30)]));
-  const registry = new VaultSessionRegistry();
-  registry.activate(u1, vault, () => true);
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <DocumentVaultScreen
-        registry={registry}
-        vault={vault}
-        isCurrent={() => registry.get(u1, () => true) === vault}
-        writeGuard={() => true}
-        enableSensitiveImports={false}
-        verifiedLocalPrivacyClaim={false}
-        previewer={() => ({ uri: 'blob:preview', release: () => undefined })}
-        onLock={jest.fn()}
-      />
-    </SafeAreaProvider>,
-  );
+  drawScreen(vault, { previewer: () => ({ uri: 'blob:preview', release: () => undefined }) });
   // The list is in once its folders show: until then the opener is off.
   await screen.findByLabelText('Раскрыть папку Жильё', undefined, { timeout: 15000 });
   fireEvent.click(screen.getByText('+ Папка'), { detail: 1 });
