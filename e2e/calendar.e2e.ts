@@ -71,6 +71,30 @@ async function loseFirstSaveReply(page: Page, held = false) {
   return { release: () => release(), stored: () => stored };
 }
 
+/** A new account that is only looking around, on its calendar at 31 January 2026. */
+async function openCalendarOfNewAccount(page: Page, name: string) {
+  await registerNewAccount(page, harness().baseUrl, `${name}${Date.now()}@example.com`);
+  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+}
+
+/** Saves a new entry and, while its save is out, leaves the calendar for the journey. */
+async function saveEntryAndLeave(page: Page) {
+  await page.getByTestId('calendar-add').click();
+  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Сохраняем изменения…').waitFor();
+  await page.getByTestId('screen.back-button').click();
+  await page
+    .getByRole('alertdialog', { name: 'Изменения ещё не сохранены' })
+    .getByRole('button', { name: 'Выйти' })
+    .click();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+}
+
 const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const notifications = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('e2e.notifications') ?? '[]'));
@@ -487,28 +511,14 @@ test('the browser’s Back with a typed draft asks first: stay keeps the text, l
 
 test('a calendar save that never answers does not keep the journey saving once the calendar is left', async () => {
   const { page, context, errors } = await openPage();
-  await registerNewAccount(page, harness().baseUrl, `stalled${Date.now()}@example.com`);
-  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
-  await page.getByTestId('journey-home-dashboard').waitFor();
-  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
-  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  await openCalendarOfNewAccount(page, 'stalled');
 
   await harness().control('control', {
     method: 'PUT',
     path: '/api/journey/progress',
     kind: 'hold',
   });
-  await page.getByTestId('calendar-add').click();
-  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
-  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
-  await page.getByRole('button', { name: 'Сохранить дело' }).click();
-  await page.getByText('Сохраняем изменения…').waitFor();
-  await page.getByTestId('screen.back-button').click();
-  await page
-    .getByRole('alertdialog', { name: 'Изменения ещё не сохранены' })
-    .getByRole('button', { name: 'Выйти' })
-    .click();
-  await page.getByTestId('journey-home-dashboard').waitFor();
+  await saveEntryAndLeave(page);
 
   await page.getByText('Продолжить →').first().click();
   const box = page.getByRole('checkbox').first();
@@ -534,24 +544,10 @@ test('a calendar save that never answers does not keep the journey saving once t
 
 test('a calendar save stored after the calendar was left, its reply lost: the journey’s next mark is saved, no false conflict', async () => {
   const { page, context, errors } = await openPage();
-  await registerNewAccount(page, harness().baseUrl, `leftlost${Date.now()}@example.com`);
-  await page.getByText('Я пока присматриваюсь', { exact: true }).click();
-  await page.getByTestId('journey-home-dashboard').waitFor();
-  await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
-  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  await openCalendarOfNewAccount(page, 'leftlost');
 
   const lost = await loseFirstSaveReply(page, true);
-  await page.getByTestId('calendar-add').click();
-  await page.getByLabel('Название', { exact: true }).fill('Оплатить жильё');
-  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
-  await page.getByRole('button', { name: 'Сохранить дело' }).click();
-  await page.getByText('Сохраняем изменения…').waitFor();
-  await page.getByTestId('screen.back-button').click();
-  await page
-    .getByRole('alertdialog', { name: 'Изменения ещё не сохранены' })
-    .getByRole('button', { name: 'Выйти' })
-    .click();
-  await page.getByTestId('journey-home-dashboard').waitFor();
+  await saveEntryAndLeave(page);
   lost.release();
   await until(lost.stored, (count) => count === 1);
 
