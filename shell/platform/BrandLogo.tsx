@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { useUiTheme } from '../../design/theme';
+import { followReduceMotion } from '../../design/reduceMotion';
 import { useForcedColorsScheme } from './forcedColors';
 
 // The moving artwork for light backgrounds is drawn on the launch overlay's colour, not
@@ -18,26 +19,6 @@ export interface BrandLogoProps {
   width?: number;
   waitForMotion?: boolean;
   onLoad?: () => void;
-}
-
-// One platform subscription for every logo on screen: the web build files change listeners by
-// their source text, so a second logo's removal took away the one still shown, which then kept
-// moving after reduce motion was turned on.
-const motionListeners = new Set<(reduce: boolean) => void>();
-let motionSubscription: { remove(): void } | undefined;
-
-function followReduceMotion(listener: (reduce: boolean) => void): () => void {
-  motionListeners.add(listener);
-  if (motionListeners.size === 1) {
-    motionSubscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
-      for (const each of [...motionListeners]) each(value);
-    });
-  }
-  return () => {
-    if (!motionListeners.delete(listener) || motionListeners.size > 0) return;
-    motionSubscription?.remove();
-    motionSubscription = undefined;
-  };
 }
 
 /** null while the platform has not answered yet. */

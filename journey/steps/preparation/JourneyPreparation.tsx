@@ -16,6 +16,7 @@ import {
   JourneyTaskNote,
 } from '../../../design/journeyBlocks';
 import { Surface, UiPressable } from '../../../design/primitives';
+import { followReduceMotion } from '../../../design/reduceMotion';
 import { useUiTheme } from '../../../design/theme';
 import { Typography } from '../../../design/typography';
 import { rangeValueProps } from '../../../design/webAria';
@@ -50,12 +51,12 @@ function useReduceMotion(): boolean {
       },
       () => undefined,
     );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+    const stop = followReduceMotion((value) => {
       if (live) setReduce(value);
     });
     return () => {
       live = false;
-      subscription?.remove();
+      stop();
     };
   }, []);
   return reduce;
