@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { JourneyVaultAttachments } from './JourneyVaultAttachments';
-import { createNativeLocalPreview } from './picker';
+import { createNativeLocalPreview, type VaultPreviewer } from './picker';
 import { fileBytes, JPEG_HEAD, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
 import { modalName, phoneMetrics, withNodeCrypto } from './testing/webPage';
@@ -15,11 +15,12 @@ const u1 = { userId: 'u1', generation: 1 };
 
 withNodeCrypto();
 
-// A double click on the opener: its second click lands on whatever of the chooser lies under
-// the pointer, here a document, which it would attach unseen.
-test('the second click of a double click on the opener attaches no document of the chooser', async () => {
-  const vault = await memoryVault();
-  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+/** Step H01's attachments panel over `vault`, signed in as u1. */
+function drawPanel(
+  vault: Awaited<ReturnType<typeof memoryVault>>,
+  previewer: VaultPreviewer,
+  canPreview: boolean,
+) {
   const registry = new VaultSessionRegistry();
   registry.activate(u1, vault, () => true);
   render(
@@ -30,12 +31,20 @@ test('the second click of a double click on the opener attaches no document of t
         isAccountScopeCurrent={(scope: unknown) => !!scope}
         registry={registry}
         picker={async () => null}
-        previewer={createNativeLocalPreview}
-        canPreview={() => false}
+        previewer={previewer}
+        canPreview={() => canPreview}
         onOpenVault={jest.fn()}
       />
     </SafeAreaProvider>,
   );
+}
+
+// A double click on the opener: its second click lands on whatever of the chooser lies under
+// the pointer, here a document, which it would attach unseen.
+test('the second click of a double click on the opener attaches no document of the chooser', async () => {
+  const vault = await memoryVault();
+  await vault.importFile(sourceOf('Паспорт.pdf', '', [fileBytes(PDF_HEAD, 30)]));
+  drawPanel(vault, createNativeLocalPreview, false);
   const opener = await screen.findByText('Прикрепить из портфеля', undefined, { timeout: 15000 });
   fireEvent.click(opener, { detail: 1 });
   await screen.findByText('Выбрать из портфеля', undefined, { timeout: 15000 });
@@ -54,22 +63,7 @@ test('the second click of a double click on the opener attaches no document of t
 test('the chooser and the preview are named by their titles', async () => {
   const vault = await memoryVault();
   await vault.importFile(sourceOf('Виза.jpg', 'image/jpeg', [fileBytes(JPEG_HEAD, 30)]));
-  const registry = new VaultSessionRegistry();
-  registry.activate(u1, vault, () => true);
-  render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <JourneyVaultAttachments
-        stepId="H01"
-        accountScope={u1}
-        isAccountScopeCurrent={(scope: unknown) => !!scope}
-        registry={registry}
-        picker={async () => null}
-        previewer={() => ({ uri: 'blob:preview', release: () => undefined })}
-        canPreview={() => true}
-        onOpenVault={jest.fn()}
-      />
-    </SafeAreaProvider>,
-  );
+  drawPanel(vault, () => ({ uri: 'blob:preview', release: () => undefined }), true);
   const opener = await screen.findByText('Прикрепить из портфеля', undefined, { timeout: 15000 });
   fireEvent.click(opener, { detail: 1 });
   await waitFor(() => expect(modalName()).toBe('Выбрать из портфеля'), { timeout: 15000 });

@@ -11,8 +11,8 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-test('the strip is a named group in the browser, so a reader announces it', () => {
-  // Replies that never come: only the frame is looked at.
+/** The strip over replies that never come: only what it draws before them is looked at. */
+function drawWithoutReplies() {
   const api = {
     weather: () => new Promise(() => undefined),
     currency: () => new Promise(() => undefined),
@@ -24,22 +24,16 @@ test('the strip is a named group in the browser, so a reader announces it', () =
       </CityBriefProvider>
     </QueryClientProvider>,
   );
+}
+
+test('the strip is a named group in the browser, so a reader announces it', () => {
+  drawWithoutReplies();
   expect(screen.getByRole('group', { name: 'Погода и справочный курс в Дананге' })).toBeTruthy();
 });
 
 // The browser reads neither of the phone's hiding props: a decoration needs its aria twin.
 test("the coins beside the rate are hidden from the browser's readers", () => {
-  const api = {
-    weather: () => new Promise(() => undefined),
-    currency: () => new Promise(() => undefined),
-  } as unknown as CityBriefApi;
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <CityBriefProvider api={api}>
-        <CityBriefStrip />
-      </CityBriefProvider>
-    </QueryClientProvider>,
-  );
+  drawWithoutReplies();
   for (const sign of ['₽', '₫']) {
     expect(screen.getByText(sign).closest('[aria-hidden="true"]')).not.toBeNull();
   }
