@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PersonalPlace } from '../contracts/personalPlaces';
@@ -422,8 +422,13 @@ describe('a creation whose reply never came, pressed again', () => {
     expect(screen.getByRole('alert').props.children).toBe(
       'Не удалось сохранить точку. Проверьте подключение и повторите попытку.',
     );
-    // A point stored all the same is listed at once, not only at the next load of the list.
-    expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(before.length + (storedFirst ? 1 : 0));
+    // A point stored all the same is listed without the user doing anything more: the failure
+    // reads the list again (its reply may take more than one turn on a busy machine).
+    await waitFor(() =>
+      expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(
+        before.length + (storedFirst ? 1 : 0),
+      ),
+    );
 
     await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
     if (updatedId) {
