@@ -292,6 +292,24 @@ describe('pick mode', () => {
     act(() => fakeMap.press([108.3, 16.1]));
     expect(onPickCoordinates.mock.calls).toEqual(calls);
   });
+
+  // Zoomed out, the web map repeats the world side by side and a press on a copy reads its
+  // longitude unwrapped; a point stored must lie within -180..180.
+  test.each([
+    [[468.3, 16.1], 108.3],
+    [[-251.7, 16.1], 108.3],
+    [[828.3, -33.9], 108.3],
+    [[-190, 10], 170],
+    [[180, 0], 180],
+    [[-180, 0], -180],
+  ])('a press at %j reports the longitude %d', (point, longitude) => {
+    const onPickCoordinates = jest.fn();
+    show({ picking: true, onPickCoordinates });
+    act(() => fakeMap.press(point as [number, number]));
+    const [[[lng, lat]]] = onPickCoordinates.mock.calls as [[[number, number]]];
+    expect(lng).toBeCloseTo(longitude, 9);
+    expect(lat).toBe(point[1]);
+  });
 });
 
 test('the selection card shows only in full screen and Открыть карточку leaves it', () => {

@@ -20,6 +20,17 @@ export const mapLoadTimeoutMs = 20000;
 const focusDurationMs = 350;
 const stepDurationMs = 250;
 
+/**
+ * The point with its longitude brought into -180..180. Zoomed out, the map draws the world
+ * again beside itself, and a press on a copy reads a longitude such as 468.3 that no stored
+ * point may have.
+ */
+function wrappedPoint([longitude, latitude]: LngLat): LngLat {
+  if (longitude >= -180 && longitude <= 180) return [longitude, latitude];
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return [wrapped === -180 ? 180 : wrapped, latitude];
+}
+
 export const placeMapTexts = {
   frame: placeMapLabel,
   loading: 'Загружаем карту…',
@@ -319,7 +330,11 @@ export function PlaceMap({
         onLoad={() => setLoadState('ready')}
         onLoadError={() => setLoadState('error')}
         // Only while a point is picked does a press on the map itself mean anything.
-        onPress={picking && onPickCoordinates ? onPickCoordinates : undefined}
+        onPress={
+          picking && onPickCoordinates
+            ? (point) => onPickCoordinates(wrappedPoint(point))
+            : undefined
+        }
       />
       {selectedCatalog ? (
         <View style={styles.catalogCard}>
