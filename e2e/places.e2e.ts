@@ -420,3 +420,37 @@ test('a new own point whose save reply is lost is stored once when the user pres
   expect(await page.getByText('Рынок у дома · Еда').count()).toBe(1);
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
+
+test('an own point picked on a repeated copy of the world, zoomed far out, is saved', async () => {
+  const { page, screenshot, errors } = await harness().newPage();
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  await page.getByLabel('Мои точки', { exact: true }).click();
+  await page.getByText('+ Добавить свою точку').click();
+  // At the farthest zoom of the buttons the world is narrower than the map: its right edge,
+  // east of the date line, lies on the next copy.
+  const zoomOut = page.getByRole('button', { name: 'Отдалить карту' }).first();
+  for (let i = 0; i < 12; i += 1) {
+    await zoomOut.click();
+    await page.waitForTimeout(300);
+  }
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+  const line = page.getByText(/^Координаты: /);
+  await line.waitFor();
+  await line.scrollIntoViewIfNeeded();
+  await screenshot('places-own-point-world-copy-picked-1280');
+  const [, longitude] = /^Координаты: (-?\d+\.\d+), (-?\d+\.\d+)\./
+    .exec((await line.textContent()) ?? '')!
+    .slice(1)
+    .map(Number);
+  expect(Math.abs(longitude)).toBeLessThanOrEqual(180);
+  await page.getByLabel('Название своей точки').fill('Точка за линией дат');
+  await page.getByRole('button', { name: 'Сохранить точку' }).click();
+  await page.getByText('Точка за линией дат · Еда').waitFor();
+  await screenshot('places-own-point-world-copy-1280');
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
