@@ -239,6 +239,27 @@ describe('markers', () => {
     expect(onSelectPersonal).toHaveBeenCalledWith(home.id);
   });
 
+  test('the point being picked is drawn, but is no control to press or activate', () => {
+    const onPickCoordinates = jest.fn();
+    const onSelectPersonal = jest.fn();
+    const view = show({
+      personalPlaces: [home],
+      picking: true,
+      pickedCoordinates: [108.3, 16.1],
+      onPickCoordinates,
+      onSelectPersonal,
+    });
+    const picked = screen.getByTestId('marker-picked-personal');
+    expect(picked.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('Моя точка: Мой рынок').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    fireEvent.press(picked);
+    expect(onPickCoordinates).not.toHaveBeenCalled();
+    expect(onSelectPersonal).not.toHaveBeenCalled();
+    expect(view.onSelect).not.toHaveBeenCalled();
+  });
+
   test('a host-chosen catalogue selection: the camera moves at once, the card waits for the host', () => {
     const onSelectCatalogPlace = jest.fn();
     const view = show({ catalogPlaces: [market], selectedCatalogId: null, onSelectCatalogPlace });

@@ -68,6 +68,8 @@ export function MapView({ ref, ...props }: MapViewProps) {
           accessibilityRole="button"
           accessibilityLabel={marker.accessibilityLabel}
           testID={marker.testID ?? `marker-${marker.id}`}
+          // As both real maps: a marker without a press is no control.
+          disabled={!marker.onPress}
           onPress={marker.onPress}
         >
           {marker.view}
