@@ -153,7 +153,7 @@ describe('the profile', () => {
     expect(copy.schemaVersion).toBe(7);
     expect(copy.profile.id).toBe(me.user.id);
     expect(copy.profile.email).toBe(email);
-    await page.getByText('Файл сохранён в загрузках браузера.').waitFor();
+    await page.getByText('Браузер начал скачивание файла brevanto-account-data.json.').waitFor();
     await screenshot('profile-data-copy');
 
     await page.getByText('Обращения по персональным данным').click();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { privacyExportFilename } from '../../contracts/privacyExport';
 import { Button } from '../../design/primitives';
 import { useUiTheme } from '../../design/theme';
 import { Typography } from '../../design/typography';
@@ -62,7 +63,8 @@ export function ExportAccess() {
           {state.status === 'loading'
             ? 'Готовим файл…'
             : state.status === 'download-started'
-              ? 'Файл сохранён в загрузках браузера.'
+              ? // Only handed over: a cancelled save dialog or a refused download leaves no file.
+                `Браузер начал скачивание файла ${privacyExportFilename}.`
               : state.message}
         </Typography>
       ) : null}

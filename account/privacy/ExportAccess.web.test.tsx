@@ -1,0 +1,42 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import type { PrivacyAccountExportV7 } from '../../contracts/privacyExport';
+import { ExportAccess } from './ExportAccess';
+import { PrivacyProvider } from './PrivacyProvider';
+import type { PrivacyApi } from './privacyApi';
+
+const mockAuth = {
+  accountScope: { userId: 'u1', generation: 1 },
+  isAccountScopeCurrent: () => true,
+};
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+const copy = { schemaVersion: 7, profile: { id: 'u1' } } as unknown as PrivacyAccountExportV7;
+
+beforeEach(() => {
+  URL.createObjectURL = jest.fn(() => 'blob:copy');
+  URL.revokeObjectURL = jest.fn();
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('ExportAccess in the browser', () => {
+  it('once the copy is handed to the browser, says the download began, not that a file was saved', async () => {
+    // The page only hands the file over: a save dialog the user cancels, or a browser that
+    // refuses downloads, leaves nothing in the downloads.
+    const api = { exportAccount: jest.fn().mockResolvedValue(copy) } as unknown as PrivacyApi;
+    render(
+      <PrivacyProvider api={api}>
+        <ExportAccess />
+      </PrivacyProvider>,
+    );
+    fireEvent.click(screen.getByText('Скачать копию данных'), { detail: 1 });
+    await waitFor(() => expect(HTMLAnchorElement.prototype.click).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('privacy.export-status').textContent).toBe(
+      'Браузер начал скачивание файла brevanto-account-data.json.',
+    );
+    expect(screen.queryByText('Файл сохранён в загрузках браузера.')).toBeNull();
+  });
+});
