@@ -14,8 +14,9 @@ afterAll(() => {
   (formEventClient as unknown as { stopConnectLoop(): void }).stopConnectLoop();
 });
 
-// The phone's crypto module fills random values natively; the preset's stand-in leaves them
-// zero, which would make every random id and key of a test the same.
+// The phone's crypto module fills random values and makes UUIDs natively; the preset's stand-in
+// leaves the values zero and gives no UUID at all, which would make every random id and key of a
+// test the same (two journey dates would share one id, and the second would be refused).
 jest.mock('expo-crypto/build/ExpoCrypto', () => {
   const { webcrypto } = jest.requireActual<typeof import('crypto')>('crypto');
   const actual = jest.requireActual<{ default: Record<string, unknown> }>(
@@ -24,5 +25,6 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
   actual.default.getRandomValues = (array: Uint8Array) => {
     webcrypto.getRandomValues(array);
   };
+  actual.default.randomUUID = () => webcrypto.randomUUID();
   return actual;
 });

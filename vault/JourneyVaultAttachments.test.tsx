@@ -396,7 +396,10 @@ test('a failed attach keeps its failure text through a return to the tab', async
   store.failWrites = true;
   fireEvent.press(screen.getByText('Паспорт.pdf'));
   await waitFor(
-    () => expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
+    () =>
+      expect(
+        screen.getByText('Не удалось записать данные. Проверьте свободное место.'),
+      ).toBeTruthy(),
     slow,
   );
   fireEvent.press(screen.getByText('Закрыть'));
@@ -406,7 +409,7 @@ test('a failed attach keeps its failure text through a return to the tab', async
   await act(async () => {
     await vault.snapshot();
   });
-  expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy();
+  expect(screen.getByText('Не удалось записать данные. Проверьте свободное место.')).toBeTruthy();
 });
 
 test('"Прикрепить из портфеля" pressed before leaving the tab opens the chooser on the way back', async () => {

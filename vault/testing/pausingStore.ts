@@ -1,3 +1,4 @@
+import { VaultError } from '../errors';
 import { MemoryByteStore } from '../memoryStore';
 import type { VaultByteStore } from '../session';
 
@@ -5,7 +6,8 @@ type Op = 'read' | 'write' | 'remove' | 'keys';
 
 /**
  * A memory store that can hold the n-th call of an operation until the test lets it go, so a
- * test can lock or switch a session between two awaited steps.
+ * test can lock or switch a session between two awaited steps. Refused writes fail as the
+ * phone's and the browser's stores do; refused reads with a plain error, as the phone's files do.
  */
 export class PausingStore implements VaultByteStore {
   readonly inner = new MemoryByteStore();
@@ -43,7 +45,7 @@ export class PausingStore implements VaultByteStore {
 
   async write(key: string, bytes: Uint8Array) {
     await this.gate('write');
-    if (this.failWrites) throw new Error('write refused');
+    if (this.failWrites) throw new VaultError('STORAGE_FAILURE');
     this.writes.push(key);
     return this.inner.write(key, bytes);
   }
