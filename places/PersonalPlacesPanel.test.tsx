@@ -8,6 +8,7 @@ import { ApiRequestError } from '../session/errors';
 import { discardPhotoCopy } from '../shell/platform/photoCopy';
 import type { PickedPhoto } from '../shell/platform/uploadTransfer';
 import {
+  coordinateLine,
   PersonalPlacesPanel,
   personalPhotoCacheKey,
   usePersonalPlaces,
@@ -200,6 +201,16 @@ test('a new point waits for a press on the map; the line shows latitude first wi
   expect(disabled('Сохранить точку')).toBe(false);
   fireEvent.changeText(screen.getByLabelText('Название своей точки'), '   ');
   expect(disabled('Сохранить точку')).toBe(true);
+});
+
+test.each([
+  [[108.2241, 16.0684], 'Координаты: 16.06840, 108.22410.'],
+  [[-0.000004, -0.000001], 'Координаты: 0.00000, 0.00000.'],
+  [[-0, -0], 'Координаты: 0.00000, 0.00000.'],
+  [[-0.000006, -0.00001], 'Координаты: -0.00001, -0.00001.'],
+  [[-180, -89.999999], 'Координаты: -90.00000, -180.00000.'],
+] as [LngLat, string][])('the point %j reads "%s" with no sign on a zero', (point, start) => {
+  expect(coordinateLine(point)).toBe(`${start} Нажмите на карту, чтобы передвинуть метку.`);
 });
 
 const chipLabels = [

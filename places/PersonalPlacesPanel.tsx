@@ -44,10 +44,16 @@ export const personalPanelTexts = {
 
 const personalCategories: readonly PersonalPlaceCategory[] = [...categoryKeys, 'spa', 'activity'];
 
+/** Five decimals; a value that rounds to zero reads "0.00000", never "-0.00000". */
+function fiveDecimals(value: number): string {
+  const text = value.toFixed(5);
+  return /^-0\.0+$/.test(text) ? text.slice(1) : text;
+}
+
 /** "Координаты: lat, lng" with five decimals, latitude first. */
 export function coordinateLine(point: LngLat | null): string {
   if (!point) return 'Нажмите на нужное место на карте.';
-  return `Координаты: ${point[1].toFixed(5)}, ${point[0].toFixed(5)}. Нажмите на карту, чтобы передвинуть метку.`;
+  return `Координаты: ${fiveDecimals(point[1])}, ${fiveDecimals(point[0])}. Нажмите на карту, чтобы передвинуть метку.`;
 }
 
 export function personalPhotoCacheKey(place: PersonalPlace): string | null {
