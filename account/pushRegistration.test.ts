@@ -81,6 +81,20 @@ describe('registration', () => {
     expect(memory.snapshot()).toEqual(initial);
   });
 
+  test('same user and token with a token still pending: registers, sends it and clears the list', async () => {
+    const { memory, api, sync } = setup({
+      [pushTokenStorageKey]: token('device'),
+      [pushTokenCleanupStorageKey]: JSON.stringify([token('older')]),
+      [pushInstallationStorageKey]: registeredRecord('user-1'),
+    });
+    expect(await sync()).toEqual({ changed: true, previousToken: token('device') });
+    expect(api.registerPushToken.mock.calls[0][0]).toMatchObject({
+      generation: 5,
+      previousPushTokens: [token('older')],
+    });
+    expect(memory.snapshot()[pushTokenCleanupStorageKey]).toBeUndefined();
+  });
+
   test('forced revalidation saves a new generation and sends empty previous tokens', async () => {
     const { memory, api, sync } = setup({
       [pushTokenStorageKey]: token('device'),

@@ -227,6 +227,9 @@ describe('reconcileCatalogItems', () => {
         priceStatus: 'estimated',
         checked: true,
         storeOffers: [offer],
+        barcode: '4006381333931',
+        imageUrl: 'https://images.openfoodfacts.org/images/products/rice.jpg',
+        archivedName: 'Рис',
       }),
       item('milk', { unit: 'l', unitPriceVnd: 38000, priceStatus: 'indicative' }),
     ];
@@ -238,6 +241,9 @@ describe('reconcileCatalogItems', () => {
       quantity: 1.5,
       quantityMode: 'manual',
       storeOffers: [offer],
+      barcode: '4006381333931',
+      imageUrl: 'https://images.openfoodfacts.org/images/products/rice.jpg',
+      archivedName: 'Рис',
       checked: true,
       unitPriceVnd: 27000,
       priceStatus: 'estimated',
@@ -262,6 +268,7 @@ describe('rescaleBasketItems', () => {
   it.each([
     ['auto', 5, { quantity: 0.6, quantityMode: 'auto' }],
     [undefined, 1.820001, { quantity: 0.6, quantityMode: 'auto' }],
+    [undefined, 1.82002, { quantity: 1.82002, quantityMode: 'manual' }],
     [undefined, 1.83, { quantity: 1.83, quantityMode: 'manual' }],
     ['manual', 1.82, { quantity: 1.82, quantityMode: 'manual' }],
   ] as const)('mode %s at %d', (quantityMode, quantity, expected) => {
@@ -275,6 +282,12 @@ describe('rescaleBasketItems', () => {
       item('rice', { quantity: 1.82, unit: 'l', quantityMode: 'auto' }),
     ];
     expect(rescaleBasketItems(list, before, after)).toEqual(list);
+  });
+
+  it('leaves an item whose unit the old catalogue entry does not share', () => {
+    const list = [item('rice', { quantity: 1.82, quantityMode: 'auto' })];
+    const old = [item('rice', { quantity: 1.82, unit: 'piece' })];
+    expect(rescaleBasketItems(list, old, after)).toEqual(list);
   });
 });
 

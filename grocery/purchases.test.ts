@@ -92,6 +92,12 @@ describe('recordGroceryPurchase', () => {
     ],
     ['a full history', full, { id: 'n', recordedAt: at }, 'Достигнут предел истории (40 покупок).'],
     [
+      'a known id in a full history',
+      full,
+      { id: 'p0', recordedAt: at },
+      'Достигнут предел истории (40 покупок).',
+    ],
+    [
       'a known id',
       { ...boughtBasket(), purchases: [purchase('p1')] },
       { id: 'p1', recordedAt: at },

@@ -48,6 +48,8 @@ describe('chart legend and tooltip', () => {
       expect(swatch('themed')).toBe(themed);
       expect(swatch('lacking')).toBe(scheme === 'dark' ? '#222222' : '#444444');
       expect(swatch('bare')).toBe(uiColorTokens[scheme].primary);
+      // A series is named by its label, and by its key only without one.
+      expect(screen.getByText('Themed')).toBeTruthy();
       expect(screen.getByText('bare')).toBeTruthy();
     },
   );

@@ -182,6 +182,21 @@ describe('triggers and close parts', () => {
     expect(flat(screen.getByRole('button', { name: 'Dialog' })).borderColor).not.toBe('#C9D9C6');
   });
 
+  it('an empty text child counts as no child: the fallback buttons show and work', () => {
+    renderKit(
+      <OverlayRoot>
+        <OverlayTrigger>{''}</OverlayTrigger>
+        <OverlayContent testID="content">
+          <OverlayClose>{''}</OverlayClose>
+        </OverlayContent>
+      </OverlayRoot>,
+    );
+    fireEvent.press(screen.getByText('Открыть'));
+    expect(isShown()).toBe(true);
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(isShown()).toBe(false);
+  });
+
   it('outside any root a trigger runs only its child press and content never shows', () => {
     const own = jest.fn();
     renderKit(

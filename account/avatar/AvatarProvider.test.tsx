@@ -332,6 +332,18 @@ describe('useAvatar', () => {
     expect(result.current.avatar).toEqual(NEW.avatar);
   });
 
+  it('a failed re-read keeps the known photo and is no load failure', async () => {
+    const run = setup();
+    const { result } = renderHook(() => useAvatar(), { wrapper: run.wrapper });
+    await waitFor(() => expect(result.current.avatar).toEqual(OLD.avatar));
+    run.api.getAvatar.mockRejectedValueOnce(new TypeError('offline'));
+    act(() => result.current.reload());
+    await waitFor(() =>
+      expect(run.client.getQueryState(avatarQueryKey('u1'))?.status).toBe('error'),
+    );
+    expect(result.current).toMatchObject({ avatar: OLD.avatar, isUnavailable: false });
+  });
+
   it('a size outside the limits sends nothing', async () => {
     const run = setup();
     run.pick.mockResolvedValueOnce({ ...picked, byteSize: 63 });

@@ -659,6 +659,21 @@ describe('one operation at a time, for the scope it began in', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    ['the transfer', 'account-checklists-transfer', 'Перенести'],
+    ['the clearing', 'account-checklists-clear', 'Удалить'],
+  ])('%s confirmed after the scope moved sends nothing', async (_name, button, label) => {
+    api.load.mockResolvedValueOnce(record(2, [simRow]));
+    await shown();
+    fireEvent.changeText(codeField(), CODE);
+    await press(button);
+    scopeCurrent = false;
+    await answer(label);
+    expect(api.redeem).not.toHaveBeenCalled();
+    expect(api.save).not.toHaveBeenCalled();
+    expect(status()).toBe('');
+  });
+
   it('a reply for another user is dropped when the scope moved before it arrived', async () => {
     const first = deferred<ChecklistRecord>();
     api.load.mockReturnValueOnce(first.promise);

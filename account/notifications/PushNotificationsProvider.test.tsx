@@ -17,13 +17,14 @@ const mockRouter = { push: mockPush };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockScope: { userId: string; generation: number } | null = { userId: 'u1', generation: 1 };
+let mockTransitioning = false;
 const mockIsCurrent = (scope: { userId: string; generation: number } | null) =>
   !!scope && mockScope?.userId === scope.userId && mockScope.generation === scope.generation;
 jest.mock('../../session/AuthProvider', () => ({
   useAuth: () => ({
     accountScope: mockScope,
     user: mockScope ? { id: mockScope.userId } : null,
-    isTransitioning: false,
+    isTransitioning: mockTransitioning,
     isAccountScopeCurrent: mockIsCurrent,
   }),
 }));
@@ -82,6 +83,7 @@ beforeEach(() => {
   resetPushFacilityForTests();
   mockFacility = fakeFacility();
   mockScope = { userId: 'u1', generation: 1 };
+  mockTransitioning = false;
 });
 
 describe('PushNotificationsProvider', () => {
@@ -108,10 +110,17 @@ describe('PushNotificationsProvider', () => {
       expect.objectContaining({ pushToken: TOKEN, platform: 'android' }),
     ]);
 
-    // The same scope again: stored state matches, nothing is sent.
-    mockScope = { userId: 'u1', generation: 1 };
+    // A new run in the same scope (after a transition that changed nothing): the stored
+    // state matches, nothing is sent.
+    mockTransitioning = true;
     rerender({});
     await run.coordinator.drain(500);
+    mockTransitioning = false;
+    rerender({});
+    await waitFor(() => expect(mockFacility.facility.getPushToken).toHaveBeenCalledTimes(2));
+    await run.coordinator.drain(500);
+    // No run while the transition lasted.
+    expect(mockFacility.facility.getPushToken).toHaveBeenCalledTimes(2);
     expect(run.api.registerPushToken).toHaveBeenCalledTimes(1);
 
     // A new scope sends once even though the store already matches.

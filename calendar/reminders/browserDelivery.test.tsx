@@ -321,3 +321,19 @@ it('a run that goes through leaves the failure of the sound standing', async () 
     'Браузер не включил звук. Визуальные уведомления доступны без звука.',
   );
 });
+
+it('announces nothing once another tab has switched reminders off while the dates loaded', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  const waiting: ((dates: JourneyDateRecord[]) => void)[] = [];
+  const load = jest.fn(() => new Promise<JourneyDateRecord[]>((resolve) => waiting.push(resolve)));
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')], load));
+  await flush();
+  expect(result.current.browserEnabled).toBe(true);
+  expect(load).toHaveBeenCalled();
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":false}');
+  await act(async () => waiting.forEach((resolve) => resolve([entry('a')])));
+  await flush();
+  expect(mockClients[0].shown).toEqual([]);
+  expect(result.current.error).toBeNull();
+});

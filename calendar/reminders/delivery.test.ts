@@ -162,3 +162,13 @@ describe('a year of daily runs', () => {
     expect(stored.ids).toContain(JSON.stringify(['visa', '2026-01-05', '2026-01-09', 'due']));
   });
 });
+
+it('stops at a claim that cannot be written, announcing none after it', async () => {
+  const { client } = fakeClient();
+  const write = jest.spyOn(client.storage!, 'setItem').mockImplementationOnce(() => {
+    throw new Error('QuotaExceededError');
+  });
+  await expect(run(client, three)).resolves.toBe(false);
+  expect(write).toHaveBeenCalledTimes(1);
+  expect(client.shown).toEqual([]);
+});

@@ -66,6 +66,15 @@ describe('the held day', () => {
     expect(result.current.reminders[0].stage).toBe('due');
   });
 
+  it('looks at the clock again only a full minute after mounting', () => {
+    jest.setSystemTime(new Date(2025, 4, 9, 23, 59, 30));
+    const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(result.current.reminders[0].stage).toBe('review');
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.reminders[0].stage).toBe('due');
+  });
+
   it('moves on at once when the app returns to the foreground', () => {
     jest.setSystemTime(new Date(2025, 4, 10, 23, 59, 50));
     const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));

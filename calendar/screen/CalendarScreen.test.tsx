@@ -226,6 +226,14 @@ it('shows the chosen template in the hint and offers to assign it', () => {
   expect(calendar.setSelectedTemplate).toHaveBeenCalledWith(null);
 });
 
+it('names the own task "Своё дело" in the hint, and a press on it again clears the choice', () => {
+  const calendar = handle({ selectedTemplate: 'custom' });
+  render(<CalendarView calendar={calendar} />);
+  expect(screen.getByText('Выбрано: Своё дело. Нажмите на нужный день.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Своё дело' }));
+  expect(calendar.setSelectedTemplate).toHaveBeenCalledWith(null);
+});
+
 it('names each entry’s buttons after the entry, so two on a day are told apart', () => {
   const calendar = handle({ dates: [entry('a'), entry('b', { done: true })] });
   render(<CalendarView calendar={calendar} />);

@@ -358,3 +358,29 @@ it('is not ready and locked while the journey has not loaded', () => {
   const { calendar } = mount(null);
   expect(calendar()).toMatchObject({ ready: false, dates: [], disabled: true, status: '' });
 });
+
+describe('the status line, first match winning', () => {
+  it.each([
+    [
+      'saving, with unsaved changes and a draft',
+      { saving: true, unsaved: true },
+      true,
+      'Сохраняем изменения…',
+    ],
+    [
+      'a failed save, with a draft',
+      { saving: false, unsaved: true },
+      true,
+      'Изменения ещё не сохранены',
+    ],
+    ['a failed save', { saving: false, unsaved: true }, false, 'Изменения ещё не сохранены'],
+    ['a draft', { saving: false, unsaved: false }, true, 'Черновик ещё не сохранён'],
+    ['nothing pending', { saving: false, unsaved: false }, false, 'Изменения сохранены в аккаунте'],
+  ])('%s', (_name, state, withDraft, text) => {
+    const { calendar, step, handle, rerender } = mount([entry({})]);
+    if (withDraft) step((c) => c.selectDay('2025-05-10'));
+    Object.assign(handle, state);
+    rerender();
+    expect(calendar().status).toBe(text);
+  });
+});

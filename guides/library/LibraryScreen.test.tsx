@@ -177,6 +177,17 @@ describe('home view', () => {
     expect(screen.getByRole('button', { name: 'Любой этап' })).toBeSelected();
   });
 
+  test('a chapter chosen from the menu drops the query and the stage filter', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Поиск по библиотеке'), 'депозит');
+    fireEvent.press(screen.getByText('До вылета'));
+    fireEvent.press(screen.getByText('Разделы и оглавление'));
+    fireEvent.press(screen.getByText('04  Жильё'));
+    expect(screen.getByText('Жильё · Материалов: 3')).toBeTruthy();
+    expect(screen.getByDisplayValue('')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Любой этап' })).toBeSelected();
+  });
+
   test('a result card opens its article by pushing a new entry', async () => {
     await show();
     fireEvent.press(screen.getByText('Переезд с питомцем'));

@@ -117,6 +117,9 @@ describe('matchesSearch', () => {
     ['учет', true],
     ['учёт', true],
     ['досок центр', true],
+    // Any run of white space parts the words: a tab or a no-break space from a paste too.
+    ['man\tthai', true],
+    ['man\u00a0thai', true],
     // Fields are joined by a space, so no word spans two of them.
     ['досокцентр', false],
   ])('%j → %s', (query, matches) => {
