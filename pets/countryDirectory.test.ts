@@ -179,6 +179,16 @@ describe('rows by route', () => {
     expect(item.sources.map((s) => s.label)).toEqual(labels);
   });
 
+  test.each<[string, CountryRoute, string]>([
+    // Russia's own source in the country table is its veterinary service, not the EAEU rules.
+    ['Russia', route('BY', 'VN', stop('RU')), 'transit-RU-mode'],
+    ['Belarus', route('RU', 'VN', stop('BY', 'entry')), 'transit-BY-mode'],
+    ['Kazakhstan', route('RU', 'VN', stop('KZ', 'airside')), 'transit-KZ-mode'],
+  ])('a stop in %s takes the EAEU rules as the source of its mode row', (_case, stops, id) => {
+    const row = buildCountryPetChecklist('cat', stops).items.find((item) => item.id === id);
+    expect(row?.sources.map((source) => source.url)).toEqual([OFFICIAL.eaeu.url]);
+  });
+
   test('the export text: EAEU pair, from Vietnam, otherwise', () => {
     const text = (o: PetCountryCode, d: PetCountryCode) =>
       buildCountryPetChecklist('cat', route(o, d)).items[1].description;

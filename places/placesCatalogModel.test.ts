@@ -162,6 +162,18 @@ test('chips: categories with content, spa and activity, groceries and the extra 
   expect(derived.extraResearchGroups).toEqual(['sights']);
 });
 
+test.each([
+  ['a remote-work café alone', server, true],
+  ['a café without remote work', server.filter((item) => item.remoteWork !== true), false],
+])('the work chip with no work place or catalogue entry: %s', (_case, recommendations, shown) => {
+  const derived = deriveCatalog({
+    ...base,
+    serverRecommendations: recommendations,
+    catalog: catalog.filter((place) => place.group !== 'work'),
+  });
+  expect(derived.categoryChips.includes('work_business')).toBe(shown);
+});
+
 test('on the map: two recommendations on one point count once, own points always, taken points drop', () => {
   const derived = deriveCatalog(base);
   // 3 places + 1 shared recommendation point + 2 shop points + 12 activity points

@@ -66,6 +66,8 @@ test('a second press while opening does nothing; a lock meanwhile drops the late
   await waitFor(() => expect(screen.getByText('Открыть портфель')).toBeTruthy());
   expect(late.closed).toBe(true);
   expect(screen.queryByText(/Портфель заблокирован/)).toBeNull();
+  // Dropped before the registry is asked to take it, so no refusal shows as a failure either.
+  expect(screen.queryByTestId('documents.unlock-error')).toBeNull();
 });
 
 test('the app leaving the foreground while the vault opens: the refused open is idle, without a message', async () => {

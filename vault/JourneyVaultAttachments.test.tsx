@@ -424,3 +424,34 @@ test('"Прикрепить из портфеля" pressed before leaving the ta
   await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
   expect(screen.getByText('Паспорт.pdf')).toBeTruthy();
 });
+
+test('an attach that went through but whose listing then fails shows the failure and no notice', async () => {
+  const { store, vault } = await panelOverOnePassport();
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  const held = store.pauseOn('write');
+  fireEvent.press(screen.getByText('Паспорт.pdf'));
+  await held.reached;
+  store.failReads = true;
+  held.release();
+  await waitFor(
+    () => expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
+    slow,
+  );
+  expect(screen.queryByText('Документ прикреплён к заданию.')).toBeNull();
+  store.failReads = false;
+  expect((await vault.snapshot()).links).toHaveLength(1);
+});
+
+test('"Прикрепить из портфеля" opens the chooser with an empty search, whatever was typed before', async () => {
+  await panelOverOnePassport();
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Выбрать из портфеля')).toBeTruthy(), slow);
+  fireEvent.changeText(screen.getByLabelText('Поиск файлов в портфеле'), 'виза');
+  expect(screen.queryByText('Паспорт.pdf')).toBeNull();
+  fireEvent.press(screen.getByText('Закрыть'));
+
+  fireEvent.press(screen.getByText('Прикрепить из портфеля'));
+  await waitFor(() => expect(screen.getByText('Паспорт.pdf')).toBeTruthy(), slow);
+  expect(screen.getByLabelText('Поиск файлов в портфеле').props.value).toBe('');
+});

@@ -92,6 +92,25 @@ test('an import that fails reports its failure and still lets the picked copy go
   expect((await vault.snapshot()).documents).toEqual([]);
 });
 
+test.each([
+  ['after an import that went through', [fileBytes(PDF_HEAD, 30)], 1],
+  ["in place of the import's own failure", [Uint8Array.from([1, 2, 3])], 0],
+])(
+  'a picked copy that cannot be let go fails the import as a storage failure, %s',
+  async (_case, chunks, stored) => {
+    const { vault, service } = await setup();
+    const release = jest.fn(async () => {
+      throw new Error('the copy stays');
+    });
+    const source = sourceOf('Виза.pdf', '', chunks);
+    const result = service.importAndAttach('H02', async () => ({ source, release }), true);
+    expect(await codeOf(result)).toBe('STORAGE_FAILURE');
+    expect(release).toHaveBeenCalledTimes(1);
+    // The document may stay in the vault all the same; the error text says so.
+    expect((await vault.snapshot()).documents).toHaveLength(stored);
+  },
+);
+
 test('a cancelled choice attaches nothing; imports switched off never open the chooser', async () => {
   const { vault, service } = await setup();
   await expect(service.importAndAttach('H02', async () => null, true)).resolves.toEqual({

@@ -150,6 +150,24 @@ describe('list', () => {
     expect(names(filteredFiles(snap, { folderId: 'all', search: '', sort }))).toEqual(expected);
   });
 
+  test('newest first; a document whose time does not read goes by its name against every other', () => {
+    const mixed: VaultManifest = {
+      ...snap,
+      documents: [
+        doc('a', 'Договор', { addedAt: '2026-02-01T00:00:00.000Z' }),
+        doc('b', 'Анкета', { addedAt: '2026-01-01T00:00:00.000Z' }),
+        doc('c', 'Акт', { addedAt: 'вчера' }),
+        doc('d', 'Ярлык', { addedAt: '' }),
+      ],
+    };
+    expect(names(filteredFiles(mixed, { folderId: 'all', search: '', sort: 'newest' }))).toEqual([
+      'Акт',
+      'Договор',
+      'Анкета',
+      'Ярлык',
+    ]);
+  });
+
   test.each([
     ['   ', 'all', 4],
     ['ЖИЛЬ', 'all', 1],

@@ -95,6 +95,16 @@ test('focus tiles lead by their action, not their title', () => {
   expect(screen.queryByTestId('journey-focus-dates')).toBeNull();
 });
 
+test('the entry conditions of the tickets stage, a documents item, open the documents action', () => {
+  const model = journeyDashboardModel(createJourney(), 'tickets', 1);
+  const props = renderDashboard({ model });
+  fireEvent.press(screen.getByTestId('journey-focus-entry'));
+  expect(props.onDocuments).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('journey-focus-housing'));
+  expect(props.onHousing).toHaveBeenCalledTimes(1);
+  expect(props.onPlan).not.toHaveBeenCalled();
+});
+
 test('without the documents action the tile falls back to the plan and the widget goes', () => {
   const props = renderDashboard({ onDocuments: undefined });
   fireEvent.press(screen.getByTestId('journey-focus-documents'));

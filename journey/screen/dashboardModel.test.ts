@@ -219,3 +219,54 @@ test('the plan digest copies the plan, priorities and open questions', () => {
   expect(model.plan.budgetLabel).toBe(model.widgets.budget);
   expect(model.plan.openQuestions).toBe('Где учить язык?');
 });
+
+describe('a step begun but not closed', () => {
+  const begun = () => {
+    const progress = createJourney();
+    progress.preparation.H01 = {
+      ...progress.preparation.H01,
+      answers: { ...progress.preparation.H01.answers, passport: 'done' },
+    };
+    progress.plan = { ...progress.plan, travel: 1000 };
+    progress.requirements = [true, false, false];
+    progress.homeSelection = { ...progress.homeSelection, viewingReviewed: true };
+    return progress;
+  };
+
+  test.each([
+    [
+      'planning',
+      [
+        ['Важные даты', 'Пока не добавлены'],
+        ['Документы', 'Уже начато'],
+        ['Бюджет переезда', 'Уже начато'],
+      ],
+    ],
+    [
+      'tickets',
+      [
+        ['Важные даты', 'Пока не добавлены'],
+        ['Первое жильё', 'Уже начато'],
+        ['Условия въезда', 'Можно начать'],
+      ],
+    ],
+    [
+      'arrived',
+      [
+        ['Важные даты', 'Пока не добавлены'],
+        ['Жильё', 'Уже начато'],
+        ['Бюджет', 'Расчёт не завершён'],
+      ],
+    ],
+  ] as const)('%s: the items say it is begun', (stage, items) => {
+    const model = journeyDashboardModel(begun(), stage);
+    expect(model.importantItems.map((item) => [item.title, item.status])).toEqual(items);
+  });
+
+  test.each(['planning', 'tickets', 'arrived'] as const)(
+    '%s: the housing widget says the choice has begun',
+    (stage) => {
+      expect(journeyDashboardModel(begun(), stage).widgets.housing).toBe('Выбор начат');
+    },
+  );
+});

@@ -57,6 +57,21 @@ describe('next action per stage', () => {
     expect(nextActionMove(route)).toEqual({ kind: 'page', page: 'summary' });
   });
 
+  test.each([
+    ['F06 done', 'F07', ['F06']],
+    ['F06 and F07 done', 'F08', ['F06', 'F07']],
+  ])(
+    'arrived, the rest closed and %s: the shared reflection page goes on at %s',
+    (_case, next, closed) => {
+      const before = [...chapterIds('A'), ...chapterIds('S'), ...chapterIds('F').slice(0, 5)];
+      const route = journeyRouteFor('arrived', progressWithDone([...before, ...closed]));
+      expect(route.nextAction.page).toBe('reflection');
+      expect(route.continueStep?.id).toBe(next);
+      expect(route.nextBadge?.stepId).toBe(next);
+      expect(nextActionMove(route)).toEqual({ kind: 'step', stepId: next });
+    },
+  );
+
   test('the next badge is the badge of the step to continue', () => {
     const route = journeyRouteFor('planning', progressWithDone(['H01']));
     expect(route.continueStep?.id).toBe('H02');
