@@ -223,6 +223,27 @@ describe('photos', () => {
     expect(view.toJSON()).toBeNull();
   });
 
+  test.each(['constructor', 'toString', '__proto__'])(
+    'a place with the slug "%s" shows its own picture, and its failure text',
+    (slug) => {
+      render(
+        <PlaceIllustration
+          place={{
+            ...other,
+            slug,
+            images: [{ id: other.id, url: 'https://img.test/c.jpg', expiresAt: other.checkedAt }],
+          }}
+        />,
+      );
+      const image = screen.getByLabelText('Без фото — Визуализация места · создано с ИИ');
+      expect(image.props.source).toEqual({ uri: 'https://img.test/c.jpg' });
+      fireEvent(image, 'error');
+      expect(
+        screen.getByText('Изображение не загрузилось. Описание и карта доступны ниже.'),
+      ).toBeTruthy();
+    },
+  );
+
   test('a failed remote picture shows its text and is tried again for another identity', () => {
     const withImage = (url: string) => ({
       ...other,

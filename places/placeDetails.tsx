@@ -302,7 +302,10 @@ export function PlaceIllustration({
   compact?: boolean;
 }) {
   const [failedIdentity, setFailedIdentity] = useState<string | null>(null);
-  const slugPath = illustrationBySlug[place.slug];
+  // Own keys only: a slug such as "constructor" must not find the object's prototype.
+  const slugPath = Object.prototype.hasOwnProperty.call(illustrationBySlug, place.slug)
+    ? illustrationBySlug[place.slug]
+    : undefined;
   const image = place.images?.[0];
   const identity = slugPath ?? image?.url ?? '';
   const app = slugPath ? shipped(slugPath) : null;
