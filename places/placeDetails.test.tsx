@@ -231,11 +231,18 @@ describe('photos', () => {
           place={{
             ...other,
             slug,
-            images: [{ id: other.id, url: 'https://img.test/c.jpg', expiresAt: other.checkedAt }],
+            images: [
+              {
+                id: other.id,
+                url: 'https://img.test/c.jpg',
+                expiresAt: other.checkedAt,
+                caption: 'Снимок',
+              },
+            ],
           }}
         />,
       );
-      const image = screen.getByLabelText('Без фото — Визуализация места · создано с ИИ');
+      const image = screen.getByLabelText('Без фото — Снимок');
       expect(image.props.source).toEqual({ uri: 'https://img.test/c.jpg' });
       fireEvent(image, 'error');
       expect(
