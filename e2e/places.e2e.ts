@@ -46,6 +46,17 @@ async function pickMarketOnMap(page: Page) {
   await page.getByLabel('Название своей точки').fill('Рынок у дома');
 }
 
+/** A new account's places page with the own point form open. */
+async function openNewOwnPointForm() {
+  const opened = await harness().newPage();
+  await register(opened.page);
+  await opened.page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(opened.page);
+  await opened.page.getByLabel('Мои точки', { exact: true }).click();
+  await opened.page.getByText('+ Добавить свою точку').click();
+  return opened;
+}
+
 test('places: filters, catalogue, a card on the map, an own point with a photo, highlight and full screen', async () => {
   const { page, screenshot, errors } = await harness().newPage();
   await register(page);
@@ -387,12 +398,7 @@ test.each([
 );
 
 test('a new own point whose save reply is lost is stored once when the user presses again', async () => {
-  const { page, screenshot, errors } = await harness().newPage();
-  await register(page);
-  await page.goto(harness().baseUrl + '/places');
-  await waitForMapReady(page);
-  await page.getByLabel('Мои точки', { exact: true }).click();
-  await page.getByText('+ Добавить свою точку').click();
+  const { page, screenshot, errors } = await openNewOwnPointForm();
   await pickMarketOnMap(page);
 
   // The server stores the point; its answer never reaches the page.
@@ -422,12 +428,7 @@ test('a new own point whose save reply is lost is stored once when the user pres
 });
 
 test('an own point picked on a repeated copy of the world, zoomed far out, is saved', async () => {
-  const { page, screenshot, errors } = await harness().newPage();
-  await register(page);
-  await page.goto(harness().baseUrl + '/places');
-  await waitForMapReady(page);
-  await page.getByLabel('Мои точки', { exact: true }).click();
-  await page.getByText('+ Добавить свою точку').click();
+  const { page, screenshot, errors } = await openNewOwnPointForm();
   // At the farthest zoom of the buttons the world is narrower than the map: its right edge,
   // east of the date line, lies on the next copy.
   const zoomOut = page.getByRole('button', { name: 'Отдалить карту' }).first();
