@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { MapView } from './mapView';
 import type { MapMarker, MapViewHandle } from './mapViewTypes';
 import { PlaceMarkerView } from './placeMarkers';
+import { mapZoomLevel } from './placeRules';
 
 // The map library as it behaves on Android. A view annotation's child is laid out off screen
 // and painted once into a picture on the map: later renders do not reach the picture, and the
@@ -18,6 +19,8 @@ jest.mock('expo-font', () => ({
 }));
 
 type MockProps = { children?: ReactNode; id?: string; onPress?: () => void };
+
+const mockCameraProps: { minZoom?: number; maxZoom?: number }[] = [];
 
 jest.mock('@maplibre/maplibre-react-native', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
@@ -32,7 +35,10 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   }
   return {
     Map: ({ children }: MockProps) => <View testID="native-map">{children}</View>,
-    Camera: () => null,
+    Camera: (props: { minZoom?: number; maxZoom?: number }) => {
+      mockCameraProps.push(props);
+      return null;
+    },
     ViewAnnotation: ({ children, id, onPress }: MockProps) => (
       <View testID={`annotation-${id}`} onTouchEnd={onPress}>
         <Picture>{children}</Picture>
@@ -174,5 +180,15 @@ describe('phone map camera', () => {
     // React keeps the state before the current one beside it: the last two may stay.
     const held = seen.map((handle) => handle.deref() !== undefined);
     expect(held).toEqual([false, false, false, ...held.slice(3)]);
+  });
+
+  test('a pinch reaches no zoom from which the zoom buttons would step the wrong way', () => {
+    render(
+      <MapView initialView={initialView} markers={[]} onLoad={jest.fn()} onLoadError={jest.fn()} />,
+    );
+    // The library's own range when the camera names none.
+    const { minZoom = 0, maxZoom = 25.5 } = mockCameraProps.at(-1)!;
+    expect(mapZoomLevel(minZoom, -1)).toBeLessThanOrEqual(minZoom);
+    expect(mapZoomLevel(maxZoom, 1)).toBeGreaterThanOrEqual(maxZoom);
   });
 });

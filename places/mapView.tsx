@@ -91,7 +91,8 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
         onPress?.([longitude, latitude]);
       }}
     >
-      <Camera ref={camera} initialViewState={initialViewState} />
+      {/* The zoom buttons' range: pinched past it, "−" stepped back in. */}
+      <Camera ref={camera} initialViewState={initialViewState} minZoom={2} maxZoom={19} />
       {markers.map((item) => (
         // The press is the view's own, so a tap and the screen reader's activation count once.
         <Marker key={item.id} id={item.id} lngLat={[...item.coordinates] as [number, number]}>
