@@ -455,3 +455,111 @@ test('an own point picked on a repeated copy of the world, zoomed far out, is sa
   await screenshot('places-own-point-world-copy-1280');
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
+
+/** The longitude that a press this many pixels west of the map's middle picks. */
+async function pickedWestOfMiddle(page: Page, pixels: number): Promise<number> {
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  const box = (await canvas.boundingBox())!;
+  const line = page.getByText(/^Координаты: /);
+  const earlier = (await line.count()) > 0 ? await line.textContent() : null;
+  await page.mouse.click(box.x + box.width / 2 - pixels, box.y + box.height / 2);
+  let text = earlier;
+  for (let waited = 0; text === earlier && waited < 5000; waited += 100) {
+    await page.waitForTimeout(100);
+    text = (await line.count()) > 0 ? await line.textContent() : null;
+  }
+  // The line reads the latitude first.
+  return Number(/^Координаты: -?\d+\.\d+, (-?\d+\.\d+)\./.exec(text ?? '')![1]);
+}
+
+test('after the wheel took the map out as far as it goes, the zoom-out button does not zoom in', async () => {
+  const { page, screenshot } = await openNewOwnPointForm();
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(600);
+  // The markers stand in the middle; the two presses keep clear of them.
+  const span = async () =>
+    (await pickedWestOfMiddle(page, 60)) - (await pickedWestOfMiddle(page, 160));
+  const farthest = await span();
+  await page.getByRole('button', { name: 'Отдалить карту' }).first().click();
+  await page.waitForTimeout(600);
+  const after = await span();
+  await screenshot('places-wheel-out-then-zoom-out-1280');
+  // A hundred pixels span fewer degrees once the map is closer.
+  expect(after).toBeGreaterThanOrEqual(farthest - 0.01);
+});
+
+test('Shift and the arrow keys on the map neither turn nor tilt it', async () => {
+  const { page, screenshot } = await harness().newPage();
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(800);
+  const before = await markerDirection(page);
+  await canvas.focus();
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.waitForTimeout(400);
+  }
+  await page.keyboard.press('Shift+ArrowUp');
+  await page.waitForTimeout(600);
+  await screenshot('places-map-shift-arrows-1280');
+  expect(Math.abs((await markerDirection(page)) - before)).toBeLessThan(1);
+});
+
+/** The direction from the first marker to the second, which turns or tilts with the map. */
+function markerDirection(page: Page) {
+  return page.locator('.maplibregl-marker').evaluateAll((markers) => {
+    const a = markers[0].getBoundingClientRect();
+    const b = markers[1].getBoundingClientRect();
+    return (Math.atan2(b.top - a.top, b.left - a.left) * 180) / Math.PI;
+  });
+}
+
+test.each([
+  ['turning', (turn: number) => [0, Math.PI].map((start) => [80, start + turn, 0] as const)],
+  [
+    'moving up together',
+    (turn: number) => [-1, 1].map((side) => [60 * side, 0, -120 * turn] as const),
+  ],
+])('at 390: two fingers %s on the map neither turn nor tilt it', async (_name, path) => {
+  const { page, context, screenshot } = await harness().newPage({ width: 390, height: 844 });
+  await register(page);
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(800);
+  const before = await markerDirection(page);
+  const box = (await canvas.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  // Each finger as [radius, angle, rise]: a turn about the middle or a climb of both.
+  const fingers = (turn: number) =>
+    path(turn).map(([radius, angle, rise], id) => ({
+      x: cx + radius * Math.cos(angle),
+      y: cy + radius * Math.sin(angle) + rise,
+      id,
+    }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers((step / 24) * Math.PI),
+    });
+    await page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(800);
+  await screenshot(`places-map-two-fingers-${_name.replaceAll(' ', '-')}-390`);
+  expect(Math.abs((await markerDirection(page)) - before)).toBeLessThan(1);
+});

@@ -32,6 +32,9 @@ function ensureLayoutCss() {
 
 type Library = typeof import('maplibre-gl');
 
+// The zoom buttons' range: zoomed past it by the wheel or the keys, "−" stepped back in.
+const mapZoomRange = { minZoom: 2, maxZoom: 19 };
+
 // Half a marker's width: markers are centred on their point.
 const markerReach = 22;
 
@@ -185,10 +188,15 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
           attributionControl: false,
           // Else the focusable canvas is announced by the library's English "Map".
           locale: { 'Map.Title': placeMapLabel },
+          // North stays up, as on the phone, and there is no control to turn it back.
           dragRotate: false,
           pitchWithRotate: false,
+          touchPitch: false,
+          ...mapZoomRange,
           ...view,
         });
+        instance.keyboard.disableRotation();
+        instance.touchZoomRotate.disableRotation();
         let loadedOnce = false;
         instance.on('load', () => {
           loadedOnce = true;
