@@ -9,7 +9,7 @@ import {
 import { useImperativeHandle, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { placeMapStyle } from './mapStyle';
-import type { Bounds, LngLat } from './placeRules';
+import { mapZoomRange, type Bounds, type LngLat } from './placeRules';
 import type { MapViewHandle, MapViewProps } from './mapViewTypes';
 
 /**
@@ -92,7 +92,7 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
       }}
     >
       {/* The zoom buttons' range: pinched past it, "−" stepped back in. */}
-      <Camera ref={camera} initialViewState={initialViewState} minZoom={2} maxZoom={19} />
+      <Camera ref={camera} initialViewState={initialViewState} {...mapZoomRange} />
       {markers.map((item) => (
         // The press is the view's own, so a tap and the screen reader's activation count once.
         <Marker key={item.id} id={item.id} lngLat={[...item.coordinates] as [number, number]}>

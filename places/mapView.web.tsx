@@ -10,7 +10,7 @@ import {
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { placeMapLabel, placeMapStyle } from './mapStyle';
-import type { Bounds, LngLat } from './placeRules';
+import { mapZoomRange, type Bounds, type LngLat } from './placeRules';
 import type { MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
 
 // The few rules of the library's stylesheet that the map needs to lay out, and the pointer's
@@ -31,9 +31,6 @@ function ensureLayoutCss() {
 }
 
 type Library = typeof import('maplibre-gl');
-
-// The zoom buttons' range: zoomed past it by the wheel or the keys, "−" stepped back in.
-const mapZoomRange = { minZoom: 2, maxZoom: 19 };
 
 // Half a marker's width: markers are centred on their point.
 const markerReach = 22;
@@ -192,6 +189,7 @@ export function MapView({ initialView, markers, onLoad, onLoadError, onPress, re
           dragRotate: false,
           pitchWithRotate: false,
           touchPitch: false,
+          // Zoomed past the buttons' range by the wheel or the keys, "−" stepped back in.
           ...mapZoomRange,
           ...view,
         });

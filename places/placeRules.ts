@@ -172,8 +172,11 @@ export function mapPanCenter(
   ];
 }
 
+/** The zoom buttons' range, which the map's own gestures keep to as well. */
+export const mapZoomRange = { minZoom: 2, maxZoom: 19 } as const;
+
 export function mapZoomLevel(zoom: number, step: number): number {
-  return clamp(zoom + step, 2, 19);
+  return clamp(zoom + step, mapZoomRange.minZoom, mapZoomRange.maxZoom);
 }
 
 export function placeMarkerVisualSize(zoom: number): number {
