@@ -237,6 +237,27 @@ describe('saving', () => {
     expect(actions).toEqual([{ type: 'dateDone', id: 'date-a', checked: false }]);
   });
 
+  it('stays locked after a failed save until the change is confirmed', () => {
+    const { calendar, step, actions, handle, confirm, rerender } = mount([entry({})]);
+    step((c) => c.toggleDone(c.dates[0]));
+    handle.saving = false;
+    handle.error =
+      'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.';
+    rerender();
+    expect(calendar().disabled).toBe(true);
+    expect(calendar().status).toBe('Изменения ещё не сохранены');
+    step((c) => c.toggleDone(c.dates[0]));
+    step((c) => c.selectDay('2025-05-10'));
+    step((c) => c.update('title', 'Оплата'));
+    step((c) => c.update('reviewed', true));
+    step((c) => c.save());
+    expect(actions).toEqual([{ type: 'dateDone', id: 'date-a', checked: true }]);
+    handle.error = null;
+    confirm();
+    rerender();
+    expect(calendar().disabled).toBe(false);
+  });
+
   it('sends only the first of two changes made in one turn', () => {
     const { step, actions } = mount([entry({}), entry({ id: 'date-b' })]);
     step((c) => {
