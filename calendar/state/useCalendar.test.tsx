@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import type { JourneyAction, JourneyProgressHandle, JourneyState } from '../../journey/model';
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { useCalendar } from './useCalendar';
 
 let mockParams: { date?: string | string[] } = {};
@@ -378,6 +382,23 @@ describe('conflicts', () => {
 it('is not ready and locked while the journey has not loaded', () => {
   const { calendar } = mount(null);
   expect(calendar()).toMatchObject({ ready: false, dates: [], disabled: true, status: '' });
+});
+
+describe('launch readiness', () => {
+  beforeEach(resetBootstrapStateForTests);
+
+  it('lets the launch screen go when the first load fails, so the failure can show', () => {
+    const { handle, rerender } = mount(null);
+    expect(isBootstrapContentReady()).toBe(false);
+    handle.error = 'Не удалось загрузить путь с сервера. Повторите попытку.';
+    rerender();
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+
+  it('lets it go once the journey is there', () => {
+    mount([]);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
 });
 
 describe('the status line, first match winning', () => {
