@@ -138,6 +138,18 @@ describe('what is enabled', () => {
       ['Визаран'],
     ],
     [
+      'while a failed save is being sent again',
+      {
+        disabled: true,
+        saving: true,
+        removeId: 'a',
+        error:
+          'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.',
+      },
+      ['Повторить попытку', 'Удалить запись'],
+      ['Оставить'],
+    ],
+    [
       'with an edit whose entry is gone',
       { draft: { ...draft, id: 'gone' }, missingEntry: true },
       ['Сохранить дело'],
@@ -158,6 +170,31 @@ describe('what is enabled', () => {
     expect(disabled('Добавить дело')).toBe(true);
     expect(
       screen.getByText('Выберите дело, затем нажмите на день. 30 из 30 записей.'),
+    ).toBeTruthy();
+  });
+
+  it('keeps the editor read-only while editing is locked', () => {
+    render(
+      <CalendarView
+        calendar={handle({ dates: [entry('a')], disabled: true, draft: { ...draft, id: 'a' } })}
+      />,
+    );
+    for (const label of ['Название', 'Дата события', 'Когда вернуться к вопросу', 'Личная заметка'])
+      expect([label, screen.getByLabelText(label).props.editable]).toEqual([label, false]);
+    expect(
+      screen.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).props
+        .accessibilityState?.disabled,
+    ).toBe(true);
+  });
+
+  it('says why an edit whose entry is gone cannot be saved', () => {
+    render(
+      <CalendarView calendar={handle({ draft: { ...draft, id: 'gone' }, missingEntry: true })} />,
+    );
+    expect(
+      screen.getByText(
+        'Записи больше нет на сервере. Скопируйте нужный текст и создайте новое дело.',
+      ),
     ).toBeTruthy();
   });
 
