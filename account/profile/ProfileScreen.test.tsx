@@ -165,6 +165,14 @@ describe('ProfileScreen', () => {
     expect(mockLogout).toHaveBeenCalledTimes(1);
   });
 
+  it('locks the logout button while a sign-in change runs', () => {
+    mockAuth.isTransitioning = true;
+    render(<ProfileScreen />);
+    expect(screen.getByTestId('auth.logout-button').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('auth.logout-button'));
+    expect(mockLogout).not.toHaveBeenCalled();
+  });
+
   it('shows the session notice only while the session has an error', () => {
     const { rerender } = render(<ProfileScreen />);
     expect(screen.queryByText('Не удалось завершить действие с аккаунтом')).toBeNull();
