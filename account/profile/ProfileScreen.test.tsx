@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { memberSinceText, ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
@@ -90,6 +94,12 @@ beforeEach(() => {
 });
 
 describe('ProfileScreen', () => {
+  it('lets the launch screen go once shown', () => {
+    resetBootstrapStateForTests();
+    render(<ProfileScreen />);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+
   it('renders nothing without a user', () => {
     mockAuth.user = null;
     render(<ProfileScreen />);
