@@ -593,6 +593,16 @@ describe('clearing the account lists', () => {
     expect(screen.getByText('0 отмечено')).toBeTruthy();
   });
 
+  it('"Отмена" keeps every row and sends nothing', async () => {
+    api.load.mockResolvedValueOnce(record(4, [simRow]));
+    await shown();
+    await press('account-checklists-clear');
+    await answer('Отмена');
+    expect(api.save).not.toHaveBeenCalled();
+    expect(screen.getByText('Связь')).toBeTruthy();
+    expect(status()).toBe('');
+  });
+
   it('a 409 is not retried and the rows stay', async () => {
     api.load.mockResolvedValueOnce(record(4, [simRow]));
     await shown();
