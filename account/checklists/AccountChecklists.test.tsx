@@ -633,6 +633,22 @@ describe('one operation at a time, for the scope it began in', () => {
     expect(screen.getByTestId('account-checklists-refresh')).not.toBeDisabled();
   });
 
+  it('a second press in the same moment, before the buttons lock, does nothing', async () => {
+    await shown();
+    const reply = deferred<ChecklistRecord>();
+    api.load.mockReturnValueOnce(reply.promise);
+    act(() => {
+      fireEvent.press(screen.getByTestId('account-checklists-refresh'));
+      fireEvent.press(screen.getByTestId('account-checklists-import'));
+      fireEvent.press(screen.getByTestId('account-checklists-refresh'));
+    });
+    await settle();
+    expect(api.load).toHaveBeenCalledTimes(2);
+    expect(files.calls).toEqual([]);
+    await act(async () => reply.resolve(record(1, [simRow])));
+    await settle();
+  });
+
   it('signing out while a redeem waits shows and adopts nothing; the next sign-in starts fresh', async () => {
     api.load.mockResolvedValueOnce(record(2, [simRow]));
     const view = await shown();
