@@ -111,8 +111,9 @@ describe('what is enabled', () => {
     // state, labels locked, labels open
     [
       'while a change is being saved',
-      { disabled: true, saving: true },
+      { disabled: true, saving: true, selectedTemplate: 'visa-run' },
       [
+        'Назначить на 09.05.2025',
         'Изменить запись',
         'Отметить выполненным',
         'Удалить',
@@ -121,6 +122,12 @@ describe('what is enabled', () => {
         'Своё дело',
       ],
       ['Сегодня', 'Предыдущий месяц', 'Следующий месяц'],
+    ],
+    [
+      'with a read-only editor open while locked',
+      { disabled: true, saving: true, draft },
+      ['Сохранить дело'],
+      ['Отмена', 'Сегодня'],
     ],
     [
       'with unsaved text in the editor',
@@ -240,6 +247,25 @@ it('offers the fresh copy on a conflict and shows the held-draft question', () =
   expect(calendar.retry).toHaveBeenCalled();
   fireEvent.press(screen.getByText('Отбросить черновик'));
   expect(calendar.discardDraft).toHaveBeenCalled();
+});
+
+it('asks before a reload over a dirty draft, and its answer reloads', () => {
+  const calendar = handle({
+    error: 'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+    conflict: true,
+    disabled: true,
+    confirmReload: true,
+  });
+  render(<CalendarView calendar={calendar} />);
+  fireEvent.press(screen.getByText('Загрузить'));
+  expect(calendar.reload).toHaveBeenCalledTimes(1);
+  expect(calendar.retry).not.toHaveBeenCalled();
+});
+
+it('captions a done entry "Выполнено", though its review day has come', () => {
+  render(<CalendarView calendar={handle({ dates: [entry('a', { done: true })] })} />);
+  expect(screen.getByText('Выполнено')).toBeTruthy();
+  expect(screen.queryByText('Пора вернуться к вопросу')).toBeNull();
 });
 
 it('titles a review day and a visa run’s check day', () => {
