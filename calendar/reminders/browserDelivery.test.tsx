@@ -20,6 +20,8 @@ let mockNotificationsRefused = false;
 let mockWritesRefused = false;
 // While set, the permission request itself fails.
 let mockRequestFails = false;
+// How many times the browser was asked for permission.
+let mockRequests = 0;
 jest.mock('./browserClient', () => ({
   createBrowserReminderClient: () => {
     let answer: (value: string) => void = () => undefined;
@@ -37,6 +39,7 @@ jest.mock('./browserClient', () => ({
       permission: () => mockPermission,
       requestPermission: () =>
         new Promise<string>((resolve, reject) => {
+          mockRequests += 1;
           if (mockRequestFails) reject(new Error('request failed'));
           answer = (value) => {
             mockPermission = value;
@@ -80,6 +83,7 @@ beforeEach(() => {
   mockNotificationsRefused = false;
   mockWritesRefused = false;
   mockRequestFails = false;
+  mockRequests = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -104,6 +108,20 @@ it('switching on asks, stores the choice and announces each reminder once', asyn
     await jest.advanceTimersByTimeAsync(60_000);
   });
   expect(mockClients[0].shown).toEqual(['a']);
+});
+
+it('a second press while the browser asks asks nothing more', async () => {
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  act(() => {
+    result.current.toggleBrowser();
+    result.current.toggleBrowser();
+  });
+  act(() => result.current.toggleBrowser());
+  expect(mockRequests).toBe(1);
+  await act(async () => mockClients[0].answer('granted'));
+  await flush();
+  expect(result.current).toMatchObject({ browserEnabled: true, requesting: false });
 });
 
 it('without a user makes no browser client until someone signs in', async () => {
