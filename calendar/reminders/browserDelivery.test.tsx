@@ -214,6 +214,20 @@ it('switching off that cannot be stored says so and keeps reminders on', async (
   expect(mockItems.get('brevanto_calendar_v1:user-1:preferences')).toBe('{"browserEnabled":true}');
 });
 
+it('a sound answer that comes after reminders were switched off plays nothing and stays off', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  const { result } = renderHook(() => useCalendarReminders('user-1', []));
+  await flush();
+  act(() => {
+    result.current.toggleSound();
+    result.current.toggleBrowser();
+  });
+  await flush();
+  expect(result.current).toMatchObject({ browserEnabled: false, soundEnabled: false });
+  expect(mockClients[0].playSound).not.toHaveBeenCalled();
+});
+
 it('switching off turns the sound off and stops announcements', async () => {
   mockPermission = 'granted';
   mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
