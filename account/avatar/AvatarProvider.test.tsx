@@ -60,17 +60,18 @@ function setup(overrides: Partial<Record<keyof AvatarApi, jest.Mock>> = {}) {
     ...overrides,
   };
   const pick = jest.fn<Promise<PickedPhoto | null>, []>(() => Promise.resolve(picked));
+  const prepare = jest.fn();
   const send = jest.fn(() => Promise.resolve({ status: 201 }));
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <AvatarProvider api={api as unknown as AvatarApi} picker={{ pick }} send={send}>
+      <AvatarProvider api={api as unknown as AvatarApi} picker={{ pick, prepare }} send={send}>
         {children}
       </AvatarProvider>
     </QueryClientProvider>
   );
-  return { api, pick, send, client, wrapper };
+  return { api, pick, prepare, send, client, wrapper };
 }
 
 const clients: QueryClient[] = [];
@@ -262,6 +263,25 @@ describe('useAvatar', () => {
     expect(screen.queryByText('Не удалось сохранить фото')).toBeNull();
   });
 
+  it('a refused removal reads the photo again, as it may have gone after all', async () => {
+    const run = setup({
+      removeAvatar: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+    });
+    const { result } = renderHook(() => useAvatar(), { wrapper: run.wrapper });
+    await waitFor(() => expect(result.current.avatar).not.toBeNull());
+    run.api.getAvatar.mockResolvedValueOnce({ avatar: null });
+    await act(() => result.current.removeAvatar());
+    await waitFor(() => expect(result.current.avatar).toBeNull());
+    expect(run.api.getAvatar).toHaveBeenCalledTimes(2);
+    expect(result.current.error?.write).toBe('remove');
+  });
+
+  it('gets the photo chooser ready once an account is signed in', async () => {
+    const run = setup();
+    renderHook(() => useAvatar(), { wrapper: run.wrapper });
+    await waitFor(() => expect(run.prepare).toHaveBeenCalledTimes(1));
+  });
+
   it('removes without asking and then offers the first upload', async () => {
     const run = setup();
     render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
@@ -370,6 +390,40 @@ describe('AvatarControls', () => {
     render(<AvatarControls />, { wrapper: run.wrapper });
     expect(await screen.findByText('Replace photo')).toBeTruthy();
     expect(screen.getByText('Profile photo')).toBeTruthy();
+  });
+
+  it.each([
+    ['an upload', 'profile.avatar-upload-button'],
+    ['a removal', 'profile.avatar-remove-button'],
+  ])('locks both buttons while %s runs, and frees them after', async (_name, testID) => {
+    const picking = deferred<PickedPhoto | null>();
+    const removing = deferred<AvatarResponse>();
+    const run = setup({ removeAvatar: jest.fn(() => removing.promise) });
+    run.pick.mockImplementation(() => picking.promise);
+    render(<AvatarControls locale="ru" />, { wrapper: run.wrapper });
+    await screen.findByText('Удалить');
+    expect(screen.getByLabelText('Заменить фото профиля')).toBeTruthy();
+    const locked = (id: string) =>
+      screen.getByTestId(id).props.accessibilityState?.disabled === true;
+    expect([
+      locked('profile.avatar-upload-button'),
+      locked('profile.avatar-remove-button'),
+    ]).toEqual([false, false]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect([
+      locked('profile.avatar-upload-button'),
+      locked('profile.avatar-remove-button'),
+    ]).toEqual([true, true]);
+    await act(async () => {
+      picking.resolve(null);
+      removing.resolve(OLD);
+    });
+    expect([
+      locked('profile.avatar-upload-button'),
+      locked('profile.avatar-remove-button'),
+    ]).toEqual([false, false]);
   });
 
   it('a failed first load offers the retry beside the upload button', async () => {

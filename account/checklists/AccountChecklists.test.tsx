@@ -593,6 +593,16 @@ describe('clearing the account lists', () => {
     expect(screen.getByText('0 отмечено')).toBeTruthy();
   });
 
+  it('"Отмена" keeps every row and sends nothing', async () => {
+    api.load.mockResolvedValueOnce(record(4, [simRow]));
+    await shown();
+    await press('account-checklists-clear');
+    await answer('Отмена');
+    expect(api.save).not.toHaveBeenCalled();
+    expect(screen.getByText('Связь')).toBeTruthy();
+    expect(status()).toBe('');
+  });
+
   it('a 409 is not retried and the rows stay', async () => {
     api.load.mockResolvedValueOnce(record(4, [simRow]));
     await shown();
@@ -621,6 +631,22 @@ describe('one operation at a time, for the scope it began in', () => {
     await settle();
     expect(status()).toBe('Списки обновлены.');
     expect(screen.getByTestId('account-checklists-refresh')).not.toBeDisabled();
+  });
+
+  it('a second press in the same moment, before the buttons lock, does nothing', async () => {
+    await shown();
+    const reply = deferred<ChecklistRecord>();
+    api.load.mockReturnValueOnce(reply.promise);
+    act(() => {
+      fireEvent.press(screen.getByTestId('account-checklists-refresh'));
+      fireEvent.press(screen.getByTestId('account-checklists-import'));
+      fireEvent.press(screen.getByTestId('account-checklists-refresh'));
+    });
+    await settle();
+    expect(api.load).toHaveBeenCalledTimes(2);
+    expect(files.calls).toEqual([]);
+    await act(async () => reply.resolve(record(1, [simRow])));
+    await settle();
   });
 
   it('signing out while a redeem waits shows and adopts nothing; the next sign-in starts fresh', async () => {

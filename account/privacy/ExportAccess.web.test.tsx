@@ -6,7 +6,7 @@ import { PrivacyProvider } from './PrivacyProvider';
 import type { PrivacyApi } from './privacyApi';
 
 const mockAuth = {
-  accountScope: { userId: 'u1', generation: 1 },
+  accountScope: { userId: 'u1', generation: 1 } as { userId: string; generation: number },
   isAccountScopeCurrent: () => true,
 };
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  mockAuth.accountScope = { userId: 'u1', generation: 1 };
 });
 
 describe('ExportAccess in the browser', () => {
@@ -38,5 +39,29 @@ describe('ExportAccess in the browser', () => {
       'Браузер начал скачивание файла brevanto-account-data.json.',
     );
     expect(screen.queryByText('Файл сохранён в загрузках браузера.')).toBeNull();
+  });
+
+  it('shows the next account no word of the last one’s download', async () => {
+    const api = {
+      exportAccount: jest.fn().mockRejectedValue(new TypeError('Failed to fetch')),
+    } as unknown as PrivacyApi;
+    const view = render(
+      <PrivacyProvider api={api}>
+        <ExportAccess />
+      </PrivacyProvider>,
+    );
+    fireEvent.click(screen.getByText('Скачать копию данных'), { detail: 1 });
+    expect(
+      await screen.findByText(
+        'Не удалось подготовить или скачать файл. Проверьте подключение и повторите попытку. Если ошибка повторяется, отправьте обращение ниже.',
+      ),
+    ).toBeTruthy();
+    mockAuth.accountScope = { userId: 'u2', generation: 2 };
+    view.rerender(
+      <PrivacyProvider api={api}>
+        <ExportAccess />
+      </PrivacyProvider>,
+    );
+    expect(screen.queryByTestId('privacy.export-status')).toBeNull();
   });
 });

@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { registrationPrivacyNoticeVersion } from '../../contracts/privacyNotice';
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { PrivacyPage } from './PrivacyPage';
 import { privacySectionCounter } from './sectionCounter';
 
@@ -49,6 +53,12 @@ describe('privacySectionCounter', () => {
 });
 
 describe('PrivacyPage', () => {
+  it('lets the launch screen go at once, for a visitor who opens the page directly', () => {
+    resetBootstrapStateForTests();
+    render(<PrivacyPage />);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+
   it('shows the notice, its version and the five sections in order, without an account', () => {
     render(<PrivacyPage />);
     expect(screen.getByText('Обработка персональных данных')).toBeTruthy();

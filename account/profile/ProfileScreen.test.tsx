@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { memberSinceText, ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
@@ -90,6 +94,12 @@ beforeEach(() => {
 });
 
 describe('ProfileScreen', () => {
+  it('lets the launch screen go once shown', () => {
+    resetBootstrapStateForTests();
+    render(<ProfileScreen />);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+
   it('renders nothing without a user', () => {
     mockAuth.user = null;
     render(<ProfileScreen />);
@@ -163,6 +173,14 @@ describe('ProfileScreen', () => {
     expect(mockPush).toHaveBeenCalledWith('/journey');
     fireEvent.press(screen.getByText('Выйти из аккаунта'));
     expect(mockLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the logout button while a sign-in change runs', () => {
+    mockAuth.isTransitioning = true;
+    render(<ProfileScreen />);
+    expect(screen.getByTestId('auth.logout-button').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('auth.logout-button'));
+    expect(mockLogout).not.toHaveBeenCalled();
   });
 
   it('shows the session notice only while the session has an error', () => {

@@ -67,3 +67,14 @@ it('a click on the words of a switch that cannot be used does nothing', () => {
   fireEvent.click(screen.getByText('Уведомлять в браузере'));
   expect(shown.toggleBrowser).not.toHaveBeenCalled();
 });
+
+it('locks the reminders switch while the browser asks for permission', () => {
+  const shown = state({ requesting: true });
+  render(<ReminderControls state={shown} />);
+  expect(screen.getByRole('switch', { name: 'Уведомлять в браузере' })).toHaveProperty(
+    'disabled',
+    true,
+  );
+  fireEvent.click(screen.getByText('Уведомлять в браузере'));
+  expect(shown.toggleBrowser).not.toHaveBeenCalled();
+});

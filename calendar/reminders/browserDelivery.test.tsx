@@ -20,6 +20,8 @@ let mockNotificationsRefused = false;
 let mockWritesRefused = false;
 // While set, the permission request itself fails.
 let mockRequestFails = false;
+// How many times the browser was asked for permission.
+let mockRequests = 0;
 jest.mock('./browserClient', () => ({
   createBrowserReminderClient: () => {
     let answer: (value: string) => void = () => undefined;
@@ -37,6 +39,7 @@ jest.mock('./browserClient', () => ({
       permission: () => mockPermission,
       requestPermission: () =>
         new Promise<string>((resolve, reject) => {
+          mockRequests += 1;
           if (mockRequestFails) reject(new Error('request failed'));
           answer = (value) => {
             mockPermission = value;
@@ -80,6 +83,7 @@ beforeEach(() => {
   mockNotificationsRefused = false;
   mockWritesRefused = false;
   mockRequestFails = false;
+  mockRequests = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -104,6 +108,20 @@ it('switching on asks, stores the choice and announces each reminder once', asyn
     await jest.advanceTimersByTimeAsync(60_000);
   });
   expect(mockClients[0].shown).toEqual(['a']);
+});
+
+it('a second press while the browser asks asks nothing more', async () => {
+  const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));
+  await flush();
+  act(() => {
+    result.current.toggleBrowser();
+    result.current.toggleBrowser();
+  });
+  act(() => result.current.toggleBrowser());
+  expect(mockRequests).toBe(1);
+  await act(async () => mockClients[0].answer('granted'));
+  await flush();
+  expect(result.current).toMatchObject({ browserEnabled: true, requesting: false });
 });
 
 it('without a user makes no browser client until someone signs in', async () => {
@@ -194,6 +212,20 @@ it('switching off that cannot be stored says so and keeps reminders on', async (
     browserEnabled: true,
   });
   expect(mockItems.get('brevanto_calendar_v1:user-1:preferences')).toBe('{"browserEnabled":true}');
+});
+
+it('a sound answer that comes after reminders were switched off plays nothing and stays off', async () => {
+  mockPermission = 'granted';
+  mockItems.set('brevanto_calendar_v1:user-1:preferences', '{"browserEnabled":true}');
+  const { result } = renderHook(() => useCalendarReminders('user-1', []));
+  await flush();
+  act(() => {
+    result.current.toggleSound();
+    result.current.toggleBrowser();
+  });
+  await flush();
+  expect(result.current).toMatchObject({ browserEnabled: false, soundEnabled: false });
+  expect(mockClients[0].playSound).not.toHaveBeenCalled();
 });
 
 it('switching off turns the sound off and stops announcements', async () => {

@@ -83,3 +83,16 @@ it.each([
     true,
   );
 });
+
+it('shows the load failure with its retry instead of the loader when the first load fails', () => {
+  signedIn('user-1', 1);
+  Object.assign(mockHandle, {
+    confirmed: null,
+    saved: null,
+    error: 'Не удалось загрузить путь с сервера. Повторите попытку.',
+  });
+  render(<CalendarScreen />);
+  expect(screen.getByText('Не удалось загрузить путь с сервера. Повторите попытку.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Повторить попытку'));
+  expect(mockHandle.retry).toHaveBeenCalledTimes(1);
+});

@@ -111,8 +111,9 @@ describe('what is enabled', () => {
     // state, labels locked, labels open
     [
       'while a change is being saved',
-      { disabled: true, saving: true },
+      { disabled: true, saving: true, selectedTemplate: 'visa-run' },
       [
+        'Назначить на 09.05.2025',
         'Изменить запись',
         'Отметить выполненным',
         'Удалить',
@@ -121,6 +122,12 @@ describe('what is enabled', () => {
         'Своё дело',
       ],
       ['Сегодня', 'Предыдущий месяц', 'Следующий месяц'],
+    ],
+    [
+      'with a read-only editor open while locked',
+      { disabled: true, saving: true, draft },
+      ['Сохранить дело'],
+      ['Отмена', 'Сегодня'],
     ],
     [
       'with unsaved text in the editor',
@@ -136,6 +143,18 @@ describe('what is enabled', () => {
       },
       ['Сохранить дело'],
       ['Визаран'],
+    ],
+    [
+      'while a failed save is being sent again',
+      {
+        disabled: true,
+        saving: true,
+        removeId: 'a',
+        error:
+          'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.',
+      },
+      ['Повторить попытку', 'Удалить запись'],
+      ['Оставить'],
     ],
     [
       'with an edit whose entry is gone',
@@ -158,6 +177,31 @@ describe('what is enabled', () => {
     expect(disabled('Добавить дело')).toBe(true);
     expect(
       screen.getByText('Выберите дело, затем нажмите на день. 30 из 30 записей.'),
+    ).toBeTruthy();
+  });
+
+  it('keeps the editor read-only while editing is locked', () => {
+    render(
+      <CalendarView
+        calendar={handle({ dates: [entry('a')], disabled: true, draft: { ...draft, id: 'a' } })}
+      />,
+    );
+    for (const label of ['Название', 'Дата события', 'Когда вернуться к вопросу', 'Личная заметка'])
+      expect([label, screen.getByLabelText(label).props.editable]).toEqual([label, false]);
+    expect(
+      screen.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).props
+        .accessibilityState?.disabled,
+    ).toBe(true);
+  });
+
+  it('says why an edit whose entry is gone cannot be saved', () => {
+    render(
+      <CalendarView calendar={handle({ draft: { ...draft, id: 'gone' }, missingEntry: true })} />,
+    );
+    expect(
+      screen.getByText(
+        'Записи больше нет на сервере. Скопируйте нужный текст и создайте новое дело.',
+      ),
     ).toBeTruthy();
   });
 
@@ -203,6 +247,25 @@ it('offers the fresh copy on a conflict and shows the held-draft question', () =
   expect(calendar.retry).toHaveBeenCalled();
   fireEvent.press(screen.getByText('Отбросить черновик'));
   expect(calendar.discardDraft).toHaveBeenCalled();
+});
+
+it('asks before a reload over a dirty draft, and its answer reloads', () => {
+  const calendar = handle({
+    error: 'Путь изменён на другом устройстве. Загрузите свежую версию, прежде чем продолжить.',
+    conflict: true,
+    disabled: true,
+    confirmReload: true,
+  });
+  render(<CalendarView calendar={calendar} />);
+  fireEvent.press(screen.getByText('Загрузить'));
+  expect(calendar.reload).toHaveBeenCalledTimes(1);
+  expect(calendar.retry).not.toHaveBeenCalled();
+});
+
+it('captions a done entry "Выполнено", though its review day has come', () => {
+  render(<CalendarView calendar={handle({ dates: [entry('a', { done: true })] })} />);
+  expect(screen.getByText('Выполнено')).toBeTruthy();
+  expect(screen.queryByText('Пора вернуться к вопросу')).toBeNull();
 });
 
 it('titles a review day and a visa run’s check day', () => {

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { JourneyDateRecord } from '../../contracts/journeyForms';
 import type { JourneyAction, JourneyProgressHandle, JourneyState } from '../../journey/model';
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { useCalendar } from './useCalendar';
 
 let mockParams: { date?: string | string[] } = {};
@@ -237,6 +241,27 @@ describe('saving', () => {
     expect(actions).toEqual([{ type: 'dateDone', id: 'date-a', checked: false }]);
   });
 
+  it('stays locked after a failed save until the change is confirmed', () => {
+    const { calendar, step, actions, handle, confirm, rerender } = mount([entry({})]);
+    step((c) => c.toggleDone(c.dates[0]));
+    handle.saving = false;
+    handle.error =
+      'Не удалось сохранить изменения на сервере. Повторите сохранение. Не закрывайте приложение до успешного сохранения.';
+    rerender();
+    expect(calendar().disabled).toBe(true);
+    expect(calendar().status).toBe('Изменения ещё не сохранены');
+    step((c) => c.toggleDone(c.dates[0]));
+    step((c) => c.selectDay('2025-05-10'));
+    step((c) => c.update('title', 'Оплата'));
+    step((c) => c.update('reviewed', true));
+    step((c) => c.save());
+    expect(actions).toEqual([{ type: 'dateDone', id: 'date-a', checked: true }]);
+    handle.error = null;
+    confirm();
+    rerender();
+    expect(calendar().disabled).toBe(false);
+  });
+
   it('sends only the first of two changes made in one turn', () => {
     const { step, actions } = mount([entry({}), entry({ id: 'date-b' })]);
     step((c) => {
@@ -357,6 +382,23 @@ describe('conflicts', () => {
 it('is not ready and locked while the journey has not loaded', () => {
   const { calendar } = mount(null);
   expect(calendar()).toMatchObject({ ready: false, dates: [], disabled: true, status: '' });
+});
+
+describe('launch readiness', () => {
+  beforeEach(resetBootstrapStateForTests);
+
+  it('lets the launch screen go when the first load fails, so the failure can show', () => {
+    const { handle, rerender } = mount(null);
+    expect(isBootstrapContentReady()).toBe(false);
+    handle.error = 'Не удалось загрузить путь с сервера. Повторите попытку.';
+    rerender();
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+
+  it('lets it go once the journey is there', () => {
+    mount([]);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
 });
 
 describe('the status line, first match winning', () => {
