@@ -338,6 +338,23 @@ describe("the phone's back button", () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  test('on the dashboard with a change not yet saved it asks before leaving the app', async () => {
+    const { api } = await renderHost();
+    (api.save as jest.Mock).mockRejectedValue(new Error('offline'));
+    act(() => host().dispatch({ type: 'requirement', index: 0, checked: true }));
+    await waitFor(() => expect(host().handle.error).not.toBeNull());
+    expect(host().page).toBe('dashboard');
+    pressBack();
+    expect(alertMock).toHaveBeenCalledWith(
+      'Изменения ещё не сохранены',
+      'Есть несохранённые изменения или незавершённая отправка. Если выйти сейчас, часть данных может потеряться. Уже отправленный запрос может завершиться даже после выхода.',
+      expect.any(Array),
+    );
+    expect(exitApp).not.toHaveBeenCalled();
+    answer('Остаться');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   test('the conflict question open on a page is put off first, as "Пока оставить как есть"', async () => {
     const { api } = await renderHost();
     await meetConflict(api);

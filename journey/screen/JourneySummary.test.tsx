@@ -113,10 +113,27 @@ test('while disabled the editor neither opens nor saves', () => {
     />,
   );
   expect(screen.getByLabelText('С чем я уже справляюсь').props.editable).toBe(false);
+  expect(screen.getByLabelText('К чему ещё хочу вернуться').props.editable).toBe(false);
   fireEvent.press(screen.getByText('Сохранить изменения'));
   fireEvent.press(screen.getByText('Отмена'));
   expect(onReflectionSave).not.toHaveBeenCalled();
   screen.getByLabelText('С чем я уже справляюсь');
+});
+
+test('while disabled "Изменить здесь" opens no editor', () => {
+  renderSummary({ disabled: true });
+  fireEvent.press(screen.getByText('Изменить здесь'));
+  expect(screen.queryByLabelText('С чем я уже справляюсь')).toBeNull();
+});
+
+test('emptying a note of a ready review still saves it', () => {
+  const state = createJourney();
+  state.reflection = { strengths: 'Режим', questions: 'Язык', decision: 'stay', ready: true };
+  const { onReflectionSave } = renderSummary({ state });
+  fireEvent.press(screen.getByText('Изменить здесь'));
+  fireEvent.changeText(screen.getByLabelText('С чем я уже справляюсь'), '');
+  fireEvent.press(screen.getByText('Сохранить изменения'));
+  expect(onReflectionSave).toHaveBeenCalledWith('', 'Язык');
 });
 
 test('leaving the page reports no unsaved text', () => {

@@ -351,6 +351,8 @@ describe('disabled rules', () => {
     ['contacts', 'JourneyContacts', [true, false, false], false],
     ['contacts', 'JourneyContacts', [false, true, false], true],
     ['reflection', 'JourneyReflection', [true, false, false], true],
+    ['dates', 'JourneyDates', [true, false, false], true],
+    ['dates', 'JourneyDates', [false, true, false], true],
     ['dates', 'JourneyDates', [false, false, true], false],
   ] as const)('%s: %s with %j disabled = %s', (page, name, [saving, conflict, formDirty], off) => {
     renderPage(page, { saving, conflict, formDirty });
@@ -370,6 +372,20 @@ describe('disabled rules', () => {
     fireEvent.press(press);
     expect(jest.mocked(input.dispatch).mock.calls).toEqual(
       on ? [[{ type: 'settled' }], [{ type: 'settled' }]] : [],
+    );
+  });
+
+  // The payment mark is a toggle too: on while a save runs, off under a conflict.
+  test.each([
+    ['a save running', { saving: true }, true],
+    ['a conflict', { conflict: true }, false],
+  ] as const)('the payment button with %s (%j) is on: %s', (_name, state, on) => {
+    const input = renderPage('paymentCheck', state);
+    const press = screen.getByRole('button', { name: 'Я проверил: нужная оплата доступна' });
+    expect(Boolean(press.props.accessibilityState?.disabled)).toBe(!on);
+    fireEvent.press(press);
+    expect(jest.mocked(input.dispatch).mock.calls).toEqual(
+      on ? [[{ type: 'paymentAvailable', checked: true }]] : [],
     );
   });
 });
@@ -420,6 +436,16 @@ test.each<[JourneyPage, string, (p: Progress) => void, ((p: Progress) => void) |
     },
     (p) => {
       p.inspectionNotes = 'Проверить счётчик воды';
+    },
+  ],
+  [
+    'firstDay',
+    'JourneyFirstDayForm',
+    (p) => {
+      p.plan = { ...p.plan, monthly: 150000 };
+    },
+    (p) => {
+      p.firstDay = { ...p.firstDay, route: 'Такси Grab' };
     },
   ],
   [

@@ -89,6 +89,11 @@ describe('JourneyBackupForm', () => {
     expect(onSave).not.toHaveBeenCalled();
     expect(screen.getByText('Сократите каждую заметку до 1000 символов.')).toBeTruthy();
     expect(resources().props.value).toHaveLength(1001);
+    // Shortened, the note saves and the message goes.
+    fireEvent.changeText(resources(), 'я'.repeat(1000));
+    await pressAndSettle(screen.getByRole('button', { name: 'Сохранить запасной план' }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Сократите каждую заметку до 1000 символов.')).toBeNull();
   });
 
   it('while disabled locks presets, notes and saving', () => {

@@ -38,6 +38,7 @@ describe('JourneyFirstDayForm', () => {
     ['three of four notes', { ...full, money: '' }, false, CONFIRM],
     ['four saved notes', full, true, CONFIRM],
     ['a confirmed plan', { ...full, confirmed: true }, true, UNCONFIRM],
+    ['a confirmed plan short of a note', { ...full, money: '', confirmed: true }, true, UNCONFIRM],
   ])('with %s the confirmation is enabled: %s', (_name, value, enabled, label) => {
     setup(value);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
@@ -75,6 +76,11 @@ describe('JourneyFirstDayForm', () => {
     await pressAndSettle(screen.getByTestId('journey-P08-save'));
     expect(onSave).not.toHaveBeenCalled();
     expect(screen.getByText('Каждая заметка должна быть не длиннее 1000 символов.')).toBeTruthy();
+    // Shortened, the note saves and the message goes.
+    fireEvent.changeText(screen.getByLabelText('Как я доберусь до жилья'), 'я'.repeat(1000));
+    await pressAndSettle(screen.getByTestId('journey-P08-save'));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Каждая заметка должна быть не длиннее 1000 символов.')).toBeNull();
   });
 
   it('while disabled locks both buttons and the notes', () => {

@@ -140,6 +140,14 @@ describe('JourneyPlanForm', () => {
     expect(screen.queryByRole('button', { name: 'Пока не знаю' })).toBeNull();
   });
 
+  it('offers "Пока не знаю" for a group whose only filled field is the lower one', () => {
+    setup();
+    expect(screen.queryByRole('button', { name: 'Пока не знаю' })).toBeNull();
+    type('monthlyMin', '40000');
+    fireEvent.press(screen.getByRole('button', { name: 'Пока не знаю' }));
+    expect(screen.getByTestId('journey-plan-monthlyMin').props.value).toBe('');
+  });
+
   it.each([
     ['people', '4', ['1', '2', '3', '4']],
     ['months', '3 мес.', ['1 мес.', '3 мес.', '6 мес.', '12 мес.']],
@@ -168,6 +176,8 @@ describe('JourneyPlanForm', () => {
     view.rerender(<JourneyPlanForm {...props} disabled />);
     expect(screen.getByTestId('journey-plan-travel').props.value).toBe('5');
     expect(screen.getByTestId('journey-plan-travel').props.editable).toBe(false);
+    expect(screen.getByTestId('journey-plan-months').props.editable).toBe(false);
+    expect(screen.getByTestId('journey-plan-people').props.editable).toBe(false);
     expect(screen.getByTestId('journey-plan-save')).toBeDisabled();
     expect(screen.getByRole('button', { name: '1 мес.' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('journey-plan-save'));
