@@ -459,6 +459,36 @@ describe('a creation whose reply never came, pressed again', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  // A server failure may come after the point was written; only a refusal (4xx) surely stored none.
+  test('a server failure (500) that stored it all the same: the repeat updates that point', async () => {
+    let serverPlaces: PersonalPlace[] = [];
+    const { api, pick } = setup([], {
+      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+      addPersonalPlace: jest.fn(async () => {
+        serverPlaces = [created];
+        throw new ApiRequestError(500, 'INTERNAL', 'Internal error');
+      }),
+      updatePersonalPlace: jest.fn(async () => created),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    await waitFor(() => expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(1));
+
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+    expect(api.updatePersonalPlace).toHaveBeenCalledWith(created.id, {
+      name: 'Кафе',
+      categoryKey: 'food',
+      note: 'У моря',
+      coordinates: [108.2, 16.05],
+    });
+    expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+  });
+
   test('edits typed after the failure go to the point the first press stored', async () => {
     let serverPlaces: PersonalPlace[] = [];
     const { api, pick } = setup([], {
