@@ -298,6 +298,18 @@ test('cancel while saving: the late save refreshes the list and changes nothing 
   expect(screen.getByText('+ Добавить свою точку')).toBeTruthy();
 });
 
+// A delete sent under an update still out could be overtaken by it.
+test('while an edit is being saved its point cannot be deleted', async () => {
+  const update = deferred<PersonalPlace>();
+  const { api } = setup([stored], { updatePersonalPlace: jest.fn(() => update.promise) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе у моря');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  fireEvent.press(screen.getByText('Удалить'));
+  expect(api.deletePersonalPlace).not.toHaveBeenCalled();
+  await act(async () => update.resolve({ ...stored, name: 'Кафе у моря' }));
+});
+
 test('a first list load still out when a point is saved does not hide the new point', async () => {
   const first = deferred<{ places: PersonalPlace[] }>();
   const { pick } = setup([], {
