@@ -530,6 +530,18 @@ describe('a creation whose reply never came, pressed again', () => {
   });
 });
 
+// Opened again mid-delete, the form would outlive the point and a save would bring it back.
+test('while a point is being deleted its entry cannot reopen the form', async () => {
+  const removal = deferred<{ deleted: true }>();
+  setup([stored], { deletePersonalPlace: jest.fn(() => removal.promise) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.press(screen.getByText('Удалить'));
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  await act(async () => removal.resolve({ deleted: true }));
+  expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+  expect(screen.getByText('+ Добавить свою точку')).toBeTruthy();
+});
+
 test('a failed delete locks the inputs meanwhile, keeps the moved point and returns to pick mode', async () => {
   const removal = deferred<{ deleted: true }>();
   const { pick, pickMode } = setup([stored], {
