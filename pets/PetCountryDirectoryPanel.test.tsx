@@ -95,6 +95,16 @@ test('an entry at the only stop makes its mode row and the three EAEU rows requi
   expect(panel().getByText('Беларусь · правила пересадки с ввозом')).toBeTruthy();
 });
 
+test('after a failed first load of the marks, a requirement box is off and a press ticks nothing', async () => {
+  await renderPanel({ 'brevanto-pets-checklist-v2-0.json': 'broken' });
+  const carrier = () =>
+    screen.getByRole('checkbox', { name: 'Согласовать перевозку питомца со всеми перевозчиками' });
+  expect(carrier().props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(carrier());
+  await settle();
+  expect(counter()).toBe('0/3');
+});
+
 test('a tick belongs to the exact route and comes back with it', async () => {
   const { layer } = await renderPanel();
   const carrier = () =>

@@ -298,6 +298,18 @@ test('cancel while saving: the late save refreshes the list and changes nothing 
   expect(screen.getByText('+ Добавить свою точку')).toBeTruthy();
 });
 
+// A delete sent under an update still out could be overtaken by it.
+test('while an edit is being saved its point cannot be deleted', async () => {
+  const update = deferred<PersonalPlace>();
+  const { api } = setup([stored], { updatePersonalPlace: jest.fn(() => update.promise) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе у моря');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  fireEvent.press(screen.getByText('Удалить'));
+  expect(api.deletePersonalPlace).not.toHaveBeenCalled();
+  await act(async () => update.resolve({ ...stored, name: 'Кафе у моря' }));
+});
+
 test('a first list load still out when a point is saved does not hide the new point', async () => {
   const first = deferred<{ places: PersonalPlace[] }>();
   const { pick } = setup([], {
@@ -459,6 +471,36 @@ describe('a creation whose reply never came, pressed again', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  // A server failure may come after the point was written; only a refusal (4xx) surely stored none.
+  test('a server failure (500) that stored it all the same: the repeat updates that point', async () => {
+    let serverPlaces: PersonalPlace[] = [];
+    const { api, pick } = setup([], {
+      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+      addPersonalPlace: jest.fn(async () => {
+        serverPlaces = [created];
+        throw new ApiRequestError(500, 'INTERNAL', 'Internal error');
+      }),
+      updatePersonalPlace: jest.fn(async () => created),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    await waitFor(() => expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(1));
+
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+    expect(api.updatePersonalPlace).toHaveBeenCalledWith(created.id, {
+      name: 'Кафе',
+      categoryKey: 'food',
+      note: 'У моря',
+      coordinates: [108.2, 16.05],
+    });
+    expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+  });
+
   test('edits typed after the failure go to the point the first press stored', async () => {
     let serverPlaces: PersonalPlace[] = [];
     const { api, pick } = setup([], {
@@ -486,6 +528,18 @@ describe('a creation whose reply never came, pressed again', () => {
       coordinates: [108.21, 16.06],
     });
   });
+});
+
+// Opened again mid-delete, the form would outlive the point and a save would bring it back.
+test('while a point is being deleted its entry cannot reopen the form', async () => {
+  const removal = deferred<{ deleted: true }>();
+  setup([stored], { deletePersonalPlace: jest.fn(() => removal.promise) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.press(screen.getByText('Удалить'));
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  await act(async () => removal.resolve({ deleted: true }));
+  expect(screen.queryByLabelText('Название своей точки')).toBeNull();
+  expect(screen.getByText('+ Добавить свою точку')).toBeTruthy();
 });
 
 test('a failed delete locks the inputs meanwhile, keeps the moved point and returns to pick mode', async () => {

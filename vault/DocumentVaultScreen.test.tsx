@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { emitKeyboard, layOut } from '../design/testing/keyboard';
 import { reachableInShortWindow } from '../design/testing/shortWindow';
 import { DocumentVaultScreen } from './DocumentVaultScreen';
@@ -497,6 +497,30 @@ test('back on the tab while a document is being checked, the list is read again 
     () => expect(screen.getByText('PDF · без миниатюры · Связан с Journey')).toBeTruthy(),
     { timeout: 15000, interval: 400 },
   );
+});
+
+// A dialog closed under a running delete would drop its failure text and hide what is going on.
+test('while a delete runs, neither "Отмена" nor the back button closes its dialog', async () => {
+  const store = new PausingStore();
+  const vault = await memoryVault(u1, () => true, store);
+  await vault.importFile(sourceOf('Анкета.pdf', '', [fileBytes(PDF_HEAD, 20)]));
+  await shown(vault);
+  fireEvent.press(screen.getByLabelText('Удалить Анкета.pdf'));
+  const held = store.pauseOn('write');
+  fireEvent.press(within(screen.getByTestId('documents.dialog')).getByText('Удалить'));
+  await held.reached;
+
+  fireEvent.press(within(screen.getByTestId('documents.dialog')).getByText('Отмена'));
+  const dialogLayer = screen.UNSAFE_getAllByType(Modal).find((layer) => layer.props.visible)!;
+  act(() => dialogLayer.props.onRequestClose());
+  expect(screen.getByTestId('documents.dialog')).toBeTruthy();
+
+  held.release();
+  await waitFor(() => expect(screen.getByText('Документ удалён из портфеля.')).toBeTruthy(), {
+    timeout: 15000,
+    interval: 400,
+  });
+  expect(screen.queryByTestId('documents.dialog')).toBeNull();
 });
 
 test('a shown folder deleted though the list could not be read after it: the filter still returns to "Все"', async () => {
