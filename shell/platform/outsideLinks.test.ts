@@ -39,7 +39,7 @@ describe('outside links', () => {
     'https://exa\u200bmple.org',
     'https://example.org/\u202egpj.exe',
     'https://example.org/\u3000',
-    '\ufeffhttps://example.org',
+    'https://example.org/\ufeff',
   ])('refuses %j', (url) => {
     expect(isOpenableOutsideLink(url)).toBe(false);
   });
