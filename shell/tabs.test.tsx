@@ -118,6 +118,8 @@ test.each([
   signIn();
   renderRouter(routes(), { initialUrl: '/places' });
   expect(screen.getByTestId('tabs.documents')).toHaveProp('accessibilityLabel', documents);
+  // A short label that is the name itself is not said twice.
+  expect(screen.getByTestId('tabs.places')).toHaveProp('accessibilityLabel', 'Карта');
 });
 
 test('a signed-out visitor is sent to sign-in with the encoded return path', () => {
