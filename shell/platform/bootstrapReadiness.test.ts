@@ -63,7 +63,7 @@ test('the store value is the same process-wide state as the functions', () => {
 });
 
 test('a screen still loading keeps the launch overlay; its first content lets it go', () => {
-  const { rerender } = renderHook(({ ready }) => useBootstrapReady(ready), {
+  const { rerender } = renderHook(({ ready }: { ready: boolean }) => useBootstrapReady(ready), {
     initialProps: { ready: false },
   });
   expect(isBootstrapContentReady()).toBe(false);
