@@ -342,6 +342,23 @@ describe('registration', () => {
     expect(body).not.toHaveProperty('displayName');
   });
 
+  test.each([
+    ['only the terms box', [TERMS]],
+    ['only the data box', [DATA]],
+  ])('Enter with %s checked sends nothing and asks for both', async (_n, boxes) => {
+    openRegistration();
+    for (const box of boxes) fireEvent.press(screen.getByLabelText(box));
+    await act(async () => {
+      fireEvent(screen.getByTestId(ids.password), 'submitEditing');
+    });
+    expect(auth().register).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        'Подтвердите принятие условий аккаунта и отдельное согласие на обработку данных.',
+      ),
+    ).toBeTruthy();
+  });
+
   test('a one-letter name shows its message and blocks the button; a real name is sent trimmed', async () => {
     openRegistration();
     fireEvent.press(screen.getByLabelText(TERMS));

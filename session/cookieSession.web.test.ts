@@ -406,6 +406,9 @@ describe('browser session coordinator', () => {
       browser.items.clear();
       expect(() => tab.current()).toThrow(BrowserSessionStorageUnavailableError);
       expect(() => tab.publish('cleared')).toThrow(BrowserSessionStorageUnavailableError);
+      // Nor does a change from the start lay down a fresh baseline over the lost record.
+      expect(() => tab.ensureCurrent(0)).toThrow(BrowserSessionStorageUnavailableError);
+      expect(browser.items.has(browserSessionStorageKey)).toBe(false);
     });
 
     test.each([
@@ -427,6 +430,9 @@ describe('browser session coordinator', () => {
         JSON.stringify({ epoch: 10, sourceId: 'old', state: 'cleared' }),
       );
       expect(() => tab.current()).toThrow(BrowserSessionStorageUnavailableError);
+      // The old epoch is not taken as current either, nor the tab's own.
+      expect(tab.isCurrent(10)).toBe(false);
+      expect(tab.isCurrent(50)).toBe(false);
     });
   });
 

@@ -297,6 +297,17 @@ describe('logoutWithPushCleanup', () => {
     expect(credentials.snapshot()[pendingLogoutStorageKey]).toBe('pending-v1');
   });
 
+  test('a refresh token that cannot be read keeps the logout pending, for the server never heard of it', async () => {
+    const { run, credentials, server, completePendingLogout } = setup();
+    // Both the read for the request and the check whether anything is stored fail.
+    credentials.failNext('getItem', new Error('keystore locked'));
+    credentials.failNext('getItem', new Error('keystore locked'));
+    expect(await run()).toEqual({ status: 'retryable', sessionRevoked: false });
+    expect(server).not.toHaveBeenCalled();
+    expect(completePendingLogout).not.toHaveBeenCalled();
+    expect(credentials.snapshot()[pendingLogoutStorageKey]).toBe('pending-v1');
+  });
+
   test('failing push reads count as nothing stored', async () => {
     const { run, server, pushMemory } = setup({ push: pushWithToken });
     // The current token, then both reads of the known tokens.

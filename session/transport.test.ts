@@ -346,6 +346,25 @@ describe('401 refresh and repeat', () => {
     expect(controller.getAccessToken()).toBe('stale');
   });
 
+  test('after a refresh failed on the network, the next 401 tries a new refresh', async () => {
+    serve(freshOnly);
+    let attempt = 0;
+    const { controller, refresh, transport } = setup({
+      refresh: async () => {
+        if (++attempt === 1) throw new TypeError('Network request failed');
+        return { accessToken: 'fresh' };
+      },
+    });
+    controller.setAccessToken('stale');
+    await expect(transport.request('/private', okSchema, { auth: true })).rejects.toThrow(
+      'Network request failed',
+    );
+    await expect(transport.request('/private', okSchema, { auth: true })).resolves.toEqual({
+      ok: true,
+    });
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   test('a 401 on the repeat expires the session; it is not refreshed again', async () => {
     const calls = serve(() => errorReply(401, 'UNAUTHORIZED'));
     const { controller, expired, refresh, transport } = setup();

@@ -112,6 +112,24 @@ test('a loader mounting within the grace frames keeps the overlay up', async () 
   expect(screen.getByTestId(OVERLAY)).toBeTruthy();
 });
 
+test('a loader mounting between the two grace frames, before the screen redraws, keeps it up', async () => {
+  mockNavigation.path = '/privacy';
+  renderSplash();
+  await act(async () => {
+    await Promise.resolve();
+  });
+  // Queued after the overlay's first frame, so it runs in that frame; inside one act the
+  // store's news reaches the screen only after the second frame.
+  act(() => {
+    requestAnimationFrame(() => {
+      registerBootstrapLoader();
+    });
+    jest.advanceTimersByTime(40);
+  });
+  await settle(500);
+  expect(screen.getByTestId(OVERLAY)).toBeTruthy();
+});
+
 test('the system splash hides once laid out with the logo loaded, or at 4000 ms', async () => {
   renderSplash();
   await settle();
@@ -120,6 +138,15 @@ test('the system splash hides once laid out with the logo loaded, or at 4000 ms'
   fireEvent(screen.getByLabelText('Бревантия'), 'load', { nativeEvent: { source: {} } });
   expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   await settle(5000);
+  expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+});
+
+test('a logo loaded before the overlay is laid out still waits for the layout', async () => {
+  renderSplash();
+  await settle();
+  fireEvent(screen.getByLabelText('Бревантия'), 'load', { nativeEvent: { source: {} } });
+  expect(splash.hideAsync).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId(OVERLAY), 'layout', { nativeEvent: { layout: {} } });
   expect(splash.hideAsync).toHaveBeenCalledTimes(1);
 });
 

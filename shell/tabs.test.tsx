@@ -105,6 +105,23 @@ test.each([
   expect(screen.queryByTestId('tabs.more')).toBeNull();
 });
 
+test.each([
+  [699, 'Файлы — Документы'],
+  [700, 'Документы'],
+])('at width %i the documents tab is named %j', (width, documents) => {
+  (useWindowDimensions as jest.Mock).mockReturnValue({
+    width,
+    height: 800,
+    scale: 1,
+    fontScale: 1,
+  });
+  signIn();
+  renderRouter(routes(), { initialUrl: '/places' });
+  expect(screen.getByTestId('tabs.documents')).toHaveProp('accessibilityLabel', documents);
+  // A short label that is the name itself is not said twice.
+  expect(screen.getByTestId('tabs.places')).toHaveProp('accessibilityLabel', 'Карта');
+});
+
 test('a signed-out visitor is sent to sign-in with the encoded return path', () => {
   renderRouter(routes(), { initialUrl: '/places' });
   expect(screen).toHavePathname('/');

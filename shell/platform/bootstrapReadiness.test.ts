@@ -1,3 +1,5 @@
+import { renderHook } from '@testing-library/react-native';
+
 import {
   BootstrapReadinessStore,
   getBootstrapServerSnapshot,
@@ -8,6 +10,7 @@ import {
   registerBootstrapLoader,
   resetBootstrapStateForTests,
   subscribeBootstrapState,
+  useBootstrapReady,
 } from './bootstrapReadiness';
 
 beforeEach(() => resetBootstrapStateForTests());
@@ -57,4 +60,13 @@ test('the store value is the same process-wide state as the functions', () => {
   release();
   expect(getBootstrapSnapshot()).toBe('1:1');
   expect(BootstrapReadinessStore.getBootstrapServerSnapshot()).toBe('0:0');
+});
+
+test('a screen still loading keeps the launch overlay; its first content lets it go', () => {
+  const { rerender } = renderHook(({ ready }: { ready: boolean }) => useBootstrapReady(ready), {
+    initialProps: { ready: false },
+  });
+  expect(isBootstrapContentReady()).toBe(false);
+  rerender({ ready: true });
+  expect(isBootstrapContentReady()).toBe(true);
 });

@@ -33,6 +33,13 @@ describe('outside links', () => {
     'java\nscript:alert(1)',
     'https://example.org/\u2028',
     'https://example.org/a b',
+    // Invisible or look-alike blanks and direction marks that hide what the address is.
+    'https://example.org/\u0085',
+    'https://example.org/\u00a0',
+    'https://exa\u200bmple.org',
+    'https://example.org/\u202egpj.exe',
+    'https://example.org/\u3000',
+    'https://example.org/\ufeff',
   ])('refuses %j', (url) => {
     expect(isOpenableOutsideLink(url)).toBe(false);
   });
@@ -53,6 +60,16 @@ describe('outside links', () => {
     openURL.mockClear();
     await expect(openOutsideLink('javascript:alert(1)')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it('opens a mail or phone address where the caller allows it', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(
+      openOutsideLink('mailto:support@example.org', { allow: ['mailto'] }),
+    ).resolves.toBe(true);
+    await expect(openOutsideLink('tel:+84236', { allow: ['tel'] })).resolves.toBe(true);
+    expect(openURL.mock.calls).toEqual([['mailto:support@example.org'], ['tel:+84236']]);
     openURL.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import {
   avatarResizePlan,
   createPhotoPicker,
   sendUploadTicket,
+  uploadPickedPhoto,
   UploadTransferError,
   type PhotoPickerPlatform,
 } from './uploadTransfer';
@@ -72,6 +73,60 @@ describe('sendUploadTicket', () => {
     expect(error.message).toBe(
       'Не удалось отправить файл. Проверь подключение и попробуй ещё раз.',
     );
+  });
+});
+
+describe('picked photo upload', () => {
+  const picked = {
+    uri: 'file:///cache/ImageManipulator/a.jpg',
+    byteSize: 1000,
+    contentType: 'image/jpeg' as const,
+  };
+
+  function steps(cancelAfter: number | null) {
+    const done: string[] = [];
+    let checks = 0;
+    return {
+      done,
+      upload: {
+        picked,
+        isCancelled: () => cancelAfter !== null && checks++ >= cancelAfter,
+        ticket: jest.fn(async () => {
+          done.push('ticket');
+          return { upload: { ...ticket, uploadId: 'up-1' } };
+        }),
+        send: jest.fn(async () => {
+          done.push('send');
+          return { status: 200 };
+        }),
+        finalize: jest.fn(async (uploadId: string) => {
+          done.push(`finalize ${uploadId}`);
+          return { saved: true };
+        }),
+      },
+    };
+  }
+
+  test.each([
+    ['before the ticket', 0, []],
+    ['after the ticket', 1, ['ticket']],
+    ['after the bytes went out', 2, ['ticket', 'send']],
+  ])('cancelled %s: nothing further is done and nothing is saved', async (_n, at, expected) => {
+    fileSystem.deleteAsync.mockClear();
+    const { done, upload } = steps(at);
+    await expect(uploadPickedPhoto(upload)).resolves.toBeNull();
+    expect(done).toEqual(expected);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileSystem.deleteAsync).toHaveBeenCalledWith(picked.uri, { idempotent: true });
+  });
+
+  test('not cancelled: ticket, bytes, finalize, and the copy is deleted after', async () => {
+    fileSystem.deleteAsync.mockClear();
+    const { done, upload } = steps(null);
+    await expect(uploadPickedPhoto(upload)).resolves.toEqual({ saved: true });
+    expect(done).toEqual(['ticket', 'send', 'finalize up-1']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileSystem.deleteAsync).toHaveBeenCalledWith(picked.uri, { idempotent: true });
   });
 });
 
