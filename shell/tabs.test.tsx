@@ -118,8 +118,9 @@ test.each([
   signIn();
   renderRouter(routes(), { initialUrl: '/places' });
   expect(screen.getByTestId('tabs.documents')).toHaveProp('accessibilityLabel', documents);
-  // A short label that is the name itself is not said twice.
+  // A short label the name already holds, in any letter case, is not said twice.
   expect(screen.getByTestId('tabs.places')).toHaveProp('accessibilityLabel', 'Карта');
+  expect(screen.getByTestId('tabs.journey')).toHaveProp('accessibilityLabel', 'Мой путь');
 });
 
 test('a signed-out visitor is sent to sign-in with the encoded return path', () => {

@@ -98,9 +98,11 @@ export function AppTabs() {
           options={{
             title: tab.title,
             tabBarButtonTestID: tab.testID,
-            // A name holds the words it shows: a short label of other words comes first.
+            // A name holds the words it shows: a short label of other words comes first. Letter
+            // case aside, as "Путь" is already said in "Мой путь".
             tabBarAccessibilityLabel:
-              compact && !tab.title.includes(tab.compactTitle)
+              compact &&
+              !tab.title.toLocaleLowerCase('ru').includes(tab.compactTitle.toLocaleLowerCase('ru'))
                 ? `${tab.compactTitle} — ${tab.title}`
                 : tab.title,
             tabBarIcon: ({ color }) => (
