@@ -412,12 +412,17 @@ describe('a creation whose reply never came, pressed again', () => {
   });
   const twin = { ...created, id: '55555555-5555-4555-8555-555555555555' };
 
+  const lost = () => new TypeError('Network request failed');
+  // A server failure may come after the point was written; only a refusal (4xx) surely stored none.
+  const serverFailure = () => new ApiRequestError(500, 'INTERNAL', 'Internal error');
+
   test.each([
-    ['the server stored it all the same', [], true, created.id],
-    ['the server never got it', [], false, null],
-    ['an identical point was there before', [twin], false, null],
-    ['the server stored it and an identical one was there before', [twin], true, created.id],
-  ] as const)('%s', async (_name, before, storedFirst, updatedId) => {
+    ['the server stored it all the same', [], true, created.id, lost],
+    ['the server never got it', [], false, null, lost],
+    ['an identical point was there before', [twin], false, null, lost],
+    ['the server stored it and an identical one was there before', [twin], true, created.id, lost],
+    ['a server failure (500) that stored it all the same', [], true, created.id, serverFailure],
+  ] as const)('%s', async (_name, before, storedFirst, updatedId, failure) => {
     let serverPlaces: PersonalPlace[] = [...before];
     const { api, pick } = setup([], {
       personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
@@ -425,7 +430,7 @@ describe('a creation whose reply never came, pressed again', () => {
         .fn()
         .mockImplementationOnce(async () => {
           if (storedFirst) serverPlaces = [...serverPlaces, created];
-          throw new TypeError('Network request failed');
+          throw failure();
         })
         .mockImplementationOnce(async () => {
           serverPlaces = [
@@ -469,36 +474,6 @@ describe('a creation whose reply never came, pressed again', () => {
     expect(serverPlaces.filter((place) => place.name === 'Кафе')).toHaveLength(before.length + 1);
     expect(screen.queryByLabelText('Название своей точки')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
-  });
-
-  // A server failure may come after the point was written; only a refusal (4xx) surely stored none.
-  test('a server failure (500) that stored it all the same: the repeat updates that point', async () => {
-    let serverPlaces: PersonalPlace[] = [];
-    const { api, pick } = setup([], {
-      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
-      addPersonalPlace: jest.fn(async () => {
-        serverPlaces = [created];
-        throw new ApiRequestError(500, 'INTERNAL', 'Internal error');
-      }),
-      updatePersonalPlace: jest.fn(async () => created),
-    });
-    await act(async () => undefined);
-    fireEvent.press(screen.getByText('+ Добавить свою точку'));
-    pick([108.2, 16.05]);
-    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
-    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
-    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
-    await waitFor(() => expect(screen.queryAllByText('Кафе · Еда')).toHaveLength(1));
-
-    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
-    expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
-    expect(api.updatePersonalPlace).toHaveBeenCalledWith(created.id, {
-      name: 'Кафе',
-      categoryKey: 'food',
-      note: 'У моря',
-      coordinates: [108.2, 16.05],
-    });
-    expect(screen.queryByLabelText('Название своей точки')).toBeNull();
   });
 
   test('edits typed after the failure go to the point the first press stored', async () => {
