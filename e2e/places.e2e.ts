@@ -495,14 +495,20 @@ test('after the wheel took the map out as far as it goes, the zoom-out button do
   expect(after).toBeGreaterThanOrEqual(farthest - 0.01);
 });
 
-test('Shift and the arrow keys on the map neither turn nor tilt it', async () => {
-  const { page, screenshot } = await harness().newPage();
-  await register(page);
-  await page.goto(harness().baseUrl + '/places');
-  await waitForMapReady(page);
-  const canvas = page.locator('canvas.maplibregl-canvas').first();
+/** A new account's places map in view, settled, with its canvas. */
+async function openSettledMap(size?: { width: number; height: number }) {
+  const opened = await harness().newPage(size);
+  await register(opened.page);
+  await opened.page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(opened.page);
+  const canvas = opened.page.locator('canvas.maplibregl-canvas').first();
   await canvas.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
+  await opened.page.waitForTimeout(800);
+  return { ...opened, canvas };
+}
+
+test('Shift and the arrow keys on the map neither turn nor tilt it', async () => {
+  const { page, screenshot, canvas } = await openSettledMap();
   const before = await markerDirection(page);
   await canvas.focus();
   for (let i = 0; i < 3; i += 1) {
@@ -531,13 +537,7 @@ test.each([
     (turn: number) => [-1, 1].map((side) => [60 * side, 0, -120 * turn] as const),
   ],
 ])('at 390: two fingers %s on the map neither turn nor tilt it', async (_name, path) => {
-  const { page, context, screenshot } = await harness().newPage({ width: 390, height: 844 });
-  await register(page);
-  await page.goto(harness().baseUrl + '/places');
-  await waitForMapReady(page);
-  const canvas = page.locator('canvas.maplibregl-canvas').first();
-  await canvas.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
+  const { page, context, screenshot, canvas } = await openSettledMap({ width: 390, height: 844 });
   const before = await markerDirection(page);
   const box = (await canvas.boundingBox())!;
   const cx = box.x + box.width / 2;

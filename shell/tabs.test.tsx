@@ -87,10 +87,8 @@ beforeEach(() => {
   });
 });
 
-test.each([
-  [699, ['Путь', 'Файлы'], ['Мой путь', 'Документы'], 9],
-  [700, ['Мой путь', 'Документы'], ['Путь', 'Файлы'], 11],
-])('at width %i the bar shows %j', (width, shown, hidden, fontSize) => {
+/** The signed-in tab bar on the places page, in a window this wide. */
+function renderBarAt(width: number) {
   (useWindowDimensions as jest.Mock).mockReturnValue({
     width,
     height: 800,
@@ -99,6 +97,13 @@ test.each([
   });
   signIn();
   renderRouter(routes(), { initialUrl: '/places' });
+}
+
+test.each([
+  [699, ['Путь', 'Файлы'], ['Мой путь', 'Документы'], 9],
+  [700, ['Мой путь', 'Документы'], ['Путь', 'Файлы'], 11],
+])('at width %i the bar shows %j', (width, shown, hidden, fontSize) => {
+  renderBarAt(width);
   for (const label of shown) expect(screen.getByText(label)).toHaveStyle({ fontSize });
   for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
   expect(screen.getByTestId('tabs.journey')).toBeTruthy();
@@ -109,14 +114,7 @@ test.each([
   [699, 'Файлы — Документы'],
   [700, 'Документы'],
 ])('at width %i the documents tab is named %j', (width, documents) => {
-  (useWindowDimensions as jest.Mock).mockReturnValue({
-    width,
-    height: 800,
-    scale: 1,
-    fontScale: 1,
-  });
-  signIn();
-  renderRouter(routes(), { initialUrl: '/places' });
+  renderBarAt(width);
   expect(screen.getByTestId('tabs.documents')).toHaveProp('accessibilityLabel', documents);
   // A short label the name already holds, in any letter case, is not said twice.
   expect(screen.getByTestId('tabs.places')).toHaveProp('accessibilityLabel', 'Карта');
