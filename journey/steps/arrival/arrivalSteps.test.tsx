@@ -95,6 +95,7 @@ describe('JourneyInspection', () => {
     ['spaces and blank lines around', '\n  кто чинит кондиционер?  \n\n', 'кто чинит кондиционер?'],
     ['only spaces', '   \n  ', ''],
     ['text as it is', 'депозит', 'депозит'],
+    ['a note of exactly the limit', 'я'.repeat(1000), 'я'.repeat(1000)],
   ])('%s saves trimmed and the field shows it', async (_case, typed, saved) => {
     const calls = setup();
     fireEvent.changeText(field(), typed);
