@@ -153,6 +153,8 @@ const all = ['r0', 'r1', 'r2'];
 const cases: [string, string[], boolean, boolean, 'confirm' | 'withdraw', boolean][] = [
   ['A03', [], false, false, 'confirm', false],
   ['A03', ['r0', 'r1'], false, false, 'confirm', false],
+  ['A03', ['r1', 'r2'], false, false, 'confirm', false],
+  ['A03', ['r0', 'r2'], false, false, 'confirm', false],
   ['A03', all, false, false, 'confirm', true],
   ['A03', all, true, false, 'withdraw', true],
   ['A03', all, true, true, 'withdraw', false],
@@ -344,6 +346,26 @@ describe('outside links and the failure line', () => {
       fireEvent.press(screen.getByRole('link', { name: link }));
     });
     expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe('the sources toggle', () => {
+  it.each([
+    ['A03', 'Проверенные источники и правила', 'Скрыть источники'],
+    ['S02', 'Почему не оставлять паспорт в залог', 'Скрыть источник'],
+  ])('%s says whether its sources are open', (id, openLabel, closeLabel) => {
+    setup(byId(id), [], false);
+    expect(screen.getByRole('button', { name: openLabel }).props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: openLabel }));
+    expect(screen.getByRole('button', { name: closeLabel }).props.accessibilityState).toMatchObject(
+      { expanded: true },
+    );
+    fireEvent.press(screen.getByRole('button', { name: closeLabel }));
+    expect(screen.getByRole('button', { name: openLabel }).props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
   });
 });
 

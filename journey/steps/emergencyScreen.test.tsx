@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { isBootstrapContentReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { EmergencyScreen } from './emergencyScreen';
 
@@ -21,6 +22,14 @@ beforeEach(() => {
   mockRouter.back.mockReset();
   mockRouter.replace.mockReset();
   mockScheme = 'light';
+});
+
+describe('EmergencyScreen launch', () => {
+  // Opened as the first page, the screen itself must let the launch overlay go.
+  it('tells the launch overlay that its first content is there', () => {
+    render(<EmergencyScreen />);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
 });
 
 describe('EmergencyScreen back', () => {

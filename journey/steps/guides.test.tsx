@@ -55,7 +55,8 @@ describe('JourneyInsuranceGuide', () => {
       'Страховка для жизни во Вьетнаме',
       ['Genki Native', 'PVI Total Health', 'Pacific Cross Vietnam'],
     ],
-  ])('for %s shows its title, numbered points and one link each', (stage, title, names) => {
+  ])('for %s shows its title, numbered points and one link each', async (stage, title, names) => {
+    opener.mockResolvedValue(true);
     render(<JourneyInsuranceGuide stage={stage} />);
     expect(screen.getByText(title)).toBeTruthy();
     const links = screen.getAllByRole('link');
@@ -63,6 +64,9 @@ describe('JourneyInsuranceGuide', () => {
       names.map((name) => `${name}: условия ↗`),
     );
     expect(screen.getByText(String(names.length))).toBeTruthy();
+    // Each insurer's link opens a page of its own.
+    for (const name of names) await press(`${name}: условия ↗`);
+    expect(new Set(opener.mock.calls.map(([url]) => url)).size).toBe(names.length);
   });
 
   it('shows the failure line after a refused link and clears it on the next press', async () => {

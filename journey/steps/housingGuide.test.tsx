@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { addressWithoutScheme, JourneyHousingGuide } from './housingGuide';
@@ -16,14 +17,28 @@ describe('JourneyHousingGuide', () => {
     render(<JourneyHousingGuide openDistricts={jest.fn()} />);
     expect(screen.getByText('Короткая памятка · P03')).toBeTruthy();
     expect(screen.queryByText('Сообщение хозяину')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Что спросить и проверить' }).props.accessibilityState,
+    ).toMatchObject({ expanded: false });
     fireEvent.press(screen.getByRole('button', { name: 'Что спросить и проверить' }));
     expect(screen.getByText('Сообщение хозяину')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Свернуть памятку' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
     for (const title of ['Полная стоимость', 'Письменные условия', 'Осмотр и передача']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Свернуть памятку' }));
     expect(screen.queryByText('Сообщение хозяину')).toBeNull();
     expect(screen.getByRole('button', { name: 'Что спросить и проверить' })).toBeTruthy();
+  });
+
+  it('sets the passport warning apart in bold at the head of its note', () => {
+    render(<JourneyHousingGuide openDistricts={jest.fn()} />);
+    const warning = screen.getByText(
+      'Не оставляйте оригинал паспорта в залог за жильё или транспорт.',
+    );
+    expect(StyleSheet.flatten(warning.props.style).fontFamily).toMatch(/700/);
   });
 
   it('lets the landlord message and the source caption be selected, the rest not', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { isBootstrapContentReady } from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { kelvaroAlertsUrl } from './housing/listingLinks';
 import { HousingScreen } from './housingTab';
@@ -40,6 +41,14 @@ function layoutSeen() {
     cards: style('housing-cards').flexDirection ?? 'column',
   };
 }
+
+describe('HousingScreen launch', () => {
+  // Opened as the first page, the screen itself must let the launch overlay go.
+  it('tells the launch overlay that its first content is there', () => {
+    render(<HousingScreen />);
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+});
 
 describe('HousingScreen layout', () => {
   const narrow = { padding: 16, gap: 28, hero: 390, titleSize: 28, heroTextWidth: undefined };

@@ -75,6 +75,18 @@ describe('JourneyMonthlyReview', () => {
     },
   );
 
+  it('a good save after a refused one takes the message away', async () => {
+    const { onSave } = setup(400);
+    fireEvent.changeText(month(), '2026-13');
+    fireEvent.changeText(actual(), '100');
+    await pressAndSettle(screen.getByRole('button', { name: 'Сохранить сверку' }));
+    expect(screen.getByText(ERROR)).toBeTruthy();
+    fireEvent.changeText(month(), '2026-12');
+    await pressAndSettle(screen.getByRole('button', { name: 'Сохранить сверку' }));
+    expect(onSave).toHaveBeenCalledWith({ month: '2026-12', actual: 100 });
+    expect(screen.queryByText(ERROR)).toBeNull();
+  });
+
   it('accepts the year 0000 and trims the month before saving', async () => {
     const { onSave } = setup(400);
     fireEvent.changeText(month(), ' 0000-12 ');
@@ -94,10 +106,17 @@ describe('JourneyMonthlyReview', () => {
     expect(screen.getByText('Ниже текущего месячного плана на 40 ₽.')).toBeTruthy();
   });
 
+  it('shows a saved sum of 0 ₽ as "0" and compares it with the plan', () => {
+    setup(400, { month: '2026-10', actual: 0 });
+    expect(actual().props.value).toBe('0');
+    expect(screen.getByText('Ниже текущего месячного плана на 400 ₽.')).toBeTruthy();
+  });
+
   it('while disabled locks saving but still opens the plan', () => {
     const { openPlan, onSave } = setup(400, emptyJourneyMonthlyReview(), true);
     expect(screen.getByRole('button', { name: 'Сохранить сверку' })).toBeDisabled();
     expect(month().props.editable).toBe(false);
+    expect(actual().props.editable).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Пересмотреть плановый бюджет' }));
     expect(openPlan).toHaveBeenCalledTimes(1);
     expect(onSave).not.toHaveBeenCalled();

@@ -101,8 +101,13 @@ describe('JourneyBikeRentalGuide', () => {
     expect(screen.getByText('Права, тип байка и проверка перед поездкой · S04')).toBeTruthy();
     expect(screen.queryByText('Если нет мотоциклетных прав')).toBeNull();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(
+      screen.getByRole('button', { name: 'Открыть памятку об аренде' }).props.accessibilityState,
+    ).toMatchObject({ expanded: false });
     fireEvent.press(screen.getByRole('button', { name: 'Открыть памятку об аренде' }));
-    expect(screen.getByRole('button', { name: 'Скрыть памятку' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Скрыть памятку' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
     expect(screen.getByText('Бензиновый мопед до 50 см³')).toBeTruthy();
     expect(
       screen.getByText(/50 км\/ч, объём двигателя не больше 50 см³, водителю не меньше 16 лет/),

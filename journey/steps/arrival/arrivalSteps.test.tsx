@@ -39,7 +39,12 @@ describe('JourneyOrientation', () => {
     const calls = setup(false, true);
     fireEvent.press(screen.getByRole('button', { name: 'Открыть районы в «Жилье»' }));
     expect(calls.openHousing).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Где искать официальную помощь' }));
+    const toggle = screen.getByRole('button', { name: 'Где искать официальную помощь' });
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(toggle);
+    expect(
+      screen.getByRole('button', { name: 'Скрыть источники' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(3);
     for (const link of links) {
@@ -95,6 +100,7 @@ describe('JourneyInspection', () => {
     ['spaces and blank lines around', '\n  кто чинит кондиционер?  \n\n', 'кто чинит кондиционер?'],
     ['only spaces', '   \n  ', ''],
     ['text as it is', 'депозит', 'депозит'],
+    ['a note of exactly the limit', 'я'.repeat(1000), 'я'.repeat(1000)],
   ])('%s saves trimmed and the field shows it', async (_case, typed, saved) => {
     const calls = setup();
     fireEvent.changeText(field(), typed);

@@ -98,6 +98,13 @@ describe('JourneyContacts', () => {
     expect(opener).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//));
   });
 
+  it.each(['', 'Guide', 'step'])('mode %j is not "guide", so it shows the A07 step', (mode) => {
+    render(<JourneyContacts mode={mode} ready={false} disabled={false} onConfirm={jest.fn()} />);
+    expect(screen.getByText('Личная подготовка · A07')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^emergency-dial-/)).toEqual([]);
+    expect(screen.getByTestId('journey-A07-confirm')).toBeTruthy();
+  });
+
   it.each([
     [false, 'Нужные контакты сохранены и доступны мне', true],
     [true, 'Снять отметку о готовности контактов', false],
@@ -144,6 +151,7 @@ describe('experience cards', () => {
       'Скрыть опыт',
       'Эта карточка не влияет на личный бюджет и не завершает шаг.',
       'Личный план создателя приложения, сентябрь 2026. Состав покупок и курс обмена не уточнялись. Свой бюджет рассчитывайте отдельно.',
+      'Это пример расходов, которые мы закладывали, когда планировали жизнь после переезда.',
     ],
     [
       JourneyConnectionExperience,
@@ -151,16 +159,21 @@ describe('experience cards', () => {
       'Скрыть урок',
       'Опыт не влияет на ваши отметки и не заменяет условия перевозчика.',
       'Личный опыт подготовки к переезду, сентябрь 2026. По нему нельзя прогнозировать задержки рейсов.',
+      'Мы проверяли каждый рейс и запас времени на каждой пересадке отдельно.',
     ],
   ])(
-    'start collapsed with the last caption, and open and close',
-    (Card, open, close, last, inner) => {
+    'start collapsed with the first and last captions, and open and close',
+    (Card, open, close, last, inner, first) => {
       render(<Card />);
+      expect(screen.getByText(first)).toBeTruthy();
       expect(screen.getByText(last)).toBeTruthy();
       expect(screen.queryByText(inner)).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: open }));
+      const toggle = (name: string) => screen.getByRole('button', { name });
+      expect(toggle(open).props.accessibilityState).toMatchObject({ expanded: false });
+      fireEvent.press(toggle(open));
       expect(screen.getByText(inner)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: close }));
+      expect(toggle(close).props.accessibilityState).toMatchObject({ expanded: true });
+      fireEvent.press(toggle(close));
       expect(screen.queryByText(inner)).toBeNull();
     },
   );

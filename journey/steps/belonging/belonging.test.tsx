@@ -22,6 +22,11 @@ describe('JourneyBelongingGuide', () => {
     expect(screen.getByText(`Разбираемся в ситуации · ${step}`)).toBeTruthy();
     expect(screen.queryByText('Куда пойти по интересам в Дананге') !== null).toBe(step === 'F02');
     expect(screen.queryAllByRole('link')).toHaveLength(step === 'F02' ? 6 : 0);
+    expect(screen.getAllByText(/^[1-9]$/).map((badge) => badge.props.children)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
   });
 
   it('only the second meet-up has a contact button; every address is https', async () => {
@@ -127,6 +132,14 @@ describe('JourneyReflection through the reducer', () => {
     expect(within(mark()).getByText('Снять итоговую отметку')).toBeTruthy();
   });
 
+  it('"Снять итоговую отметку" withdraws the mark and keeps the notes', async () => {
+    const { actions, reflection } = setup({ strengths: 'a', questions: 'b', ready: true });
+    await pressAndSettle(mark());
+    expect(actions).toEqual([{ type: 'ready', checked: false }]);
+    expect(reflection()).toMatchObject({ strengths: 'a', questions: 'b', ready: false });
+    expect(within(mark()).getByText('Я чувствую, что обжился')).toBeTruthy();
+  });
+
   it('typing with the mark set locks choices and mark; saving unchanged notes still clears the mark', async () => {
     const { reflection } = setup({ strengths: 'a', questions: 'b', decision: 'stay', ready: true });
     fireEvent.changeText(strengths(), 'ab');
@@ -172,9 +185,62 @@ describe('JourneyReflection through the reducer', () => {
   it('while disabled every button is off and the fields are read-only', async () => {
     const { actions } = setup({ strengths: 'a', questions: 'b', ready: true }, true);
     expect(strengths().props.editable).toBe(false);
+    expect(off(screen.getByTestId('journey-F06-save'))).toBe(true);
     await save();
     await pressAndSettle(mark());
     await pressAndSettle(screen.getByTestId('journey-F07-leave'));
     expect(actions).toEqual([]);
+  });
+});
+
+describe('JourneyReflection under a host that keeps it mounted', () => {
+  // A save that leaves the record as it was gives the host nothing new to draw.
+  function setup(value: JourneyReflectionRecord) {
+    const dispatch = jest.fn<void, [JourneyAction]>();
+    const onDirtyChange = jest.fn<void, [boolean]>();
+    render(
+      <JourneyReflection
+        value={value}
+        disabled={false}
+        dispatch={dispatch}
+        onDirtyChange={onDirtyChange}
+      />,
+    );
+    return { dispatch, onDirtyChange };
+  }
+  const stored: JourneyReflectionRecord = {
+    strengths: 'а',
+    questions: 'б',
+    decision: null,
+    ready: false,
+  };
+  const strengths = () => screen.getByLabelText('С чем я уже справляюсь');
+  const save = () => pressAndSettle(screen.getByTestId('journey-F06-save'));
+  const off = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+  it('a saved note leaves the form clean, with the choices and the mark open again', async () => {
+    const { dispatch, onDirtyChange } = setup(stored);
+    expect(strengths().props.maxLength).toBe(1000);
+    fireEvent.changeText(strengths(), '  а  ');
+    expect(onDirtyChange).toHaveBeenLastCalledWith(true);
+    expect(off('journey-F07-stay')).toBe(true);
+    await save();
+    expect(dispatch.mock.calls).toEqual([[{ type: 'reflection', strengths: 'а', questions: 'б' }]]);
+    expect(strengths().props.value).toBe('а');
+    expect(onDirtyChange).toHaveBeenLastCalledWith(false);
+    expect(off('journey-F07-stay')).toBe(false);
+    expect(off('journey-F08-ready')).toBe(false);
+  });
+
+  it('a good save after a refused one takes the message away', async () => {
+    setup(stored);
+    const message = 'Каждая заметка должна быть не длиннее 1000 символов.';
+    fireEvent.changeText(strengths(), 'я'.repeat(1001));
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.changeText(strengths(), 'а');
+    await save();
+    expect(screen.queryByText(message)).toBeNull();
   });
 });

@@ -86,6 +86,10 @@ describe('map viewport', () => {
     expect(markerPosition(at(16), box, 320, 172)?.x).toBeCloseTo(16, 6);
     expect(markerPosition(at(15.9), box, 320, 172)).toBeNull();
     expect(markerPosition(at(320 - 16), box, 320, 172)?.x).toBeCloseTo(304, 6);
+    expect(markerPosition(at(320 - 15.9), box, 320, 172)).toBeNull();
+    // The same point 16 and 15.9 above the bottom edge.
+    expect(markerPosition(at(160), { ...viewport, top: world / 2 - 156 }, 320, 172)?.y).toBe(156);
+    expect(markerPosition(at(160), { ...viewport, top: world / 2 - 156.1 }, 320, 172)).toBeNull();
   });
 
   it('a preferred zoom of 9 is used unchanged even when landmarks lie outside', () => {
@@ -115,6 +119,8 @@ describe('HousingDistrictMap', () => {
     expect(screen.getByLabelText('Карта района Mỹ An / An Thượng')).toBeTruthy();
     const tile = screen.getByTestId('map-tile-13-6558-3725');
     expect(tile.props.source).toMatchObject([{ uri: 'http://tiles.test/13/6558/3725.png' }]);
+    // The tile service asks each app to name itself in its requests.
+    expect(tile.props.source[0].headers['User-Agent']).toMatch(/^Brevantia\/1\.0 \(\+https:\/\//);
     expect(screen.getAllByTestId(/^map-tile-/)).toHaveLength(4);
     expect(screen.getByText('Оранжевые метки — ориентиры 1–2')).toBeTruthy();
   });
@@ -137,6 +143,19 @@ describe('HousingDistrictMap', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Открыть место на карте ↗' }));
     });
     expect(opener).toHaveBeenCalledWith(districtMaps['hai-chau'].points[1].source);
+  });
+
+  it('a marker or a chip chooses its own landmark, and only that chip says so', () => {
+    renderMap('hai-chau');
+    const chip = (number: number, name: string) =>
+      screen.getByRole('button', { name: `Показать ориентир ${number}: ${name}` }).props
+        .accessibilityState?.selected;
+    fireEvent.press(screen.getByRole('button', { name: 'Ориентир 2: Рынок Хан' }));
+    expect(screen.getByText('Рынок Хан')).toBeTruthy();
+    expect([chip(1, districtMaps['hai-chau'].points[0].name), chip(2, 'Рынок Хан')]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('a marker press chooses its landmark; the attribution opens the copyright page', () => {

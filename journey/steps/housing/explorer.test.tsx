@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Modal } from 'react-native';
 
 import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { JourneyHousingExplore, visibleDistricts } from './JourneyHousingExplore';
@@ -41,7 +42,11 @@ describe('JourneyHousingExplore', () => {
   it('the filter falls back to the first visible district without losing the selection', () => {
     render(<JourneyHousingExplore />);
     expect(selectedCards()).toEqual(['housing-district-select-my-an']);
+    const chip = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.selected;
+    expect([chip('Все'), chip('Центр')]).toEqual([true, false]);
     fireEvent.press(screen.getByRole('button', { name: 'Центр' }));
+    expect([chip('Все'), chip('Центр')]).toEqual([false, true]);
     expect(selectedCards()).toEqual(['housing-district-select-hai-chau']);
     expect(screen.queryByTestId('housing-district-card-my-an')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Все' }));
@@ -90,6 +95,12 @@ describe('JourneyHousingExplore', () => {
       'https://www.google.com/maps/search/?api=1&query=Non+Nuoc%2C+Ngu+Hanh+Son%2C+Da+Nang',
     );
     expect(screen.getByText('Не удалось открыть карту района.')).toBeTruthy();
+    opener.mockResolvedValueOnce(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('housing-find-apartment'));
+    });
+    expect(screen.queryByText('Не удалось открыть карту района.')).toBeNull();
+    expect(screen.queryByText('Не удалось открыть Kelvaro.')).toBeNull();
   });
 
   it('closing the detail keeps the card chosen; reopening it builds the map afresh', () => {
@@ -103,6 +114,16 @@ describe('JourneyHousingExplore', () => {
     expect(selectedCards()).toEqual(['housing-district-select-cam-le']);
     fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
     expect(screen.queryAllByText('Стадион Hòa Xuân')).toHaveLength(before);
+  });
+
+  it('the phone\u2019s back button closes the detail and keeps the card chosen', () => {
+    render(<JourneyHousingExplore />);
+    fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.queryByTestId('housing-district-detail')).toBeNull();
+    expect(selectedCards()).toEqual(['housing-district-select-cam-le']);
   });
 
   it('every picture carries its district id as the recycling key', () => {

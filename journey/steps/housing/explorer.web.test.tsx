@@ -66,6 +66,21 @@ describe('the district detail in the web build', () => {
     expect(screen.getByRole('group', { name: 'Фильтр районов' })).toBeTruthy();
   });
 
+  it('names the detail by its district and points its links at that district', () => {
+    renderExplorer();
+    fireEvent.click(screen.getByLabelText('Изучить район Hòa Xuân / Cẩm Lệ'));
+    const title = screen.getByText('Hòa Xuân / Cẩm Lệ', { selector: '[id]' });
+    const dialog = screen.getByTestId('housing-district-detail').closest('[aria-labelledby]');
+    expect(dialog?.getAttribute('aria-labelledby')).toBe(title.id);
+    const href = (label: string) => screen.getByText(label).closest('a')?.getAttribute('href');
+    expect(href('Найти квартиру в этом районе')).toBe(
+      'https://kelvaro.vn/homes?district=Qu%E1%BA%ADn%20C%E1%BA%A9m%20L%E1%BB%87',
+    );
+    expect(href('Открыть район на карте ↗')).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Hoa+Xuan%2C+Cam+Le%2C+Da+Nang',
+    );
+  });
+
   // A double click on a card's opener: its second click lands on whatever of the detail lies
   // under the pointer, which it would press unseen.
   beforeEach(() => jest.mocked(openOutsideLink).mockClear());

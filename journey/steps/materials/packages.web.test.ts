@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { strFromU8, unzipSync } from 'fflate';
 
-import { buildDocxPackage, PACKAGE_DATE } from './docxPackage';
+import { buildDocxPackage, PACKAGE_DATE, toBase64 } from './docxPackage';
 import { materialPackages } from './packages';
 import { journeyMaterialTemplates } from './templates';
 
@@ -149,15 +149,27 @@ describe('material packages', () => {
   });
 
   it('keep markup characters of a line as text', () => {
-    const parts = unzipSync(buildDocxPackage('A & B\n<x> "y"'));
+    const parts = unzipSync(buildDocxPackage('A & B & C\n<x> "y"'));
     const xml = new DOMParser().parseFromString(
       strFromU8(parts['word/document.xml']),
       'application/xml',
     );
     expect(Array.from(xml.getElementsByTagName('w:t')).map((node) => node.textContent)).toEqual([
-      'A & B',
+      'A & B & C',
       '<x> "y"',
     ]);
+  });
+
+  // The generator writes the module's packages with this encoder.
+  it.each([
+    [[]],
+    [[0xff]],
+    [[0xff, 0xfe]],
+    [[0xff, 0xfe, 0xfd]],
+    [[1, 2, 3, 4]],
+    [[1, 2, 3, 4, 5]],
+  ])('encode %j as standard padded base64', (bytes) => {
+    expect(toBase64(new Uint8Array(bytes))).toBe(Buffer.from(bytes).toString('base64'));
   });
 
   it.each([

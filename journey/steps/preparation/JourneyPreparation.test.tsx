@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import {
   emptyJourneyPreparation,
@@ -81,7 +81,27 @@ describe('JourneyPreparation rows', () => {
     expect(row('H01', 'replace').props.accessibilityLabel).toBe(
       'Восстановить документы и исправить ошибки. Не требуется',
     );
+    expect(row('H01', 'replace').props.accessibilityState).toMatchObject({ checked: false });
     expect(row('H01', 'copies').props.accessibilityValue).toEqual({ text: 'Ожидает' });
+    expect(row('H01', 'copies').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('offers "Не требуется" on an optional task whose detail is short enough to need no "Подробнее"', () => {
+    const { onAnswer } = setup('H07');
+    const treatment = within(rowBlock('H07', 'treatment'));
+    expect(treatment.queryByRole('button', { name: /^Подробнее/ })).toBeNull();
+    fireEvent.press(treatment.getByRole('button', { name: /^Не требуется/ }));
+    expect(onAnswer).toHaveBeenCalledWith('treatment', 'not_applicable');
+  });
+
+  it('on H02 sets the first sentence of the lead apart in bold, on H01 not', () => {
+    setup('H02');
+    const bold = screen.getByText('Форму заверения выбирает тот, кто принимает документ.');
+    expect(StyleSheet.flatten(bold.props.style).fontFamily).toMatch(/700/);
+    setup('H01');
+    expect(
+      screen.queryByText('Паспорт и оригиналы документов понадобятся на каждом следующем шаге.'),
+    ).toBeNull();
   });
 
   it('offers no exclusion and no exclusion caption on steps without optional tasks', () => {
@@ -199,6 +219,12 @@ describe('JourneyPreparation progress and confirmation', () => {
     expect(onDates).toHaveBeenCalledTimes(1);
     fireEvent.press(within(rowBlock('H01', 'passport')).getByRole('button', { name: 'Подробнее' }));
     expect(screen.getByRole('button', { name: 'Скрыть подробности' })).toBeTruthy();
+  });
+
+  it('while disabled H02 locks its document choices too', () => {
+    const { onDocumentChoice } = setup('H02', record(), true);
+    fireEvent.press(screen.getByTestId('apostille-birth-needed'));
+    expect(onDocumentChoice).not.toHaveBeenCalled();
   });
 
   it('a tick on a confirmed H02 withdraws the confirmation through the reducer and keeps the choices', () => {

@@ -52,6 +52,15 @@ describe('JourneyApostilleDocuments', () => {
     expect(screen.getByText('✓ Нужен')).toBeTruthy();
     expect(screen.getByText('Учёба и работа')).toBeTruthy();
     expect(screen.getByText('1/3 ⌄')).toBeTruthy();
+    // Both answers count as a choice in the group's header.
+    const family = screen.getByRole('button', {
+      name: 'Семья и личные сведения. Выбрано 2 из 7. Свернуть',
+    });
+    expect(family.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(
+      screen.getByRole('button', { name: 'Учёба и работа. Выбрано 1 из 3. Раскрыть' }).props
+        .accessibilityState,
+    ).toMatchObject({ expanded: false });
   });
 
   it('reads an empty map as nothing chosen', () => {
