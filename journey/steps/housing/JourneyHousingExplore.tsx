@@ -57,7 +57,11 @@ export function JourneyHousingExplore() {
   const layout = explorerLayout(width);
   const [filter, setFilter] = useState<DistrictFilterKey>('all');
   const [selected, setSelected] = useState<HousingDistrictId>('my-an');
-  const [error, setError] = useState('');
+  const [failure, setFailure] = useState<{ press: object | null; text: string }>({
+    press: null,
+    text: '',
+  });
+  const error = failure.text;
   const [detailOpen, setDetailOpen] = useState(false);
   const detailTitleId = useId();
   useCloseOnHistoryMove(detailOpen, () => setDetailOpen(false));
@@ -65,13 +69,16 @@ export function JourneyHousingExplore() {
   const shown = visible.includes(selected) ? selected : visible[0];
 
   const open = (url: string, target: string) => {
-    setError('');
-    void openOutsideLink(url).then(
-      (opened) => {
-        if (!opened) setError(`Не удалось открыть ${target}.`);
-      },
-      () => setError(`Не удалось открыть ${target}.`),
-    );
+    // Only the latest press may report: a slow refusal must not outlive a later success.
+    const press = {};
+    const fail = () =>
+      setFailure((latest) =>
+        latest.press === press ? { press, text: `Не удалось открыть ${target}.` } : latest,
+      );
+    setFailure({ press, text: '' });
+    void openOutsideLink(url).then((opened) => {
+      if (!opened) fail();
+    }, fail);
   };
   const showDistrict = (id: HousingDistrictId) => {
     setSelected(id);

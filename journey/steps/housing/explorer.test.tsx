@@ -103,6 +103,22 @@ describe('JourneyHousingExplore', () => {
     expect(screen.queryByText('Не удалось открыть Kelvaro.')).toBeNull();
   });
 
+  it('a slow refusal of an earlier press does not outlive a later success', async () => {
+    let refuseFirst: (opened: boolean) => void = () => undefined;
+    opener
+      .mockReturnValueOnce(new Promise((resolve) => (refuseFirst = resolve)))
+      .mockResolvedValueOnce(true);
+    render(<JourneyHousingExplore />);
+    fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
+    fireEvent.press(screen.getByTestId('housing-find-apartment'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Открыть район на карте ↗' }));
+    });
+    await act(async () => refuseFirst(false));
+    expect(screen.queryByText('Не удалось открыть Kelvaro.')).toBeNull();
+    expect(screen.queryByText('Не удалось открыть карту района.')).toBeNull();
+  });
+
   it('closing the detail keeps the card chosen; reopening it builds the map afresh', () => {
     render(<JourneyHousingExplore />);
     fireEvent.press(screen.getByTestId('housing-district-select-cam-le'));
