@@ -341,6 +341,22 @@ describe('journey progress binding', () => {
     expect(result.current.saved?.progress.arrived).toBe(true);
   });
 
+  test("another account on the same device never sees the first one's cached journey", async () => {
+    const env = setup();
+    await loaded(
+      env,
+      snapshot(2, (state) => {
+        state.progress.arrived = true;
+      }),
+    );
+    const other = renderHook(() => useJourneyProgress('user-2'), { wrapper: env.wrapper });
+    await run(() => undefined);
+    expect(other.result.current.saved).toBeNull();
+    await settle(env.loads[1], snapshot(5));
+    await waitFor(() => expect(other.result.current.confirmed).not.toBeNull());
+    expect(other.result.current.saved?.progress.arrived).toBe(false);
+  });
+
   test('every mount loads again, even with a cached copy', async () => {
     const env = setup();
     const first = await loaded(env);
