@@ -581,6 +581,18 @@ describe('date actions', () => {
     expect(journeyReducer(before, action)).toBe(before);
   });
 
+  test.each([true, false])('dateDone %p marks only that date and can be undone', (checked) => {
+    const before = progressWith((p) => {
+      p.dates = [
+        { ...input, id: 'd-1', done: !checked },
+        { ...input, id: 'd-2', done: !checked },
+      ];
+    });
+    const after = journeyReducer(before, { type: 'dateDone', id: 'd-2', checked });
+    expect(after.dates.map((date) => date.done)).toEqual([!checked, checked]);
+    expect(after.dates[0]).toBe(before.dates[0]);
+  });
+
   test('dateUpdate keeps members the input lacks and is no longer done', () => {
     const before = progressWith((p) => {
       p.dates = [
