@@ -241,6 +241,9 @@ describe('journey progress binding', () => {
         unsaved: true,
         saving: false,
       });
+      // Neither loads the journey again: a 500 is an answer, and after a changed session a
+      // load would go out for whoever is signed in now.
+      expect(env.loads).toHaveLength(1);
 
       await run(() => result.current.dispatch(settledToggle));
       expect(result.current.saved?.progress.settled).toBe(true);
