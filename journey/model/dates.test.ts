@@ -93,6 +93,16 @@ describe('useDeviceToday', () => {
     expect(result.current).toBe('2025-03-08');
   });
 
+  it('keeps reading every minute, so a page open for a while still turns at midnight', () => {
+    jest.setSystemTime(new Date(2025, 2, 7, 23, 57, 30));
+    const { result } = renderHook(() => useDeviceToday());
+    act(() => jest.advanceTimersByTime(60_000));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe('2025-03-07');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe('2025-03-08');
+  });
+
   it('renders again only when the date text changes', () => {
     jest.setSystemTime(new Date(2025, 2, 7, 10, 0));
     let renders = 0;

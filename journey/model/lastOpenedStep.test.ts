@@ -101,3 +101,72 @@ describe('last-opened step store', () => {
     await expect(steps.load('a-1')).resolves.toBe('A01');
   });
 });
+
+describe('last-opened step store writes held open', () => {
+  // Each write waits until the test lets it finish; `log` tells when writes start and end.
+  function heldStore() {
+    const values = new Map<string, string>();
+    const log: string[] = [];
+    const releases: (() => void)[] = [];
+    const held = (name: string, apply: () => void) => {
+      log.push(`start ${name}`);
+      return new Promise<void>((resolve) => {
+        releases.push(() => {
+          apply();
+          log.push(`end ${name}`);
+          resolve();
+        });
+      });
+    };
+    const store: StringStore = {
+      get: async (k) => values.get(k) ?? null,
+      set: (k, v) => held(`set ${v}`, () => values.set(k, v)),
+      remove: (k) => held('remove', () => void values.delete(k)),
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { values, log, releases, steps: createLastOpenedStepStore(store), settle };
+  }
+
+  test('a clear after a save still out waits for it, so the step stays cleared', async () => {
+    const { values, log, releases, steps, settle } = heldStore();
+    const saving = steps.save('a-1', 'A01');
+    const clearing = steps.clear('a-1');
+    await settle();
+    expect(log).toEqual(['start set A01']);
+    releases.shift()!();
+    await saving;
+    await settle();
+    releases.shift()!();
+    await clearing;
+    expect(log).toEqual(['start set A01', 'end set A01', 'start remove', 'end remove']);
+    expect(values.has(key('a-1'))).toBe(false);
+  });
+
+  test('a load after the first of two saves finished still waits for the second', async () => {
+    const { releases, steps, settle } = heldStore();
+    const first = steps.save('a-1', 'A01');
+    const second = steps.save('a-1', 'A02');
+    await settle();
+    releases.shift()!();
+    await first;
+    const loaded = steps.load('a-1');
+    await settle();
+    releases.shift()!();
+    await second;
+    await expect(loaded).resolves.toBe('A02');
+  });
+});
+
+test('a load started while the only write fails still reads the store', async () => {
+  const secure = createMemorySecureStore({ [key('a-1')]: 'H01' });
+  const steps = createLastOpenedStepStore({
+    get: (k) => secure.getItem(k),
+    set: (k, v) => secure.setItem(k, v),
+    remove: (k) => secure.deleteItem(k),
+  });
+  secure.failNext('setItem');
+  const saving = steps.save('a-1', 'A01');
+  const loaded = steps.load('a-1');
+  await expect(saving).rejects.toThrow('setItem failed');
+  await expect(loaded).resolves.toBe('H01');
+});

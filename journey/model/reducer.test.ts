@@ -210,6 +210,26 @@ describe('checklist actions', () => {
     expectValid(ticked);
   });
 
+  test('home basics: not applicable on a confirmed checklist clears the ticks and the confirmation', () => {
+    const confirmed = apply(
+      createJourney(),
+      item('homeBasics', 'ownerContact', true),
+      item('homeBasics', 'internetPlan', true),
+      item('homeBasics', 'essentialsPlan', true),
+      confirm('homeBasicsConfirm', true),
+    );
+    expect(confirmed.homeBasics.confirmed).toBe(true);
+    const after = journeyReducer(confirmed, { type: 'homeBasicsNotApplicable', checked: true });
+    expect(after.homeBasics).toEqual({
+      ownerContact: false,
+      internetPlan: false,
+      essentialsPlan: false,
+      confirmed: false,
+      notApplicable: true,
+    });
+    expectValid(after);
+  });
+
   test('home basics not applicable false gives the empty form', () => {
     const confirmed = apply(
       createJourney(),
@@ -561,6 +581,18 @@ describe('date actions', () => {
     expect(journeyReducer(before, action)).toBe(before);
   });
 
+  test.each([true, false])('dateDone %p marks only that date and can be undone', (checked) => {
+    const before = progressWith((p) => {
+      p.dates = [
+        { ...input, id: 'd-1', done: !checked },
+        { ...input, id: 'd-2', done: !checked },
+      ];
+    });
+    const after = journeyReducer(before, { type: 'dateDone', id: 'd-2', checked });
+    expect(after.dates.map((date) => date.done)).toEqual([!checked, checked]);
+    expect(after.dates[0]).toBe(before.dates[0]);
+  });
+
   test('dateUpdate keeps members the input lacks and is no longer done', () => {
     const before = progressWith((p) => {
       p.dates = [
@@ -685,6 +717,21 @@ describe('packing actions', () => {
     ]);
   });
 
+  test('packingSeed gives the fiftieth item the number 50', () => {
+    const list = Array.from({ length: 49 }, (_, i) => ({
+      id: `item-${i + 1}`,
+      title: `Вещь ${i}`,
+      checked: false,
+    }));
+    const after = journeyReducer(withItems(list, false), {
+      type: 'packingSeed',
+      titles: ['Аптечка', 'Зонт'],
+    });
+    expect(after.packing.items.slice(49)).toEqual([
+      { id: 'item-50', title: 'Аптечка', checked: false },
+    ]);
+  });
+
   test('packingSeed compares titles with the list only, not with each other', () => {
     const after = journeyReducer(createJourney(), {
       type: 'packingSeed',
@@ -749,6 +796,21 @@ describe('packing actions', () => {
     expect(
       journeyReducer(before, { type: 'packingSkip', id: 'b', skipped: false }).packing.confirmed,
     ).toBe(false);
+  });
+
+  test.each<[string, JourneyAction, string[]]>([
+    ['unpacking an item', { type: 'packingCheck', id: 'a', checked: false }, ['a', 'b']],
+    ['packing a skipped item', { type: 'packingCheck', id: 'b', checked: true }, ['a', 'b']],
+    ['skipping a packed item', { type: 'packingSkip', id: 'a', skipped: true }, ['a', 'b']],
+    ['removing an item', { type: 'packingRemove', id: 'a' }, ['b']],
+    ['adding an item', { type: 'packingAdd', title: 'Зонт' }, ['a', 'b', 'item-1']],
+    ['seeding a new title', { type: 'packingSeed', titles: ['Зонт'] }, ['a', 'b', 'item-1']],
+  ])('on a confirmed list %s clears the confirmation', (_, action, ids) => {
+    const before = withItems(items(['a', true], ['b', false, true]), true);
+    const after = journeyReducer(before, action);
+    expect(after.packing.items.map((entry) => entry.id)).toEqual(ids);
+    expect(after.packing.confirmed).toBe(false);
+    expectValid(after);
   });
 
   test('packingConfirm needs at least one item and every item settled', () => {
@@ -826,6 +888,8 @@ describe('housing, priorities and the rest', () => {
     expect(three.priorities).toEqual(['Море рядом', 'Понятный бюджет', 'Люди и общение']);
     expect(journeyReducer(three, { type: 'priority', value: 'Спокойный район' })).toBe(three);
     expect(journeyReducer(three, { type: 'priority', value: 'Шум' })).toBe(three);
+    const none = createJourney();
+    expect(journeyReducer(none, { type: 'priority', value: 'Шум' })).toBe(none);
     expect(journeyReducer(three, { type: 'priority', value: 'Море рядом' }).priorities).toEqual([
       'Понятный бюджет',
       'Люди и общение',

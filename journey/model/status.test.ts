@@ -170,6 +170,14 @@ describe('stepStatus', () => {
     ],
     [
       'H06',
+      'fallback only',
+      (p) => {
+        p.backup.fallback = 'Вернусь';
+      },
+      'started',
+    ],
+    [
+      'H06',
       'both texts',
       (p) => {
         p.backup = { resources: 'Сбережения', fallback: 'Вернусь' };
@@ -199,6 +207,14 @@ describe('stepStatus', () => {
       'all ticked but not booked',
       (p) => {
         p.requirements = [true, true, true];
+      },
+      'started',
+    ],
+    [
+      'P03',
+      'one requirement ticked',
+      (p) => {
+        p.requirements = [false, true, false];
       },
       'started',
     ],
@@ -253,6 +269,22 @@ describe('stepStatus', () => {
       'one item',
       (p) => {
         p.homeBasics.internetPlan = true;
+      },
+      'started',
+    ],
+    [
+      'S03',
+      'the owner contact only',
+      (p) => {
+        p.homeBasics.ownerContact = true;
+      },
+      'started',
+    ],
+    [
+      'S03',
+      'the essentials plan only',
+      (p) => {
+        p.homeBasics.essentialsPlan = true;
       },
       'started',
     ],
@@ -347,6 +379,14 @@ describe('stepStatus', () => {
       'strengths only',
       (p) => {
         p.reflection.strengths = 'Справляюсь с бытом';
+      },
+      'started',
+    ],
+    [
+      'F06',
+      'questions only',
+      (p) => {
+        p.reflection.questions = 'Продлить визу';
       },
       'started',
     ],

@@ -241,6 +241,9 @@ describe('journey progress binding', () => {
         unsaved: true,
         saving: false,
       });
+      // Neither loads the journey again: a 500 is an answer, and after a changed session a
+      // load would go out for whoever is signed in now.
+      expect(env.loads).toHaveLength(1);
 
       await run(() => result.current.dispatch(settledToggle));
       expect(result.current.saved?.progress.settled).toBe(true);
@@ -318,6 +321,43 @@ describe('journey progress binding', () => {
     await settle(env.loads[1], snapshot(1));
     await waitFor(() => expect(result.current.error).toBeNull());
     expect(result.current.saved).not.toBeNull();
+  });
+
+  test('a failed load after a save has gone through shows the load text, and retry loads again', async () => {
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    await accept(env.saves[0]);
+    await run(() => {
+      void env.queryClient.invalidateQueries({ queryKey: journeyProgressQueryKey('user-1') });
+    });
+    await settle(env.loads[1], new Error('offline'));
+    await waitFor(() => expect(result.current.error).toBe(journeyLoadFailedText));
+
+    await run(() => result.current.retry());
+    expect(env.loads).toHaveLength(3);
+    await settle(
+      env.loads[2],
+      snapshot(3, (state) => void (state.progress.arrived = true)),
+    );
+    await waitFor(() => expect(result.current.error).toBeNull());
+    expect(result.current.saved?.progress.arrived).toBe(true);
+  });
+
+  test("another account on the same device never sees the first one's cached journey", async () => {
+    const env = setup();
+    await loaded(
+      env,
+      snapshot(2, (state) => {
+        state.progress.arrived = true;
+      }),
+    );
+    const other = renderHook(() => useJourneyProgress('user-2'), { wrapper: env.wrapper });
+    await run(() => undefined);
+    expect(other.result.current.saved).toBeNull();
+    await settle(env.loads[1], snapshot(5));
+    await waitFor(() => expect(other.result.current.confirmed).not.toBeNull());
+    expect(other.result.current.saved?.progress.arrived).toBe(false);
   });
 
   test('every mount loads again, even with a cached copy', async () => {
@@ -580,6 +620,34 @@ describe('journey progress binding', () => {
     }
   });
 
+  test("the hold on a closed screen's save still ends when an older finished save leaves the cache", async () => {
+    const { env, journeyScreen, calendar } = await twoScreens();
+    await run(() => journeyScreen.result.current.dispatch(arrive));
+    await accept(env.saves[0]);
+    const cache = env.queryClient.getMutationCache();
+    const finished = cache.getAll().filter((mutation) => mutation.state.status === 'success');
+    expect(finished).toHaveLength(1);
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await run(() => calendar.result.current.dispatch(settledToggle));
+      calendar.unmount();
+      await run(() =>
+        journeyScreen.result.current.dispatch({ type: 'habitsStudied', checked: true }),
+      );
+      // The cache clears out the old save while the closed screen's save still hangs.
+      await run(() => cache.remove(finished[0]));
+      await act(async () => {
+        jest.advanceTimersByTime(10000);
+        await tick();
+        await tick();
+      });
+      expect(env.saves).toHaveLength(3);
+      expect(env.saves[2].request.state.progress).toMatchObject({ habitsStudied: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a save that fails after its screen closed loads nothing', async () => {
     const { env, calendar } = await twoScreens();
     await run(() => calendar.result.current.dispatch(settledToggle));
@@ -666,6 +734,30 @@ describe('journey progress binding', () => {
     await accept(env.saves[2]);
     expect(result.current).toMatchObject({ conflict: false, error: null, unsaved: false });
     expect(result.current.saved?.progress).toMatchObject({ arrived: true, settled: true });
+  });
+
+  test('a resend whose stored copy comes back with its keys in another order is no conflict', async () => {
+    // A JSON column may hand the record back with its keys in its own order.
+    const reordered = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(reordered);
+      if (value === null || typeof value !== 'object') return value;
+      const entries = Object.entries(value as Record<string, unknown>).reverse();
+      return Object.fromEntries(entries.map(([key, member]) => [key, reordered(member)]));
+    };
+    const stored = snapshot(3, (state) => {
+      state.progress.arrived = true;
+    });
+    const env = setup();
+    const { result } = await loaded(env);
+    await run(() => result.current.dispatch(arrive));
+    await settle(env.saves[0].reply, new TypeError('Network request failed'));
+    await settle(env.loads[1], stored);
+    await run(() => result.current.retry());
+    await settle(env.saves[1].reply, new ApiRequestError(409, 'CONFLICT', 'Stale'));
+    await settle(env.loads[2], { revision: 3, state: reordered(stored.state) as JourneyState });
+
+    expect(result.current).toMatchObject({ conflict: false, error: null, unsaved: false });
+    expect(result.current.saved?.progress.arrived).toBe(true);
   });
 
   test('a binding with a failed draft keeps it when it edits again after another screen saved', async () => {
