@@ -87,6 +87,39 @@ describe('a focused control that turns disabled in the browser', () => {
     await browserLetsGo(true);
     expect(focusedId()).toBe('open');
   });
+
+  it('in a row of three, the middle one hands the focus to the one after it', async () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="first" off={off} />
+        <Control id="middle" off={off} />
+        <Control id="last" off={off} />
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    act(() => screen.getByTestId('middle').focus());
+    rerender(<Row off={['middle']} />);
+    await browserLetsGo(true);
+    expect(focusedId()).toBe('last');
+  });
+
+  it('passes by a neighbour in an inert part of the page, as under a modal', async () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="pressed" off={off} />
+        <View testID="walled">
+          <Control id="beneath" />
+        </View>
+        <Control id="open" />
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    screen.getByTestId('walled').setAttribute('inert', '');
+    act(() => screen.getByTestId('pressed').focus());
+    rerender(<Row off={['pressed']} />);
+    await browserLetsGo(true);
+    expect(focusedId()).toBe('open');
+  });
 });
 
 function Retry({ onPress }: { onPress: () => void }) {
@@ -129,6 +162,12 @@ describe('a focused control that goes away in the browser', () => {
     act(() => screen.getByTestId('elsewhere').focus());
     await act(async () => rerender(<Card loading />));
     expect(focusedId()).toBe('elsewhere');
+  });
+
+  it('leaves a focus that was on the page on the page', async () => {
+    const { rerender } = render(<Card loading={false} />);
+    await act(async () => rerender(<Card loading />));
+    expect(focusedId()).toBe('page');
   });
 });
 
@@ -216,6 +255,38 @@ describe('a question card drawn open from the start, in the browser', () => {
     [false, 'page'],
   ])('raised as it came in: %s, the focus is on %s', (raisedHere, expected) => {
     render(<Question raisedHere={raisedHere} />);
+    expect(focusedId()).toBe(expected);
+  });
+});
+
+describe('a question card answered, in the browser', () => {
+  function Day({ asking }: { asking: boolean }) {
+    const keep = useFocusForQuestion(asking);
+    return (
+      <View>
+        <Control id="elsewhere" />
+        <Control id="day" />
+        {asking ? (
+          <UiPressable accessibilityRole="button" testID="keep" ref={keep} onPress={press}>
+            <Text>Оставить</Text>
+          </UiPressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  it.each([
+    // The answer went with the card and took the focus with it.
+    ['keep', 'day'],
+    // The user had moved on before the card closed.
+    ['elsewhere', 'elsewhere'],
+  ])('with the focus on %s as it closes, the focus ends on %s', (at, expected) => {
+    const { rerender } = render(<Day asking={false} />);
+    act(() => screen.getByTestId('day').focus());
+    rerender(<Day asking />);
+    expect(focusedId()).toBe('keep');
+    act(() => screen.getByTestId(at).focus());
+    rerender(<Day asking={false} />);
     expect(focusedId()).toBe(expected);
   });
 });
