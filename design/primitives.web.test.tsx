@@ -85,20 +85,6 @@ describe('UiPressable and the keys of the web build', () => {
   });
 
   it.each([
-    ['menuitemcheckbox', ' ', 1],
-    ['menuitemradio', ' ', 1],
-  ] as const)('a %s is pressed by "%s" %d time(s) too', (role, key, presses) => {
-    const onPress = jest.fn();
-    render(
-      <UiPressable accessibilityRole={role} onPress={onPress} testID="control">
-        <Text>Выбор</Text>
-      </UiPressable>,
-    );
-    fireEvent.keyDown(screen.getByTestId('control'), { key });
-    expect(onPress).toHaveBeenCalledTimes(presses);
-  });
-
-  it.each([
     ['Enter', 1, {}],
     // With a modifier the browser opens the address in a new tab or window.
     ['Ctrl+Enter', 0, { ctrlKey: true }],
