@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useFocusForQuestion, useFocusHandOffOnHide, useFocusWhenShown } from './focusHandOff';
+import {
+  useFocusForQuestion,
+  useFocusHandOffOnHide,
+  useFocusWhenShown,
+  useInlineQuestionFocus,
+} from './focusHandOff';
 import { UiPressable } from './primitives';
 
 const press = () => undefined;
@@ -288,5 +294,79 @@ describe('a question card answered, in the browser', () => {
     act(() => screen.getByTestId(at).focus());
     rerender(<Day asking={false} />);
     expect(focusedId()).toBe(expected);
+  });
+});
+
+describe('inline delete questions of two entries, in the browser', () => {
+  function Entry({
+    id,
+    asking,
+    onAsk,
+  }: {
+    id: string;
+    asking: string | null;
+    onAsk: (id: string | null) => void;
+  }) {
+    const { answer, ask, kept } = useInlineQuestionFocus(asking === id);
+    // As in the calendar: the question takes the button's place in a block of its own.
+    return (
+      <View>
+        {asking === id ? null : (
+          <UiPressable
+            accessibilityRole="button"
+            testID={`remove-${id}`}
+            ref={ask}
+            onPress={() => onAsk(id)}
+          >
+            <Text>Удалить</Text>
+          </UiPressable>
+        )}
+        {asking === id ? (
+          <View>
+            <Text>Удалить запись?</Text>
+            <UiPressable
+              accessibilityRole="button"
+              testID={`keep-${id}`}
+              ref={answer}
+              onPress={() => {
+                kept();
+                onAsk(null);
+              }}
+            >
+              <Text>Оставить</Text>
+            </UiPressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  function Day() {
+    const [asking, setAsking] = useState<string | null>(null);
+    return (
+      <View>
+        <Entry id="a" asking={asking} onAsk={setAsking} />
+        <Entry id="b" asking={asking} onAsk={setAsking} />
+      </View>
+    );
+  }
+  /** A press as the keyboard gives it: the control has the focus, then it is clicked. */
+  const pressOn = (id: string) =>
+    act(() => {
+      const control = screen.getByTestId(id);
+      control.focus();
+      control.click();
+    });
+
+  it('after "Оставить" once, the entry asked next still gets the focus for its answer', () => {
+    render(<Day />);
+    pressOn('remove-a');
+    expect(focusedId()).toBe('keep-a');
+    pressOn('keep-a');
+    expect(focusedId()).toBe('remove-a');
+    pressOn('remove-a');
+    expect(focusedId()).toBe('keep-a');
+    // The other entry asks: the first question closes without an answer.
+    pressOn('remove-b');
+    expect(focusedId()).toBe('keep-b');
   });
 });
