@@ -109,6 +109,23 @@ describe('a focused control that turns disabled in the browser', () => {
     expect(focusedId()).toBe('last');
   });
 
+  // A checklist row's tick is a box of its own, not a button.
+  it('hands the focus to a checkbox beside it', async () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="pressed" off={off} />
+        <UiPressable accessibilityRole="checkbox" testID="neighbour" onPress={press}>
+          <Text>Рядом</Text>
+        </UiPressable>
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    act(() => screen.getByTestId('pressed').focus());
+    rerender(<Row off={['pressed']} />);
+    await browserLetsGo(true);
+    expect(focusedId()).toBe('neighbour');
+  });
+
   it('passes by a neighbour in an inert part of the page, as under a modal', async () => {
     const Row = ({ off = [] }: { off?: string[] }) => (
       <View>
