@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { act as reactAct } from 'react';
 import { Appearance, Text } from 'react-native';
 
+import { hydrate, prerender } from './testing/prerender';
 import { UiThemeScope, useUiTheme } from './theme';
 
 function Probe() {
@@ -57,5 +59,21 @@ describe('the theme follows the browser’s colour scheme', () => {
     );
     act(() => switchTo('light'));
     expect(shown()).toBe('dark/auth-ocean');
+  });
+});
+
+describe('a pre-rendered page hydrated under a dark browser', () => {
+  it('matches its light HTML, then takes the dark look', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The export draws the page without a device.
+    const { container } = prerender(<Probe />);
+    expect(container.textContent).toBe('light/none');
+    scheme = 'dark';
+    const { root, recoverable } = await hydrate(container, <Probe />);
+    expect(recoverable).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(container.textContent).toBe('dark/none');
+    await reactAct(async () => root.unmount());
+    container.remove();
   });
 });

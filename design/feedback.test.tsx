@@ -137,6 +137,27 @@ describe('Alert', () => {
     expect(title.props.numberOfLines).toBe(1);
   });
 
+  // The ocean palette's muted text reads under 4.5:1 on the destructive tint.
+  it.each<[string, 'default' | 'destructive', string]>([
+    ['ocean', 'destructive', '#536b7e'],
+    ['ocean', 'default', '#577084'],
+    ['light', 'destructive', '#666666'],
+    ['dark', 'destructive', '#b8b8b8'],
+  ])('in the %s palette, the description of a %s alert is %s', (name, variant, color) => {
+    renderIn(
+      <Alert variant={variant}>
+        <AlertDescription>Не удалось сохранить</AlertDescription>
+      </Alert>,
+      scopes.find(([n]) => n === name)![1],
+    );
+    expect(flat(screen.getByText('Не удалось сохранить')).color).toBe(color);
+  });
+
+  it('a description outside any alert is muted, also in the ocean palette', () => {
+    renderIn(<AlertDescription>Не удалось сохранить</AlertDescription>, { palette: 'ocean' });
+    expect(flat(screen.getByText('Не удалось сохранить')).color).toBe('#577084');
+  });
+
   it('AlertAction adds 4 above its children', () => {
     renderIn(
       <AlertAction testID="act">

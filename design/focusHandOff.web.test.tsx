@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useFocusForQuestion, useFocusHandOffOnHide, useFocusWhenShown } from './focusHandOff';
+import {
+  useFocusForQuestion,
+  useFocusHandOffOnHide,
+  useFocusWhenShown,
+  useInlineQuestionFocus,
+} from './focusHandOff';
 import { UiPressable } from './primitives';
 
 const press = () => undefined;
@@ -87,6 +93,56 @@ describe('a focused control that turns disabled in the browser', () => {
     await browserLetsGo(true);
     expect(focusedId()).toBe('open');
   });
+
+  it('in a row of three, the middle one hands the focus to the one after it', async () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="first" off={off} />
+        <Control id="middle" off={off} />
+        <Control id="last" off={off} />
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    act(() => screen.getByTestId('middle').focus());
+    rerender(<Row off={['middle']} />);
+    await browserLetsGo(true);
+    expect(focusedId()).toBe('last');
+  });
+
+  // A checklist row's tick is a box of its own, not a button.
+  it('hands the focus to a checkbox beside it', async () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="pressed" off={off} />
+        <UiPressable accessibilityRole="checkbox" testID="neighbour" onPress={press}>
+          <Text>Рядом</Text>
+        </UiPressable>
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    act(() => screen.getByTestId('pressed').focus());
+    rerender(<Row off={['pressed']} />);
+    await browserLetsGo(true);
+    expect(focusedId()).toBe('neighbour');
+  });
+
+  it('passes by a neighbour in an inert part of the page, as under a modal', async () => {
+    const Row = ({ off = [] }: { off?: string[] }) => (
+      <View>
+        <Control id="pressed" off={off} />
+        <View testID="walled">
+          <Control id="beneath" />
+        </View>
+        <Control id="open" />
+      </View>
+    );
+    const { rerender } = render(<Row />);
+    screen.getByTestId('walled').setAttribute('inert', '');
+    act(() => screen.getByTestId('pressed').focus());
+    rerender(<Row off={['pressed']} />);
+    await browserLetsGo(true);
+    expect(focusedId()).toBe('open');
+  });
 });
 
 function Retry({ onPress }: { onPress: () => void }) {
@@ -129,6 +185,12 @@ describe('a focused control that goes away in the browser', () => {
     act(() => screen.getByTestId('elsewhere').focus());
     await act(async () => rerender(<Card loading />));
     expect(focusedId()).toBe('elsewhere');
+  });
+
+  it('leaves a focus that was on the page on the page', async () => {
+    const { rerender } = render(<Card loading={false} />);
+    await act(async () => rerender(<Card loading />));
+    expect(focusedId()).toBe('page');
   });
 });
 
@@ -217,5 +279,111 @@ describe('a question card drawn open from the start, in the browser', () => {
   ])('raised as it came in: %s, the focus is on %s', (raisedHere, expected) => {
     render(<Question raisedHere={raisedHere} />);
     expect(focusedId()).toBe(expected);
+  });
+});
+
+describe('a question card answered, in the browser', () => {
+  function Day({ asking }: { asking: boolean }) {
+    const keep = useFocusForQuestion(asking);
+    return (
+      <View>
+        <Control id="elsewhere" />
+        <Control id="day" />
+        {asking ? (
+          <UiPressable accessibilityRole="button" testID="keep" ref={keep} onPress={press}>
+            <Text>Оставить</Text>
+          </UiPressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  it.each([
+    // The answer went with the card and took the focus with it.
+    ['keep', 'day'],
+    // The user had moved on before the card closed.
+    ['elsewhere', 'elsewhere'],
+  ])('with the focus on %s as it closes, the focus ends on %s', (at, expected) => {
+    const { rerender } = render(<Day asking={false} />);
+    act(() => screen.getByTestId('day').focus());
+    rerender(<Day asking />);
+    expect(focusedId()).toBe('keep');
+    act(() => screen.getByTestId(at).focus());
+    rerender(<Day asking={false} />);
+    expect(focusedId()).toBe(expected);
+  });
+});
+
+describe('inline delete questions of two entries, in the browser', () => {
+  function Entry({
+    id,
+    asking,
+    onAsk,
+  }: {
+    id: string;
+    asking: string | null;
+    onAsk: (id: string | null) => void;
+  }) {
+    const { answer, ask, kept } = useInlineQuestionFocus(asking === id);
+    // As in the calendar: the question takes the button's place in a block of its own.
+    return (
+      <View>
+        {asking === id ? null : (
+          <UiPressable
+            accessibilityRole="button"
+            testID={`remove-${id}`}
+            ref={ask}
+            onPress={() => onAsk(id)}
+          >
+            <Text>Удалить</Text>
+          </UiPressable>
+        )}
+        {asking === id ? (
+          <View>
+            <Text>Удалить запись?</Text>
+            <UiPressable
+              accessibilityRole="button"
+              testID={`keep-${id}`}
+              ref={answer}
+              onPress={() => {
+                kept();
+                onAsk(null);
+              }}
+            >
+              <Text>Оставить</Text>
+            </UiPressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  function Day() {
+    const [asking, setAsking] = useState<string | null>(null);
+    return (
+      <View>
+        <Entry id="a" asking={asking} onAsk={setAsking} />
+        <Entry id="b" asking={asking} onAsk={setAsking} />
+      </View>
+    );
+  }
+  /** A press as the keyboard gives it: the control has the focus, then it is clicked. */
+  const pressOn = (id: string) =>
+    act(() => {
+      const control = screen.getByTestId(id);
+      control.focus();
+      control.click();
+    });
+
+  it('after "Оставить" once, the entry asked next still gets the focus for its answer', () => {
+    render(<Day />);
+    pressOn('remove-a');
+    expect(focusedId()).toBe('keep-a');
+    pressOn('keep-a');
+    expect(focusedId()).toBe('remove-a');
+    pressOn('remove-a');
+    expect(focusedId()).toBe('keep-a');
+    // The other entry asks: the first question closes without an answer.
+    pressOn('remove-b');
+    expect(focusedId()).toBe('keep-b');
   });
 });

@@ -29,3 +29,21 @@ it('inside the root that gives the keyboard its room, a keyboard-avoiding screen
   layOut(frame, 500);
   expect(StyleSheet.flatten(frame.props.style)?.paddingBottom ?? 0).toBe(0);
 });
+
+it('a view laid out again while the keyboard is up keeps the room its new edge needs', async () => {
+  render(
+    <KeyboardRoom>
+      <Text>form</Text>
+    </KeyboardRoom>,
+  );
+  const room = screen.getByTestId('keyboard-room');
+  const padding = () => StyleSheet.flatten(room.props.style).paddingBottom ?? 0;
+  // The keyboard came up before the view had told its size.
+  await emitKeyboard('keyboardDidShow', 500, 300);
+  expect(padding()).toBe(0);
+  layOut(room, 800);
+  expect(padding()).toBe(300);
+  // Moved down and shorter while the keyboard stays: its lower edge now ends at 764.
+  layOut(room, 740, 24);
+  expect(padding()).toBe(264);
+});

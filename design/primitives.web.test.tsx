@@ -84,6 +84,48 @@ describe('UiPressable and the keys of the web build', () => {
     expect(passedOn).toBe(presses === 0);
   });
 
+  it.each([
+    ['Enter', 1, {}],
+    // With a modifier the browser opens the address in a new tab or window.
+    ['Ctrl+Enter', 0, { ctrlKey: true }],
+    ['Cmd+Enter', 0, { metaKey: true }],
+    ['Shift+Enter', 0, { shiftKey: true }],
+    ['Alt+Enter', 0, { altKey: true }],
+  ] as const)('%s on a link with an address presses it %d time(s)', (_name, presses, modifiers) => {
+    const onPress = jest.fn();
+    render(
+      <UiPressable
+        accessibilityRole="link"
+        {...({ href: '/journey' } as object)}
+        onPress={onPress}
+        testID="control"
+      >
+        <Text>Мой путь</Text>
+      </UiPressable>,
+    );
+    const passedOn = fireEvent.keyDown(screen.getByTestId('control'), {
+      key: 'Enter',
+      ...modifiers,
+    });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(passedOn).toBe(presses === 0);
+  });
+
+  it('a key pressed on a control inside another presses only the inner one', () => {
+    const outer = jest.fn();
+    const inner = jest.fn();
+    render(
+      <UiPressable accessibilityRole="checkbox" onPress={outer} testID="row">
+        <UiPressable accessibilityRole="switch" onPress={inner} testID="inner">
+          <Text>Напоминания</Text>
+        </UiPressable>
+      </UiPressable>,
+    );
+    fireEvent.keyDown(screen.getByTestId('inner'), { key: ' ' });
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
   it('a held key presses once, and a disabled box is not pressed', () => {
     const onPress = jest.fn();
     render(

@@ -14,7 +14,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppIcon, platformSymbolName } from './icons';
 import { Button } from './primitives';
-import { Screen, type ScreenProps } from './screen';
+import { getCanGoBack, Screen, useScrollToTopWhen, type ScreenProps } from './screen';
 import { ScreenShell, ScreenState, SettingsSection, SiteHeader } from './screenFrames';
 import { emitKeyboard, layOut } from './testing/keyboard';
 import { UiThemeScope } from './theme';
@@ -73,6 +73,44 @@ function hostParent(node: ReactTestInstance): ReactTestInstance {
 beforeEach(() => {
   mockRouter = fakeRouter();
   mockWindowWidth = 390;
+});
+
+describe('the can-go-back answer', () => {
+  it.each<[string, Parameters<typeof getCanGoBack>[0], boolean]>([
+    ['no router', null, false],
+    ['an undefined router', undefined, false],
+    ['a router that answers nothing', { canGoBack: () => undefined as never }, false],
+    ['a router with an earlier screen', { canGoBack: () => true }, true],
+  ])('%s', (_name, router, expected) => {
+    expect(getCanGoBack(router)).toBe(expected);
+  });
+});
+
+describe('a page that goes back to its top when a card opens', () => {
+  function Page({ open }: { open: boolean }) {
+    const scroll = useScrollToTopWhen(open);
+    return (
+      <ScrollView ref={scroll}>
+        <Text>Страница</Text>
+      </ScrollView>
+    );
+  }
+
+  it('scrolls only as the card opens, not on its first draw, a redraw or as it closes', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    try {
+      const view = render(<Page open={false} />);
+      expect(scrollTo).not.toHaveBeenCalled();
+      view.rerender(<Page open />);
+      expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: 0, animated: true }]]);
+      // A redraw while it stays open leaves the place the user scrolled to.
+      view.rerender(<Page open />);
+      view.rerender(<Page open={false} />);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
 });
 
 describe('Screen back button', () => {

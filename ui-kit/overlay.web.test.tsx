@@ -33,6 +33,27 @@ describe('a dialog in the browser', () => {
   });
 });
 
+describe('an open dialog whose title goes, in the browser', () => {
+  it('is named by its label then, not by the title that is gone', () => {
+    const Shown = ({ titled }: { titled: boolean }) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Dialog open>
+          <DialogContent label="Запись">
+            {titled ? <DialogTitle>Удалить запись?</DialogTitle> : null}
+            <Text>Запись исчезнет из календаря.</Text>
+          </DialogContent>
+        </Dialog>
+      </SafeAreaProvider>
+    );
+    const view = render(<Shown titled />);
+    const dialog = () => document.querySelector('[aria-modal="true"]');
+    expect(dialog()?.hasAttribute('aria-labelledby')).toBe(true);
+    view.rerender(<Shown titled={false} />);
+    expect(dialog()?.hasAttribute('aria-labelledby')).toBe(false);
+    expect(dialog()?.getAttribute('aria-label')).toBe('Запись');
+  });
+});
+
 describe('a dropdown menu in the browser', () => {
   it('is named by its label, holds its rows in a menu, and names a row’s checkbox', () => {
     render(

@@ -340,6 +340,33 @@ describe('option binding', () => {
     expect(onValueChange.mock.calls).toEqual([['']]);
   });
 
+  it('a pick survives the removal of the option it replaced', () => {
+    const onValueChange = jest.fn();
+    function Owner() {
+      const [dropped, setDropped] = useState(false);
+      return (
+        <>
+          <Text onPress={() => setDropped(true)}>Drop native</Text>
+          <Select defaultValue="native" onValueChange={onValueChange}>
+            <SelectTrigger testID="trigger" />
+            <SelectContent>
+              {dropped ? null : <SelectItem value="native">Native</SelectItem>}
+              <SelectItem value="web">Web</SelectItem>
+            </SelectContent>
+          </Select>
+        </>
+      );
+    }
+    renderKit(<Owner />);
+    settle();
+    fireEvent.press(screen.getByTestId('trigger'));
+    fireEvent.press(listRowOf('Web').row);
+    fireEvent.press(screen.getByText('Drop native'));
+    settle();
+    expect(onValueChange.mock.calls).toEqual([['web']]);
+    expect(screen.getByTestId('trigger')).toHaveTextContent('Web');
+  });
+
   it('an option added after the others is listed last', () => {
     function Owner() {
       const [late, setLate] = useState(false);
