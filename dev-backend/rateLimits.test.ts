@@ -125,6 +125,17 @@ describe('failed sign-ins', () => {
     expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(200);
   });
 
+  test('right sign-ins from one address never fill its count of failures', async () => {
+    await registerByToken(testing.baseUrl, 'anna@example.com');
+    await registerByToken(testing.baseUrl, 'boris@example.com');
+    const replies = await inTurn(31, (i) =>
+      login(testing, i % 2 === 0 ? 'anna@example.com' : 'boris@example.com', testPassword),
+    );
+    expect(tally(replies)).toEqual({ 200: 31 });
+    // A wrong one after them is still checked.
+    expect((await login(testing, 'anna@example.com', 'wrong password!')).status).toBe(401);
+  });
+
   test('another client address is not held by the count of the first', async () => {
     await inTurn(30, (i) => login(testing, `guess${i}@example.com`, 'password1'));
     expect((await login(testing, 'late@example.com', 'password1')).status).toBe(429);
