@@ -146,6 +146,21 @@ describe('the account photo', () => {
     expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
   });
 
+  it('a finalize sent again after the ticket time passed still answers the photo', async () => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 100);
+    expect((await put(upload, jpeg(100))).status).toBe(201);
+    expect((await finalize(token, upload.uploadId)).status).toBe(200);
+    // Its reply was lost; the phone tries again long after.
+    await backend().ctx.db.query(
+      `UPDATE uploads SET expires_at = now() - interval '1 hour' WHERE id = $1`,
+      [upload.uploadId],
+    );
+    const again = await finalize(token, upload.uploadId);
+    expect(again.status).toBe(200);
+    expect(again.json.avatar).toMatchObject({ byteSize: 100, contentType: 'image/jpeg' });
+  });
+
   it.each([
     [63, 400],
     [64, 201],

@@ -180,6 +180,16 @@ test.each<
     'UPLOAD_REJECTED',
   ],
   [
+    'bytes of another image type on a HEIC ticket',
+    async () => ({
+      url: (await ticket('image/heic', jpeg.length)).url,
+      body: jpeg,
+      headers: { 'Content-Type': 'image/heic' },
+    }),
+    400,
+    'UPLOAD_REJECTED',
+  ],
+  [
     'the bytes sent gzip-coded',
     async () => {
       const coded = gzipSync(jpeg);
