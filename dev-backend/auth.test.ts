@@ -693,6 +693,18 @@ describe('account terms', () => {
     expect(status).toMatchObject({ accepted: false, acceptance: { version: accountTermsVersion } });
   });
 
+  test('an acceptance of an older edition with the same text reads as not accepted', async () => {
+    const { accessToken } = await registerToken();
+    await backend.ctx.db.query(`UPDATE users SET terms_version = $1`, ['2025-01-15']);
+    const status = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: accessToken })).json,
+    );
+    expect(status).toMatchObject({
+      accepted: false,
+      acceptance: { version: '2025-01-15', contentHash: accountTermsContentHash },
+    });
+  });
+
   test('terms need a signed-in user', async () => {
     expect((await call('/api/auth/account-terms')).status).toBe(401);
   });
