@@ -148,6 +148,32 @@ describe('backend double', () => {
     expect(reply.status).toBe(404);
   });
 
+  // Any of them would let a caller of the app command rewrite or reveal records. An empty body
+  // is one each of them would take or refuse (200 or 400): only a missing route answers 404.
+  test.each([
+    '/api/__test/control',
+    '/api/__test/wait-held',
+    '/api/__test/release',
+    '/api/__test/auth/stale-terms',
+    '/api/__test/auth/access-token-ttl',
+    '/api/__test/journey/seed',
+    '/api/__test/uploads/expire',
+    '/api/__test/storage/control',
+    '/api/__test/public-checklists/expire-transfers',
+    '/api/__test/city-brief',
+    '/api/__test/grocery-reply',
+    '/api/__test/growth/handoff',
+    '/api/__test/rate-limits/advance',
+  ])('the app command has no %s', async (controlPath) => {
+    const reply = await fetch(`${normal.baseUrl}${controlPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(reply.status).toBe(404);
+    expect((await reply.json()).error).toEqual({ code: 'NOT_FOUND', message: 'Not found' });
+  });
+
   test('a forced status answers once, then the route works again', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
