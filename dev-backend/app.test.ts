@@ -186,6 +186,21 @@ describe('backend double', () => {
     expect((await fetch(`${testing.baseUrl}/api/health`)).status).toBe(200);
   });
 
+  // Suites force a conflict to show its screen, and an empty success to show what follows it.
+  test.each<[number, string | null]>([
+    [409, '{"error":{"code":"CONFLICT","message":"Forced status 409"}}'],
+    [204, ''],
+  ])('a forced status %i answers %j', async (status, body) => {
+    await fetch(`${testing.baseUrl}/api/__test/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'status', status }),
+    });
+    const forced = await fetch(`${testing.baseUrl}/api/health`);
+    expect(forced.status).toBe(status);
+    expect(await forced.text()).toBe(body);
+  });
+
   test('a held reply waits for release', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
