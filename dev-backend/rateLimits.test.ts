@@ -296,6 +296,17 @@ describe('the limiter', () => {
     expect(limiter.take([['address', rule]])).toBe(0);
   });
 
+  test('the clean-up of quiet keys that many events set off keeps the keys still counting', () => {
+    const limiter = new RateLimiter();
+    for (let i = 0; i < 3; i += 1) limiter.take([['held', rule]]);
+    limiter.take([['quiet', { max: 3, windowMs: 1000 }]]);
+    // A day later: the quiet key's one event is far behind, the held one counts again.
+    limiter.advance(24 * 60 * 60 * 1000 + 1);
+    for (let i = 0; i < 3; i += 1) limiter.take([['held', rule]]);
+    for (let i = 0; i < 1000; i += 1) limiter.take([[`other-${i}`, rule]]);
+    expect(limiter.take([['held', rule]])).toBeGreaterThan(0);
+  });
+
   test('a full key refuses the event under every key and counts none of them', () => {
     const limiter = new RateLimiter();
     for (let i = 0; i < 3; i += 1) limiter.take([['account', rule]]);
