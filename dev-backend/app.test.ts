@@ -201,6 +201,19 @@ describe('backend double', () => {
     expect(await forced.text()).toBe(body);
   });
 
+  test('a reset answers the replies still held, so none waits into the next test', async () => {
+    await fetch(`${testing.baseUrl}/api/__test/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'hold' }),
+    });
+    const pending = fetch(`${testing.baseUrl}/api/health`).then((r) => r.status);
+    expect(await testing.ctx.controls.waitForHeld(1)).toBe(true);
+    await fetch(`${testing.baseUrl}/api/__test/reset`, { method: 'POST' });
+    expect(await pending).toBe(200);
+    expect(testing.ctx.controls.heldCount()).toBe(0);
+  });
+
   test('a held reply waits for release', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
