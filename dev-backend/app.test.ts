@@ -148,6 +148,32 @@ describe('backend double', () => {
     expect(reply.status).toBe(404);
   });
 
+  // Any of them would let a caller of the app command rewrite or reveal records. An empty body
+  // is one each of them would take or refuse (200 or 400): only a missing route answers 404.
+  test.each([
+    '/api/__test/control',
+    '/api/__test/wait-held',
+    '/api/__test/release',
+    '/api/__test/auth/stale-terms',
+    '/api/__test/auth/access-token-ttl',
+    '/api/__test/journey/seed',
+    '/api/__test/uploads/expire',
+    '/api/__test/storage/control',
+    '/api/__test/public-checklists/expire-transfers',
+    '/api/__test/city-brief',
+    '/api/__test/grocery-reply',
+    '/api/__test/growth/handoff',
+    '/api/__test/rate-limits/advance',
+  ])('the app command has no %s', async (controlPath) => {
+    const reply = await fetch(`${normal.baseUrl}${controlPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(reply.status).toBe(404);
+    expect((await reply.json()).error).toEqual({ code: 'NOT_FOUND', message: 'Not found' });
+  });
+
   test('a forced status answers once, then the route works again', async () => {
     await fetch(`${testing.baseUrl}/api/__test/control`, {
       method: 'POST',
@@ -158,6 +184,34 @@ describe('backend double', () => {
     expect(forced.status).toBe(500);
     expect((await forced.json()).error.code).toBe('INTERNAL_ERROR');
     expect((await fetch(`${testing.baseUrl}/api/health`)).status).toBe(200);
+  });
+
+  // Suites force a conflict to show its screen, and an empty success to show what follows it.
+  test.each<[number, string | null]>([
+    [409, '{"error":{"code":"CONFLICT","message":"Forced status 409"}}'],
+    [204, ''],
+  ])('a forced status %i answers %j', async (status, body) => {
+    await fetch(`${testing.baseUrl}/api/__test/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'status', status }),
+    });
+    const forced = await fetch(`${testing.baseUrl}/api/health`);
+    expect(forced.status).toBe(status);
+    expect(await forced.text()).toBe(body);
+  });
+
+  test('a reset answers the replies still held, so none waits into the next test', async () => {
+    await fetch(`${testing.baseUrl}/api/__test/control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/health', kind: 'hold' }),
+    });
+    const pending = fetch(`${testing.baseUrl}/api/health`).then((r) => r.status);
+    expect(await testing.ctx.controls.waitForHeld(1)).toBe(true);
+    await fetch(`${testing.baseUrl}/api/__test/reset`, { method: 'POST' });
+    expect(await pending).toBe(200);
+    expect(testing.ctx.controls.heldCount()).toBe(0);
   });
 
   test('a held reply waits for release', async () => {

@@ -557,6 +557,38 @@ describe('cookie kind', () => {
     expect((await call('/api/auth/refresh', { body: {}, cookie: next })).status).toBe(200);
   });
 
+  // A phone's refresh token and a browser's cookie secret are credentials of one table; each
+  // is taken only where its own kind is.
+  test.each<[string, string, (secret: string) => CallOptions]>([
+    ['the cookie of /me', '/api/auth/me', (secret) => ({ cookie: `brevanto_session=${secret}` })],
+    [
+      'the cookie of a browser refresh',
+      '/api/auth/refresh',
+      (secret) => ({ body: {}, cookie: `brevanto_session=${secret}` }),
+    ],
+  ])('a phone refresh token sent as %s is refused', async (_name, path, options) => {
+    const { refreshToken } = await registerToken();
+    expect((await call(path, options(refreshToken))).status).toBe(401);
+    const out = await call('/api/auth/logout', {
+      body: {},
+      cookie: `brevanto_session=${refreshToken}`,
+    });
+    expect(out.headers.get('X-Auth-Session-Revoked')).toBe('false');
+    // The phone's session goes on untouched.
+    const refreshed = await call('/api/auth/token/refresh', { body: { refreshToken } });
+    expect(refreshed.status).toBe(200);
+  });
+
+  test("a browser's cookie secret sent as a phone refresh token is refused", async () => {
+    const { cookie } = await registerCookie();
+    const secret = cookie.pair!.slice('brevanto_session='.length);
+    const refresh = await call('/api/auth/token/refresh', { body: { refreshToken: secret } });
+    expect(refresh.status).toBe(401);
+    const out = await call('/api/auth/token/logout', { body: { refreshToken: secret } });
+    expect(out.headers.get('X-Auth-Session-Revoked')).toBe('false');
+    expect((await call('/api/auth/refresh', { body: {}, cookie: cookie.pair })).status).toBe(200);
+  });
+
   test('a sign-in that crossed a refresh still ends the session it replaces', async () => {
     const { cookie } = await registerCookie();
     const refreshed = await call('/api/auth/refresh', { body: {}, cookie: cookie.pair });
@@ -659,6 +691,18 @@ describe('account terms', () => {
       (await call('/api/auth/account-terms', { token: accessToken })).json,
     );
     expect(status).toMatchObject({ accepted: false, acceptance: { version: accountTermsVersion } });
+  });
+
+  test('an acceptance of an older edition with the same text reads as not accepted', async () => {
+    const { accessToken } = await registerToken();
+    await backend.ctx.db.query(`UPDATE users SET terms_version = $1`, ['2025-01-15']);
+    const status = accountTermsStatusResponseSchema.parse(
+      (await call('/api/auth/account-terms', { token: accessToken })).json,
+    );
+    expect(status).toMatchObject({
+      accepted: false,
+      acceptance: { version: '2025-01-15', contentHash: accountTermsContentHash },
+    });
   });
 
   test('terms need a signed-in user', async () => {

@@ -146,6 +146,21 @@ describe('the account photo', () => {
     expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
   });
 
+  it('a finalize sent again after the ticket time passed still answers the photo', async () => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 100);
+    expect((await put(upload, jpeg(100))).status).toBe(201);
+    expect((await finalize(token, upload.uploadId)).status).toBe(200);
+    // Its reply was lost; the phone tries again long after.
+    await backend().ctx.db.query(
+      `UPDATE uploads SET expires_at = now() - interval '1 hour' WHERE id = $1`,
+      [upload.uploadId],
+    );
+    const again = await finalize(token, upload.uploadId);
+    expect(again.status).toBe(200);
+    expect(again.json.avatar).toMatchObject({ byteSize: 100, contentType: 'image/jpeg' });
+  });
+
   it.each([
     [63, 400],
     [64, 201],
@@ -175,6 +190,45 @@ describe('the account photo', () => {
     expect((await put(upload, jpeg(200))).status).toBe(204);
     expect((await finalize(token, upload.uploadId)).status).toBe(404);
     expect((await api('/api/uploads/avatar', token)).json).toEqual({ avatar: null });
+  });
+
+  async function photoOf(token: string, size: number) {
+    const upload = await ticket(token, size);
+    expect((await put(upload, jpeg(size))).status).toBe(201);
+    const done = await finalize(token, upload.uploadId);
+    expect(done.status).toBe(200);
+    return avatarResponseSchema.parse(done.json).avatar!;
+  }
+
+  it('a download address stops working once its quarter hour is over', async () => {
+    const token = await signUp('anna@example.com');
+    const { downloadUrl } = await photoOf(token, 100);
+    expect((await fetch(downloadUrl)).status).toBe(200);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 15 * 60 * 1000 + 1);
+    try {
+      expect((await fetch(downloadUrl)).status).toBe(403);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it("removing one account's photo leaves every other account's", async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await photoOf(anna, 100);
+    await photoOf(boris, 120);
+    expect((await api('/api/uploads/avatar', anna, { method: 'DELETE' })).status).toBe(200);
+    const kept = avatarResponseSchema.parse((await api('/api/uploads/avatar', boris)).json);
+    expect(kept.avatar).toMatchObject({ byteSize: 120 });
+    expect((await fetch(kept.avatar!.downloadUrl)).status).toBe(200);
+  });
+
+  it('a replaced photo carries the time it was replaced', async () => {
+    const token = await signUp('anna@example.com');
+    const first = await photoOf(token, 100);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await photoOf(token, 120);
+    expect(Date.parse(second.updatedAt)).toBeGreaterThan(Date.parse(first.updatedAt));
   });
 
   it('asks for sign-in', async () => {

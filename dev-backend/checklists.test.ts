@@ -52,6 +52,20 @@ describe('account checklists', () => {
     });
   });
 
+  it('a site code counts each mark once and leaves an empty list out', async () => {
+    const made = await call('/api/public-checklists/transfer', null, {
+      method: 'POST',
+      body: {
+        lists: [
+          { id: 'sim-i-internet', checked: [2, 2, 1] },
+          { id: 'taksi-i-peredvizhenie', checked: [] },
+        ],
+      },
+    });
+    expect(made.status).toBe(201);
+    expect([made.json.listCount, made.json.markCount]).toEqual([1, 2]);
+  });
+
   it('a redeem whose merge gives up leaves the code usable', async () => {
     const token = await signUp('anna@example.com');
     const made = await call('/api/public-checklists/transfer', null, {

@@ -43,6 +43,19 @@ describe('growth claim', () => {
     expect(again.json).toEqual(first.json);
   });
 
+  it('a repeated claim keeps the time of the first one', async () => {
+    await register({ token: handoffToken, answers, stage: 'arrived' });
+    const session = await signUp('anna@example.com');
+    const claimedAt = async () =>
+      (await call('/api/privacy/export?version=7', session)).json.data.acquisitionSessions[0]
+        .claimedAt;
+    expect((await claim(session)).status).toBe(200);
+    const first = await claimedAt();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await claim(session)).status).toBe(200);
+    expect(await claimedAt()).toBe(first);
+  });
+
   it('keeps a claimed token with its account: another account finds nothing', async () => {
     await register({ token: handoffToken, answers, stage: 'arrived' });
     const anna = await signUp('anna@example.com');

@@ -460,6 +460,23 @@ describe('own points', () => {
     expect((await fetch(keptPhoto.url)).status).toBe(200);
   });
 
+  test('deleting a point leaves the open tickets of another point and of the profile photo', async () => {
+    const place = await createPlace(anna);
+    const other = await createPlace(anna);
+    const ofOther = await sentPlacePhoto(other.id, 100);
+    const avatar = await call(anna, 'POST', '/api/uploads/avatar', {
+      contentType: 'image/jpeg',
+      byteSize: 100,
+    });
+    const { upload } = createAvatarUploadResponseSchema.parse(await avatar.json());
+
+    expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
+
+    const { rows } = await backend.ctx.db.query<{ id: string }>('SELECT id FROM uploads');
+    expect(rows.map((row) => row.id).sort()).toEqual([ofOther, upload.uploadId].sort());
+    expect((await finalizePlacePhoto(other.id, ofOther)).status).toBe(200);
+  });
+
   test('keeps a photo whose confirmation meets the periodic sweep halfway', async () => {
     const place = await createPlace(anna);
     const uploads = backend.ctx.uploads;

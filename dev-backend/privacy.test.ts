@@ -238,6 +238,103 @@ describe('GET /api/privacy/export', () => {
     );
   });
 
+  it("lists a point's newest open photo ticket with the point, not among the profile photos", async () => {
+    const anna = await signUp('anna@example.com');
+    const created = await call('/api/personal-places', {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { name: 'Рынок Кон', categoryKey: 'food', note: null, coordinates: [108.21, 16.07] },
+    });
+    const placeId = (created.json as { id: string }).id;
+    const ticketIds: string[] = [];
+    for (const byteSize of [100, 200]) {
+      const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
+        method: 'POST',
+        token: anna.accessToken,
+        body: { contentType: 'image/jpeg', byteSize },
+      });
+      ticketIds.push((ticket.json as { upload: { uploadId: string } }).upload.uploadId);
+      // The second ticket is the later one by the clock too.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+
+    const reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    const copy = privacyAccountExportV7Schema.parse(reply.json);
+    expect(copy.data.avatars).toEqual([]);
+    expect(copy.data.personalPlaces).toEqual([
+      expect.objectContaining({
+        id: placeId,
+        photoUpload: expect.objectContaining({ id: ticketIds[1], byteSize: 200 }),
+      }),
+    ]);
+  });
+
+  it('lists a sent profile photo ticket as changed when its bytes came', async () => {
+    const anna = await signUp('anna@example.com');
+    const ticket = await call('/api/uploads/avatar', {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { contentType: 'image/jpeg', byteSize: 100 },
+    });
+    const { upload } = ticket.json as { upload: { url: string; headers: Record<string, string> } };
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(photo),
+    });
+
+    const reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    const [avatar] = privacyAccountExportV7Schema.parse(reply.json).data.avatars;
+    expect(avatar.state).toBe('ready');
+    expect(avatar.readyAt).not.toBe(avatar.createdAt);
+    expect(avatar.updatedAt).toBe(avatar.readyAt);
+  });
+
+  it('lists a point whose photo was removed with no photo and no photo time', async () => {
+    const anna = await signUp('anna@example.com');
+    const created = await call('/api/personal-places', {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { name: 'Рынок Хан', categoryKey: 'food', note: null, coordinates: [108.22, 16.07] },
+    });
+    const placeId = (created.json as { id: string }).id;
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
+    const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
+      method: 'POST',
+      token: anna.accessToken,
+      body: { contentType: 'image/jpeg', byteSize: photo.length },
+    });
+    const { upload } = ticket.json as {
+      upload: { uploadId: string; url: string; headers: Record<string, string> };
+    };
+    await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(photo),
+    });
+    const path = `/api/personal-places/${placeId}/photo`;
+    const finalized = await call(`${path}/${upload.uploadId}/finalize`, {
+      method: 'POST',
+      token: anna.accessToken,
+    });
+    expect(finalized.status).toBe(200);
+    expect((await call(path, { method: 'DELETE', token: anna.accessToken })).status).toBe(200);
+
+    const reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    const copy = privacyAccountExportV7Schema.parse(reply.json);
+    expect(copy.data.personalPlaces).toEqual([
+      expect.objectContaining({
+        id: placeId,
+        photoContentType: null,
+        photoByteSize: null,
+        photoUpdatedAt: null,
+        photoUpload: null,
+      }),
+    ]);
+  });
+
   it("lists the site answers the user's account claimed, and no one else's", async () => {
     const anna = await signUp('anna@example.com');
     const boris = await signUp('boris@example.com');

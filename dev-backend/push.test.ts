@@ -1,4 +1,5 @@
 import { testPushNotificationResponseSchema } from '../contracts/push';
+import { readPushRecords } from './pushStore';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -38,5 +39,129 @@ describe('test notification', () => {
     const reply = await sendTestPush(null, {});
     expect(reply.status).toBe(401);
     expect(reply.json.error.code).toBe('UNAUTHORIZED');
+  });
+});
+
+describe('push registrations', () => {
+  const installationId = '3f2b8c1e-5d4a-4b6f-9e2d-7a1c0b9f8e6d';
+  const installationSecret = '9a7e6d5c-4b3a-4c2d-8e1f-0a9b8c7d6e5f';
+  const pushToken = (name: string) => `ExponentPushToken[${name}]`;
+
+  const signUp = async (email: string) => {
+    const { accessToken, user } = await signUpWithToken(backend().baseUrl, email);
+    return { token: accessToken, id: user.id };
+  };
+  const post = (path: string, token: string, body: unknown) =>
+    callApi(backend().baseUrl, `/api/notifications/${path}`, token, { method: 'POST', body });
+  const device = (generation: number, extra: Record<string, unknown> = {}) => ({
+    generation,
+    installationId,
+    installationSecret,
+    ...extra,
+  });
+  const registered = async () =>
+    Object.fromEntries(
+      [...(await readPushRecords(backend().ctx.db)).registrations].map(([name, record]) => [
+        name,
+        record.userId,
+      ]),
+    );
+  const installationOwner = async () =>
+    (
+      await backend().ctx.db.query<{ user_id: string | null }>(
+        'SELECT user_id FROM push_installations WHERE installation_id = $1',
+        [installationId],
+      )
+    ).rows[0]?.user_id;
+
+  it('a newer generation of the device takes the token it had before back', async () => {
+    const anna = await signUp('anna@example.com');
+    const first = await post('push-token', anna.token, device(1, { pushToken: pushToken('one') }));
+    expect(first.json).toEqual({ ok: true, applied: true });
+    const next = await post(
+      'push-token',
+      anna.token,
+      device(2, { pushToken: pushToken('two'), previousPushTokens: [pushToken('one')] }),
+    );
+    expect(next.json).toEqual({ ok: true, applied: true });
+    expect(await registered()).toEqual({ [pushToken('two')]: anna.id });
+    expect(await installationOwner()).toBe(anna.id);
+  });
+
+  it('a device signed in to another account takes back the token its last account had', async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await post('push-token', anna.token, device(1, { pushToken: pushToken('anna') }));
+    const reply = await post(
+      'push-token',
+      boris.token,
+      device(2, { pushToken: pushToken('boris'), previousPushTokens: [pushToken('anna')] }),
+    );
+    expect(reply.json).toEqual({ ok: true, applied: true });
+    expect(await registered()).toEqual({ [pushToken('boris')]: boris.id });
+    expect(await installationOwner()).toBe(boris.id);
+  });
+
+  it('an unregistration of the device removes its tokens and lets the device go', async () => {
+    const anna = await signUp('anna@example.com');
+    await post('push-token', anna.token, device(1, { pushToken: pushToken('one') }));
+    const reply = await post(
+      'push-token/unregister',
+      anna.token,
+      device(2, { pushTokens: [pushToken('one')] }),
+    );
+    expect(reply.json).toEqual({ ok: true, applied: true });
+    expect(await registered()).toEqual({});
+    expect(await installationOwner()).toBeNull();
+  });
+
+  it('an unregistration sent again after a newer registration changes nothing', async () => {
+    const anna = await signUp('anna@example.com');
+    const unregister = device(2, { pushTokens: [pushToken('one')] });
+    await post('push-token', anna.token, device(1, { pushToken: pushToken('one') }));
+    expect((await post('push-token/unregister', anna.token, unregister)).json.applied).toBe(true);
+    await post('push-token', anna.token, device(3, { pushToken: pushToken('one') }));
+    // The first reply was lost on the way; the device's retry arrives late.
+    const late = await post('push-token/unregister', anna.token, unregister);
+    expect(late.json).toEqual({ ok: true, applied: false });
+    expect(await registered()).toEqual({ [pushToken('one')]: anna.id });
+    expect(await installationOwner()).toBe(anna.id);
+  });
+
+  it("an older client's unregistration removes its own token and no one else's", async () => {
+    const anna = await signUp('anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await post('push-token', anna.token, { pushToken: pushToken('anna'), platform: 'android' });
+    await post('push-token', boris.token, { pushToken: pushToken('boris') });
+    await post('push-token/unregister', anna.token, { pushToken: pushToken('boris') });
+    await post('push-token/unregister', anna.token, { pushToken: pushToken('anna') });
+    expect(await registered()).toEqual({ [pushToken('boris')]: boris.id });
+  });
+
+  it("a logout on a device that another account took over leaves the device that account's", async () => {
+    const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('anna') }));
+    await post('push-token', boris.token, device(2, { pushToken: pushToken('boris') }));
+    await callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('anna')] },
+    });
+    expect(await registered()).toEqual({ [pushToken('boris')]: boris.id });
+    expect(await installationOwner()).toBe(boris.id);
+  });
+
+  it('a logout that takes the last token of the device back lets the device go', async () => {
+    const { accessToken, refreshToken } = await signUpWithToken(
+      backend().baseUrl,
+      'anna@example.com',
+    );
+    await post('push-token', accessToken, device(1, { pushToken: pushToken('one') }));
+    await callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken, pushTokens: [pushToken('one')] },
+    });
+    expect(await registered()).toEqual({});
+    expect(await installationOwner()).toBeNull();
   });
 });

@@ -125,6 +125,17 @@ describe('failed sign-ins', () => {
     expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(200);
   });
 
+  test('right sign-ins from one address never fill its count of failures', async () => {
+    await registerByToken(testing.baseUrl, 'anna@example.com');
+    await registerByToken(testing.baseUrl, 'boris@example.com');
+    const replies = await inTurn(31, (i) =>
+      login(testing, i % 2 === 0 ? 'anna@example.com' : 'boris@example.com', testPassword),
+    );
+    expect(tally(replies)).toEqual({ 200: 31 });
+    // A wrong one after them is still checked.
+    expect((await login(testing, 'anna@example.com', 'wrong password!')).status).toBe(401);
+  });
+
   test('another client address is not held by the count of the first', async () => {
     await inTurn(30, (i) => login(testing, `guess${i}@example.com`, 'password1'));
     expect((await login(testing, 'late@example.com', 'password1')).status).toBe(429);
@@ -283,6 +294,17 @@ describe('the limiter', () => {
       limiter.giveBack('address');
     }
     expect(limiter.take([['address', rule]])).toBe(0);
+  });
+
+  test('the clean-up of quiet keys that many events set off keeps the keys still counting', () => {
+    const limiter = new RateLimiter();
+    for (let i = 0; i < 3; i += 1) limiter.take([['held', rule]]);
+    limiter.take([['quiet', { max: 3, windowMs: 1000 }]]);
+    // A day later: the quiet key's one event is far behind, the held one counts again.
+    limiter.advance(24 * 60 * 60 * 1000 + 1);
+    for (let i = 0; i < 3; i += 1) limiter.take([['held', rule]]);
+    for (let i = 0; i < 1000; i += 1) limiter.take([[`other-${i}`, rule]]);
+    expect(limiter.take([['held', rule]])).toBeGreaterThan(0);
   });
 
   test('a full key refuses the event under every key and counts none of them', () => {

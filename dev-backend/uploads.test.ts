@@ -1,4 +1,12 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -123,6 +131,23 @@ test('two senders of one ticket at once: the first to finish keeps its bytes, th
   );
 });
 
+test('a PNG whose first bytes arrive a few at a time is still known for one', async () => {
+  const upload = await ticket('image/png', png.length);
+  const slow = slowSend(upload.url, upload.headers, png.length);
+  const written = () => {
+    const part = stored().find((name) => name.endsWith('.part'));
+    return part === undefined ? -1 : statSync(path.join(backend.ctx.uploads.dir, part)).size;
+  };
+  // Each piece lands before the next leaves, so the server reads its signature in four.
+  for (let at = 0; at < 12; at += 3) {
+    slow.write(png.subarray(at, at + 3));
+    await until(() => written() === at + 3);
+  }
+  slow.end(png.subarray(12));
+  expect(await slow.status).toBe(204);
+  expect(await backend.ctx.uploads.find(upload.uploadId)).toMatchObject({ state: 'ready' });
+});
+
 test('bytes that landed before a crash, their record still pending, count as received', async () => {
   const upload = await ticket('image/jpeg', jpeg.length);
   writeFileSync(path.join(backend.ctx.uploads.dir, upload.uploadId), jpeg);
@@ -175,6 +200,16 @@ test.each<
       url: (await ticket('image/jpeg', png.length)).url,
       body: png,
       headers: { 'Content-Type': 'image/jpeg' },
+    }),
+    400,
+    'UPLOAD_REJECTED',
+  ],
+  [
+    'bytes of another image type on a HEIC ticket',
+    async () => ({
+      url: (await ticket('image/heic', jpeg.length)).url,
+      body: jpeg,
+      headers: { 'Content-Type': 'image/heic' },
     }),
     400,
     'UPLOAD_REJECTED',
