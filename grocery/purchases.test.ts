@@ -283,6 +283,26 @@ describe('store offers', () => {
     );
   });
 
+  it('takes the bounds of a price, 0 and 50 000 000 dong', () => {
+    const items = [item('a')];
+    expect(setGroceryStoreOffer(items, 'a', offer('Market', 0))[0].storeOffers).toEqual([
+      offer('Market', 0),
+    ]);
+    expect(setGroceryStoreOffer(items, 'a', offer('Market', 50000000))[0].storeOffers).toEqual([
+      offer('Market', 50000000),
+    ]);
+  });
+
+  it('removes the offer of the one product asked for; the others keep theirs', () => {
+    const items = [
+      item('a', { storeOffers: [offer('Market', 1)] }),
+      item('b', { storeOffers: [offer('Market', 2), offer('Shop', 3)] }),
+    ];
+    const result = removeGroceryStoreOffer(items, 'a', 'Market');
+    expect(result[0].storeOffers).toEqual([]);
+    expect(result[1]).toBe(items[1]);
+  });
+
   it('removes offers by name without regard to case, untrimmed as given', () => {
     const items = [item('a', { storeOffers: [offer('Market'), offer('Shop')] })];
     expect(removeGroceryStoreOffer(items, 'a', 'MARKET')[0].storeOffers).toEqual([offer('Shop')]);
