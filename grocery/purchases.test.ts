@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
 
-import type { GroceryBasket, GroceryStoreOffer } from '../contracts/grocery';
+import {
+  GroceryBasketSchema,
+  type GroceryBasket,
+  type GroceryStoreOffer,
+} from '../contracts/grocery';
 import {
   compareGroceryStoreOffers,
   decodeGrocerySnapshot,
@@ -190,6 +194,18 @@ describe('repeating, statistics and removal', () => {
       current[0],
       { ...past.items[1], checked: false, quantityMode: 'manual' },
     ]);
+  });
+
+  // A purchase from a backup may hold one item twice; the basket may not.
+  it('adds an item a purchase holds twice only once, so the basket stays savable', () => {
+    const past = {
+      ...purchase('p1'),
+      items: [item('milk', { quantity: 2 }), item('milk', { quantity: 7 })],
+    };
+    const { items, added } = repeatGroceryPurchase([], past);
+    expect(added).toBe(1);
+    expect(items).toEqual([item('milk', { quantity: 2, quantityMode: 'manual' })]);
+    expect(GroceryBasketSchema.safeParse(basket({ items })).success).toBe(true);
   });
 
   it.each([
