@@ -195,6 +195,14 @@ describe('mergeGroceryBackup', () => {
     expect(JSON.stringify([current, other])).toBe(before);
   });
 
+  // The basket's contract refuses an item id twice, but not a purchase id.
+  it('adds a purchase that a backup holds twice only once', () => {
+    const other = basket({ purchases: [purchase, { ...purchase, title: 'Второй раз' }] });
+    const merged = mergeGroceryBackup(basket(), { exportedAt: at, basket: other });
+    expect(merged.basket.purchases).toEqual([purchase]);
+    expect(merged).toMatchObject({ addedPurchases: 1, skippedPurchases: 1 });
+  });
+
   it('keeps the current items first and counts every backup item', () => {
     fc.assert(
       fc.property(arbitraryBasket, arbitraryBasket, (current, other) => {

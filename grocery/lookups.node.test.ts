@@ -198,6 +198,19 @@ describe('findGroceryBarcode', () => {
       'Некорректный товар.',
     ],
     ['an empty title', { product: { ...good, title: '' } }, 'Некорректный товар.'],
+    ['a title of 101', { product: { ...good, title: 'т'.repeat(101) } }, 'Некорректный товар.'],
+    ['a brand of 101', { product: { ...good, brand: 'б'.repeat(101) } }, 'Некорректный товар.'],
+    ['a brand that is a number', { product: { ...good, brand: 7 } }, 'Некорректный товар.'],
+    [
+      'an image address of 1001',
+      {
+        product: {
+          ...good,
+          imageUrl: `https://images.openfoodfacts.org/${'a'.repeat(964)}.jpg`,
+        },
+      },
+      'Некорректный товар.',
+    ],
     ['another provider', { product: { ...good, provider: 'OFF' } }, 'Некорректный товар.'],
   ])('refuses %s', async (_name, body, message) => {
     await forceBody(`${PRODUCT}4006381333931`, body);

@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
 
-import type { GroceryBasket, GroceryStoreOffer } from '../contracts/grocery';
+import {
+  GroceryBasketSchema,
+  type GroceryBasket,
+  type GroceryStoreOffer,
+} from '../contracts/grocery';
 import {
   compareGroceryStoreOffers,
   decodeGrocerySnapshot,
@@ -192,6 +196,18 @@ describe('repeating, statistics and removal', () => {
     ]);
   });
 
+  // A purchase from a backup may hold one item twice; the basket may not.
+  it('adds an item a purchase holds twice only once, so the basket stays savable', () => {
+    const past = {
+      ...purchase('p1'),
+      items: [item('milk', { quantity: 2 }), item('milk', { quantity: 7 })],
+    };
+    const { items, added } = repeatGroceryPurchase([], past);
+    expect(added).toBe(1);
+    expect(items).toEqual([item('milk', { quantity: 2, quantityMode: 'manual' })]);
+    expect(GroceryBasketSchema.safeParse(basket({ items })).success).toBe(true);
+  });
+
   it.each([
     ['all items present', [item('rice')], 0, 1],
     ['a basket of 500 items', Array.from({ length: 500 }, (_, i) => item(`i${i}`)), 0, 500],
@@ -281,6 +297,26 @@ describe('store offers', () => {
     expect(setGroceryStoreOffer(items, 'zz', { ...offer('M'), recordedAt: '2025-03-01' })).toEqual(
       items,
     );
+  });
+
+  it('takes the bounds of a price, 0 and 50 000 000 dong', () => {
+    const items = [item('a')];
+    expect(setGroceryStoreOffer(items, 'a', offer('Market', 0))[0].storeOffers).toEqual([
+      offer('Market', 0),
+    ]);
+    expect(setGroceryStoreOffer(items, 'a', offer('Market', 50000000))[0].storeOffers).toEqual([
+      offer('Market', 50000000),
+    ]);
+  });
+
+  it('removes the offer of the one product asked for; the others keep theirs', () => {
+    const items = [
+      item('a', { storeOffers: [offer('Market', 1)] }),
+      item('b', { storeOffers: [offer('Market', 2), offer('Shop', 3)] }),
+    ];
+    const result = removeGroceryStoreOffer(items, 'a', 'Market');
+    expect(result[0].storeOffers).toEqual([]);
+    expect(result[1]).toBe(items[1]);
   });
 
   it('removes offers by name without regard to case, untrimmed as given', () => {

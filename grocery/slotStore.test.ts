@@ -341,6 +341,30 @@ describe('the save queue', () => {
     expect((await store.loadGroceryBasket('42'))?.id).toBe('c');
   });
 
+  it('keeps a save asked for after an earlier one ended behind the one still writing', async () => {
+    const deviceFiles = createMemoryDeviceFiles();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The save of basket "b" stops at its write until the test lets it go.
+    const files = {
+      ...deviceFiles,
+      async writeText(name: string, text: string) {
+        if (text.includes('"id":"b"')) await held;
+        return deviceFiles.writeText(name, text);
+      },
+    };
+    const store = createGrocerySlotStore(files, createMemorySecureStore());
+    const first = store.saveGroceryBasket('42', basket({ id: 'a' }));
+    const second = store.saveGroceryBasket('42', basket({ id: 'b' }));
+    expect(await first).toBe(true);
+    const third = store.saveGroceryBasket('42', basket({ id: 'c' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    expect(await Promise.all([second, third])).toEqual([true, true]);
+    expect(slotRevisions(deviceFiles.snapshot())).toEqual([2, 3]);
+    expect((await store.loadGroceryBasket('42'))?.id).toBe('c');
+  });
+
   it('does not make two users wait for each other', async () => {
     const { deviceFiles, store } = setup();
     await Promise.all([

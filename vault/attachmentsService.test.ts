@@ -172,3 +172,48 @@ test('a preview gets the bytes, which are wiped after; one opened as the scope e
   expect(await codeOf(late)).toBe('ACCOUNT_LOCKED');
   expect(release).toHaveBeenCalledTimes(1);
 });
+
+test('after the account scope ends nothing is attached, detached or imported', async () => {
+  const { vault, service, leave } = await setup();
+  const doc = await vault.importFile(pdf('Паспорт.pdf'));
+  await vault.attach('H01', doc.id);
+  leave();
+  const { picker } = picked('Виза.pdf');
+  expect(await codeOf(service.attachExisting('P05', doc.id))).toBe('ACCOUNT_LOCKED');
+  expect(await codeOf(service.detach('H01', doc.id))).toBe('ACCOUNT_LOCKED');
+  expect(await codeOf(service.importAndAttach('H02', picker, true))).toBe('ACCOUNT_LOCKED');
+  expect(picker).not.toHaveBeenCalled();
+  const snap = await vault.snapshot();
+  expect(snap.links).toEqual([{ stepId: 'H01', documentId: doc.id }]);
+  expect(snap.documents).toHaveLength(1);
+});
+
+test.each([
+  ['listing', (s: JourneyVaultAttachmentsService, id: string) => s.list('H01').then(() => id)],
+  ['attaching', (s: JourneyVaultAttachmentsService, id: string) => s.attachExisting('P05', id)],
+  ['detaching', (s: JourneyVaultAttachmentsService, id: string) => s.detach('H01', id)],
+])('a session replaced while %s ends the call as ACCOUNT_LOCKED', async (_case, call) => {
+  const first = await memoryVault();
+  const doc = await first.importFile(pdf('Паспорт.pdf'));
+  await first.attach('H01', doc.id);
+  let held: VaultSession = first;
+  const service = new JourneyVaultAttachmentsService(
+    () => held,
+    () => true,
+    () => true,
+  );
+  const second = await memoryVault();
+  const running = call(service, doc.id);
+  held = second;
+  expect(await codeOf(running)).toBe('ACCOUNT_LOCKED');
+});
+
+test('a session the documents screen left read-only takes the attachments again', async () => {
+  const { vault, service } = await setup();
+  const doc = await vault.importFile(pdf('Паспорт.pdf'));
+  vault.setReadOnly(true);
+  await service.attachExisting('H01', doc.id);
+  const { picker } = picked('Виза.pdf');
+  expect((await service.importAndAttach('H02', picker, true)).status).toBe('attached');
+  expect((await vault.snapshot()).links.map((link) => link.stepId)).toEqual(['H01', 'H02']);
+});

@@ -171,6 +171,11 @@ describe('header check', () => {
       'INVALID_DATA',
     ],
     [
+      'web with another derivation',
+      web({ name: 'PBKDF2-SHA512', saltHex: salt, iterations: 600000 }),
+      'INVALID_DATA',
+    ],
+    [
       'web without kdf',
       JSON.stringify({ version: 1, mode: 'web', vaultId: id(1) }),
       'INVALID_DATA',
@@ -292,6 +297,29 @@ describe('manifest check', () => {
     ['an empty document name', { documents: [doc(1, { name: '' })] }, 'INVALID_DATA'],
     ['a document name of 150', { documents: [doc(1, { name: 'x'.repeat(150) })] }, 'ok'],
     ['a document name of 151', { documents: [doc(1, { name: 'x'.repeat(151) })] }, 'INVALID_DATA'],
+    ['a document id of 31 digits', { documents: [doc(1, { id: '1'.repeat(31) })] }, 'INVALID_DATA'],
+    [
+      'a folder id of 31 digits',
+      { folders: [{ ...folder(1), id: 'a'.repeat(31) }] },
+      'INVALID_DATA',
+    ],
+    [
+      'a blob id that is no id',
+      { documents: [doc(1, { blobId: 'Z'.repeat(32) })] },
+      'INVALID_DATA',
+    ],
+    ['no chunk at all', { documents: [doc(1, { chunkCount: 0 })] }, 'INVALID_DATA'],
+    [
+      'an added time as a number',
+      { documents: [doc(1, { addedAt: 1767225600000 })] },
+      'INVALID_DATA',
+    ],
+    [
+      'a folder without its creation time',
+      { folders: [{ id: id(1), name: 'Жильё' }] },
+      'INVALID_DATA',
+    ],
+    ['a link that is no record', { documents: [doc(1)], links: [null] }, 'INVALID_DATA'],
   ])('%s: %s', (_name, parts, expected) => {
     expect(code(() => manifestFromBytes(manifest(parts)))).toBe(expected);
   });

@@ -267,6 +267,22 @@ test('a vault whose folders were all deleted but which holds a document gets non
   expect((await vault.snapshot()).folders).toEqual([]);
 });
 
+test('two screens seeding one empty vault at once both succeed; the folders stand once', async () => {
+  const vault = await memoryVault();
+  expect(await Promise.all([seedStandardFolders(vault), seedStandardFolders(vault)])).toEqual([
+    true,
+    true,
+  ]);
+  expect((await vault.snapshot()).folders.map((f) => f.name)).toEqual([
+    'Личные документы',
+    'Визы и поездка',
+    'Жильё',
+    'Финансы',
+    'Здоровье',
+    'Прочее',
+  ]);
+});
+
 test('a write that fails while seeding reaches the caller', async () => {
   const storage = new MemoryByteStore();
   const vault = await memoryVault(undefined, undefined, storage);

@@ -155,6 +155,13 @@ describe('phone store', () => {
     expect(await layer.folderExists()).toBe(false);
   });
 
+  test('removing an item that is not there is no failure and touches nothing else', async () => {
+    const { files, layer } = device();
+    await files.write('account/u1', utf8('{}'));
+    expect(await codeOf(files.remove(`v/${'a'.repeat(32)}/index`))).toBe('ok');
+    expect(layer.names()).toEqual(['account%2Fu1']);
+  });
+
   test('a listing skips staging files, folders and names that are no allowed key', async () => {
     const { files, layer } = device();
     await files.write('account/u1', utf8('{}'));
@@ -253,12 +260,44 @@ describe('phone opener', () => {
     expect(await codeOf(d.openNativeVault(scopeU1, () => true, true))).toBe('ok');
   });
 
+  test('recovery beside a single file the vault does not know: MISSING_KEY, the file stays', async () => {
+    const d = device();
+    d.keys.items.set('brevanto_vault_v1_u1', 'cd'.repeat(32));
+    d.layer.put('notes.txt', 'x');
+    expect(await codeOf(d.openNativeVault(scopeU1, () => true, true))).toBe('MISSING_KEY');
+    expect(d.layer.names()).toEqual(['notes.txt']);
+  });
+
   test("recovery next to another account's vault: MISSING_KEY", async () => {
     const d = device();
     await d.openLocalVault({ userId: 'u2', generation: 1 }, () => true);
     d.keys.items.set('brevanto_vault_v1_u1', 'cd'.repeat(32));
     expect(await codeOf(d.openNativeVault(scopeU1, () => true, true))).toBe('MISSING_KEY');
   });
+
+  test.each([
+    ['the write guard starts refusing', 'READ_ONLY', { writable: false, current: true }],
+    ['the account scope goes stale', 'ACCOUNT_LOCKED', { writable: true, current: false }],
+  ])(
+    '%s while a first key is made: %s, no key is kept, and the next open makes the vault',
+    async (_case, expected, during) => {
+      const d = device();
+      let state = { writable: true, current: true };
+      const getItem = d.keys.getItem.bind(d.keys);
+      d.keys.getItem = async (name) => {
+        const value = await getItem(name);
+        state = during;
+        return value;
+      };
+      const opening = d.openLocalVault(scopeU1, () => state.current, undefined, {
+        canWrite: () => state.writable,
+      });
+      expect(await codeOf(opening)).toBe(expected);
+      expect(d.keys.log).toEqual([]);
+      d.keys.getItem = getItem;
+      expect(await codeOf(d.open())).toBe('ok');
+    },
+  );
 
   test('existingOnly on an account without a vault: READ_ONLY, no key stored', async () => {
     const d = device();

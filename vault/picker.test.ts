@@ -108,6 +108,8 @@ test.each([
   [`${CACHE}/DocumentPicker/a.pdf`, true],
   [`${CACHE}/a.pdf`, true],
   [`${CACHE}`, false],
+  [`${CACHE}/`, false],
+  [`${CACHE}/a%5C..%5C..%5Cfiles%5Cx`, false],
   [`${CACHE}/../files/.brevanto-local-vault-v1/account%2Fu1`, false],
   [`${CACHE}/%2e%2e/files/x`, false],
   [`${CACHE}/%2E%2E/files/x`, false],

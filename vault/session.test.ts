@@ -1,7 +1,7 @@
-import { blobKey, indexKey, MAX_FILE_BYTES, utf8 } from './format';
+import { blobKey, indexKey, MAX_FILE_BYTES, utf8, type VaultCipher } from './format';
 import { inProcessLock } from './locks';
 import { MemoryByteStore } from './memoryStore';
-import { openVault, type VaultByteStore, type VaultSession } from './session';
+import { openVault, type VaultAccess, type VaultByteStore, type VaultSession } from './session';
 import {
   chunked,
   fileBytes,
@@ -523,5 +523,137 @@ describe('interleavings', () => {
     current = false;
     pause.release();
     expect(await codeOf(adding)).toBe('ACCOUNT_LOCKED');
+  });
+});
+
+/** An access whose cipher calls `afterSeal` once each item is sealed, before it is stored. */
+function sealWatchingAccess(afterSeal: () => void): VaultAccess {
+  const base = fixedKeyAccess();
+  const watched = (cipher: VaultCipher): VaultCipher => ({
+    async encrypt(plain, additionalData) {
+      const sealed = await cipher.encrypt(plain, additionalData);
+      afterSeal();
+      return sealed;
+    },
+    decrypt: (sealed, additionalData) => cipher.decrypt(sealed, additionalData),
+  });
+  return {
+    mode: 'native',
+    async newHeader() {
+      const made = await base.newHeader();
+      return { header: made.header, cipher: watched(made.cipher) };
+    },
+    existing: async (header) => watched(await base.existing(header)),
+  };
+}
+
+describe('the write fence', () => {
+  test('a session turned read-only refuses the changes asked for after; it still lists and reads', async () => {
+    const store = new PausingStore();
+    const session = await open(store);
+    const doc = await withFile(session);
+    session.setReadOnly(true);
+    store.writes.length = 0;
+    expect(await codeOf(session.addFolder('Жильё'))).toBe('READ_ONLY');
+    expect(await codeOf(session.renameFile(doc.id, 'Виза'))).toBe('READ_ONLY');
+    expect(await codeOf(withFile(session))).toBe('READ_ONLY');
+    expect(store.writes).toEqual([]);
+    expect((await session.snapshot()).documents.map((d) => d.name)).toEqual(['Паспорт.pdf']);
+    expect(await codeOf(session.readFile(doc.id))).toBe('ok');
+  });
+
+  test('a guard given with read-only off replaces the one the session was opened with', async () => {
+    const session = await open(new MemoryByteStore(), { canWrite: () => true });
+    let allowed = false;
+    session.setReadOnly(false, () => allowed);
+    expect(await codeOf(session.addFolder('Жильё'))).toBe('READ_ONLY');
+    allowed = true;
+    expect(await codeOf(session.addFolder('Жильё'))).toBe('ok');
+  });
+
+  test('read-only on and off between the chunks of an import still stops it and removes its chunks', async () => {
+    const store = new PausingStore();
+    const session = await open(store);
+    const pause = store.pauseOn('write', 1);
+    const importing = session.importFile(
+      sourceOf('a.pdf', '', chunked(fileBytes(PDF_HEAD, 2_500_000))),
+    );
+    await pause.reached;
+    session.setReadOnly(true);
+    session.setReadOnly(false);
+    pause.release();
+    expect(await codeOf(importing)).toBe('READ_ONLY');
+    expect(await store.keys(`v/${session.header.vaultId}/blob/`)).toEqual([]);
+    expect((await session.snapshot()).documents).toEqual([]);
+    expect(await codeOf(withFile(session))).toBe('ok');
+  });
+
+  // A chunk stays behind only once the manifest naming it may have been written.
+  test.each([
+    ['the manifest of a new folder', 1, (s: VaultSession) => s.addFolder('Жильё'), 0],
+    ['the one chunk of an import', 1, (s: VaultSession) => withFile(s), 0],
+    ['the manifest naming an imported file', 2, (s: VaultSession) => withFile(s), 1],
+  ])(
+    'read-only while %s is sealed: the change fails and is not stored',
+    async (_case, nth, change, chunksLeft) => {
+      let seals = 0;
+      let session: VaultSession | null = null;
+      const access = sealWatchingAccess(() => {
+        seals += 1;
+        if (seals === nth) session?.setReadOnly(true);
+      });
+      const store = new PausingStore();
+      const opened = await open(store, { access });
+      seals = 0;
+      session = opened;
+      expect(await codeOf(change(opened))).toBe('READ_ONLY');
+      opened.setReadOnly(false);
+      expect(await opened.snapshot()).toEqual({
+        version: 1,
+        documents: [],
+        folders: [],
+        links: [],
+      });
+      expect(await store.keys(`v/${opened.header.vaultId}/blob/`)).toHaveLength(chunksLeft);
+    },
+  );
+
+  test('read-only while a delete removes its chunks fails the call; the document stays deleted', async () => {
+    const store = new PausingStore();
+    const session = await open(store);
+    const doc = await session.importFile(
+      sourceOf('a.pdf', '', chunked(fileBytes(PDF_HEAD, 2_500_000))),
+    );
+    const pause = store.pauseOn('remove', 1);
+    const deleting = session.deleteFile(doc.id);
+    await pause.reached;
+    session.setReadOnly(true);
+    pause.release();
+    expect(await codeOf(deleting)).toBe('READ_ONLY');
+    expect((await session.snapshot()).documents).toEqual([]);
+  });
+});
+
+describe('a folder or file removed meanwhile', () => {
+  test.each([
+    ['renaming the folder', (s: VaultSession, folder: string) => s.renameFolder(folder, 'Дом')],
+    ['deleting the folder', (s: VaultSession, folder: string) => s.deleteFolder(folder)],
+    [
+      'renaming the file',
+      (s: VaultSession, _f: string, file: string) => s.renameFile(file, 'Виза'),
+    ],
+    ['moving the file', (s: VaultSession, _f: string, file: string) => s.moveFile(file, null)],
+    ['attaching the file', (s: VaultSession, _f: string, file: string) => s.attach('H01', file)],
+    ['deleting the file', (s: VaultSession, _f: string, file: string) => s.deleteFile(file)],
+  ])('%s is NOT_FOUND and writes nothing', async (_case, change) => {
+    const store = new PausingStore();
+    const session = await open(store);
+    const folder = await session.addFolder('Жильё');
+    const file = await withFile(session);
+    await session.deleteFolder(folder.id);
+    await session.deleteFile(file.id);
+    store.writes.length = 0;
+    expect(await codeOf(change(session, folder.id, file.id))).toBe('NOT_FOUND');
+    expect(store.writes).toEqual([]);
   });
 });
