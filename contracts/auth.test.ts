@@ -6,6 +6,7 @@ import {
   loginRequestSchema,
   meResponseSchema,
   passwordResetConfirmRequestSchema,
+  passwordResetRequestResponseSchema,
   passwordResetRequestSchema,
   registerRequestSchema,
   socialAuthRequestSchema,
@@ -60,6 +61,14 @@ describe('e-mail addresses are trimmed and lower-cased wherever they travel', ()
     ],
   ])('%s', (_name, read) => {
     expect(read()).toBe('anna.smirnova@example.com');
+  });
+
+  test.each([
+    [254, true],
+    [255, false],
+  ])('an address of %i characters passes: %s', (length, ok) => {
+    const email = `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+    expect(loginRequestSchema.safeParse({ email, password: 'password1' }).success).toBe(ok);
   });
 
   test.each([['not-an-address'], ['a@b'], [`${'a'.repeat(250)}@example.com`]])(
@@ -201,6 +210,14 @@ describe('token bodies', () => {
     expect(schema.safeParse(body).success).toBe(ok);
   });
 
+  test('a reset token pasted with blanks around it is sent without them', () => {
+    const token = 't'.repeat(43);
+    expect(
+      passwordResetConfirmRequestSchema.parse({ token: ` ${token}\n`, password: 'password1' })
+        .token,
+    ).toBe(token);
+  });
+
   test.each([
     ['refresh', cookieRefreshRequestSchema],
     ['logout', cookieLogoutRequestSchema],
@@ -251,6 +268,14 @@ describe('replies', () => {
       { user: { ...user, displayName: undefined } },
       false,
     ],
+    [
+      'session identity with empty user',
+      authSessionIdentitySchema,
+      { userId: '', sessionId: 's' },
+      false,
+    ],
+    ['reset request not accepted', passwordResetRequestResponseSchema, { accepted: false }, false],
+    ['reset request accepted', passwordResetRequestResponseSchema, { accepted: true }, true],
     [
       'session identity with empty session',
       authSessionIdentitySchema,

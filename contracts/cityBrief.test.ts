@@ -57,6 +57,7 @@ describe('city brief replies', () => {
     ['a rate reply', rubVndRateSchema, rate, true],
     ['a rate of 0', rubVndRateSchema, { ...rate, rubToVnd: 0 }, false],
     ['a negative reverse rate', rubVndRateSchema, { ...rate, vndToRub: -1 }, false],
+    ['a reverse rate of 0', rubVndRateSchema, { ...rate, vndToRub: 0 }, false],
     ['another rate source', rubVndRateSchema, { ...rate, source: 'CBR' }, false],
     ['an extra rate field', rubVndRateSchema, { ...rate, base: 'RUB' }, false],
   ])('%s → %s', (_name, schema, value, ok) => {

@@ -36,6 +36,11 @@ describe('date-times', () => {
     ['2026-02-30T03:04:05Z', false],
     ['2026-01-02T24:00:00Z', false],
     ['2026-01-02 03:04:05Z', false],
+    ['2026-01-02T23:59:59Z', true],
+    ['2026-01-02T03:60:00Z', false],
+    ['2026-01-02T03:04:60Z', false],
+    ['x2026-01-02T03:04:05Z', false],
+    ['2026-01-02T03:04:05Zx', false],
   ])('%s → %s', (text, ok) => {
     expect(isoDateTimeSchema().safeParse(text).success).toBe(ok);
   });

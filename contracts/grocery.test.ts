@@ -31,6 +31,7 @@ describe('isValidGroceryGtin', () => {
     ['eleven digits', '00000000000', false],
     ['fifteen digits', '000000000000000', false],
     ['a blank inside', '4006381 33931', false],
+    ['a blank where a zero stands', '4 06381333931', false],
     ['a trailing blank', `${ean13.slice(0, 12)} `, false],
     ['a sign', '+0000000', false],
     ['a letter', '0000000A', false],
@@ -100,6 +101,11 @@ describe('basket lines', () => {
       ['imageUrl: Invalid image host'],
     ],
     [
+      'an image on a host that only ends like it',
+      { ...item, imageUrl: `https://fake${openFoodFactsImageHost}/a.jpg` },
+      ['imageUrl: Invalid image host'],
+    ],
+    [
       'an image host with a port',
       { ...item, imageUrl: `https://${openFoodFactsImageHost}:8443/a.jpg` },
       ['imageUrl: Invalid image host'],
@@ -125,6 +131,7 @@ describe('basket lines', () => {
     ['an empty id', { ...item, id: '' }],
     ['a blank custom name', { ...item, customName: '  ' }],
     ['a custom name of 101', { ...item, customName: 'я'.repeat(101) }],
+    ['a blank archived name', { ...item, archivedName: ' ' }],
     ['nine store offers', { ...item, storeOffers: Array.from({ length: 9 }, () => offer) }],
     [
       'an image link of 1001',
@@ -155,6 +162,30 @@ describe('basket lines', () => {
       false,
     ],
     ['an offer of a blank store', GroceryStoreOfferSchema, { ...offer, storeName: ' ' }, false],
+    [
+      'an offer of a store named in 81 characters',
+      GroceryStoreOfferSchema,
+      { ...offer, storeName: 'м'.repeat(81) },
+      false,
+    ],
+    [
+      'an offer of a store named in 80 characters',
+      GroceryStoreOfferSchema,
+      { ...offer, storeName: 'м'.repeat(80) },
+      true,
+    ],
+    [
+      'an offer priced at 50000000',
+      GroceryStoreOfferSchema,
+      { ...offer, unitPriceVnd: 50_000_000 },
+      true,
+    ],
+    [
+      'an offer priced above 50000000',
+      GroceryStoreOfferSchema,
+      { ...offer, unitPriceVnd: 50_000_001 },
+      false,
+    ],
     [
       'a product',
       GroceryProductSchema,
@@ -270,8 +301,32 @@ describe('basket', () => {
     ['a household of 32 days', { ...basket, household: { adults: 1, children: 0, days: 32 } }],
     ['a household of 13 adults', { ...basket, household: { adults: 13, children: 0, days: 7 } }],
     ['a household of 13 children', { ...basket, household: { adults: 1, children: 13, days: 7 } }],
+    ['a household of 0 days', { ...basket, household: { adults: 1, children: 0, days: 0 } }],
+    ['a household of -1 children', { ...basket, household: { adults: 1, children: -1, days: 7 } }],
+    [
+      'a purchase of 501 lines',
+      {
+        ...basket,
+        purchases: [
+          { ...purchase, items: Array.from({ length: 501 }, (_, i) => ({ ...item, id: `l${i}` })) },
+        ],
+      },
+    ],
+    [
+      'a purchase of 501 unpriced lines',
+      { ...basket, purchases: [{ ...purchase, unpricedItems: 501 }] },
+    ],
+    [
+      'a purchase title of 101',
+      { ...basket, purchases: [{ ...purchase, title: 'т'.repeat(101) }] },
+    ],
+    [
+      'a purchase store name of 81',
+      { ...basket, purchases: [{ ...purchase, storeName: 'м'.repeat(81) }] },
+    ],
     ['a household of 1.5 adults', { ...basket, household: { adults: 1.5, children: 0, days: 7 } }],
     ['a negative budget', { ...basket, budgetVnd: -1 }],
+    ['a budget above 1000000000000', { ...basket, budgetVnd: 1_000_000_000_001 }],
     ['another rate mode', { ...basket, rateMode: 'live' }],
     ['no items key', { ...basket, items: undefined }],
   ])('%s is rejected', (_name, value) => {

@@ -47,6 +47,21 @@ describe('public attribution paths', () => {
     expect(isPublicAttributionPath(value)).toBe(ok);
   });
 
+  test.each([
+    '/',
+    '/pereezd-vo-vietnam',
+    '/danang',
+    '/danang/produkty',
+    '/danang/zhilyo',
+    '/danang/dokumenty',
+    '/danang/transport',
+    '/danang/mesta',
+    '/danang/praktika',
+    '/situatsii',
+  ])('the fixed page %s is accepted', (path) => {
+    expect(isPublicAttributionPath(path)).toBe(true);
+  });
+
   test('attribution modes', () => {
     expect(seoAttributionModes).toEqual(['legacy', 'first', 'transition']);
   });
@@ -140,6 +155,12 @@ describe('requests', () => {
       true,
     ],
     ['session without context', acquisitionSessionRequestSchema, { token }, false],
+    [
+      'session token 31',
+      acquisitionSessionRequestSchema,
+      { token: 't'.repeat(31), context: { entryPoint: 'quiz' } },
+      false,
+    ],
     [
       'activity without answers',
       acquisitionActivityRequestSchema,

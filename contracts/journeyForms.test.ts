@@ -182,6 +182,33 @@ describe('checklist sub-records', () => {
     check(schema, { ...form, confirmed: null }, false);
   });
 
+  test.each(table)(
+    '%s: each tick it needs, left out alone, keeps it from confirming',
+    (_name, schema, empty, ready, _notReady, message) => {
+      for (const missing of ready) {
+        const others = ready.filter((key) => key !== missing);
+        check(schema, ticked(empty, others, true), { path: '', message });
+      }
+    },
+  );
+
+  test.each<[string, z.ZodType, () => object, string[]]>([
+    [
+      'householdSupports',
+      journeyHouseholdSupportsSchema,
+      emptyJourneyHouseholdSupports,
+      ['groceries', 'laundry', 'pharmacy', 'repairs'],
+    ],
+    [
+      'weekRhythm',
+      journeyWeekRhythmSchema,
+      emptyJourneyWeekRhythm,
+      ['work', 'rest', 'movement', 'personal'],
+    ],
+  ])('%s: any one part alone allows confirming', (_name, schema, empty, parts) => {
+    for (const part of parts) check(schema, ticked(empty, [part], true), true);
+  });
+
   test('first needs do not need the home tick', () => {
     check(journeyFirstNeedsSchema, { water: true, food: true, home: false, confirmed: true }, true);
   });
@@ -214,6 +241,16 @@ describe('home basics and social step', () => {
     [
       'not applicable with a tick',
       basics({ notApplicable: true, internetPlan: true }),
+      { path: '', message },
+    ],
+    [
+      'not applicable with the owner contact tick',
+      basics({ notApplicable: true, ownerContact: true }),
+      { path: '', message },
+    ],
+    [
+      'not applicable with the essentials tick',
+      basics({ notApplicable: true, essentialsPlan: true }),
       { path: '', message },
     ],
     ['notApplicable null', basics({ notApplicable: null as unknown as boolean }), false],
@@ -249,6 +286,11 @@ describe('budget plan', () => {
       plan({ travel: 50, travelMin: 100 }),
       { path: 'travelMin', message: pairMessage },
     ],
+    [
+      'lower of 0 with a null upper',
+      plan({ setupMin: 0 }),
+      { path: 'setupMin', message: pairMessage },
+    ],
     ['lower equal to the upper', plan({ travel: 100, travelMin: 100 }), true],
     ['null lower with any upper', plan({ travel: 5, setupMin: null, reserveMin: null }), true],
     [
@@ -261,6 +303,7 @@ describe('budget plan', () => {
     ['people 21', plan({ people: 21 }), { path: 'people' }],
     ['people 1.5', plan({ people: 1.5 }), { path: 'people' }],
     ['people 20, months 60', plan({ people: 20, months: 60 }), true],
+    ['months 0', plan({ months: 0 }), { path: 'months' }],
     ['months 61', plan({ months: 61 }), { path: 'months' }],
     ['months 2.5', plan({ months: 2.5 }), { path: 'months' }],
     ['largest amount', plan({ setup: 1_000_000_000 }), true],
@@ -284,6 +327,17 @@ describe('budget plan', () => {
     ]);
   });
 
+  test('the empty plan holds no answers', () => {
+    expect(emptyJourneyPlan()).toEqual({
+      people: null,
+      months: null,
+      travel: null,
+      setup: null,
+      monthly: null,
+      reserve: null,
+    });
+  });
+
   test('empty plan has no lower-estimate keys', () => {
     expect(Object.keys(emptyJourneyPlan())).toEqual([
       'people',
@@ -304,6 +358,7 @@ describe('monthly review', () => {
     ['2026-13', null, false],
     ['2026-00', null, false],
     ['2026-1', null, false],
+    ['2026-011', null, false],
     ['202-01', null, false],
     [' 2026-01', null, false],
     ['2026-01', -5, false],
@@ -340,6 +395,12 @@ describe('text plans', () => {
       'first day route of spaces',
       journeyFirstDaySchema,
       { route: '   ', lodging: 'Отель', connection: 'eSIM', money: 'Карта', confirmed: true },
+      { path: '', message: 'First-day plan is incomplete' },
+    ],
+    [
+      'first day confirmed without money',
+      journeyFirstDaySchema,
+      { route: 'Такси', lodging: 'Отель', connection: 'eSIM', money: '', confirmed: true },
       { path: '', message: 'First-day plan is incomplete' },
     ],
     [
@@ -410,6 +471,11 @@ describe('packing list', () => {
       { items: [item('a', { title: '  ' })], confirmed: false },
       { path: 'items.0.title' },
     ],
+    [
+      'title of 121',
+      { items: [item('a', { title: 'т'.repeat(121) })], confirmed: false },
+      { path: 'items.0.title' },
+    ],
     ['empty id', { items: [item('')], confirmed: false }, { path: 'items.0.id' }],
     ['id of 81', { items: [item('x'.repeat(81))], confirmed: false }, { path: 'items.0.id' }],
     ['unknown item key', { items: [item('a', { note: '' })], confirmed: false }, false],
@@ -456,6 +522,7 @@ describe('journey dates', () => {
     ['template visa-run', input({ templateId: 'visa-run' }), true],
     ['template with a capital', input({ templateId: 'Visa-run' }), { path: 'templateId' }],
     ['template with a leading digit', input({ templateId: '1visa' }), { path: 'templateId' }],
+    ['template with a trailing mark', input({ templateId: 'visa-run!' }), { path: 'templateId' }],
     ['template of 60', input({ templateId: 'v'.repeat(60) }), true],
     ['template of 61', input({ templateId: 'v'.repeat(61) }), { path: 'templateId' }],
     ['note of 2000', input({ note: 'н'.repeat(2000) }), true],
@@ -470,6 +537,7 @@ describe('journey dates', () => {
     ['stored, rule', stored('d1', { reviewOn: '2026-06-01' }), { path: '', message: ruleMessage }],
     ['stored without done', input({ id: 'd1' }), { path: 'done' }],
     ['stored with empty id', stored(''), { path: 'id' }],
+    ['stored with an id of 81', stored('d'.repeat(81)), { path: 'id' }],
   ])('%s', (_name, value, expected) => check(journeyDateSchema, value, expected));
 
   test.each<[string, unknown, Outcome]>([

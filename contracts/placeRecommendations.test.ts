@@ -27,6 +27,30 @@ describe('place recommendations', () => {
       true,
     ],
     ['a bar', placeRecommendationSchema, { ...recommendation, kind: 'bar' }, false],
+    [
+      'a name of 241',
+      placeRecommendationSchema,
+      { ...recommendation, name: 'н'.repeat(241) },
+      false,
+    ],
+    [
+      'an address of 301',
+      placeRecommendationSchema,
+      { ...recommendation, address: 'а'.repeat(301) },
+      false,
+    ],
+    [
+      'a summary of 1001',
+      placeRecommendationSchema,
+      { ...recommendation, summary: 'с'.repeat(1001) },
+      false,
+    ],
+    [
+      'a reply with a blank notice',
+      placeRecommendationsResponseSchema,
+      { checkedAt: '2026-03-01', notice: ' ', places: [] },
+      false,
+    ],
     // Links keep any scheme here; the screens decide what they open.
     [
       'a source link of another scheme',

@@ -75,6 +75,8 @@ describe('value rules', () => {
     [[180, 90], true],
     [[-180, -90], true],
     [[180.0001, 0], false],
+    [[-180.5, 0], false],
+    [[0, 90.5], false],
     [[0, -90.5], false],
     [[0, Number.NaN], false],
     [[Number.POSITIVE_INFINITY, 0], false],
@@ -101,6 +103,11 @@ describe('zone shapes', () => {
       'an open ring',
       { type: 'Polygon', coordinates: [closed, open] },
       ['coordinates.1: GeoJSON rings must be closed'],
+    ],
+    [
+      'a ring whose ends differ only in longitude',
+      { type: 'Polygon', coordinates: [[...closed.slice(0, 3), [108.25, 16.0]]] },
+      ['coordinates.0: GeoJSON rings must be closed'],
     ],
     [
       'an open ring inside a multipolygon',
@@ -167,6 +174,7 @@ describe('price rule', () => {
     ['equal bounds', { ...price, minAmount: 5, maxAmount: 5 }, []],
     ['only maxAmount', { ...price, minAmount: undefined, maxAmount: 5 }, []],
     ['only minAmount, maxAmount null', { ...price, maxAmount: null }, []],
+    ['a free entry: minAmount 0 alone', { ...price, minAmount: 0, maxAmount: undefined }, []],
     ['minAmount above maxAmount', { ...price, minAmount: 6, maxAmount: 5 }, [ORDER]],
     ['both bounds null', { ...price, minAmount: null, maxAmount: null }, [BOUND]],
     ['both bounds absent', { ...price, minAmount: undefined, maxAmount: undefined }, [BOUND]],
@@ -208,11 +216,42 @@ describe('price rule', () => {
     expect(issues(publishedPriceSchema, { ...published, checkedAt: at })).toEqual(expected);
   });
 
+  // Every kind, unit and period a price may carry; all other combinations are refused.
+  const allowed = [
+    'rent per_month month',
+    'menu_item per_item one_time',
+    'entry per_person one_time',
+    'service per_person one_time',
+    'service per_person day',
+    'service per_hour one_time',
+    'service per_hour day',
+    'service per_day one_time',
+    'service per_day day',
+    'other per_person one_time',
+    'other per_item one_time',
+    'other per_vehicle one_time',
+  ];
+  const kinds = ['rent', 'menu_item', 'entry', 'service', 'other'];
+  const units = ['per_person', 'per_item', 'per_vehicle', 'per_hour', 'per_day', 'per_month'];
+  const periods = ['one_time', 'day', 'month', 'stay'];
+  test.each(kinds.flatMap((kind) => units.flatMap((unit) => periods.map((p) => [kind, unit, p]))))(
+    '%s %s %s: accepted only where allowed, in prices and in the filter',
+    (kind, unit, period) => {
+      const expected = allowed.includes(`${kind} ${unit} ${period}`) ? [] : [COMBO];
+      expect(issues(priceObservationSchema, { ...rent, kind, unit, period })).toEqual(expected);
+      expect(placeFiltersSchema.safeParse({ price: { kind, unit, period } }).success).toBe(
+        expected.length === 0,
+      );
+    },
+  );
+
   test.each<[string, Record<string, unknown>]>([
     ['another currency', { ...price, currency: 'USD' }],
     ['a fractional amount', { ...price, minAmount: 1.5 }],
     ['a negative amount', { ...price, minAmount: -1 }],
     ['a blank housing type', { ...rent, housingType: '   ' }],
+    ['a blank stay length on a menu item', { ...price, stayLength: ' ' }],
+    ['an observation date that is no date-time', { ...price, observedAt: '2026-03-01' }],
     ['an observation without evidence', { ...price, evidenceId: undefined }],
     ['an observation with checkedAt', { ...price, checkedAt: at }],
     ['an inclusion of 1001', { ...price, inclusions: 'x'.repeat(1001) }],
@@ -263,6 +302,10 @@ describe('place filter', () => {
       { price: { kind: 'entry', unit: 'per_person', period: 'one_time', maxAmount: 0.5 } },
     ],
     ['an extra key', { sort: 'name' }],
+    [
+      'a negative price bound',
+      { price: { kind: 'entry', unit: 'per_person', period: 'one_time', maxAmount: -1 } },
+    ],
   ])('%s is rejected', (_name, value) => {
     expect(placeFiltersSchema.safeParse(value).success).toBe(false);
   });
@@ -282,6 +325,8 @@ const publishedPrice = {
   observedAt: at,
   checkedAt: at,
 };
+
+const { checkedAt: _checked, ...observedPrice } = publishedPrice;
 
 const place = {
   id: id(1),
@@ -367,7 +412,32 @@ describe('published places and zones', () => {
       publicPlaceSchema,
       { ...place, imageIds: ['0190a0b0-0000-4000-8000-000000000001'] },
     ],
+    ['a place with a blank name', publicPlaceSchema, { ...place, name: ' ' }],
+    ['a place with a name of 241', publicPlaceSchema, { ...place, name: 'к'.repeat(241) }],
+    ['a place with a summary of 2001', publicPlaceSchema, { ...place, summary: 'к'.repeat(2001) }],
+    [
+      'a place with a blank image caption',
+      publicPlaceSchema,
+      {
+        ...place,
+        images: [{ id: id(2), url: 'https://cdn.example.com/a.jpg', expiresAt: at, caption: ' ' }],
+      },
+    ],
+    [
+      'a place with a source title of 401',
+      publicPlaceSchema,
+      { ...place, sources: [{ title: 'к'.repeat(401), url: 'https://example.com' }] },
+    ],
+    [
+      'a place with an editor’s price observation',
+      publicPlaceSchema,
+      { ...place, prices: [{ ...observedPrice, evidenceId: id(21) }] },
+    ],
     ['a zone with a blank con', publicZoneSchema, { ...zone, cons: ['  '] }],
+    ['a zone without cons', publicZoneSchema, { ...zone, cons: [] }],
+    ['a zone with a pro of 501', publicZoneSchema, { ...zone, pros: ['к'.repeat(501)] }],
+    ['a zone with a summary of 3001', publicZoneSchema, { ...zone, summary: 'к'.repeat(3001) }],
+    ['a zone suitable for no one', publicZoneSchema, { ...zone, suitableFor: ' ' }],
     ['a detail reply with an empty warning', placeDetailResponseSchema, { place, warning: '' }],
     ['a detail reply without warning', placeDetailResponseSchema, { place }],
     ['a map reply with an extra key', placesMapResponseSchema, { places: [], total: 0 }],

@@ -45,6 +45,36 @@ describe('preparation table', () => {
     expect(preparationRequirements.H03.optional).toEqual([]);
   });
 
+  // Users' stored answers name these tasks: a key dropped or moved would refuse their states.
+  test.each<[PreparationStepId, string[], string[]]>([
+    ['H01', ['passport', 'originals', 'copies'], ['secondPassport', 'replace']],
+    ['H02', ['recipient', 'form', 'ready'], ['nextCountry']],
+    ['H03', ['tasks', 'representative', 'scope', 'issued', 'handoff'], []],
+    [
+      'H04',
+      ['requirements'],
+      [
+        'criminal',
+        'education',
+        'medicalCertificate',
+        'civilStatus',
+        'childrenDocuments',
+        'school',
+        'petVet',
+        'petCarriage',
+      ],
+    ],
+    ['H07', ['records', 'consultation', 'plan'], ['vaccination', 'treatment', 'dental']],
+    ['H08', ['obligations', 'access', 'handoff'], ['home', 'car', 'tax', 'military']],
+    ['P01', ['basis', 'passport', 'permission', 'deadline', 'transit'], ['longStay']],
+    ['P02', ['segments', 'baggage', 'terms', 'tickets'], ['pet', 'driving']],
+    ['P04', ['primary', 'backup', 'bank', 'reserve'], ['cash', 'foreignAccount']],
+    ['P05', ['medicineList', 'insurance', 'assistance'], ['prescription', 'import', 'supply']],
+    ['P06', ['number', 'roaming', 'accounts', 'recovery', 'arrival'], []],
+  ])('%s: required %j, optional %j', (step, required, optional) => {
+    expect(preparationRequirements[step]).toEqual({ required, optional });
+  });
+
   test('the table cannot be changed by a caller', () => {
     expect(Object.isFrozen(preparationRequirements)).toBe(true);
     expect(Object.isFrozen(preparationRequirements.H01.required)).toBe(true);
@@ -286,7 +316,9 @@ describe('step catalogue', () => {
     ['information of 4001', draft({ information: 'и'.repeat(4001) }), { path: 'information' }],
     ['empty action', draft({ action: '' }), { path: 'action' }],
     ['action of spaces', draft({ action: '   ' }), { path: 'action' }],
+    ['action of 4001', draft({ action: 'д'.repeat(4001) }), { path: 'action' }],
     ['empty when', draft({ when: ' ' }), { path: 'when' }],
+    ['when of 1001', draft({ when: 'к'.repeat(1001) }), { path: 'when' }],
     ['title of 181', draft({ title: 'т'.repeat(181) }), { path: 'title' }],
     ['world 0', draft({ world: 0 }), { path: 'world' }],
     ['world 6', draft({ world: 6 }), { path: 'world' }],

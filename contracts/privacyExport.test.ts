@@ -142,6 +142,7 @@ describe('export query', () => {
     [{}, 1],
     [{ version: '7' }, 7],
     [{ version: '1' }, 1],
+    [{ version: '7.0' }, 7],
   ])('%j gives version %i', (query, version) => {
     expect(privacyExportQuerySchema.parse(query)).toEqual({ version });
   });
@@ -208,6 +209,11 @@ describe('export document records', () => {
     ).toBe(false);
   });
 
+  test.each(Object.keys(records) as Collection[])('%s: 1000 records pass, 1001 do not', (key) => {
+    expect(parse7((data) => (data[key] = Array(1000).fill(records[key])))).toBe(true);
+    expect(parse7((data) => (data[key] = Array(1001).fill(records[key])))).toBe(false);
+  });
+
   const edit = (key: Collection, change: object) => (data: Record<string, unknown>) => {
     data[key] = [{ ...records[key], ...change }];
   };
@@ -227,6 +233,15 @@ describe('export document records', () => {
         (data.journey = { ...(data.journey as object), state: { version: 2 } }),
       false,
     ],
+    [
+      'checklists naming an unknown list',
+      (data: Record<string, unknown>) =>
+        (data.publicChecklists = {
+          ...(data.publicChecklists as object),
+          lists: [{ id: 'no-such-list', checked: [] }],
+        }),
+      false,
+    ],
     ['a journey key absent', (data: Record<string, unknown>) => delete data.journey, false],
     ['an unknown collection', (data: Record<string, unknown>) => (data.vault = []), false],
     ['longitude 180', edit('personalPlaces', { longitude: 180 }), true],
@@ -242,6 +257,8 @@ describe('export document records', () => {
       false,
     ],
     ['a web push registration', edit('pushRegistrations', { platform: 'web' }), false],
+    ['a push generation of 1.5', edit('pushInstallations', { generation: 1.5 }), false],
+    ['a revocation time that is no date-time', edit('sessions', { revokedAt: 'вчера' }), false],
     [
       'a session date-time with an offset',
       edit('sessions', { expiresAt: '2026-10-24T10:00:00+07:00' }),

@@ -273,6 +273,12 @@ describe('state, write body, checklist file and transfer codes', () => {
       { code, expiresAt: '2026-03-01T10:15:00Z', listCount: 1, markCount: 0.5 },
       { path: 'markCount' },
     ],
+    [
+      'created with a negative list count',
+      publicChecklistTransferCreatedSchema,
+      { code, expiresAt: '2026-03-01T10:15:00Z', listCount: -1, markCount: 0 },
+      { path: 'listCount' },
+    ],
   ])('%s', (_name, schema, value, expected) => check(schema, value, expected));
 });
 

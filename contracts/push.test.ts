@@ -29,6 +29,7 @@ describe('push token', () => {
     ['ExponentPushToken[a]b]'],
     ['OtherToken[abcdef]'],
     ['ExponentPushTokenabc'],
+    ['xExponentPushToken[abc]'],
   ])('%s fails with the token message', (input) => {
     const result = pushTokenSchema.safeParse(input);
     expect(result.error?.issues.map((issue) => issue.message)).toContain('Invalid Expo push token');
@@ -67,6 +68,25 @@ describe('notification link', () => {
     expect(
       internalNotificationHrefSchema.safeParse(href).error?.issues.map((i) => i.message),
     ).toEqual(['Notification href must be an internal app path']);
+  });
+
+  // Invisible and blank characters from every range that the link rule refuses.
+  test.each([
+    '\u0080',
+    '\u0085',
+    '\u009f',
+    '\u1680',
+    '\u2000',
+    '\u200a',
+    '\u200b',
+    '\u200e',
+    '\u200f',
+    '\u202e',
+    '\u202f',
+    '\u205f',
+    '\u3000',
+  ])('a path holding %j fails', (mark) => {
+    expect(internalNotificationHrefSchema.safeParse(`/${mark}/evil.example`).success).toBe(false);
   });
 
   test('301 long fails', () => {
@@ -133,6 +153,12 @@ describe('push registration bodies', () => {
     ],
     ['platform web', registerPushTokenRequestSchema, { pushToken: token, platform: 'web' }, false],
     [
+      'a device id of 201',
+      registerPushTokenRequestSchema,
+      { pushToken: token, deviceId: 'd'.repeat(201) },
+      false,
+    ],
+    [
       'unregister installation form',
       unregisterPushTokenRequestSchema,
       { ...installation, pushTokens: [token] },
@@ -198,10 +224,13 @@ describe('push replies and the test notification', () => {
     expect(testPushNotificationRequestSchema.parse(body)).toEqual(parsed);
   });
 
-  test.each([[{ title: null }], [{ title: '  ' }], [{ body: 'b'.repeat(181) }], [{ href: '//x' }]])(
-    '%j fails',
-    (body) => {
-      expect(testPushNotificationRequestSchema.safeParse(body).success).toBe(false);
-    },
-  );
+  test.each([
+    [{ title: null }],
+    [{ title: '  ' }],
+    [{ title: 't'.repeat(81) }],
+    [{ body: 'b'.repeat(181) }],
+    [{ href: '//x' }],
+  ])('%j fails', (body) => {
+    expect(testPushNotificationRequestSchema.safeParse(body).success).toBe(false);
+  });
 });

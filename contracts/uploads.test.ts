@@ -64,6 +64,10 @@ describe('upload ticket', () => {
     ['no host', 'https://'],
     ['empty', '   '],
     ['2049 long after trimming', ` https://s.example/${'a'.repeat(2049 - 18)} `],
+    ['a blank inside its path', 'https://storage.example.com/a b'],
+    ['text before the scheme', 'xhttps://storage.example.com/a'],
+    ['a port of six digits', 'https://storage.example.com:123456/a'],
+    ['a port that is no number', 'https://storage.example.com:abc/a'],
   ])('a url with %s fails with the storage message', (_name, url) => {
     const result = uploadTicketSchema.safeParse({ ...ticket, url });
     expect(result.error?.issues.map((issue) => [issue.path, issue.message])).toEqual([
