@@ -402,3 +402,12 @@ test.each([
   expect(await screen.findByText(last === 'groceries' ? 'Рынок Хан' : 'Пляж Микхе')).toBeTruthy();
   expect(screen.queryByText(last === 'groceries' ? 'Пляж Микхе' : 'Рынок Хан')).toBeNull();
 });
+
+test('a catalogue row opens its place on the map view', async () => {
+  renderScreen();
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  fireEvent.press(await screen.findByText('Пляж Микхе'));
+  expect(screen.getByTestId('places-view-map').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByText(/^ДАНАНГ И ОКРЕСТНОСТИ · /)).toBeTruthy();
+});
