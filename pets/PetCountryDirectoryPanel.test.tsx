@@ -86,6 +86,32 @@ test('choosing a stop country as the destination removes that stop', async () =>
   expect(panel().getByText('Россия → Беларусь')).toBeTruthy();
 });
 
+test.each([
+  ['the origin', ORIGIN, 'Беларусь → Вьетнам'],
+  ['the destination', DESTINATION, 'Россия → Беларусь'],
+])('choosing a stop country as %s removes that stop only', async (_end, row, label) => {
+  await renderPanel();
+  fireEvent.press(option('Беларусь')[TRANSFER]);
+  fireEvent.press(option('Казахстан')[TRANSFER]);
+  fireEvent.press(option('Беларусь')[row]);
+  expect(panel().getByText(label)).toBeTruthy();
+  expect(stopHeadings()).toEqual(['1. Казахстан — что происходит при пересадке?']);
+});
+
+test('a mode belongs to its own stop; "Без пересадок" drops every stop', async () => {
+  await renderPanel();
+  fireEvent.press(option('Беларусь')[TRANSFER]);
+  fireEvent.press(option('Казахстан')[TRANSFER]);
+  fireEvent.press(option('С въездом')[1]);
+  expect(selected('Неизвестно', 0)).toBe(true);
+  expect(selected('С въездом', 0)).toBe(false);
+  expect(selected('С въездом', 1)).toBe(true);
+  fireEvent.press(option('Без пересадок')[0]);
+  expect(stopHeadings()).toEqual([]);
+  expect(selected('Без пересадок')).toBe(true);
+  expect(panel().getByText('Россия → Вьетнам')).toBeTruthy();
+});
+
 test('an entry at the only stop makes its mode row and the three EAEU rows required: 0/7', async () => {
   await renderPanel();
   fireEvent.press(option('Беларусь')[TRANSFER]);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { PetsLayout } from './PetsLayout';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) }));
@@ -87,4 +87,29 @@ test('the stage survives the stages being switched off and on', () => {
   rerender(layout(true));
   expect(screen.getByText('stage confirmation')).toBeTruthy();
   expect(screen.getByText('Этап 3 из 5')).toBeTruthy();
+});
+
+test.each([
+  ['"Далее"', 'pets-stage-next', 0],
+  ['"Назад"', 'pets-stage-previous', 2],
+])('a step with %s scrolls back up to the stage tabs', (_name, button, presses) => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  render(layout());
+  for (let i = 0; i < presses; i += 1) fireEvent.press(next());
+  // The tabs stand at the column's top, plus the frame's, plus the stepper's within the frame.
+  type Laid = { props: { onLayout?: unknown }; parent: Laid | null };
+  const laidOut: Laid[] = [];
+  let node = shownStage() as unknown as Laid | null;
+  while (node && laidOut.length < 3) {
+    if (node.props.onLayout && node.props.onLayout !== laidOut.at(-1)?.props.onLayout) {
+      laidOut.push(node);
+    }
+    node = node.parent;
+  }
+  const at = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height: 100 } } });
+  laidOut.forEach((view, i) => fireEvent(view as never, 'layout', at([900, 16, 40][i])));
+  scrollTo.mockClear();
+  fireEvent.press(screen.getByTestId(button));
+  expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 40 + 16 + 900, animated: true });
+  scrollTo.mockRestore();
 });

@@ -67,6 +67,16 @@ test('on "direct" with nothing ticked: 0/6, no transfer box, three rows to confi
   ).toBeTruthy();
 });
 
+test('the optional rows button tells a screen reader whether it is open', async () => {
+  await renderLoaded();
+  const button = () => screen.getByRole('button', { name: /^Дополнительно и по рекомендации/ });
+  expect(button().props.accessibilityState.expanded).toBe(false);
+  fireEvent.press(button());
+  expect(button().props.accessibilityState.expanded).toBe(true);
+  fireEvent.press(button());
+  expect(button().props.accessibilityState.expanded).toBe(false);
+});
+
 test('a tick made while the transfer row is to confirm counts once the transfer becomes an entry', async () => {
   const { layer } = await renderLoaded('minsk');
   expect(list().getByText('Беларусь · ваша пересадка')).toBeTruthy();

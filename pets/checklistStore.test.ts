@@ -186,6 +186,21 @@ describe('progress store', () => {
     expect(cleared.keys).toBe(failed.keys);
   });
 
+  test('after a failed write a further toggle keeps the error until its own write is saved', async () => {
+    const { store, saves } = await loadedWith([]);
+    store.toggle('a');
+    await settle();
+    saves[0].answer.resolve(false);
+    await settle();
+    expect(store.getSnapshot().error).toBe(true);
+    store.toggle('b');
+    expect(store.getSnapshot()).toEqual({ keys: new Set(['a', 'b']), loaded: true, error: true });
+    await settle();
+    saves[1].answer.resolve(true);
+    await settle();
+    expect(store.getSnapshot().error).toBe(false);
+  });
+
   test('an unsubscribed listener is not called again', async () => {
     const { store, loads } = controlled();
     const listener = jest.fn();

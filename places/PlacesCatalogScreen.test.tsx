@@ -12,7 +12,7 @@ import type { PlaceRecommendation } from '../contracts/placeRecommendations';
 import { PlacesCatalogScreen } from './PlacesCatalogScreen';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
-import { personalPlace, publicPlace } from './testing/fixtures';
+import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
 
 jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
 jest.mock('expo-image-picker', () => ({}));
@@ -368,4 +368,46 @@ test('the page scrolls again when a refresh of the places fails while the map is
   });
   expect(await screen.findByText('Карта пока недоступна')).toBeTruthy();
   expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
+});
+
+test.each([
+  ['the markets, then a category', ['groceries', 'outdoors'], 'outdoors'],
+  ['a category, then the markets', ['outdoors', 'groceries'], 'groceries'],
+])('one filter at a time: %s leaves only the last chosen', async (_name, presses, last) => {
+  const market = catalogPlace({
+    photoCredit: {
+      author: 'Бревантия · иллюстрация',
+      sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
+      license: 'CC0-1.0',
+      licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
+      changes: 'иллюстрация вместо снимка',
+    },
+  });
+  renderScreen([], {
+    photoCatalog: jest.fn(async () => ({
+      schema: 'brevanto-photo-catalog-v10',
+      catalogDate: '2026-02-15',
+      places: [market],
+    })),
+  });
+  const groceries = () => screen.getByRole('button', { name: 'Продуктовые рынки и магазины' });
+  const chip = (key: string) =>
+    key === 'groceries' ? groceries() : screen.getByTestId(`places-category-${key}`);
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  for (const key of presses) fireEvent.press(chip(key));
+  for (const key of presses) {
+    expect(chip(key).props.accessibilityState.selected).toBe(key === last);
+  }
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  expect(await screen.findByText(last === 'groceries' ? 'Рынок Хан' : 'Пляж Микхе')).toBeTruthy();
+  expect(screen.queryByText(last === 'groceries' ? 'Пляж Микхе' : 'Рынок Хан')).toBeNull();
+});
+
+test('a catalogue row opens its place on the map view', async () => {
+  renderScreen();
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  fireEvent.press(await screen.findByText('Пляж Микхе'));
+  expect(screen.getByTestId('places-view-map').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByText(/^ДАНАНГ И ОКРЕСТНОСТИ · /)).toBeTruthy();
 });

@@ -142,6 +142,7 @@ describe('localPhotoPath', () => {
     ['/activity-images/a b.jpg', null],
     ['/activity-images/sup.webp?x=1', null],
     ['/images/sup.webp', null],
+    ['/place-photos/more/07.jpg', null],
     ['https://cdn.example.com/place-photos/07.jpg', null],
     ['http://127.0.0.1:8081/place-photos/07.jpg', null],
   ])('%s gives %s', (url, expected) => {
@@ -265,6 +266,14 @@ describe('camera rules', () => {
     for (let i = 0; i < 50; i += 1) center = mapPanCenter(center, [-10, 70, 10, 90], 0, 1);
     expect(center[1]).toBe(85);
     expect(mapPanCenter([179, 0], [170, -5, 190, 5], 1, 0)[0]).toBeCloseTo(185, 10);
+  });
+
+  test('on a tall map a north step goes by the height and an east step by the width', () => {
+    const tall = [108, 16, 108.1, 16.3] as const;
+    const north = mapPanCenter([108.05, 16.15], tall, 0, 1);
+    expect(north[0]).toBe(108.05);
+    expect(north[1]).toBeCloseTo(16.24, 10);
+    expect(mapPanCenter([108.05, 16.15], tall, -1, 0)[0]).toBeCloseTo(108.02, 10);
   });
 
   test.each([

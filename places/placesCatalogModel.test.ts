@@ -1,4 +1,5 @@
 import type { Recommendation } from './placeData';
+import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import { deriveCatalog, type CatalogInputs } from './placesCatalogModel';
 import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
 
@@ -233,4 +234,52 @@ test('items with a photo come first within a recommendation group, order otherwi
     .slice(start + 1, start + 5)
     .map((row) => (row.kind === 'recommendation' ? row.item.name : ''));
   expect(names).toEqual(['С фото', 'GO! Đà Nẵng', 'Lotte Mart Đà Nẵng', 'Без фото']);
+});
+
+const only = (group: PhotoCatalogPlace['group'], subcategory: string) =>
+  catalogPlace({
+    id: `dn-only-${group}`,
+    group,
+    subcategory,
+    photoCredit: credit,
+    coverPath: '/place-photos/commons-dn-my-khe-beach.webp',
+  });
+
+test.each([
+  ['a beach gives the walks chip', [only('nature', 'beaches')], 'outdoors', true],
+  ['a gym gives the sport chip', [only('sport', 'gyms')], 'sport', true],
+  ['a coworking gives the work chip', [only('work', 'coworking')], 'work_business', true],
+  ['no beach, no walks chip', [only('sport', 'gyms')], 'outdoors', false],
+  ['no gym, no sport chip', [only('nature', 'beaches')], 'sport', false],
+  ['no server spa, no spa chip', [only('nature', 'beaches')], 'spa', false],
+] as const)('chips from the catalogue alone: %s', (_case, onlyCatalog, chip, shown) => {
+  const derived = deriveCatalog({
+    ...base,
+    places: [],
+    serverRecommendations: [],
+    catalog: onlyCatalog,
+  });
+  expect(derived.categoryChips.includes(chip)).toBe(shown);
+});
+
+test.each([
+  ['a market', [only('food', 'markets')], true],
+  ['an eatery but no market', [only('food', 'eateries')], false],
+  ['no catalogue', [], false],
+] as const)('the groceries chip with %s', (_case, onlyCatalog, shown) => {
+  expect(deriveCatalog({ ...base, catalog: onlyCatalog }).showsGroceries).toBe(shown);
+});
+
+test("a catalogue place on a recommendation's point takes no second marker", () => {
+  const onCafe = catalogPlace({
+    id: 'dn-on-cafe',
+    group: 'sights',
+    subcategory: 'bridges',
+    photoCredit: credit,
+    coverPath: '/place-photos/commons-dn-dragon-bridge.webp',
+    mapPosition: at([108.25, 16.05]),
+  });
+  const derived = deriveCatalog({ ...base, catalog: [...catalog, onCafe] });
+  expect(derived.visibleCatalogPlaces.map((p) => p.id)).toContain('dn-on-cafe');
+  expect(derived.mapCatalogPlaces.map((p) => p.id)).toEqual(['dn-market', 'dn-bridge']);
 });
