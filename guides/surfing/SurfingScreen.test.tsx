@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { SurfingScreen } from './SurfingScreen';
 
@@ -236,5 +240,82 @@ describe('links and the bottom of every section', () => {
     expect(screen.getByText(/достаточно уметь плавать/)).toBeTruthy();
     fireEvent.press(row);
     expect(row).toBeCollapsed();
+  });
+});
+
+describe('ways into a topic', () => {
+  test.each([
+    ['Выбрать школу ↗', 'schools', 'Школы серфинга', '01'],
+    ['Выбрать месяц →', 'seasons', 'Сезон волн по месяцам', '03'],
+    ['Первое занятие', 'start', 'Как проходит первое занятие', '04'],
+  ])(
+    '"%s" opens %s under its number and brings the chooser to the top',
+    (text, id, title, number) => {
+      showGuide();
+      fireEvent(screen.getByLabelText('Темы о серфинге'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 640, width: 390, height: 48 } },
+      });
+      section('vietnam');
+      scrollTo.mockClear();
+      fireEvent.press(screen.getByText(text));
+      act(() => jest.advanceTimersByTime(50));
+      expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 640, animated: false });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(`${number} / СЕРФИНГ В ДАНАНГЕ`)).toBeTruthy();
+      expect(screen.getByTestId(`surfing-section-${id}`)).toBeSelected();
+    },
+  );
+
+  test.each([
+    ['schools', 'Найти школу', 'Школа, язык или формат…'],
+    ['spots', 'Найти пляж', 'Название, район, прокат…'],
+  ])('the search field of %s is named "%s" and hints "%s"', (id, label, placeholder) => {
+    showGuide();
+    section(id);
+    expect(screen.getByLabelText(label)).toBe(screen.getByPlaceholderText(placeholder));
+  });
+
+  test('the first screen lets the launch overlay go', () => {
+    resetBootstrapStateForTests();
+    showGuide();
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+});
+
+describe('cards and their links', () => {
+  test.each([
+    ['bien-xanh', 'На русском', 'Русский · Английский'],
+    ['my-khe-beginners', 'Группа', 'Язык уточняется'],
+    ['song-tra-surf', 'Прокат', 'Английский · Вьетнамский'],
+  ])('the school card %s shows its badge "%s" and its language "%s"', (id, badge, language) => {
+    showGuide();
+    const card = screen.getByTestId(`surfing-school-${id}`);
+    expect(within(card).getByText(badge)).toBeTruthy();
+    expect(within(card).getByText(language)).toBeTruthy();
+  });
+
+  test('each forecast service opens its own address', async () => {
+    showGuide();
+    section('forecast');
+    const buttons = screen.getAllByText('Открыть сервис ↗');
+    for (const button of buttons) await act(async () => fireEvent.press(button));
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://www.windy.com/?waves,16.06,108.25,10',
+      'https://windy.app/',
+      'https://www.windguru.cz/',
+      'https://www.surf-forecast.com/',
+    ]);
+  });
+
+  test('a place in Vietnam is searched on the map by its name and its region', async () => {
+    showGuide();
+    section('vietnam');
+    const buttons = screen.getAllByText('Найти пляж ↗');
+    await act(async () => fireEvent.press(buttons[0]));
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+    expect(open.mock.calls.map(([url]) => new URL(url).searchParams.get('query'))).toEqual([
+      'Bãi biển Non Nước Дананг Vietnam beach',
+      'Bãi Sau Вунгтау Vietnam beach',
+    ]);
   });
 });
