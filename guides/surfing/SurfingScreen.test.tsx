@@ -319,3 +319,93 @@ describe('cards and their links', () => {
     ]);
   });
 });
+
+describe('what each section draws', () => {
+  test.each([
+    ['schools', true, true],
+    ['spots', true, false],
+    ['seasons', false, false],
+    ['start', false, false],
+    ['forecast', false, false],
+    ['vietnam', false, false],
+  ])('%s: search field shown: %s, language filter shown: %s', (id, searched, filtered) => {
+    showGuide();
+    section(id);
+    expect(screen.queryByTestId('surfing-search') !== null).toBe(searched);
+    expect(screen.queryByTestId('surfing-found') !== null).toBe(searched);
+    expect(screen.queryByTestId('surfing-russian-only') !== null).toBe(filtered);
+  });
+
+  test('a school card: tagline, price, and behind its disclosure what is included and for whom', () => {
+    showGuide();
+    const card = within(screen.getByTestId('surfing-school-bien-xanh'));
+    expect(card.getByText('Занятия для начинающих на русском и английском')).toBeTruthy();
+    expect(card.getByText('Цена по запросу')).toBeTruthy();
+    fireEvent.press(card.getByRole('button', { name: 'О занятии и что входит: Biển Xanh Surf' }));
+    expect(card.getByText('✓ Доска и лиш на время урока')).toBeTruthy();
+    expect(card.getByText('✓ Разбор ошибок после занятия')).toBeTruthy();
+    expect(
+      card.getByText(
+        'Тем, кто встаёт на доску впервые или после долгого перерыва. Детей берут по договорённости.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('a spot card: its access and its caution', () => {
+    showGuide();
+    section('spots');
+    expect(
+      screen.getByText('Доступ: Парковка для скутеров у входа на пляж, около 10 000 VND'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Купальная зона курорта огорожена: катайтесь за её пределами.'),
+    ).toBeTruthy();
+  });
+
+  test('a summer month: where to ride, and each season button with its period', () => {
+    showGuide();
+    section('seasons');
+    fireEvent.press(screen.getByText('Июль'));
+    const card = within(screen.getByTestId('surfing-season-card'));
+    expect(
+      card.getByText(
+        'Если волна есть, то в центре My Khe; в штиль вместо серфинга попробуйте сап-борд.',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('surfing-season-summer')).getByText('Июнь — август'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('surfing-season-monsoon')).getByText('Ноябрь — декабрь'),
+    ).toBeTruthy();
+  });
+
+  test('the first lesson counts its steps from 1 and its rules from 01', () => {
+    showGuide();
+    section('start');
+    // The hero's three facts come first.
+    expect(screen.getAllByText(/^\d+$/).map((node) => String(node.props.children))).toEqual([
+      '3',
+      '9',
+      '12',
+      '1',
+      '2',
+      '3',
+      '4',
+      '01',
+      '02',
+      '03',
+      '04',
+    ]);
+  });
+
+  test('the forecast note names the first two services', () => {
+    showGuide();
+    section('forecast');
+    expect(
+      screen.getByText(
+        'Windy и Windy.app — разные сервисы. Сверяйте время прогноза и единицы измерения; часть данных может требовать подписки.',
+      ),
+    ).toBeTruthy();
+  });
+});
