@@ -542,3 +542,34 @@ describe('neighbours in a chapter', () => {
     expect(screen.queryAllByText(/^← /)).toHaveLength(previous === null ? 0 : 1);
   });
 });
+
+describe('cards of the home view', () => {
+  test('a chapter card and a result card each show their description', async () => {
+    await show();
+    expect(screen.getByText('Районы, осмотр квартиры, договор и депозит.')).toBeTruthy();
+    fireEvent.press(screen.getByText('ГЛАВА 07'));
+    expect(
+      screen.getByText(
+        'Чип, прививки, ветеринарные справки, правила авиакомпании и ввоз животного во Вьетнам. Что и когда делать, чтобы питомец прилетел вместе с вами.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('each result names its own chapter', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Поиск по библиотеке'), 'депозит');
+    expect(screen.getAllByText('Деньги и расходы')).toHaveLength(2);
+    expect(screen.getAllByText('Подготовка к переезду')).toHaveLength(1);
+    expect(screen.getAllByText('Жильё')).toHaveLength(2);
+  });
+
+  test('"Все главы" in the menu brings back the chapter cards', async () => {
+    await show();
+    fireEvent.press(screen.getByText('ГЛАВА 04'));
+    expect(screen.getByText('Жильё · Материалов: 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Разделы и оглавление'));
+    fireEvent.press(screen.getByText('Все главы'));
+    expect(screen.getByText('ГЛАВА 01')).toBeTruthy();
+    expect(screen.getByText('Подготовка и жизнь во Вьетнаме')).toBeTruthy();
+  });
+});
