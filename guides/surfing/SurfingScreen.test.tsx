@@ -409,3 +409,29 @@ describe('what each section draws', () => {
     ).toBeTruthy();
   });
 });
+
+describe('the chooser and the filter', () => {
+  test('a topic chosen in the chooser opens where it is, without a scroll', () => {
+    showGuide();
+    scrollTo.mockClear();
+    section('spots');
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByText('Где кататься в Дананге')).toBeTruthy();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a second press turns the language filter off', () => {
+    showGuide();
+    fireEvent.press(screen.getByTestId('surfing-russian-only'));
+    fireEvent.press(screen.getByTestId('surfing-russian-only'));
+    expect(screen.getByTestId('surfing-russian-only')).not.toBeChecked();
+    expect(found()).toBe('Найдено: 3');
+  });
+
+  test('the found count and the packed count are announced as they change', () => {
+    showGuide();
+    expect(screen.getByTestId('surfing-found').props.accessibilityLiveRegion).toBe('polite');
+    section('start');
+    expect(screen.getByText('0 из 6 пунктов').props.accessibilityLiveRegion).toBe('polite');
+  });
+});
