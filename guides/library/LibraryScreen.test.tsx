@@ -573,3 +573,10 @@ describe('cards of the home view', () => {
     expect(screen.getByText('Подготовка и жизнь во Вьетнаме')).toBeTruthy();
   });
 });
+
+test('chapter cards and result cards are buttons', async () => {
+  await show();
+  expect(screen.getAllByRole('button', { name: /^ГЛАВА \d\d/ })).toHaveLength(7);
+  fireEvent.press(screen.getByText('ГЛАВА 04'));
+  expect(screen.getAllByRole('button', { name: /Читать →$/ })).toHaveLength(3);
+});

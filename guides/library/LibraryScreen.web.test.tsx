@@ -264,3 +264,18 @@ test.each([
   await showScreen();
   expect(screen.getByRole('link', { name }).getAttribute('href')).toBe(href);
 });
+
+test('the stage chips tell the browser which one is pressed', async () => {
+  mockParams.article = undefined;
+  try {
+    await showScreen();
+    const chip = (name: string) => screen.getByRole('button', { name });
+    expect(chip('Любой этап').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('До вылета').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(chip('До вылета'));
+    expect(chip('Любой этап').getAttribute('aria-pressed')).toBe('false');
+    expect(chip('До вылета').getAttribute('aria-pressed')).toBe('true');
+  } finally {
+    mockParams.article = 'situation:evisa-bez-oshibok';
+  }
+});
