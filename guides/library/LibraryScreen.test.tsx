@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { LibraryScreen } from './LibraryScreen';
 import { readPosition, savePosition } from './positionStore';
@@ -91,6 +95,16 @@ describe('layout by width', () => {
     expect(screen.getByTestId('library-sidebar')).toBeTruthy();
     expect(screen.queryByText('Разделы и оглавление')).toBeNull();
     expect(screen.getByText('В ЭТОМ МАТЕРИАЛЕ')).toBeTruthy();
+  });
+
+  test('the launch overlay waits for the position read, then lets go', async () => {
+    resetBootstrapStateForTests();
+    let answer: (value: null) => void = () => undefined;
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<LibraryScreen />);
+    expect(isBootstrapContentReady()).toBe(false);
+    await act(async () => answer(null));
+    expect(isBootstrapContentReady()).toBe(true);
   });
 
   test('at 999 the menu button stays and the side bar never shows', async () => {
@@ -340,4 +354,229 @@ describe('saving the reading position', () => {
       blockId: 'section-3',
     });
   });
+});
+
+function layoutPage(height: number) {
+  fireEvent(screen.getByTestId('library-page'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+}
+
+describe('the view marker and the table of contents', () => {
+  test('another article in the same screen closes the menu and starts at the top', async () => {
+    const view = await show({ article: 'guide:viza-i-dokumenty' });
+    fireEvent.press(screen.getByText('Разделы и оглавление'));
+    expect(screen.getByTestId('library-menu')).toBeTruthy();
+    scrollTo.mockClear();
+    mockParams = { article: 'situation:evisa-bez-oshibok' };
+    view.rerender(<LibraryScreen />);
+    expect(
+      screen.getByText('Электронная виза во Вьетнам без ошибок: анкета, фото и оплата'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
+  });
+
+  test('the side bar marks the block being read and the block jumped to, never one of the last article', async () => {
+    mockWindowWidth = 1280;
+    jest.useFakeTimers();
+    const view = await show({ article: 'guide:viza-i-dokumenty' });
+    layoutBlock('section-1', 100);
+    layoutBlock('section-2', 400);
+    layoutBlock('section-3', 900);
+    scrollContent(450);
+    expect(screen.getByRole('button', { name: 'Какое основание въезда подходит' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Загранпаспорт: что проверить' }));
+    expect(screen.getByRole('button', { name: 'Загранпаспорт: что проверить' })).toBeSelected();
+    expect(
+      screen.getByRole('button', { name: 'Какое основание въезда подходит' }),
+    ).not.toBeSelected();
+    mockParams = { article: 'situation:evisa-bez-oshibok' };
+    view.rerender(<LibraryScreen />);
+    // The same block ids, another article: nothing of it has been read yet.
+    expect(screen.getByRole('button', { name: 'Как заполнять анкету' })).not.toBeSelected();
+  });
+
+  test('an article opened from a link closes the phone menu', async () => {
+    await show({ article: 'guide:viza-i-dokumenty' });
+    fireEvent.press(screen.getByText('Разделы и оглавление'));
+    fireEvent.press(screen.getByText('Электронная виза без ошибок ↗'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+  });
+
+  test('a chapter chosen on the home view closes the menu and brings the list to the top', async () => {
+    await show();
+    fireEvent.press(screen.getByText('Разделы и оглавление'));
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByText('04  Жильё'));
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByText('Сбросить'));
+    fireEvent.press(screen.getByText('ГЛАВА 02'));
+    expect(screen.getByText('Документы и въезд · Материалов: 3')).toBeTruthy();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
+  });
+
+  test('a stage chip alone lists the articles of that stage', async () => {
+    await show();
+    fireEvent.press(screen.getByText('До вылета'));
+    expect(screen.getByText('Все главы · Материалов: 8')).toBeTruthy();
+    expect(screen.queryByText('ГЛАВА 01')).toBeNull();
+  });
+});
+
+describe('the reading line', () => {
+  test.each([
+    [39, null],
+    [40, 'section-1'],
+    [339, 'section-1'],
+    [340, 'section-2'],
+    [839, 'section-2'],
+    [840, 'section-3'],
+  ])('scrolled to %i, the block read is %s', async (offset, blockId) => {
+    jest.useFakeTimers();
+    await show({ article: 'guide:viza-i-dokumenty' });
+    layoutBlock('section-1', 100);
+    layoutBlock('section-2', 400);
+    layoutBlock('section-3', 900);
+    scrollContent(offset);
+    act(() => jest.advanceTimersByTime(250));
+    if (blockId === null) expect(save).not.toHaveBeenCalled();
+    else expect(save).toHaveBeenCalledWith({ articleId: 'guide:viza-i-dokumenty', blockId });
+  });
+});
+
+describe('the saved place within the screen', () => {
+  test('read, then back to the chapter: its list and a continue card for the block last read', async () => {
+    jest.useFakeTimers();
+    const view = await show({ article: 'guide:viza-i-dokumenty' });
+    layoutBlock('section-1', 100);
+    layoutBlock('section-2', 400);
+    layoutBlock('section-3', 900);
+    scrollContent(950);
+    act(() => jest.advanceTimersByTime(250));
+    fireEvent.press(screen.getByText('Библиотека / Документы и въезд ↑'));
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ article: '', section: '' });
+    mockParams = { article: '', section: '' };
+    view.rerender(<LibraryScreen />);
+    expect(screen.getByText('Документы и въезд · Материалов: 3')).toBeTruthy();
+    expect(screen.getByText('ВЫ ЧИТАЛИ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Продолжить чтение →'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/library',
+      params: { article: 'guide:viza-i-dokumenty', section: 'section-3' },
+    });
+  });
+
+  test('a place saved in another article offers no continue button here', async () => {
+    answerRead({ articleId: 'situation:evisa-bez-oshibok', blockId: 'section-4' });
+    await show({ article: 'guide:viza-i-dokumenty' });
+    expect(screen.queryByText('Продолжить с сохранённого раздела →')).toBeNull();
+  });
+
+  test('a covered screen laid out at no height keeps the reader where it is when shown again', async () => {
+    await show({ article: 'guide:viza-i-dokumenty', section: 'section-3' });
+    layoutPage(800);
+    layoutBlock('section-3', 760);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 742, animated: false });
+    scrollContent(2000);
+    scrollTo.mockClear();
+    layoutPage(0);
+    layoutPage(800);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('the panes in a low window', () => {
+  test('a header that fills most of the page still leaves the panes 70% of the window', async () => {
+    await show({ article: 'guide:viza-i-dokumenty' });
+    layoutPage(700);
+    let header = screen.getByText('БРЕВАНТИЯ').parent;
+    while (header && !header.props.onLayout) header = header.parent;
+    fireEvent(header!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    let panes = screen.getByTestId('library-content').parent;
+    while (panes && StyleSheet.flatten(panes.props.style)?.height === undefined)
+      panes = panes.parent;
+    // 800 high: 560 of it, not the 100 the header leaves of the page.
+    expect(StyleSheet.flatten(panes!.props.style).height).toBe(560);
+  });
+});
+
+describe('neighbours in a chapter', () => {
+  const housing: [string, string | null, string | null][] = [
+    ['guide:arenda-kvartiry-v-danange', null, 'situation:raiony-dananga-dlya-zhizni'],
+    [
+      'situation:raiony-dananga-dlya-zhizni',
+      'guide:arenda-kvartiry-v-danange',
+      'situation:vozvrat-depozita-danang',
+    ],
+    ['situation:vozvrat-depozita-danang', 'situation:raiony-dananga-dlya-zhizni', null],
+  ];
+  const titles: Record<string, string> = {
+    'guide:arenda-kvartiry-v-danange':
+      'Аренда квартиры в Дананге: поиск, осмотр, договор и депозит',
+    'situation:raiony-dananga-dlya-zhizni':
+      'Районы Дананга для жизни: где снимать квартиру семье и одному',
+    'situation:vozvrat-depozita-danang':
+      'Возврат депозита за квартиру в Дананге: как договориться при выезде',
+  };
+
+  test.each(housing)('the neighbours of %s', async (id, previous, next) => {
+    await show({ article: id });
+    for (const [neighbour, label] of [
+      [previous, (title: string) => `← ${title}`],
+      [next, (title: string) => `${title} →`],
+    ] as const) {
+      if (neighbour === null) continue;
+      mockRouter.push.mockClear();
+      fireEvent.press(screen.getByText(label(titles[neighbour])));
+      expect(mockRouter.push).toHaveBeenCalledWith({
+        pathname: '/library',
+        params: { article: neighbour },
+      });
+    }
+    expect(screen.queryAllByText(/^← /)).toHaveLength(previous === null ? 0 : 1);
+  });
+});
+
+describe('cards of the home view', () => {
+  test('a chapter card and a result card each show their description', async () => {
+    await show();
+    expect(screen.getByText('Районы, осмотр квартиры, договор и депозит.')).toBeTruthy();
+    fireEvent.press(screen.getByText('ГЛАВА 07'));
+    expect(
+      screen.getByText(
+        'Чип, прививки, ветеринарные справки, правила авиакомпании и ввоз животного во Вьетнам. Что и когда делать, чтобы питомец прилетел вместе с вами.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('each result names its own chapter', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Поиск по библиотеке'), 'депозит');
+    expect(screen.getAllByText('Деньги и расходы')).toHaveLength(2);
+    expect(screen.getAllByText('Подготовка к переезду')).toHaveLength(1);
+    expect(screen.getAllByText('Жильё')).toHaveLength(2);
+  });
+
+  test('"Все главы" in the menu brings back the chapter cards', async () => {
+    await show();
+    fireEvent.press(screen.getByText('ГЛАВА 04'));
+    expect(screen.getByText('Жильё · Материалов: 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Разделы и оглавление'));
+    fireEvent.press(screen.getByText('Все главы'));
+    expect(screen.getByText('ГЛАВА 01')).toBeTruthy();
+    expect(screen.getByText('Подготовка и жизнь во Вьетнаме')).toBeTruthy();
+  });
+});
+
+test('chapter cards and result cards are buttons', async () => {
+  await show();
+  expect(screen.getAllByRole('button', { name: /^ГЛАВА \d\d/ })).toHaveLength(7);
+  fireEvent.press(screen.getByText('ГЛАВА 04'));
+  expect(screen.getAllByRole('button', { name: /Читать →$/ })).toHaveLength(3);
 });

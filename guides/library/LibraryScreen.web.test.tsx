@@ -186,3 +186,96 @@ test('"Сбросить" goes away with the filters and leaves the focus in the 
     mockParams.article = 'situation:evisa-bez-oshibok';
   }
 });
+
+describe('the focus and the menu across widths', () => {
+  afterEach(() => setWindowWidth(0));
+
+  const link = () => screen.getByRole('link', { name: 'Виза и документы ↗' });
+  const menuButton = () => screen.getByRole('button', { name: 'Разделы и оглавление' });
+
+  test('a chapter chosen in the phone menu under the focus leaves it closed through a wider window and back', async () => {
+    setWindowWidth(390);
+    await showScreen();
+    fireEvent.click(menuButton());
+    const entry = within(screen.getByTestId('library-menu')).getByRole('button', {
+      name: /^04\s+Жильё$/,
+    });
+    act(() => entry.focus());
+    fireEvent.click(entry);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+    setWindowWidth(1280);
+    setWindowWidth(390);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+  });
+
+  test('focus that left the side bar for the article opens no phone menu in a narrower window', async () => {
+    setWindowWidth(1280);
+    await showScreen();
+    act(() =>
+      within(screen.getByTestId('library-sidebar'))
+        .getByRole('button', { name: 'Частые ошибки' })
+        .focus(),
+    );
+    act(() => link().focus());
+    setWindowWidth(390);
+    expect(screen.queryByTestId('library-menu')).toBeNull();
+    expect(document.activeElement).toBe(link());
+  });
+
+  test('the menu button hands the focus to the side bar only while it holds it, and only once', async () => {
+    setWindowWidth(390);
+    await showScreen();
+    act(() => menuButton().focus());
+    act(() => link().focus());
+    setWindowWidth(1280);
+    expect(document.activeElement).toBe(link());
+
+    setWindowWidth(390);
+    act(() => menuButton().focus());
+    setWindowWidth(1280);
+    expect(document.activeElement?.textContent).toBe('Все главы');
+    act(() => link().focus());
+    setWindowWidth(390);
+    setWindowWidth(1280);
+    expect(document.activeElement).toBe(link());
+  });
+});
+
+test('"Продолжить с сохранённого раздела →" brings the focus to the saved block', async () => {
+  (readPosition as jest.Mock).mockResolvedValue({
+    articleId: 'situation:evisa-bez-oshibok',
+    blockId: 'section-4',
+  });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LibraryScreen />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  fireEvent.click(screen.getByRole('button', { name: 'Продолжить с сохранённого раздела →' }));
+  const focused = document.activeElement as HTMLElement;
+  expect(`${focused.getAttribute('role')}: ${focused.textContent}`).toBe('heading: Частые ошибки');
+});
+
+test.each([
+  ['Портал электронных виз Вьетнама ↗', 'https://evisa.gov.vn/'],
+  ['Виза и документы ↗', '/library?article=guide%3Aviza-i-dokumenty'],
+])('the link "%s" carries its address %s for the browser', async (name, href) => {
+  await showScreen();
+  expect(screen.getByRole('link', { name }).getAttribute('href')).toBe(href);
+});
+
+test('the stage chips tell the browser which one is pressed', async () => {
+  mockParams.article = undefined;
+  try {
+    await showScreen();
+    const chip = (name: string) => screen.getByRole('button', { name });
+    expect(chip('Любой этап').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('До вылета').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(chip('До вылета'));
+    expect(chip('Любой этап').getAttribute('aria-pressed')).toBe('false');
+    expect(chip('До вылета').getAttribute('aria-pressed')).toBe('true');
+  } finally {
+    mockParams.article = 'situation:evisa-bez-oshibok';
+  }
+});

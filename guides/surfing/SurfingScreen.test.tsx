@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import {
+  isBootstrapContentReady,
+  resetBootstrapStateForTests,
+} from '../../shell/platform/bootstrapReadiness';
 import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { SurfingScreen } from './SurfingScreen';
 
@@ -236,5 +240,198 @@ describe('links and the bottom of every section', () => {
     expect(screen.getByText(/достаточно уметь плавать/)).toBeTruthy();
     fireEvent.press(row);
     expect(row).toBeCollapsed();
+  });
+});
+
+describe('ways into a topic', () => {
+  test.each([
+    ['Выбрать школу ↗', 'schools', 'Школы серфинга', '01'],
+    ['Выбрать месяц →', 'seasons', 'Сезон волн по месяцам', '03'],
+    ['Первое занятие', 'start', 'Как проходит первое занятие', '04'],
+  ])(
+    '"%s" opens %s under its number and brings the chooser to the top',
+    (text, id, title, number) => {
+      showGuide();
+      fireEvent(screen.getByLabelText('Темы о серфинге'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 640, width: 390, height: 48 } },
+      });
+      section('vietnam');
+      scrollTo.mockClear();
+      fireEvent.press(screen.getByText(text));
+      act(() => jest.advanceTimersByTime(50));
+      expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 640, animated: false });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(`${number} / СЕРФИНГ В ДАНАНГЕ`)).toBeTruthy();
+      expect(screen.getByTestId(`surfing-section-${id}`)).toBeSelected();
+    },
+  );
+
+  test.each([
+    ['schools', 'Найти школу', 'Школа, язык или формат…'],
+    ['spots', 'Найти пляж', 'Название, район, прокат…'],
+  ])('the search field of %s is named "%s" and hints "%s"', (id, label, placeholder) => {
+    showGuide();
+    section(id);
+    expect(screen.getByLabelText(label)).toBe(screen.getByPlaceholderText(placeholder));
+  });
+
+  test('the first screen lets the launch overlay go', () => {
+    resetBootstrapStateForTests();
+    showGuide();
+    expect(isBootstrapContentReady()).toBe(true);
+  });
+});
+
+describe('cards and their links', () => {
+  test.each([
+    ['bien-xanh', 'На русском', 'Русский · Английский'],
+    ['my-khe-beginners', 'Группа', 'Язык уточняется'],
+    ['song-tra-surf', 'Прокат', 'Английский · Вьетнамский'],
+  ])('the school card %s shows its badge "%s" and its language "%s"', (id, badge, language) => {
+    showGuide();
+    const card = screen.getByTestId(`surfing-school-${id}`);
+    expect(within(card).getByText(badge)).toBeTruthy();
+    expect(within(card).getByText(language)).toBeTruthy();
+  });
+
+  test('each forecast service opens its own address', async () => {
+    showGuide();
+    section('forecast');
+    const buttons = screen.getAllByText('Открыть сервис ↗');
+    for (const button of buttons) await act(async () => fireEvent.press(button));
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://www.windy.com/?waves,16.06,108.25,10',
+      'https://windy.app/',
+      'https://www.windguru.cz/',
+      'https://www.surf-forecast.com/',
+    ]);
+  });
+
+  test('a place in Vietnam is searched on the map by its name and its region', async () => {
+    showGuide();
+    section('vietnam');
+    const buttons = screen.getAllByText('Найти пляж ↗');
+    await act(async () => fireEvent.press(buttons[0]));
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+    expect(open.mock.calls.map(([url]) => new URL(url).searchParams.get('query'))).toEqual([
+      'Bãi biển Non Nước Дананг Vietnam beach',
+      'Bãi Sau Вунгтау Vietnam beach',
+    ]);
+  });
+});
+
+describe('what each section draws', () => {
+  test.each([
+    ['schools', true, true],
+    ['spots', true, false],
+    ['seasons', false, false],
+    ['start', false, false],
+    ['forecast', false, false],
+    ['vietnam', false, false],
+  ])('%s: search field shown: %s, language filter shown: %s', (id, searched, filtered) => {
+    showGuide();
+    section(id);
+    expect(screen.queryByTestId('surfing-search') !== null).toBe(searched);
+    expect(screen.queryByTestId('surfing-found') !== null).toBe(searched);
+    expect(screen.queryByTestId('surfing-russian-only') !== null).toBe(filtered);
+  });
+
+  test('a school card: tagline, price, and behind its disclosure what is included and for whom', () => {
+    showGuide();
+    const card = within(screen.getByTestId('surfing-school-bien-xanh'));
+    expect(card.getByText('Занятия для начинающих на русском и английском')).toBeTruthy();
+    expect(card.getByText('Цена по запросу')).toBeTruthy();
+    fireEvent.press(card.getByRole('button', { name: 'О занятии и что входит: Biển Xanh Surf' }));
+    expect(card.getByText('✓ Доска и лиш на время урока')).toBeTruthy();
+    expect(card.getByText('✓ Разбор ошибок после занятия')).toBeTruthy();
+    expect(
+      card.getByText(
+        'Тем, кто встаёт на доску впервые или после долгого перерыва. Детей берут по договорённости.',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('a spot card: its access and its caution', () => {
+    showGuide();
+    section('spots');
+    expect(
+      screen.getByText('Доступ: Парковка для скутеров у входа на пляж, около 10 000 VND'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Купальная зона курорта огорожена: катайтесь за её пределами.'),
+    ).toBeTruthy();
+  });
+
+  test('a summer month: where to ride, and each season button with its period', () => {
+    showGuide();
+    section('seasons');
+    fireEvent.press(screen.getByText('Июль'));
+    const card = within(screen.getByTestId('surfing-season-card'));
+    expect(
+      card.getByText(
+        'Если волна есть, то в центре My Khe; в штиль вместо серфинга попробуйте сап-борд.',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('surfing-season-summer')).getByText('Июнь — август'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('surfing-season-monsoon')).getByText('Ноябрь — декабрь'),
+    ).toBeTruthy();
+  });
+
+  test('the first lesson counts its steps from 1 and its rules from 01', () => {
+    showGuide();
+    section('start');
+    // The hero's three facts come first.
+    expect(screen.getAllByText(/^\d+$/).map((node) => String(node.props.children))).toEqual([
+      '3',
+      '9',
+      '12',
+      '1',
+      '2',
+      '3',
+      '4',
+      '01',
+      '02',
+      '03',
+      '04',
+    ]);
+  });
+
+  test('the forecast note names the first two services', () => {
+    showGuide();
+    section('forecast');
+    expect(
+      screen.getByText(
+        'Windy и Windy.app — разные сервисы. Сверяйте время прогноза и единицы измерения; часть данных может требовать подписки.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('the chooser and the filter', () => {
+  test('a topic chosen in the chooser opens where it is, without a scroll', () => {
+    showGuide();
+    scrollTo.mockClear();
+    section('spots');
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByText('Где кататься в Дананге')).toBeTruthy();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a second press turns the language filter off', () => {
+    showGuide();
+    fireEvent.press(screen.getByTestId('surfing-russian-only'));
+    fireEvent.press(screen.getByTestId('surfing-russian-only'));
+    expect(screen.getByTestId('surfing-russian-only')).not.toBeChecked();
+    expect(found()).toBe('Найдено: 3');
+  });
+
+  test('the found count and the packed count are announced as they change', () => {
+    showGuide();
+    expect(screen.getByTestId('surfing-found').props.accessibilityLiveRegion).toBe('polite');
+    section('start');
+    expect(screen.getByText('0 из 6 пунктов').props.accessibilityLiveRegion).toBe('polite');
   });
 });

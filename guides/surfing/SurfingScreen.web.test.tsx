@@ -142,3 +142,22 @@ test.each([
     expect(document.activeElement).toBe(field);
   },
 );
+
+test.each([
+  ['Выбрать месяц →', 'surfing-section-seasons'],
+  ['Первое занятие', 'surfing-section-start'],
+  ['К школам ↑', 'surfing-section-schools'],
+])('"%s" leaves the focus on the chosen topic’s button', async (text, topic) => {
+  showGuide();
+  fireEvent.click(screen.getByTestId('surfing-section-vietnam'));
+  fireEvent.click(screen.getByText(text));
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  expect(document.activeElement).toBe(screen.getByTestId(topic));
+});
+
+test('a link button carries its address, for the browser’s own ways of opening a link', () => {
+  showGuide();
+  const currents = screen.getByRole('link', { name: 'Что делать при отбойном течении · NWS ↗' });
+  expect(currents.getAttribute('href')).toMatch(/^https:\/\/www\.weather\.gov\//);
+  expect(currents.getAttribute('target')).toBe('_blank');
+});
