@@ -224,3 +224,39 @@ test.each([
   expect(screen.queryByText(CONFIRM_TEXT)).toBeNull();
   expect(screen.queryByText('Подтверждаю и восстанавливаю пустой портфель')).toBeNull();
 });
+
+test('coming back to an emptied vault the screen left read-only seeds the standard folders again', async () => {
+  const { view, registry, props } = setUp((scope, check) => memoryVault(scope, check));
+  fireEvent.press(screen.getByText('Открыть портфель'));
+  await waitFor(() => screen.getByLabelText('Раскрыть папку Личные документы'));
+  const session = registry.get(u1, () => true)!;
+  // The user removed every folder before leaving.
+  for (const folder of (await session.snapshot()).folders) await session.deleteFolder(folder.id);
+  view.unmount();
+  expect(session.readOnly).toBe(true);
+  render(<DocumentVaultExperience {...props} registry={registry} />);
+  await waitFor(() => screen.getByLabelText('Раскрыть папку Личные документы'));
+  expect(screen.queryByText('Запись в портфель отклонена.')).toBeNull();
+  expect(session.readOnly).toBe(false);
+});
+
+test('leaving while the vault opens: the late session is closed and the way back shows the card', async () => {
+  const pending = deferred<void>();
+  const late: Awaited<ReturnType<VaultOpener>>[] = [];
+  const open = jest.fn<ReturnType<VaultOpener>, Parameters<VaultOpener>>(async (scope, test) => {
+    await pending.promise;
+    const session = await memoryVault(scope, test);
+    late.push(session);
+    return session;
+  });
+  const { view, registry, props } = setUp(open);
+  fireEvent.press(screen.getByTestId('documents.unlock'));
+  view.unmount();
+  await act(async () => pending.resolve());
+  await waitFor(() => expect(late).toHaveLength(1));
+  await waitFor(() => expect(late[0]!.closed).toBe(true));
+  expect(registry.get(u1, () => true)).toBeNull();
+  render(<DocumentVaultExperience {...props} registry={registry} />);
+  expect(screen.getByText('Открыть портфель')).toBeTruthy();
+  expect(screen.queryByText('Закрыть портфель')).toBeNull();
+});
