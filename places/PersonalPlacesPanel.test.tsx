@@ -606,6 +606,45 @@ test.each([
   },
 );
 
+test('a map press made for one point does not move the next point opened for editing', async () => {
+  const other = personalPlace({
+    id: '33333333-3333-4333-8333-333333333333',
+    name: 'Рынок',
+    coordinates: [108.25, 16.07],
+  });
+  const { api, pick } = setup([stored, other], { updatePersonalPlace: jest.fn(async () => other) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  pick([108.3, 16.1]);
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Рынок' }));
+  expect(
+    screen.getByText('Координаты: 16.07000, 108.25000. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+  expect(api.updatePersonalPlace).toHaveBeenCalledWith(
+    other.id,
+    expect.objectContaining({ coordinates: [108.25, 16.07] }),
+  );
+});
+
+test('a delete that fails after the panel closed does not switch pick mode back on', async () => {
+  const removal = deferred<{ deleted: true }>();
+  const { pickMode } = setup([stored], { deletePersonalPlace: jest.fn(() => removal.promise) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.press(screen.getByText('Удалить'));
+  const modes = pickMode.length;
+  screen.unmount();
+  await act(async () => removal.reject(new Error('offline')));
+  expect(pickMode.slice(modes)).toEqual([]);
+});
+
+test('while one point’s photo is saved, every photo button waits', () => {
+  const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });
+  const { photoPicker } = setup([stored, other]);
+  photoPicker.pick.mockImplementationOnce(() => new Promise(() => undefined));
+  fireEvent.press(screen.getByRole('button', { name: 'Добавить фото: Кафе' }));
+  expect(screen.getByRole('button', { name: 'Добавить фото: Рынок' })).toBeDisabled();
+});
+
 // Opened again mid-delete, the form would outlive the point and a save would bring it back.
 test('while a point is being deleted its entry cannot reopen the form', async () => {
   const removal = deferred<{ deleted: true }>();
