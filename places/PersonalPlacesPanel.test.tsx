@@ -520,6 +520,37 @@ describe('a creation whose reply never came, pressed again', () => {
     },
   );
 
+  test('edits typed while the repeat updates the found point go to that point too', async () => {
+    let serverPlaces: PersonalPlace[] = [];
+    const update = deferred<PersonalPlace>();
+    const { api, pick } = setup([], {
+      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+      addPersonalPlace: jest.fn(async () => {
+        serverPlaces = [created];
+        throw new TypeError('Network request failed');
+      }),
+      updatePersonalPlace: jest
+        .fn()
+        .mockReturnValueOnce(update.promise)
+        .mockResolvedValue({ ...created, name: 'Кафе на пляже' }),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе на пляже');
+    await act(async () => update.resolve(created));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+    expect(api.updatePersonalPlace).toHaveBeenLastCalledWith(
+      created.id,
+      expect.objectContaining({ name: 'Кафе на пляже' }),
+    );
+  });
+
   test('edits typed after the failure go to the point the first press stored', async () => {
     let serverPlaces: PersonalPlace[] = [];
     const { api, pick } = setup([], {
