@@ -83,6 +83,30 @@ test('the route is shared: a checklist choice selects the card, a card choice th
   expect(checklist().getByText('Казахстан · ваша пересадка')).toBeTruthy();
 });
 
+test('the chosen route card is announced as chosen, the others not', async () => {
+  await renderScreen();
+  goToRouteStage();
+  fireEvent.press(cards()[2]);
+  expect(cards().map((card) => card.props.accessibilityState?.selected)).toEqual([
+    false,
+    false,
+    true,
+    false,
+  ]);
+});
+
+test('the Kazakhstan route keeps its note on the transit certificate under its links', async () => {
+  await renderScreen();
+  goToRouteStage();
+  fireEvent.press(cards()[2]);
+  const stage = within(screen.getByTestId('pets-stage-content'));
+  expect(
+    stage.getByText(
+      'Для пересадки без выхода из транзитной зоны экспортный сертификат Казахстана не обязательно нужен. Режим пересадки подтвердите у перевозчика и ветеринарной службы аэропорта.',
+    ),
+  ).toBeTruthy();
+});
+
 test('the two Kazakhstan labels open the same page', async () => {
   openLink.mockResolvedValue(true);
   await renderScreen();

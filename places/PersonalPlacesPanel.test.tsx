@@ -95,6 +95,7 @@ function setup(
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const pickMode: boolean[] = [];
+  const selected: string[] = [];
   let pick!: (point: LngLat | null) => void;
   function Host() {
     const [picked, setPicked] = useState<LngLat | null>(null);
@@ -111,7 +112,7 @@ function setup(
           pickMode.push(on);
           if (!on) setPicked(null);
         }}
-        onSelect={() => undefined}
+        onSelect={(place) => selected.push(place.id)}
       />
     );
   }
@@ -135,6 +136,7 @@ function setup(
     sendPhoto,
     invalidate,
     pickMode,
+    selected,
     pick: (p: LngLat | null) => act(() => pick(p)),
   };
 }
@@ -476,6 +478,79 @@ describe('a creation whose reply never came, pressed again', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  // Only a point just like the one sent is taken for it: one another device added meanwhile
+  // must not be overwritten with the typed text.
+  test.each([
+    ['another name', { name: 'Кафе на углу' }],
+    ['another category', { categoryKey: 'coffee' }],
+    ['another note', { note: 'Во дворе' }],
+    ['no note', { note: null }],
+    ['another latitude', { coordinates: [108.2, 16.06] }],
+    ['another longitude', { coordinates: [108.21, 16.05] }],
+    ['a spot one in the fifth decimal away', { coordinates: [108.20001, 16.05] }],
+  ] as const)(
+    'a point with %s added elsewhere meanwhile is left alone',
+    async (_name, difference) => {
+      const elsewhere: PersonalPlace = {
+        ...created,
+        id: '77777777-7777-4777-8777-777777777777',
+        ...(difference as Partial<PersonalPlace>),
+      };
+      let serverPlaces: PersonalPlace[] = [];
+      const { api, pick } = setup([], {
+        personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+        addPersonalPlace: jest
+          .fn()
+          .mockImplementationOnce(async () => {
+            serverPlaces = [elsewhere];
+            throw new TypeError('Network request failed');
+          })
+          .mockImplementationOnce(async () => created),
+        updatePersonalPlace: jest.fn(async () => created),
+      });
+      await act(async () => undefined);
+      fireEvent.press(screen.getByText('+ Добавить свою точку'));
+      pick([108.2, 16.05]);
+      fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+      fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+      await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+      await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+      expect(api.updatePersonalPlace).not.toHaveBeenCalled();
+      expect(api.addPersonalPlace).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('edits typed while the repeat updates the found point go to that point too', async () => {
+    let serverPlaces: PersonalPlace[] = [];
+    const update = deferred<PersonalPlace>();
+    const { api, pick } = setup([], {
+      personalPlaces: jest.fn(async () => ({ places: serverPlaces })),
+      addPersonalPlace: jest.fn(async () => {
+        serverPlaces = [created];
+        throw new TypeError('Network request failed');
+      }),
+      updatePersonalPlace: jest
+        .fn()
+        .mockReturnValueOnce(update.promise)
+        .mockResolvedValue({ ...created, name: 'Кафе на пляже' }),
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе на пляже');
+    await act(async () => update.resolve(created));
+    await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+    expect(api.addPersonalPlace).toHaveBeenCalledTimes(1);
+    expect(api.updatePersonalPlace).toHaveBeenLastCalledWith(
+      created.id,
+      expect.objectContaining({ name: 'Кафе на пляже' }),
+    );
+  });
+
   test('edits typed after the failure go to the point the first press stored', async () => {
     let serverPlaces: PersonalPlace[] = [];
     const { api, pick } = setup([], {
@@ -503,6 +578,102 @@ describe('a creation whose reply never came, pressed again', () => {
       coordinates: [108.21, 16.06],
     });
   });
+});
+
+test('a new point after editing another starts blank: category Еда, no note', async () => {
+  const coffee = personalPlace({
+    id: stored.id,
+    name: 'Кафе',
+    categoryKey: 'coffee',
+    note: 'Во дворе',
+  });
+  const { api, pick } = setup([coffee], { addPersonalPlace: jest.fn(async () => stored) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.press(screen.getByText('Отмена'));
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  expect(screen.getByLabelText('Название своей точки').props.value).toBe('');
+  expect(screen.getByLabelText('Заметка о месте').props.value).toBe('');
+  expect(screen.getByRole('button', { name: 'Еда' }).props.accessibilityState?.selected).toBe(true);
+  pick([108.2, 16.05]);
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Рынок');
+  await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+  expect(api.addPersonalPlace).toHaveBeenCalledWith({
+    name: 'Рынок',
+    categoryKey: 'food',
+    note: null,
+    coordinates: [108.2, 16.05],
+  });
+});
+
+test('editing a point shows it on the map', () => {
+  const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });
+  const { selected } = setup([stored, other]);
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Рынок' }));
+  expect(selected).toEqual([other.id]);
+});
+
+// A delete still out when its form was left must not touch the form opened since.
+test.each([
+  ['goes through', 'resolve', null],
+  ['fails', 'reject', null],
+] as const)(
+  'a delete that %s after the form was left leaves the new form as typed',
+  async (_name, outcome, message) => {
+    const removal = deferred<{ deleted: true }>();
+    const { pickMode } = setup([stored], { deletePersonalPlace: jest.fn(() => removal.promise) });
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+    fireEvent.press(screen.getByText('Удалить'));
+    fireEvent.press(screen.getByText('Отмена'));
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Рынок');
+    const modes = pickMode.length;
+    await act(async () =>
+      outcome === 'resolve' ? removal.resolve({ deleted: true }) : removal.reject(new Error('x')),
+    );
+    expect(screen.getByText('Новая точка')).toBeTruthy();
+    expect(screen.getByLabelText('Название своей точки').props.value).toBe('Рынок');
+    expect(pickMode.slice(modes)).toEqual([]);
+    expect(screen.queryByRole('alert')?.props.children ?? null).toBe(message);
+  },
+);
+
+test('a map press made for one point does not move the next point opened for editing', async () => {
+  const other = personalPlace({
+    id: '33333333-3333-4333-8333-333333333333',
+    name: 'Рынок',
+    coordinates: [108.25, 16.07],
+  });
+  const { api, pick } = setup([stored, other], { updatePersonalPlace: jest.fn(async () => other) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  pick([108.3, 16.1]);
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Рынок' }));
+  expect(
+    screen.getByText('Координаты: 16.07000, 108.25000. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
+  expect(api.updatePersonalPlace).toHaveBeenCalledWith(
+    other.id,
+    expect.objectContaining({ coordinates: [108.25, 16.07] }),
+  );
+});
+
+test('a delete that fails after the panel closed does not switch pick mode back on', async () => {
+  const removal = deferred<{ deleted: true }>();
+  const { pickMode } = setup([stored], { deletePersonalPlace: jest.fn(() => removal.promise) });
+  fireEvent.press(screen.getByRole('button', { name: 'Изменить: Кафе' }));
+  fireEvent.press(screen.getByText('Удалить'));
+  const modes = pickMode.length;
+  screen.unmount();
+  await act(async () => removal.reject(new Error('offline')));
+  expect(pickMode.slice(modes)).toEqual([]);
+});
+
+test('while one point’s photo is saved, every photo button waits', () => {
+  const other = personalPlace({ id: '33333333-3333-4333-8333-333333333333', name: 'Рынок' });
+  const { photoPicker } = setup([stored, other]);
+  photoPicker.pick.mockImplementationOnce(() => new Promise(() => undefined));
+  fireEvent.press(screen.getByRole('button', { name: 'Добавить фото: Кафе' }));
+  expect(screen.getByRole('button', { name: 'Добавить фото: Рынок' })).toBeDisabled();
 });
 
 // Opened again mid-delete, the form would outlive the point and a save would bring it back.
@@ -683,6 +854,52 @@ test('an account change mid-upload stops after the current step and shows nothin
   expect(sendPhoto).not.toHaveBeenCalled();
   expect(api.finalizePersonalPhoto).not.toHaveBeenCalled();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a removed photo: the list is read again', async () => {
+  const withPhoto = personalPlace({
+    id: stored.id,
+    name: 'Кафе',
+    photo: {
+      contentType: 'image/jpeg',
+      byteSize: 500,
+      updatedAt: '2026-03-01T09:00:00.000Z',
+      downloadUrl: 'http://127.0.0.1/o',
+      downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
+    },
+  });
+  const { api, invalidate } = setup([withPhoto]);
+  invalidate.mockClear();
+  await act(async () => fireEvent.press(screen.getByText('Удалить фото')));
+  expect(api.removePersonalPhoto).toHaveBeenCalledWith(stored.id);
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['personal-places', 'u1'] });
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a photo that goes up after a failed one takes the failure line away', async () => {
+  const { photoPicker } = setup([stored]);
+  photoPicker.pick.mockImplementationOnce(() =>
+    Promise.reject(new TypeError('Network request failed')),
+  );
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(screen.getByRole('alert').props.children).toBe(
+    'Не удалось сохранить фото. Выберите изображение до 5 МБ и повторите попытку.',
+  );
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a ticket refused after the account changed shows nothing and reads no list', async () => {
+  const ticketReply = deferred<typeof ticket>();
+  const { invalidate } = setup([stored], {
+    createPersonalPhotoUpload: jest.fn(() => ticketReply.promise),
+  });
+  await act(async () => fireEvent.press(screen.getByText('Добавить фото')));
+  invalidate.mockClear();
+  auth.current = false;
+  await act(async () => ticketReply.reject(new TypeError('Network request failed')));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(invalidate).not.toHaveBeenCalled();
 });
 
 test('a failed photo removal shows its message', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activityRecommendations } from './placeData';
 import { PlaceMap, type PlaceMapProps } from './PlaceMap';
@@ -82,6 +83,59 @@ describe('load state', () => {
     expect(screen.getByText('Повторить загрузку карты')).toBeTruthy();
   });
 
+  test('a full screen opened while loading gets its own 20000 ms', () => {
+    show();
+    act(() => jest.advanceTimersByTime(15000));
+    fireEvent.press(screen.getByText('На весь экран'));
+    act(() => jest.advanceTimersByTime(19999));
+    expect(screen.getByText('Загружаем карту…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Повторить загрузку карты')).toBeTruthy();
+  });
+
+  test('the map closed from full screen by Открыть карточку waits for its own load', () => {
+    show({ selectedId: beach.id });
+    act(() => fakeMap.load());
+    fireEvent.press(screen.getByText('На весь экран'));
+    act(() => fakeMap.load());
+    expect(buttonLabels.some(disabled)).toBe(false);
+    fireEvent.press(screen.getByText('Открыть карточку'));
+    expect(screen.getByText('Загружаем карту…')).toBeTruthy();
+    expect(buttonLabels.every(disabled)).toBe(true);
+  });
+
+  test.each(['touchEnd', 'touchCancel'])('a %s on the map ends the touch for the page', (event) => {
+    const onInteractionChange = jest.fn();
+    show({ onInteractionChange });
+    fireEvent(screen.getByLabelText('Карта мест Дананга'), 'touchStart');
+    fireEvent(screen.getByLabelText('Карта мест Дананга'), event);
+    expect(onInteractionChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('in full screen a chosen recommendation names the card', () => {
+    show({ recommendations: [wakePark], selectedRecommendationName: wakePark.name });
+    fireEvent.press(screen.getByText('На весь экран'));
+    expect(screen.getByText(wakePark.name)).toBeTruthy();
+    expect(screen.getByText('Открыть карточку')).toBeTruthy();
+  });
+
+  test('the back button closes the full-screen map', () => {
+    show();
+    fireEvent.press(screen.getByText('На весь экран'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('На весь экран')).toBeTruthy();
+    expect(screen.queryByText('Закрыть карту')).toBeNull();
+  });
+
+  test('a map taken away under the finger ends the touch for the page', () => {
+    const onInteractionChange = jest.fn();
+    const view = show({ onInteractionChange });
+    fireEvent(screen.getByLabelText('Карта мест Дананга'), 'touchStart');
+    expect(onInteractionChange).toHaveBeenLastCalledWith(true);
+    view.unmount();
+    expect(onInteractionChange).toHaveBeenLastCalledWith(false);
+  });
+
   test('a load after the time-out still wins', () => {
     show();
     act(() => jest.advanceTimersByTime(20000));
@@ -112,6 +166,11 @@ describe('camera', () => {
   test.each([
     ['no points', { places: [] }, { kind: 'centre', center: [108.22, 16.06], zoom: 11 }],
     ['one place', {}, { kind: 'centre', center: beach.coordinates, zoom: 14 }],
+    [
+      'one own point',
+      { places: [], personalPlaces: [home] },
+      { kind: 'centre', center: home.coordinates, zoom: 14 },
+    ],
   ] as const)('first view with %s', (_name, props, view) => {
     show(props as Partial<PlaceMapProps>);
     expect(fakeMap.props?.initialView).toEqual(view);
@@ -139,6 +198,18 @@ describe('camera', () => {
     expect(screen.getByText('Повторить загрузку карты')).toBeTruthy();
     expect(buttonLabels.every(disabled)).toBe(true);
   });
+
+  test.each(['Приблизить карту', 'Отдалить карту'])(
+    'a failed zoom query behind %s puts the map into error',
+    async (label) => {
+      show();
+      act(() => fakeMap.load());
+      fakeMap.failQueries = true;
+      await act(async () => fireEvent.press(screen.getByLabelText(label)));
+      expect(screen.getByText('Повторить загрузку карты')).toBeTruthy();
+      expect(buttonLabels.every(disabled)).toBe(true);
+    },
+  );
 
   test('a pan step eases by three tenths of the visible span', async () => {
     show();
@@ -300,6 +371,28 @@ describe('markers', () => {
     expect(placeMarkerIcon(view.props.iconKey).android).toBe(symbol);
     expect(view.props.approximate).toBe(true);
   });
+});
+
+test('the chosen own point and catalogue place are drawn as chosen', () => {
+  show({
+    places: [],
+    catalogPlaces: [market],
+    selectedCatalogId: market.id,
+    personalPlaces: [home],
+    selectedPersonalId: home.id,
+  });
+  const chosen = fakeMap.props!.markers.map(
+    (marker) => (marker.view as { props: { selected?: boolean } }).props.selected,
+  );
+  expect(chosen).toEqual([true, true]);
+});
+
+test('a recommendation placed by area is drawn as approximate, one placed exactly is not', () => {
+  show({ places: [], recommendations: [wakePark, surf] });
+  const approximate = fakeMap.props!.markers.map(
+    (marker) => (marker.view as { props: { approximate?: boolean } }).props.approximate,
+  );
+  expect(approximate).toEqual([false, true]);
 });
 
 describe('pick mode', () => {

@@ -4,7 +4,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { StyleSheet } from 'react-native';
 import { MapView } from './mapView';
-import type { MapMarker, MapViewHandle } from './mapViewTypes';
+import type { MapMarker, MapViewHandle, MapViewProps } from './mapViewTypes';
 import { PlaceMarkerView } from './placeMarkers';
 import { mapZoomLevel } from './placeRules';
 
@@ -21,9 +21,19 @@ jest.mock('expo-font', () => ({
 type MockProps = { children?: ReactNode; id?: string; onPress?: () => void };
 
 const mockCameraProps: { minZoom?: number; maxZoom?: number }[] = [];
+// What the map library was handed, and its map and camera as the view's handle reaches them.
+const mockNative = {
+  mapProps: {} as Record<string, unknown>,
+  map: {
+    getZoom: jest.fn(async () => 12.5),
+    getCenter: jest.fn(async () => [108.2, 16.05]),
+    getBounds: jest.fn(async () => [108.1, 16.0, 108.3, 16.1]),
+  },
+  camera: { easeTo: jest.fn(), zoomTo: jest.fn() },
+};
 
 jest.mock('@maplibre/maplibre-react-native', () => {
-  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   function Picture({ children }: MockProps) {
     const [painted] = useState(children);
@@ -34,9 +44,14 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     );
   }
   return {
-    Map: ({ children }: MockProps) => <View testID="native-map">{children}</View>,
-    Camera: (props: { minZoom?: number; maxZoom?: number }) => {
+    Map: ({ children, ref, ...props }: MockProps & { ref?: unknown }) => {
+      mockNative.mapProps = props;
+      useImperativeHandle(ref as never, () => mockNative.map);
+      return <View testID="native-map">{children}</View>;
+    },
+    Camera: ({ ref, ...props }: { minZoom?: number; maxZoom?: number; ref?: unknown }) => {
       mockCameraProps.push(props);
+      useImperativeHandle(ref as never, () => mockNative.camera);
       return null;
     },
     ViewAnnotation: ({ children, id, onPress }: MockProps) => (
@@ -190,5 +205,73 @@ describe('phone map camera', () => {
     const { minZoom = 0, maxZoom = 25.5 } = mockCameraProps.at(-1)!;
     expect(mapZoomLevel(minZoom, -1)).toBeLessThanOrEqual(minZoom);
     expect(mapZoomLevel(maxZoom, 1)).toBeGreaterThanOrEqual(maxZoom);
+  });
+});
+
+describe('phone map handle', () => {
+  function drawn(initial: MapViewProps['initialView'] = initialView) {
+    const handle: { current: MapViewHandle | null } = { current: null };
+    const onLoad = jest.fn();
+    const onLoadError = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <MapView
+        ref={handle}
+        initialView={initial}
+        markers={[]}
+        onLoad={onLoad}
+        onLoadError={onLoadError}
+        onPress={onPress}
+      />,
+    );
+    return { handle: handle.current!, onLoad, onLoadError, onPress };
+  }
+
+  test('reads the camera longitude first and the bounds west, south, east, north', async () => {
+    const { handle } = drawn();
+    await expect(handle.getCenter()).resolves.toEqual([108.2, 16.05]);
+    await expect(handle.getBounds()).resolves.toEqual([108.1, 16.0, 108.3, 16.1]);
+    await expect(handle.getZoom()).resolves.toBe(12.5);
+  });
+
+  test('moves the camera with its duration, and a pan keeps the zoom', () => {
+    const { handle } = drawn();
+    mockNative.camera.easeTo.mockClear();
+    mockNative.camera.zoomTo.mockClear();
+    handle.easeTo([108.3, 16.1], undefined, 250);
+    handle.easeTo([108.3, 16.1], 15, 350);
+    handle.zoomTo(13, 250);
+    expect(mockNative.camera.easeTo.mock.calls).toEqual([
+      [{ center: [108.3, 16.1], duration: 250 }],
+      [{ center: [108.3, 16.1], zoom: 15, duration: 350 }],
+    ]);
+    expect(mockNative.camera.zoomTo.mock.calls).toEqual([[13, { duration: 250 }]]);
+  });
+
+  test('a press, a load and a failure reach the host as given', () => {
+    const { onLoad, onLoadError, onPress } = drawn();
+    (mockNative.mapProps.onPress as (event: object) => void)({
+      nativeEvent: { lngLat: [108.3, 16.1] },
+    });
+    expect(onPress).toHaveBeenCalledWith([108.3, 16.1]);
+    (mockNative.mapProps.onDidFinishLoadingMap as () => void)();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    (mockNative.mapProps.onDidFailLoadingMap as () => void)();
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [initialView, { center: [108.22, 16.06], zoom: 12 }],
+    [
+      { kind: 'bounds', bounds: [108.1, 16.0, 108.3, 16.1], padding: 48 } as const,
+      {
+        bounds: [108.1, 16.0, 108.3, 16.1],
+        padding: { top: 48, right: 48, bottom: 48, left: 48 },
+      },
+    ],
+  ] as const)('the first view %j opens the camera at %j', (initial, state) => {
+    mockCameraProps.length = 0;
+    drawn(initial as MapViewProps['initialView']);
+    expect(mockCameraProps.at(-1)).toMatchObject({ initialViewState: state });
   });
 });

@@ -4,6 +4,7 @@ import {
   CatalogPhoto,
   detailChoice,
   formatCheckedDate,
+  OwnPointCard,
   PlaceIllustration,
   placeDirectionsUrl,
   renderDetail,
@@ -86,6 +87,11 @@ describe('detailChoice', () => {
       'personal:Мой рынок',
     ],
     [
+      'an own point over the default recommendation',
+      { visibleRecommendations: [plain], personalPlaces: [own], selectedPersonalId: own.id },
+      'personal:Мой рынок',
+    ],
+    [
       'a name no longer listed shows no default place',
       { visiblePlaces: [place], selectedRecommendationName: 'Исчезло' },
       null,
@@ -135,6 +141,34 @@ describe('cards', () => {
       [placeDirectionsUrl(stale)],
       ['https://en.wikipedia.org/wiki/X'],
     ]);
+  });
+
+  test('a published place with a maps address of its own opens it rather than directions', () => {
+    const open = jest.fn();
+    const linked = publicPlace({ externalMapUrl: 'https://maps.app.goo.gl/abc' });
+    render(renderDetail({ kind: 'place', place: linked }, open));
+    fireEvent.press(screen.getByText('Открыть маршрут в Google Картах ↗'));
+    expect(open).toHaveBeenCalledWith('https://maps.app.goo.gl/abc');
+  });
+
+  test('a recommendation with a point but no address opens its point in the maps', () => {
+    const open = jest.fn();
+    render(renderDetail({ kind: 'recommendation', item: positioned }, open));
+    fireEvent.press(screen.getByText('Открыть в Google Картах ↗'));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=16,108.2',
+    );
+  });
+
+  test.each([
+    ['with a note', 'Во дворе, вход слева', ['Мой рынок', 'Во дворе, вход слева']],
+    ['without one', null, ['Мой рынок']],
+  ])('an own point %s shows its name and note', (_name, note, texts) => {
+    const onOpenPanel = jest.fn();
+    render(<OwnPointCard place={personalPlace({ note })} onOpenPanel={onOpenPanel} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Открыть мои точки'));
+    expect(onOpenPanel).toHaveBeenCalledTimes(1);
   });
 
   test('a catalogue place with three sources numbers them, credit and licence last', () => {
@@ -263,6 +297,16 @@ describe('photos', () => {
     ).toBeTruthy();
     rerender(<PlaceIllustration place={withImage('https://img.test/b.jpg')} />);
     expect(screen.getByLabelText('Без фото — Снимок')).toBeTruthy();
+  });
+
+  test('a recommendation photo that will not load gives way to its text', () => {
+    const item = rec({
+      photo: { url: 'https://img.test/x.jpg', sourceName: 'x', sourceUrl: 'https://a.test' },
+    });
+    render(renderDetail({ kind: 'recommendation', item }, jest.fn()));
+    fireEvent(screen.getByLabelText('Кафе'), 'error');
+    expect(screen.queryByLabelText('Кафе')).toBeNull();
+    expect(screen.getByText('Фото места пока нет')).toBeTruthy();
   });
 
   test('a catalogue photo that fails stays failed', () => {

@@ -27,3 +27,9 @@ test.each([
 ])('%s is shipped: %s', (appPath, shipped) => {
   expect(appPath in bundledPlacePhotos).toBe(shipped);
 });
+
+// A key bound to a neighbouring file would show one place the photo of another.
+test.each(paths)('%s shows the file at that very path', (appPath) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expect(bundledPlacePhotos[appPath]).toBe(require(path.join(__dirname, '..', 'public', appPath)));
+});
