@@ -58,6 +58,17 @@ function deferred<T>() {
 }
 
 const stored = personalPlace({ id: '11111111-1111-4111-8111-111111111111', name: 'Кафе' });
+const withPhoto = personalPlace({
+  id: stored.id,
+  name: 'Кафе',
+  photo: {
+    contentType: 'image/jpeg',
+    byteSize: 500,
+    updatedAt: '2026-03-01T09:00:00.000Z',
+    downloadUrl: 'http://127.0.0.1/o',
+    downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
+  },
+});
 const ticket = {
   upload: {
     uploadId: '22222222-2222-4222-8222-222222222222',
@@ -857,17 +868,6 @@ test('an account change mid-upload stops after the current step and shows nothin
 });
 
 test('a removed photo: the list is read again', async () => {
-  const withPhoto = personalPlace({
-    id: stored.id,
-    name: 'Кафе',
-    photo: {
-      contentType: 'image/jpeg',
-      byteSize: 500,
-      updatedAt: '2026-03-01T09:00:00.000Z',
-      downloadUrl: 'http://127.0.0.1/o',
-      downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
-    },
-  });
   const { api, invalidate } = setup([withPhoto]);
   invalidate.mockClear();
   await act(async () => fireEvent.press(screen.getByText('Удалить фото')));
@@ -903,17 +903,6 @@ test('a ticket refused after the account changed shows nothing and reads no list
 });
 
 test('a failed photo removal shows its message', async () => {
-  const withPhoto = personalPlace({
-    id: stored.id,
-    name: 'Кафе',
-    photo: {
-      contentType: 'image/jpeg',
-      byteSize: 500,
-      updatedAt: '2026-03-01T09:00:00.000Z',
-      downloadUrl: 'http://127.0.0.1/o',
-      downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
-    },
-  });
   const removal = deferred<void>();
   const { invalidate } = setup([withPhoto], {
     removePersonalPhoto: jest.fn(() => removal.promise),
