@@ -417,6 +417,14 @@ test('a new point stored at the second save while its form is edited: the failur
 });
 
 describe('a creation whose reply never came, pressed again', () => {
+  // The form as the user fills it for a new point "Кафе" by the sea.
+  const fillNewCafe = (pick: (point: LngLat | null) => void) => {
+    fireEvent.press(screen.getByText('+ Добавить свою точку'));
+    pick([108.2, 16.05]);
+    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
+    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+  };
+
   const created = personalPlace({
     id: '44444444-4444-4444-8444-444444444444',
     name: 'Кафе',
@@ -520,10 +528,7 @@ describe('a creation whose reply never came, pressed again', () => {
         updatePersonalPlace: jest.fn(async () => created),
       });
       await act(async () => undefined);
-      fireEvent.press(screen.getByText('+ Добавить свою точку'));
-      pick([108.2, 16.05]);
-      fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
-      fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+      fillNewCafe(pick);
       await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
       await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
       expect(api.updatePersonalPlace).not.toHaveBeenCalled();
@@ -546,10 +551,7 @@ describe('a creation whose reply never came, pressed again', () => {
         .mockResolvedValue({ ...created, name: 'Кафе на пляже' }),
     });
     await act(async () => undefined);
-    fireEvent.press(screen.getByText('+ Добавить свою точку'));
-    pick([108.2, 16.05]);
-    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
-    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    fillNewCafe(pick);
     await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
     await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
     fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе на пляже');
@@ -573,10 +575,7 @@ describe('a creation whose reply never came, pressed again', () => {
       updatePersonalPlace: jest.fn(async () => ({ ...created, name: 'Кафе на пляже' })),
     });
     await act(async () => undefined);
-    fireEvent.press(screen.getByText('+ Добавить свою точку'));
-    pick([108.2, 16.05]);
-    fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе');
-    fireEvent.changeText(screen.getByLabelText('Заметка о месте'), 'У моря');
+    fillNewCafe(pick);
     await act(async () => fireEvent.press(screen.getByText('Сохранить точку')));
     fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Кафе на пляже');
     pick([108.21, 16.06]);
