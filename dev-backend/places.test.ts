@@ -295,16 +295,21 @@ describe('own points', () => {
     return { id, url: place.photo!.downloadUrl };
   }
 
-  test("a ticket of another point or of the profile photo is no ticket of this point's", async () => {
-    const place = await createPlace(anna);
-    const other = await createPlace(anna);
-    const ofOther = await sentPlacePhoto(other.id, 100);
+  /** An open profile photo ticket of the same account; answers its upload id. */
+  async function avatarTicket() {
     const avatar = await call(anna, 'POST', '/api/uploads/avatar', {
       contentType: 'image/jpeg',
       byteSize: 100,
     });
-    const { upload } = createAvatarUploadResponseSchema.parse(await avatar.json());
-    for (const uploadId of [ofOther, upload.uploadId]) {
+    return createAvatarUploadResponseSchema.parse(await avatar.json()).upload.uploadId;
+  }
+
+  test("a ticket of another point or of the profile photo is no ticket of this point's", async () => {
+    const place = await createPlace(anna);
+    const other = await createPlace(anna);
+    const ofOther = await sentPlacePhoto(other.id, 100);
+    const ofAvatar = await avatarTicket();
+    for (const uploadId of [ofOther, ofAvatar]) {
       expect((await finalizePlacePhoto(place.id, uploadId)).status).toBe(404);
     }
     const { places } = personalPlacesResponseSchema.parse(
@@ -464,16 +469,12 @@ describe('own points', () => {
     const place = await createPlace(anna);
     const other = await createPlace(anna);
     const ofOther = await sentPlacePhoto(other.id, 100);
-    const avatar = await call(anna, 'POST', '/api/uploads/avatar', {
-      contentType: 'image/jpeg',
-      byteSize: 100,
-    });
-    const { upload } = createAvatarUploadResponseSchema.parse(await avatar.json());
+    const ofAvatar = await avatarTicket();
 
     expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
 
     const { rows } = await backend.ctx.db.query<{ id: string }>('SELECT id FROM uploads');
-    expect(rows.map((row) => row.id).sort()).toEqual([ofOther, upload.uploadId].sort());
+    expect(rows.map((row) => row.id).sort()).toEqual([ofOther, ofAvatar].sort());
     expect((await finalizePlacePhoto(other.id, ofOther)).status).toBe(200);
   });
 
