@@ -17,6 +17,16 @@ import { MemoryByteStore } from './memoryStore';
 import { codeOf, fileBytes, PDF_HEAD, sourceOf } from './testing/fixtures';
 import { memoryVault } from './testing/sessions';
 
+// The six folders a new vault gets, in their order.
+const standardFolders = [
+  'Личные документы',
+  'Визы и поездка',
+  'Жильё',
+  'Финансы',
+  'Здоровье',
+  'Прочее',
+];
+
 test.each([
   [1, '1 документ'],
   [2, '2 документа'],
@@ -243,14 +253,7 @@ test('an empty vault gets the six standard folders in order; a non-empty one non
   const vault = await memoryVault();
   expect(await seedStandardFolders(vault)).toBe(true);
   const folders = (await vault.snapshot()).folders;
-  expect(folders.map((f) => f.name)).toEqual([
-    'Личные документы',
-    'Визы и поездка',
-    'Жильё',
-    'Финансы',
-    'Здоровье',
-    'Прочее',
-  ]);
+  expect(folders.map((f) => f.name)).toEqual(standardFolders);
   expect(await seedStandardFolders(vault)).toBe(false);
   for (const folder of folders) await vault.deleteFolder(folder.id);
   expect(await seedStandardFolders(vault)).toBe(true);
@@ -273,14 +276,7 @@ test('two screens seeding one empty vault at once both succeed; the folders stan
     true,
     true,
   ]);
-  expect((await vault.snapshot()).folders.map((f) => f.name)).toEqual([
-    'Личные документы',
-    'Визы и поездка',
-    'Жильё',
-    'Финансы',
-    'Здоровье',
-    'Прочее',
-  ]);
+  expect((await vault.snapshot()).folders.map((f) => f.name)).toEqual(standardFolders);
 });
 
 test('a write that fails while seeding reaches the caller', async () => {
