@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -15,11 +15,11 @@ import { UiThemeScope } from '../../design/theme';
 import { Typography } from '../../design/typography';
 import { outsideLinkProps } from '../../shell/platform/linkPress';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
-import { openOutsideLink } from '../../shell/platform/outsideLinks';
 import { districtImages } from './housing/districtImages';
 import { JourneyHousingExplore } from './housing/JourneyHousingExplore';
 import { kelvaroAlertsUrl } from './housing/listingLinks';
 import { LiveLine } from './shared/editorParts';
+import { useLatestLinkFailure } from './shared/OutsideLinkButton';
 
 /** From this window width on, the tab uses its wide layout. */
 export const HOUSING_WIDE_FROM = 820;
@@ -108,20 +108,6 @@ function HousingCard({
   );
 }
 
-// An anchor in the browser. Its own component, as the link's props are built while drawing and
-// the press handed to them counts its attempts in a ref.
-function AlertsLink({ onOpen }: { onOpen: () => void }) {
-  return (
-    <JourneyButton
-      accessibilityRole="link"
-      testID="housing-telegram-alerts"
-      {...outsideLinkProps(kelvaroAlertsUrl, onOpen)}
-    >
-      Настроить уведомления
-    </JourneyButton>
-  );
-}
-
 /** The housing tab: districts first, then the search itself on the listing site. */
 export function HousingScreen() {
   return (
@@ -134,21 +120,12 @@ export function HousingScreen() {
 function HousingContent() {
   const { width } = useWindowDimensions();
   const wide = width >= HOUSING_WIDE_FROM;
-  const [alertFailed, setAlertFailed] = useState(false);
-  // Only the latest press may report: a slow refusal must not outlive a later success.
-  const attempt = useRef(0);
+  const [alertFailure, openLink] = useLatestLinkFailure();
 
   // Everything is in the app: the first content is there on the first draw.
   useBootstrapReady(true);
 
-  const openAlerts = () => {
-    attempt.current += 1;
-    const mine = attempt.current;
-    setAlertFailed(false);
-    void openOutsideLink(kelvaroAlertsUrl).then((opened) => {
-      if (!opened && attempt.current === mine) setAlertFailed(true);
-    });
-  };
+  const openAlerts = () => openLink(kelvaroAlertsUrl, 'Не удалось открыть Kelvaro.');
 
   return (
     <Screen scroll padded={false} style={styles.page}>
@@ -236,14 +213,20 @@ function HousingContent() {
               Сохраните параметры поиска. Kelvaro сообщит, когда появятся подходящие объявления.
             </Typography>
             <View style={styles.start}>
-              <AlertsLink onOpen={openAlerts} />
+              <JourneyButton
+                accessibilityRole="link"
+                testID="housing-telegram-alerts"
+                {...outsideLinkProps(kelvaroAlertsUrl, openAlerts)}
+              >
+                Настроить уведомления
+              </JourneyButton>
             </View>
             <Typography variant="caption" muted>
               Для настройки может потребоваться вход в Kelvaro.
             </Typography>
-            {alertFailed ? (
+            {alertFailure ? (
               <LiveLine color="destructive" weight="700">
-                Не удалось открыть Kelvaro.
+                {alertFailure}
               </LiveLine>
             ) : null}
           </HousingCard>

@@ -10,8 +10,8 @@ import { Screen } from '../../../design/screen';
 import { Typography } from '../../../design/typography';
 import { dialogNameProps } from '../../../design/webAria';
 import { outsideLinkProps } from '../../../shell/platform/linkPress';
-import { openOutsideLink } from '../../../shell/platform/outsideLinks';
 import { LiveLine } from '../shared/editorParts';
+import { useLatestLinkFailure } from '../shared/OutsideLinkButton';
 import { HousingDistrictMap } from './HousingDistrictMap';
 import {
   districtFilters,
@@ -57,29 +57,14 @@ export function JourneyHousingExplore() {
   const layout = explorerLayout(width);
   const [filter, setFilter] = useState<DistrictFilterKey>('all');
   const [selected, setSelected] = useState<HousingDistrictId>('my-an');
-  const [failure, setFailure] = useState<{ press: object | null; text: string }>({
-    press: null,
-    text: '',
-  });
-  const error = failure.text;
+  const [error, openLink] = useLatestLinkFailure();
   const [detailOpen, setDetailOpen] = useState(false);
   const detailTitleId = useId();
   useCloseOnHistoryMove(detailOpen, () => setDetailOpen(false));
   const visible = useMemo(() => visibleDistricts(filter), [filter]);
   const shown = visible.includes(selected) ? selected : visible[0];
 
-  const open = (url: string, target: string) => {
-    // Only the latest press may report: a slow refusal must not outlive a later success.
-    const press = {};
-    const fail = () =>
-      setFailure((latest) =>
-        latest.press === press ? { press, text: `Не удалось открыть ${target}.` } : latest,
-      );
-    setFailure({ press, text: '' });
-    void openOutsideLink(url).then((opened) => {
-      if (!opened) fail();
-    }, fail);
-  };
+  const open = (url: string, target: string) => openLink(url, `Не удалось открыть ${target}.`);
   const showDistrict = (id: HousingDistrictId) => {
     setSelected(id);
     setDetailOpen(true);
