@@ -17,9 +17,9 @@ import { outsideLinkProps } from '../../shell/platform/linkPress';
 import { useBootstrapReady } from '../../shell/platform/bootstrapReadiness';
 import { districtImages } from './housing/districtImages';
 import { JourneyHousingExplore } from './housing/JourneyHousingExplore';
+import { useLatestLinkFailure } from './housing/latestLinkFailure';
 import { kelvaroAlertsUrl } from './housing/listingLinks';
 import { LiveLine } from './shared/editorParts';
-import { useLatestLinkFailure } from './shared/OutsideLinkButton';
 
 /** From this window width on, the tab uses its wide layout. */
 export const HOUSING_WIDE_FROM = 820;

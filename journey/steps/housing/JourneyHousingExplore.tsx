@@ -11,7 +11,6 @@ import { Typography } from '../../../design/typography';
 import { dialogNameProps } from '../../../design/webAria';
 import { outsideLinkProps } from '../../../shell/platform/linkPress';
 import { LiveLine } from '../shared/editorParts';
-import { useLatestLinkFailure } from '../shared/OutsideLinkButton';
 import { HousingDistrictMap } from './HousingDistrictMap';
 import {
   districtFilters,
@@ -23,6 +22,7 @@ import {
 } from './districtContent';
 import { districtImages } from './districtImages';
 import { districtMaps, housingDistrictIds, type HousingDistrictId } from './districts';
+import { useLatestLinkFailure } from './latestLinkFailure';
 import { kelvaroHomesUrl } from './listingLinks';
 
 const TEAL = '#0a7166';
