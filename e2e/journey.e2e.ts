@@ -158,6 +158,39 @@ test('unsaved text in a summary editor asks before leaving: stay, then leave', a
   expect(unexpected(errors)).toEqual([]);
 });
 
+test('Forward from unsaved text on a journey page opens the library without asking, and Back finds the text', async () => {
+  const { page, errors } = await harness().newPage();
+  await planningDashboard(page);
+  await page.getByText('Библиотека', { exact: true }).click();
+  await page.getByTestId('library-search').waitFor();
+  await page.goBack();
+  await page.getByTestId('journey-home-dashboard').waitFor();
+  await page.getByText('Открыть мой план →', { exact: true }).click();
+  await page.getByTestId('journey-summary').waitFor();
+  await page.getByText('Изменить здесь', { exact: true }).last().click();
+  const field = page.getByLabel('С чем я уже справляюсь', { exact: true });
+  await field.fill('Нашёл жильё сам');
+
+  // The page's own way home asks about the text; staying keeps it.
+  const question = page.getByRole('alertdialog', { name: 'Изменения ещё не сохранены' });
+  await page.getByText('← Главная', { exact: true }).click();
+  await question.getByRole('button', { name: 'Остаться' }).click();
+  await question.waitFor({ state: 'detached' });
+
+  // The journey tab stays beneath the library with its input: nothing is lost, so nothing asks.
+  await page.goForward();
+  await page.getByTestId('library-search').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/library');
+  expect(await question.count()).toBe(0);
+
+  await page.goBack();
+  await page.waitForURL('**/journey');
+  await page.getByTestId('library-search').waitFor({ state: 'detached' });
+  expect(await field.inputValue()).toBe('Нашёл жильё сам');
+  expect(await question.count()).toBe(0);
+  expect(unexpected(errors)).toEqual([]);
+});
+
 test('a save refused with 409 shows the conflict card and reloads the saved journey', async () => {
   const { page, errors, screenshot } = await harness().newPage();
   await planningDashboard(page);
