@@ -92,6 +92,17 @@ test.each([1280, 390])(
       names.push(at.name);
     }
     expect(new Set(names)).toEqual(new Set(['Дальше: Найти подходящее жильё →', 'Остаться здесь']));
+    // Shift+Tab goes round the other way, from the first control to the last.
+    const backNames: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const at = await focused(page);
+      inCeremony(at);
+      backNames.push(at.name);
+    }
+    expect(new Set(backNames)).toEqual(
+      new Set(['Дальше: Найти подходящее жильё →', 'Остаться здесь']),
+    );
     // The detail under the ceremony is out of reach and not read.
     expect(
       await page
