@@ -460,6 +460,39 @@ describe('what an account may hold', () => {
     if (status === null) await expect(next).resolves.toMatchObject({ contentLength: size });
     else await expect(next).rejects.toMatchObject({ status, code });
   });
+
+  // On a server each request has a connection of its own: every count was read before any
+  // of the new tickets was added, unless the account is held meanwhile.
+  test.each<[string, number, number, number, number, string]>([
+    ['ten small tickets', 2, 10, 100, 429, 'RATE_LIMITED'],
+    ['five of 600 bytes', 1, 5, 600, 413, 'PAYLOAD_TOO_LARGE'],
+  ])(
+    '%s asked at once: %i made, the rest refused',
+    async (_name, made, count, size, status, code) => {
+      // As on a busy server, each finds a connection open: opening them one by one would
+      // space the requests apart.
+      await Promise.all(
+        Array.from({ length: count }, () => narrow.ctx.db.query('SELECT pg_sleep(0.05)')),
+      );
+      const asked = await Promise.allSettled(
+        Array.from({ length: count }, () =>
+          narrow.ctx.uploads.createTicket(narrow.baseUrl, {
+            userId: owner,
+            purpose: 'avatar',
+            contentType: 'image/jpeg',
+            byteSize: size,
+          }),
+        ),
+      );
+      const refused = asked.flatMap((one) => (one.status === 'rejected' ? [one.reason] : []));
+      expect(refused).toHaveLength(count - made);
+      for (const reason of refused) expect(reason).toMatchObject({ status, code });
+      const { rows } = await narrow.ctx.db.query('SELECT id FROM uploads WHERE user_id = $1', [
+        owner,
+      ]);
+      expect(rows).toHaveLength(made);
+    },
+  );
 });
 
 describe('the sweep', () => {
