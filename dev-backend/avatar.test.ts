@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 
 import { avatarResponseSchema, createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { avatarStore } from './avatarStore';
-import { callApi, signUpWithToken } from './testing/api';
+import { callApi, signUpWithToken, type ApiReply } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
 const backend = startTestBackendForFile();
@@ -33,6 +33,26 @@ const put = (upload: { url: string; headers: Record<string, string> }, body: Buf
 
 const finalize = (token: string, uploadId: string) =>
   api(`/api/uploads/avatar/${uploadId}/finalize`, token, { method: 'POST' });
+
+/**
+ * A point one request waits at until another opens it; never longer than half a second, as
+ * where the account is held the other request cannot come meanwhile.
+ */
+function gate() {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const state = {
+    isOpen: false,
+    open: () => {
+      state.isOpen = true;
+      open();
+    },
+    passed: () => Promise.race([opened, new Promise((resolve) => setTimeout(resolve, 500))]),
+  };
+  return state;
+}
 
 describe('the account photo', () => {
   it('uploads once, finalizes, shows from an expiring address and is removed', async () => {
@@ -243,6 +263,13 @@ describe('the account photo', () => {
     return { id: upload.uploadId, url: avatarResponseSchema.parse(done.json).avatar!.downloadUrl };
   }
 
+  /** A photo sent and not yet confirmed; answers its upload id. */
+  async function sent(token: string, size: number) {
+    const upload = await ticket(token, size);
+    expect((await put(upload, jpeg(size))).status).toBe(201);
+    return upload.uploadId;
+  }
+
   it('photos confirmed at once: one becomes the photo, and nothing of the others is kept', async () => {
     const token = await signUp('anna@example.com');
     await photo(token, 100);
@@ -264,6 +291,96 @@ describe('the account photo', () => {
       expect(current.byteSize).toBe([200, 300, 400][sent.indexOf(rows[0].id)]);
       expect(readdirSync(backend().ctx.uploads.dir)).toEqual([rows[0].id]);
     }
+  });
+
+  // On a server the two changes run side by side: each must find the photo the other left,
+  // or the photo confirmed first stays on disk with nothing to show it or to sweep it.
+  it.each<[string, (token: string, uploadId: string) => Promise<ApiReply>, boolean]>([
+    ['another photo is confirmed', finalize, true],
+    [
+      'the photo is removed',
+      (token) => api('/api/uploads/avatar', token, { method: 'DELETE' }),
+      false,
+    ],
+  ])('a photo confirmed while %s: only the photo shown is kept', async (_name, other, shown) => {
+    const token = await signUp('anna@example.com');
+    await photo(token, 100);
+    const [first, second] = [await sent(token, 200), await sent(token, 300)];
+    const { db, uploads } = backend().ctx;
+    const { current, set, remove } = avatarStore;
+    const sweep = uploads.sweep.bind(uploads);
+    const [read, changed, swept] = [gate(), gate(), gate()];
+    let later: Promise<ApiReply> | undefined;
+    // The other change starts once the first has read the photo it replaces, and changes the
+    // photo after it; the first one's sweep comes before the other ends.
+    const changing = async (change: () => Promise<void>) => {
+      await change();
+      if (changed.isOpen) await swept.passed();
+      else changed.open();
+    };
+    const spies = [
+      jest.spyOn(avatarStore, 'current').mockImplementation(async (on, userId) => {
+        const found = await current(on, userId);
+        if (on === db) return found;
+        if (later) {
+          read.open();
+          await changed.passed();
+        } else {
+          later = other(token, second);
+          await read.passed();
+        }
+        return found;
+      }),
+      jest.spyOn(avatarStore, 'set').mockImplementation((...args) => changing(() => set(...args))),
+      jest
+        .spyOn(avatarStore, 'remove')
+        .mockImplementation((...args) => changing(() => remove(...args))),
+      jest.spyOn(uploads, 'sweep').mockImplementation(async (options) => {
+        await sweep(options);
+        swept.open();
+      }),
+    ];
+    try {
+      expect((await finalize(token, first)).status).toBe(200);
+      expect((await later)?.status).toBe(200);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    const { rows } = await db.query<{ id: string }>(
+      'SELECT id FROM uploads WHERE finalized_at IS NOT NULL',
+    );
+    expect(rows.map((row) => row.id)).toEqual(shown ? [second] : []);
+    // The second photo's bytes stay, as the photo or on their open ticket.
+    expect(readdirSync(uploads.dir)).toEqual([second]);
+    expect((await api('/api/uploads/avatar', token)).json.avatar?.byteSize).toBe(
+      shown ? 300 : undefined,
+    );
+  });
+
+  it('a photo replaced before its own confirmation is marked: its bytes go all the same', async () => {
+    const token = await signUp('anna@example.com');
+    await photo(token, 100);
+    const [first, second] = [await sent(token, 200), await sent(token, 300)];
+    const { uploads } = backend().ctx;
+    const mark = uploads.markFinalized.bind(uploads);
+    // The other confirmation's sweep finds the first photo not yet marked, and keeps it.
+    let later: Promise<ApiReply> | undefined;
+    const spy = jest.spyOn(uploads, 'markFinalized').mockImplementation(async (id) => {
+      if (id === first) {
+        later = finalize(token, second);
+        await later;
+      }
+      return mark(id);
+    });
+    try {
+      expect((await finalize(token, first)).status).toBe(200);
+      expect((await later)?.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(readdirSync(uploads.dir)).toEqual([second]);
+    const { rows } = await backend().ctx.db.query('SELECT id FROM uploads');
+    expect(rows).toEqual([{ id: second }]);
   });
 
   it('a photo replaced just as its download starts answers 404, not a broken reply', async () => {
