@@ -90,6 +90,31 @@ describe('account checklists', () => {
     expect(redeemed.json.lists).toEqual([{ id: 'sim-i-internet', checked: [2] }]);
   });
 
+  it('five codes redeemed at once into one account: each merge is kept', async () => {
+    const token = await signUp('anna@example.com');
+    const codes = [];
+    for (let mark = 0; mark < 5; mark += 1) {
+      const made = await call('/api/public-checklists/transfer', null, {
+        method: 'POST',
+        body: { lists: [{ id: 'sim-i-internet', checked: [mark] }] },
+      });
+      codes.push(made.json.code);
+    }
+    // On a server each redeem has a connection of its own, and all but one find the copy moved
+    // by another when they save: each starts again, at most once for every other one.
+    await Promise.all(codes.map(() => backend().ctx.db.query('SELECT pg_sleep(0.05)')));
+    const replies = await Promise.all(
+      codes.map((code) =>
+        call('/api/public-checklists/transfer/redeem', token, { method: 'POST', body: { code } }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200]);
+    expect((await call('/api/public-checklists/state', token)).json).toMatchObject({
+      revision: 5,
+      lists: [{ id: 'sim-i-internet', checked: [0, 1, 2, 3, 4] }],
+    });
+  });
+
   it.each([
     ['an unknown list', [{ id: 'no-such-list', checked: [] }]],
     ['a mark past the list', [{ id: 'sim-i-internet', checked: [8] }]],
