@@ -1,6 +1,7 @@
 import { privacyAccountExportV7Schema } from '../contracts/privacyExport';
 import { checklistsStore } from './checklistsStore';
 import { callApi, signUpWithToken } from './testing/api';
+import { openConnections } from './testing/pool';
 import { startTestBackendForFile } from './testing/startup';
 
 const backend = startTestBackendForFile();
@@ -102,7 +103,7 @@ describe('account checklists', () => {
     }
     // On a server each redeem has a connection of its own, and all but one find the copy moved
     // by another when they save: each starts again, at most once for every other one.
-    await Promise.all(codes.map(() => backend().ctx.db.query('SELECT pg_sleep(0.05)')));
+    await openConnections(backend().ctx.db, codes.length);
     const replies = await Promise.all(
       codes.map((code) =>
         call('/api/public-checklists/transfer/redeem', token, { method: 'POST', body: { code } }),

@@ -20,6 +20,7 @@ import { callApi } from './testing/api';
 import { startupTimeoutMs } from './testing/startup';
 import { registerByToken, testPassword } from './testing/accounts';
 import { sendAndHangUp } from './testing/brokenRequest';
+import { openConnections } from './testing/pool';
 
 let backend: RunningBackend;
 let userId: string;
@@ -469,11 +470,7 @@ describe('what an account may hold', () => {
   ])(
     '%s asked at once: %i made, the rest refused',
     async (_name, made, count, size, status, code) => {
-      // As on a busy server, each finds a connection open: opening them one by one would
-      // space the requests apart.
-      await Promise.all(
-        Array.from({ length: count }, () => narrow.ctx.db.query('SELECT pg_sleep(0.05)')),
-      );
+      await openConnections(narrow.ctx.db, count);
       const asked = await Promise.allSettled(
         Array.from({ length: count }, () =>
           narrow.ctx.uploads.createTicket(narrow.baseUrl, {
