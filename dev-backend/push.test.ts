@@ -1,6 +1,7 @@
 import { testPushNotificationResponseSchema } from '../contracts/push';
-import { readPushRecords } from './pushStore';
-import { callApi, signUpWithToken } from './testing/api';
+import { pushStore, readPushRecords } from './pushStore';
+import { callApi, signUpWithToken, type ApiReply } from './testing/api';
+import { openConnections } from './testing/pool';
 import { startTestBackendForFile } from './testing/startup';
 
 const backend = startTestBackendForFile();
@@ -66,6 +67,13 @@ describe('push registrations', () => {
         record.userId,
       ]),
     );
+  const storedGeneration = async () =>
+    (
+      await backend().ctx.db.query<{ generation: number }>(
+        'SELECT generation FROM push_installations WHERE installation_id = $1',
+        [installationId],
+      )
+    ).rows[0]?.generation;
   const installationOwner = async () =>
     (
       await backend().ctx.db.query<{ user_id: string | null }>(
@@ -126,6 +134,68 @@ describe('push registrations', () => {
     expect(late.json).toEqual({ ok: true, applied: false });
     expect(await registered()).toEqual({ [pushToken('one')]: anna.id });
     expect(await installationOwner()).toBe(anna.id);
+  });
+
+  // On a server each request has a connection of its own: without the device's row held, an
+  // older generation could be written over the newer one, and a replay of it be taken later.
+  it('ten registrations of a device at once: the newest generation is the one kept', async () => {
+    const anna = await signUp('anna@example.com');
+    await post('push-token', anna.token, device(1, { pushToken: pushToken('g1') }));
+    const generations = Array.from({ length: 10 }, (_, i) => i + 2);
+    await openConnections(backend().ctx.db, generations.length);
+    const replies = await Promise.all(
+      generations.map((generation) =>
+        post(
+          'push-token',
+          anna.token,
+          device(generation, { pushToken: pushToken(`g${generation}`) }),
+        ),
+      ),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(generations.map(() => 200));
+    expect(replies[replies.length - 1].json).toEqual({ ok: true, applied: true });
+    expect(await storedGeneration()).toBe(11);
+    expect(await registered()).toMatchObject({ [pushToken('g11')]: anna.id });
+  });
+
+  it('two first registrations of a device at once: the newer is judged against the older', async () => {
+    const anna = await signUp('anna@example.com');
+    const insert = pushStore.insertInstallation;
+    let newer: Promise<ApiReply> | undefined;
+    let inserting = () => undefined as void;
+    const newerInserts = new Promise<void>((resolve) => {
+      inserting = resolve;
+    });
+    // The newer one finds no device yet and adds it too, while the older one's is not
+    // committed. On the embedded store it cannot start meanwhile, and comes after.
+    const spy = jest
+      .spyOn(pushStore, 'insertInstallation')
+      .mockImplementation(async (db, installation) => {
+        if (newer) {
+          inserting();
+          return insert(db, installation);
+        }
+        const inserted = await insert(db, installation);
+        newer = post('push-token', anna.token, device(2, { pushToken: pushToken('two') }));
+        await Promise.race([newerInserts, new Promise((resolve) => setTimeout(resolve, 500))]);
+        return inserted;
+      });
+    try {
+      const older = await post(
+        'push-token',
+        anna.token,
+        device(1, { pushToken: pushToken('one') }),
+      );
+      expect(older.json).toEqual({ ok: true, applied: true });
+      expect((await newer)?.json).toEqual({ ok: true, applied: true });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await storedGeneration()).toBe(2);
+    expect(await registered()).toEqual({
+      [pushToken('one')]: anna.id,
+      [pushToken('two')]: anna.id,
+    });
   });
 
   it("an older client's unregistration removes its own token and no one else's", async () => {
