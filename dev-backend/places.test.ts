@@ -360,6 +360,35 @@ describe('own points', () => {
     }
   });
 
+  test('a photo replaced before its own confirmation is marked: its bytes go all the same', async () => {
+    const place = await createPlace(anna);
+    await placePhoto(place.id, 100);
+    const [first, second] = [
+      await sentPlacePhoto(place.id, 200),
+      await sentPlacePhoto(place.id, 300),
+    ];
+    const { uploads } = backend.ctx;
+    const mark = uploads.markFinalized.bind(uploads);
+    // The other confirmation's sweep finds the first photo not yet marked, and keeps it.
+    let later: Promise<Response> | undefined;
+    const spy = jest.spyOn(uploads, 'markFinalized').mockImplementation(async (id) => {
+      if (id === first) {
+        later = finalizePlacePhoto(place.id, second);
+        await later;
+      }
+      return mark(id);
+    });
+    try {
+      expect((await finalizePlacePhoto(place.id, first)).status).toBe(200);
+      expect((await later)?.status).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(readdirSync(uploads.dir)).toEqual([second]);
+    const { rows } = await backend.ctx.db.query('SELECT id FROM uploads');
+    expect(rows).toEqual([{ id: second }]);
+  });
+
   test.each<[string, (placeId: string) => Promise<string | null>]>([
     ['replaced', async (placeId) => (await placePhoto(placeId, 300)).id],
     [
