@@ -8,6 +8,7 @@ import { placeRecommendationsResponseSchema } from '../contracts/placeRecommenda
 import { placesMapResponseSchema } from '../contracts/places';
 import { createAvatarUploadResponseSchema } from '../contracts/uploads';
 import { sendUploadTicket } from '../shell/platform/uploadTransfer';
+import type { Database } from './db';
 import { startBackend, type RunningBackend } from './server';
 import { placesStore } from './placesStore';
 import { signUpWithToken } from './testing/api';
@@ -41,6 +42,39 @@ function call(token: string | null, method: string, route: string, body?: unknow
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+}
+
+const onServer = process.env.DATABASE_URL ? test : test.skip;
+
+/** Holds an upload's row in a transaction of its own until released (a server only). */
+function holdUpload(db: Database, id: string) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = () => undefined as void;
+  const taken = new Promise<void>((resolve) => {
+    held = resolve;
+  });
+  const done = db.transaction(async (tx) => {
+    await tx.query('SELECT 1 FROM uploads WHERE id = $1 FOR UPDATE', [id]);
+    held();
+    await released;
+  });
+  return { taken, release, done };
+}
+
+/** Until `count` changes of points wait for a lock on the server. */
+async function pointChangesWaiting(count: number) {
+  for (let tries = 0; tries < 200; tries += 1) {
+    const { rows } = await backend.ctx.db.query<{ waiting: number }>(
+      `SELECT count(*)::int AS waiting FROM pg_stat_activity
+        WHERE wait_event_type = 'Lock' AND query LIKE 'UPDATE personal_places%'`,
+    );
+    if (rows[0].waiting >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`${count} changes of points never waited`);
 }
 
 const point = {
@@ -388,6 +422,40 @@ describe('own points', () => {
     const { rows } = await backend.ctx.db.query('SELECT id FROM uploads');
     expect(rows).toEqual([{ id: second }]);
   });
+
+  // Each confirmation changes the point and then waits at the check of its upload's key, which
+  // the test holds: the later one reads the point while the earlier has not ended. It must
+  // find the photo the earlier one set, or that photo's bytes stay with nothing to sweep them.
+  onServer(
+    'photos confirmed at once on a server: the later replaces the one the earlier set',
+    async () => {
+      const place = await createPlace(anna);
+      await placePhoto(place.id, 100);
+      const [first, second] = [
+        await sentPlacePhoto(place.id, 200),
+        await sentPlacePhoto(place.id, 300),
+      ];
+      const { db, uploads } = backend.ctx;
+      const holds = [first, second].map((id) => holdUpload(db, id));
+      try {
+        await Promise.all(holds.map((hold) => hold.taken));
+        const earlier = finalizePlacePhoto(place.id, first);
+        await pointChangesWaiting(1);
+        const later = finalizePlacePhoto(place.id, second);
+        await pointChangesWaiting(2);
+        holds[0].release();
+        expect((await earlier).status).toBe(200);
+        holds[1].release();
+        expect((await later).status).toBe(200);
+      } finally {
+        holds.forEach((hold) => hold.release());
+        await Promise.all(holds.map((hold) => hold.done));
+      }
+      expect(readdirSync(uploads.dir)).toEqual([second]);
+      const { rows } = await db.query('SELECT id FROM uploads');
+      expect(rows).toEqual([{ id: second }]);
+    },
+  );
 
   test.each<[string, (placeId: string) => Promise<string | null>]>([
     ['replaced', async (placeId) => (await placePhoto(placeId, 300)).id],
