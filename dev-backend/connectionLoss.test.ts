@@ -37,6 +37,14 @@ onServer('a connection the PostgreSQL server drops', () => {
       },
     ],
     [
+      // Its commit is the query that fails: the caller must not hear of a success.
+      'after its last query, before the commit',
+      async (_tx, pid) => {
+        await terminate(pid);
+        await pause(200);
+      },
+    ],
+    [
       'while one of its queries runs',
       async (tx, pid) => {
         const running = tx.query('SELECT pg_sleep(5)');
