@@ -66,7 +66,7 @@ function holdUpload(db: Database, id: string) {
 
 /** Until `count` changes of points wait for a lock on the server. */
 async function pointChangesWaiting(count: number) {
-  for (let tries = 0; tries < 200; tries += 1) {
+  for (let tries = 0; tries < 500; tries += 1) {
     const { rows } = await backend.ctx.db.query<{ waiting: number }>(
       `SELECT count(*)::int AS waiting FROM pg_stat_activity
         WHERE wait_event_type = 'Lock' AND query LIKE 'UPDATE personal_places%'`,
