@@ -53,6 +53,17 @@ test('the locked card opens the vault and the documents screen replaces it', asy
   expect(registry.get(u1, () => true)).toBeNull();
 });
 
+test('the locked card warns to keep the originals apart and leads back to the journey', () => {
+  const { props } = setUp(jest.fn());
+  expect(
+    screen.getByText(
+      'Сохраните оригиналы отдельно. Удаление приложения, очистка данных браузера или потеря устройства могут привести к утрате файлов.',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('← К последнему шагу'));
+  expect(props.onReturnToJourney).toHaveBeenCalledTimes(1);
+});
+
 test('a second press while opening does nothing; a lock meanwhile drops the late session', async () => {
   const pending = deferred<Awaited<ReturnType<VaultOpener>>>();
   const open = jest.fn(() => pending.promise);
@@ -158,9 +169,10 @@ test('a plain failure shows the general message', async () => {
     throw new Error('Vault activation rejected after auth transition');
   });
   fireEvent.press(screen.getByText('Открыть портфель'));
-  await waitFor(() =>
-    expect(screen.getByText('Операция не выполнена. Повторите попытку.')).toBeTruthy(),
-  );
+  const message = await screen.findByText('Операция не выполнена. Повторите попытку.');
+  // Read out when it comes: the press gave no other sign that the opening failed.
+  expect(message.props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByTestId('documents.unlock-error')).toBe(message);
 });
 
 test('without a current scope the tab shows nothing', () => {
