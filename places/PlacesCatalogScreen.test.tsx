@@ -6,12 +6,13 @@ import {
   screen,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
-import { FlatList, Linking } from 'react-native';
+import { FlatList, Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlaceRecommendation } from '../contracts/placeRecommendations';
 import { PlacesCatalogScreen } from './PlacesCatalogScreen';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
+import { fakeMap } from './testing/fakeMapView';
 import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
 
 jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
@@ -42,6 +43,41 @@ let drawScreen: () => React.JSX.Element;
 const beach = publicPlace({
   sources: [{ title: 'Вики', url: 'https://en.wikipedia.org/wiki/X' }],
 });
+// A category neither the extra places nor the photo catalogue add to.
+const bar = publicPlace({
+  id: '0190a1b2-c3d4-7e5f-8a6b-7c8d9e0f1a2c',
+  slug: 'sky-bar',
+  name: 'Бар на крыше',
+  categoryKey: 'bar',
+  coordinates: [108.23, 16.07],
+});
+// Drawn from a licensed photo, so the photo catalogue keeps it and offers the markets chip.
+const market = catalogPlace({
+  photoCredit: {
+    author: 'Бревантия · иллюстрация',
+    sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
+    license: 'CC0-1.0',
+    licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
+    changes: 'иллюстрация вместо снимка',
+  },
+});
+const photoCatalogOf = (places: (typeof market)[]) => ({
+  schema: 'brevanto-photo-catalog-v10',
+  catalogDate: '2026-02-15',
+  places,
+});
+
+const groceriesChip = () => screen.getByRole('button', { name: 'Продуктовые рынки и магазины' });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 function renderScreen(
   recommendations: PlaceRecommendation[] = [],
@@ -88,6 +124,7 @@ function renderScreen(
 
 beforeEach(() => {
   delete mockParams.highlight;
+  fakeMap.reset();
 });
 // A client left with its queries lives on into the next test and shifts when its replies arrive.
 afterEach(() => {
@@ -370,44 +407,340 @@ test('the page scrolls again when a refresh of the places fails while the map is
   expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
 });
 
+const clinic = catalogPlace({
+  ...market,
+  id: 'dn-family-clinic',
+  name: 'Семейная клиника',
+  group: 'health',
+  subcategory: 'clinics',
+});
+
 test.each([
-  ['the markets, then a category', ['groceries', 'outdoors'], 'outdoors'],
-  ['a category, then the markets', ['outdoors', 'groceries'], 'groceries'],
-])('one filter at a time: %s leaves only the last chosen', async (_name, presses, last) => {
-  const market = catalogPlace({
-    photoCredit: {
-      author: 'Бревантия · иллюстрация',
-      sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
-      license: 'CC0-1.0',
-      licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
-      changes: 'иллюстрация вместо снимка',
-    },
-  });
-  renderScreen([], {
-    photoCatalog: jest.fn(async () => ({
-      schema: 'brevanto-photo-catalog-v10',
-      catalogDate: '2026-02-15',
-      places: [market],
-    })),
-  });
-  const groceries = () => screen.getByRole('button', { name: 'Продуктовые рынки и магазины' });
+  ['the markets, then a category', ['groceries', 'outdoors'], 'outdoors', 'Пляж Микхе'],
+  ['a category, then the markets', ['outdoors', 'groceries'], 'groceries', 'Рынок Хан'],
+  ['the markets, then another group', ['groceries', 'health'], 'health', 'Семейная клиника'],
+])('one filter at a time: %s leaves only the last chosen', async (_name, presses, last, listed) => {
+  renderScreen([], { photoCatalog: jest.fn(async () => photoCatalogOf([market, clinic])) });
   const chip = (key: string) =>
-    key === 'groceries' ? groceries() : screen.getByTestId(`places-category-${key}`);
+    key === 'groceries'
+      ? groceriesChip()
+      : key === 'health'
+        ? screen.getByRole('button', { name: 'Здоровье' })
+        : screen.getByTestId(`places-category-${key}`);
   await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
   for (const key of presses) fireEvent.press(chip(key));
   for (const key of presses) {
     expect(chip(key).props.accessibilityState.selected).toBe(key === last);
   }
+  expect(screen.getByRole('button', { name: 'Все места' }).props.accessibilityState.selected).toBe(
+    false,
+  );
   fireEvent.press(screen.getByTestId('places-view-catalog'));
-  expect(await screen.findByText(last === 'groceries' ? 'Рынок Хан' : 'Пляж Микхе')).toBeTruthy();
-  expect(screen.queryByText(last === 'groceries' ? 'Пляж Микхе' : 'Рынок Хан')).toBeNull();
+  expect(await screen.findByText(listed)).toBeTruthy();
+  for (const other of ['Пляж Микхе', 'Рынок Хан', 'Семейная клиника']) {
+    if (other !== listed) expect(screen.queryByText(other)).toBeNull();
+  }
 });
 
-test('a catalogue row opens its place on the map view', async () => {
-  renderScreen();
-  await screen.findByText('Пляж Микхе');
+test.each([
+  ['a category', () => fireEvent.press(screen.getByTestId('places-category-outdoors'))],
+  ['the markets', () => fireEvent.press(groceriesChip())],
+])('under %s "Сбросить фильтр" brings all places back', async (_name, filter) => {
+  renderScreen([], { photoCatalog: jest.fn(async () => photoCatalogOf([market])) });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  expect(screen.queryByText('Сбросить фильтр')).toBeNull();
+  filter();
+  fireEvent.press(screen.getByText('Сбросить фильтр'));
+  expect(screen.getByRole('button', { name: 'Все места' }).props.accessibilityState.selected).toBe(
+    true,
+  );
+  expect(screen.queryByText('Сбросить фильтр')).toBeNull();
+});
+
+// The row's own card opens, and the page goes back up to the map and the card under it.
+test.each([
+  ['a place of the map', 'Пляж Микхе', 'Длинный городской пляж.', false],
+  ['a shop', 'Lotte Mart Đà Nẵng', '06 Nại Nam, Hòa Cường, Đà Nẵng', false],
+  ['a market of the photo catalogue', 'Рынок Хан', '119 Trần Phú, Hải Châu, Đà Nẵng', true],
+])('a catalogue row of %s opens its card on the map view', async (_kind, name, line, markets) => {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  renderScreen([], { photoCatalog: jest.fn(async () => photoCatalogOf([market])) });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  if (markets) fireEvent.press(groceriesChip());
   fireEvent.press(screen.getByTestId('places-view-catalog'));
-  fireEvent.press(await screen.findByText('Пляж Микхе'));
+  fireEvent.press(await screen.findByLabelText(`Подробнее: ${name}`));
   expect(screen.getByTestId('places-view-map').props.accessibilityState.selected).toBe(true);
   expect(screen.getByText(/^ДАНАНГ И ОКРЕСТНОСТИ · /)).toBeTruthy();
+  expect(screen.getByText(line)).toBeTruthy();
+  expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+});
+
+test('a photo catalogue place chosen in the catalogue shows on the map, whose close takes it away', async () => {
+  const mapped = {
+    ...market,
+    mapPosition: {
+      coordinates: [108.2235, 16.0683] as [number, number],
+      precision: 'area' as const,
+      sourceUrl: 'https://www.openstreetmap.org/way/1',
+      geometryType: 'way',
+      entryVerified: false as const,
+    },
+  };
+  renderScreen([], { photoCatalog: jest.fn(async () => photoCatalogOf([mapped])) });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  fireEvent.press(groceriesChip());
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  fireEvent.press(await screen.findByLabelText('Подробнее: Рынок Хан'));
+  expect(screen.getByText('Центр объекта · вход не проверен')).toBeTruthy();
+  fireEvent.press(screen.getByText('Закрыть'));
+  expect(screen.queryByText('Центр объекта · вход не проверен')).toBeNull();
+  expect(screen.queryByText('119 Trần Phú, Hải Châu, Đà Nẵng')).toBeNull();
+});
+
+const OWN_CARD = 'Открыть мои точки';
+const LOTTE_ADDRESS = '06 Nại Nam, Hòa Cường, Đà Nẵng';
+
+// A new filter shows its own first card: a choice made under the old one must not stand in.
+test.each([
+  {
+    name: 'a shop opened by its link, then a category',
+    highlight: 'Lotte Mart Đà Nẵng',
+    choose: async () => {
+      expect(await screen.findByText(LOTTE_ADDRESS)).toBeTruthy();
+    },
+    filter: () => fireEvent.press(screen.getByTestId('places-category-outdoors')),
+    gone: LOTTE_ADDRESS,
+    shown: 'Пляж Микхе',
+  },
+  {
+    name: 'an own point, then a category',
+    choose: async () => {
+      fireEvent.press(await screen.findByLabelText('Моя точка: Мой рынок'));
+      expect(screen.getByText(OWN_CARD)).toBeTruthy();
+    },
+    filter: () => fireEvent.press(screen.getByTestId('places-category-outdoors')),
+    gone: OWN_CARD,
+    shown: 'Пляж Микхе',
+  },
+  {
+    name: 'an own point, then the markets',
+    choose: async () => {
+      fireEvent.press(await screen.findByLabelText('Моя точка: Мой рынок'));
+      expect(screen.getByText(OWN_CARD)).toBeTruthy();
+    },
+    filter: () => fireEvent.press(groceriesChip()),
+    gone: OWN_CARD,
+    shown: null,
+  },
+])('$name: the earlier card goes', async ({ highlight, choose, filter, gone, shown }) => {
+  mockParams.highlight = highlight;
+  renderScreen([], {
+    personalPlaces: jest.fn(async () => ({ places: [personalPlace()] })),
+    photoCatalog: jest.fn(async () => photoCatalogOf([market])),
+  });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  await choose();
+  filter();
+  expect(screen.queryByText(gone)).toBeNull();
+  if (shown) expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test("a link's failure goes when another filter is chosen", async () => {
+  renderScreen([
+    {
+      name: 'Кафе со ссылкой',
+      kind: 'coffee',
+      address: '1 Bạch Đằng',
+      addressStatus: 'reported',
+      summary: 'Кофе.',
+      sourceName: 'Страница',
+      sourceUrl: 'javascript:alert(1)',
+    },
+  ]);
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByTestId('places-category-coffee'));
+  fireEvent.press(await screen.findByText('Страница ↗'));
+  const failure = 'Не удалось открыть ссылку. Проверьте подключение и повторите попытку.';
+  expect(await screen.findByText(failure)).toBeTruthy();
+  fireEvent.press(screen.getByText('Все места'));
+  expect(screen.queryByText(failure)).toBeNull();
+});
+
+// The user may have moved the map away since: the same point asked for again is flown to again.
+test('"На карте" of an own point brings the map to it each time it is pressed', async () => {
+  renderScreen([], { personalPlaces: jest.fn(async () => ({ places: [personalPlace()] })) });
+  await screen.findByText('Пляж Микхе');
+  act(() => fakeMap.load());
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  const onMap = await screen.findByLabelText('На карте: Мой рынок');
+  const flights = () =>
+    fakeMap.calls.filter((call) => call.kind === 'easeTo' && call.center.join() === '108.22,16.06')
+      .length;
+  fireEvent.press(onMap);
+  expect(flights()).toBe(1);
+  fireEvent.press(onMap);
+  expect(flights()).toBe(2);
+});
+
+test.each([
+  ['its marker, after a place was chosen', 'map'],
+  ['"На карте" in the catalogue view', 'catalog'],
+] as const)('an own point chosen by %s shows its card on the map', async (_way, view) => {
+  renderScreen([], { personalPlaces: jest.fn(async () => ({ places: [personalPlace()] })) });
+  await screen.findByText('Пляж Микхе');
+  if (view === 'map') {
+    fireEvent.press(screen.getByLabelText('Пляж Микхе'));
+    fireEvent.press(await screen.findByLabelText('Моя точка: Мой рынок'));
+  } else {
+    fireEvent.press(screen.getByLabelText('Мои точки'));
+    fireEvent.press(screen.getByTestId('places-view-catalog'));
+    fireEvent.press(await screen.findByLabelText('На карте: Мой рынок'));
+  }
+  expect(screen.getByTestId('places-view-map').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByText(OWN_CARD)).toBeTruthy();
+  expect(screen.queryByText('Пляж Микхе')).toBeNull();
+});
+
+test('adding an own point from the catalogue view brings the map back to pick it on', async () => {
+  renderScreen();
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  expect(screen.queryByLabelText('Карта мест Дананга')).toBeNull();
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  expect(screen.getByTestId('places-view-map').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByLabelText('Карта мест Дананга')).toBeTruthy();
+});
+
+test('a spot pressed on the map is where the new point is stored; a cancel takes its pin away', async () => {
+  const addPersonalPlace = jest.fn(async () => personalPlace({ name: 'Почта' }));
+  renderScreen([], { addPersonalPlace });
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  act(() => fakeMap.press([108.25, 16.07]));
+  expect(screen.getByTestId('marker-picked-personal')).toBeTruthy();
+  expect(
+    screen.getByText('Координаты: 16.07000, 108.25000. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Отмена'));
+  expect(screen.queryByTestId('marker-picked-personal')).toBeNull();
+
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  expect(screen.getByText('Нажмите на нужное место на карте.')).toBeTruthy();
+  act(() => fakeMap.press([108.26, 16.08]));
+  fireEvent.changeText(screen.getByLabelText('Название своей точки'), 'Почта');
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  await act(async () => undefined);
+  expect(addPersonalPlace).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'Почта', coordinates: [108.26, 16.08] }),
+  );
+});
+
+// The spot was picked for a new point: the point opened instead must stay where it is.
+test('opening another point while a spot is picked keeps that point at its own place', async () => {
+  const updatePersonalPlace = jest.fn(async () => personalPlace());
+  renderScreen([], {
+    personalPlaces: jest.fn(async () => ({ places: [personalPlace()] })),
+    updatePersonalPlace,
+  });
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByLabelText('Мои точки'));
+  fireEvent.press(screen.getByText('+ Добавить свою точку'));
+  act(() => fakeMap.press([108.25, 16.07]));
+  fireEvent.press(await screen.findByLabelText('Изменить: Мой рынок'));
+  expect(
+    screen.getByText('Координаты: 16.06000, 108.22000. Нажмите на карту, чтобы передвинуть метку.'),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('marker-picked-personal')).toBeNull();
+  fireEvent.press(screen.getByText('Сохранить точку'));
+  await act(async () => undefined);
+  expect(updatePersonalPlace).toHaveBeenCalledWith(
+    personalPlace().id,
+    expect.objectContaining({ coordinates: [108.22, 16.06] }),
+  );
+});
+
+// Neither the extra places nor the photo catalogue add to the bars: their lines would promise
+// places this filter never gets.
+test.each([
+  {
+    line: 'Загружаем дополнительные места…',
+    api: { recommendations: jest.fn(() => new Promise(() => undefined)) },
+  },
+  {
+    line: 'Дополнительные места не загрузились · повторить',
+    api: { recommendations: jest.fn(async () => Promise.reject(new Error('offline'))) },
+  },
+  {
+    line: 'Загружаем новые места…',
+    api: { photoCatalog: jest.fn(() => new Promise(() => undefined)) },
+  },
+  {
+    line: 'Новые места не загрузились · повторить',
+    api: { photoCatalog: jest.fn(async () => Promise.reject(new Error('offline'))) },
+  },
+])('"$line" stands under all places but not under the bars', async ({ line, api }) => {
+  renderScreen([], { list: jest.fn(async () => ({ places: [beach, bar] })), ...api });
+  expect(await screen.findByText(line)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('places-category-bar'));
+  expect(screen.getByText('Бар на крыше')).toBeTruthy();
+  expect(screen.queryByText(line)).toBeNull();
+  fireEvent.press(screen.getByText('Все места'));
+  expect(screen.getByText(line)).toBeTruthy();
+});
+
+test('under the markets a refresh of the photo catalogue keeps its places and offers a retry when it fails', async () => {
+  const refresh = deferred<ReturnType<typeof photoCatalogOf>>();
+  const photoCatalog = jest
+    .fn()
+    .mockResolvedValueOnce(photoCatalogOf([market]))
+    .mockReturnValueOnce(refresh.promise);
+  renderScreen([], { photoCatalog });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  fireEvent.press(groceriesChip());
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  expect(await screen.findByText('Рынок Хан')).toBeTruthy();
+  act(() => void queryClient.refetchQueries({ queryKey: ['photo-catalog-v10'] }));
+  expect(photoCatalog).toHaveBeenCalledTimes(2);
+  // The query tells the screen of the refresh on a timer of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.queryByText('Загружаем новые места…')).toBeNull();
+  await act(async () => refresh.reject(new Error('offline')));
+  expect(await screen.findByText('Новые места не загрузились · повторить')).toBeTruthy();
+  expect(screen.getByText('Рынок Хан')).toBeTruthy();
+});
+
+// A blank of a caption line's height, hidden from the readers, that keeps the room of a line.
+const keptRoom = () =>
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      node.props.accessibilityElementsHidden === true &&
+      (StyleSheet.flatten(node.props.style)?.height ?? 0) > 0,
+  );
+
+// Its room stays when the reply lands, so the view switch does not jump up under the pointer.
+test('the extra places loading line leaves its room above the view switch once they arrive', async () => {
+  const reply = deferred<Awaited<ReturnType<PlacesApi['recommendations']>>>();
+  renderScreen([], { recommendations: jest.fn(() => reply.promise) });
+  expect(await screen.findByText('Загружаем дополнительные места…')).toBeTruthy();
+  expect(keptRoom()).toHaveLength(0);
+  await act(async () =>
+    reply.resolve({ checkedAt: '2026-02-15', notice: 'Проверено по источникам', places: [] }),
+  );
+  await screen.findByText('Проверено по источникам · Обновлено 2026-02-15');
+  expect(screen.queryByText('Загружаем дополнительные места…')).toBeNull();
+  expect(keptRoom()).toHaveLength(1);
+});
+
+test('extra places that arrive before the places leave no blank above the view switch', async () => {
+  const places = deferred<{ places: (typeof beach)[] }>();
+  renderScreen([], { list: jest.fn(() => places.promise) });
+  expect(await screen.findByText('Загружаем места…')).toBeTruthy();
+  await act(async () => places.resolve({ places: [beach] }));
+  await screen.findByText('Пляж Микхе');
+  expect(screen.getByText('Проверено по источникам · Обновлено 2026-02-15')).toBeTruthy();
+  expect(keptRoom()).toHaveLength(0);
 });
