@@ -7,6 +7,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { FlatList, Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlaceRecommendation } from '../contracts/placeRecommendations';
 import { PlacesCatalogScreen } from './PlacesCatalogScreen';
@@ -27,14 +28,13 @@ jest.mock('expo-router', () => ({
     return <Text>{`redirect ${href}`}</Text>;
   },
 }));
-jest.mock('../session/AuthProvider', () => ({
-  useAuth: () => ({
-    isBootstrapping: false,
-    user: { id: 'u1' },
-    accountScope: { userId: 'u1', generation: 1 },
-    isAccountScopeCurrent: () => true,
-  }),
-}));
+const mockAuth = {
+  isBootstrapping: false,
+  user: { id: 'u1' } as { id: string } | null,
+  accountScope: { userId: 'u1', generation: 1 },
+  isAccountScopeCurrent: () => true,
+};
+jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 let queryClient: QueryClient;
 // The screen's tree as last rendered, to draw it again with other parameters.
@@ -124,6 +124,8 @@ function renderScreen(
 
 beforeEach(() => {
   delete mockParams.highlight;
+  mockAuth.isBootstrapping = false;
+  mockAuth.user = { id: 'u1' };
   fakeMap.reset();
 });
 // A client left with its queries lives on into the next test and shifts when its replies arrive.
@@ -743,4 +745,78 @@ test('extra places that arrive before the places leave no blank above the view s
   await screen.findByText('Пляж Микхе');
   expect(screen.getByText('Проверено по источникам · Обновлено 2026-02-15')).toBeTruthy();
   expect(keptRoom()).toHaveLength(0);
+});
+
+test.each([
+  ['while the session is still being restored', true, null, null],
+  ['to a visitor without an account', false, null, 'redirect /'],
+])('%s the tab shows no places', async (_name, bootstrapping, user, shown) => {
+  mockAuth.isBootstrapping = bootstrapping;
+  mockAuth.user = user;
+  const api = renderScreen();
+  await act(async () => undefined);
+  if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  // A session that is still being restored may yet turn out signed in: no sending away yet.
+  else expect(screen.queryByText('redirect /')).toBeNull();
+  expect(screen.queryByText('Загружаем места…')).toBeNull();
+  expect(api.list).not.toHaveBeenCalled();
+});
+
+test('an own point counts on the map, not in the selection', async () => {
+  renderScreen([], { personalPlaces: jest.fn(async () => ({ places: [personalPlace()] })) });
+  expect(await screen.findByText('15 в подборке · 16 на карте')).toBeTruthy();
+  expect(screen.getByText('Карта 16')).toBeTruthy();
+  expect(screen.getByText('Каталог 15')).toBeTruthy();
+  expect(screen.getByText('ДАНАНГ И ОКРЕСТНОСТИ · 16')).toBeTruthy();
+});
+
+test.each([
+  ['all places', 'Подборки мест', null],
+  ['a category', 'Прогулки', () => fireEvent.press(screen.getByTestId('places-category-outdoors'))],
+  ['the markets', 'Продуктовые рынки и магазины', () => fireEvent.press(groceriesChip())],
+  [
+    'another group',
+    'Здоровье',
+    () => fireEvent.press(screen.getByRole('button', { name: 'Здоровье' })),
+  ],
+])('the catalogue under %s is titled "%s"', async (_name, title, filter) => {
+  renderScreen([], { photoCatalog: jest.fn(async () => photoCatalogOf([market, clinic])) });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  filter?.();
+  fireEvent.press(screen.getByTestId('places-view-catalog'));
+  // The title is the line right after the "КАТАЛОГ" label.
+  const label = screen.getByText('КАТАЛОГ');
+  const hostParent = (node: ReactTestInstance) => {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent!;
+  };
+  const body = hostParent(label);
+  const lines = body.findAll((node) => node.type === 'Text' && hostParent(node) === body);
+  expect(lines[lines.indexOf(label) + 1]).toHaveTextContent(title, { exact: true });
+});
+
+test('the map flies to the place whose card is shown once it has loaded', async () => {
+  renderScreen();
+  await screen.findByText('Пляж Микхе');
+  act(() => fakeMap.load());
+  expect(fakeMap.calls).toContainEqual(
+    expect.objectContaining({ kind: 'easeTo', center: [108.2466, 16.0614] }),
+  );
+});
+
+// The map frames its places only as it is drawn: a new filter needs a map of its own.
+test('each filter draws the map anew', async () => {
+  renderScreen([], {
+    list: jest.fn(async () => ({ places: [beach, bar] })),
+    photoCatalog: jest.fn(async () => photoCatalogOf([market])),
+  });
+  await screen.findByRole('button', { name: 'Продуктовые рынки и магазины' });
+  const drawn = fakeMap.mounts;
+  fireEvent.press(groceriesChip());
+  expect(fakeMap.mounts).toBe(drawn + 1);
+  fireEvent.press(screen.getByTestId('places-category-outdoors'));
+  expect(fakeMap.mounts).toBe(drawn + 2);
+  fireEvent.press(screen.getByTestId('places-category-bar'));
+  expect(fakeMap.mounts).toBe(drawn + 3);
 });
