@@ -89,3 +89,16 @@ test("the hero's decorative star is hidden from the browser's readers", async ()
   const star = await screen.findByText('✦');
   expect(star.closest('[aria-hidden="true"]')).not.toBeNull();
 });
+
+// The pressed row goes with the catalogue view: the focus goes on to the card it opened.
+test('a catalogue row hands the focus to the card it opens on the map view', async () => {
+  drawCatalog();
+  fireEvent.click(await screen.findByTestId('places-view-catalog'));
+  const row = await screen.findByRole('button', { name: 'Подробнее: Пляж Микхе' });
+  act(() => row.focus());
+  fireEvent.click(row);
+  // The card's first control: the beach's route.
+  expect(document.activeElement).toBe(
+    screen.getByRole('button', { name: 'Открыть маршрут в Google Картах ↗' }),
+  );
+});
