@@ -768,6 +768,7 @@ test('an own point counts on the map, not in the selection', async () => {
   expect(screen.getByText('Карта 16')).toBeTruthy();
   expect(screen.getByText('Каталог 15')).toBeTruthy();
   expect(screen.getByText('ДАНАНГ И ОКРЕСТНОСТИ · 16')).toBeTruthy();
+  expect(screen.getByText('1 сохранено')).toBeTruthy();
 });
 
 test.each([
@@ -819,4 +820,34 @@ test('each filter draws the map anew', async () => {
   expect(fakeMap.mounts).toBe(drawn + 2);
   fireEvent.press(screen.getByTestId('places-category-bar'));
   expect(fakeMap.mounts).toBe(drawn + 3);
+});
+
+test("the extra places' source note stands only under filters that list them", async () => {
+  renderScreen([], { list: jest.fn(async () => ({ places: [beach, bar] })) });
+  const note = 'Проверено по источникам · Обновлено 2026-02-15';
+  expect(await screen.findByText(note)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('places-category-bar'));
+  expect(screen.queryByText(note)).toBeNull();
+});
+
+// The places are read again every quarter of an hour: the bar the filter was chosen for may go.
+test('a filter left with no places after a refresh says so and leads back to all places', async () => {
+  const list = jest
+    .fn()
+    .mockResolvedValueOnce({ places: [beach, bar] })
+    .mockResolvedValue({ places: [beach] });
+  renderScreen([], { list });
+  await screen.findByText('Пляж Микхе');
+  fireEvent.press(screen.getByTestId('places-category-bar'));
+  expect(screen.queryByText('В этой категории пока нет мест')).toBeNull();
+  await act(async () => {
+    await queryClient.refetchQueries({ queryKey: ['places'] });
+  });
+  expect(await screen.findByText('В этой категории пока нет мест')).toBeTruthy();
+  fireEvent.press(screen.getByText('Показать все категории'));
+  expect(screen.getByRole('button', { name: 'Все места' }).props.accessibilityState.selected).toBe(
+    true,
+  );
+  expect(screen.getByText('Пляж Микхе')).toBeTruthy();
+  expect(screen.queryByText('В этой категории пока нет мест')).toBeNull();
 });
