@@ -29,7 +29,7 @@ jest.mock('expo-font', () => ({
 }));
 
 /** The catalogue over one public place and no own points, at a desktop width. */
-function drawCatalog() {
+function drawCatalog(overrides: Partial<Record<keyof PlacesApi, jest.Mock>> = {}) {
   const api = {
     list: jest.fn(async () => ({ places: [publicPlace()] })),
     recommendations: jest.fn(async () => ({ checkedAt: '2026-02-15', notice: 'Н', places: [] })),
@@ -39,6 +39,7 @@ function drawCatalog() {
       places: [],
     })),
     personalPlaces: jest.fn(async () => ({ places: [] })),
+    ...overrides,
   };
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
@@ -101,4 +102,23 @@ test('a catalogue row hands the focus to the card it opens on the map view', asy
   expect(document.activeElement).toBe(
     screen.getByRole('button', { name: 'Открыть маршрут в Google Картах ↗' }),
   );
+});
+
+// The retry goes as soon as the load is on its way again; the focus must not fall to the page.
+test('a pressed retry of the photo catalogue hands the focus on as it goes', async () => {
+  drawCatalog({
+    photoCatalog: jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValue(new Promise(() => undefined)),
+  });
+  const retry = await screen.findByRole('button', {
+    name: 'Новые места не загрузились · повторить',
+  });
+  act(() => retry.focus());
+  fireEvent.click(retry);
+  expect(await screen.findByText('Загружаем новые места…')).toBeTruthy();
+  await act(async () => undefined);
+  expect(document.activeElement).not.toBe(document.body);
+  expect(document.activeElement?.isConnected).toBe(true);
 });
