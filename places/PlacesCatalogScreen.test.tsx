@@ -793,7 +793,7 @@ test.each([
     return parent!;
   };
   const body = hostParent(label);
-  const lines = body.findAll((node) => node.type === 'Text' && hostParent(node) === body);
+  const lines = body.findAll((node) => String(node.type) === 'Text' && hostParent(node) === body);
   expect(lines[lines.indexOf(label) + 1]).toHaveTextContent(title, { exact: true });
 });
 
