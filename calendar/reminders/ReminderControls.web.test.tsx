@@ -78,3 +78,18 @@ it('locks the reminders switch while the browser asks for permission', () => {
   fireEvent.click(screen.getByText('Уведомлять в браузере'));
   expect(shown.toggleBrowser).not.toHaveBeenCalled();
 });
+
+const checked = (name: string) =>
+  (screen.getByRole('switch', { name }) as HTMLInputElement).checked;
+
+it.each([
+  [false, false],
+  [true, false],
+  [true, true],
+])('reminders on: %p, sound on: %p — the switches show it', (browserEnabled, soundEnabled) => {
+  render(
+    <ReminderControls state={state({ browserEnabled, soundEnabled, permission: 'granted' })} />,
+  );
+  expect(checked('Уведомлять в браузере')).toBe(browserEnabled);
+  if (browserEnabled) expect(checked('Звук уведомлений')).toBe(soundEnabled);
+});

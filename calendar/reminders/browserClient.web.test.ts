@@ -111,3 +111,128 @@ it.each([
     expect(tries).toHaveBeenCalledTimes(1);
   },
 );
+
+it.each(['denied', 'default'] as const)(
+  'asks the browser for the permission and passes its answer on (%s)',
+  async (answer) => {
+    const { requestPermission } = installNotification('default', 'show');
+    requestPermission.mockResolvedValueOnce(answer);
+    expect(await createBrowserReminderClient().requestPermission()).toBe(answer);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  },
+);
+
+it('closes the notification it builds only to try the browser', () => {
+  const closed = jest.fn();
+  function TrialNotification(this: unknown) {
+    return { close: closed };
+  }
+  Object.assign(TrialNotification, { permission: 'denied', requestPermission: jest.fn() });
+  Object.defineProperty(globalThis, 'Notification', {
+    configurable: true,
+    writable: true,
+    value: TrialNotification,
+  });
+  expect(createBrowserReminderClient().supported).toBe(true);
+  expect(closed).toHaveBeenCalledTimes(1);
+});
+
+// A browser's audio: `resumes` says whether resume() starts a suspended context.
+function installAudio(startState: 'running' | 'suspended', resumes: boolean) {
+  const contexts: {
+    state: string;
+    resume: jest.Mock;
+    close: jest.Mock;
+    oscillators: jest.Mock;
+  }[] = [];
+  class FakeAudioContext {
+    state = startState;
+    currentTime = 0;
+    destination = {};
+    resume = jest.fn(async () => {
+      if (resumes) this.state = 'running';
+    });
+    close = jest.fn(async () => {
+      this.state = 'closed';
+    });
+    oscillators = jest.fn();
+    constructor() {
+      contexts.push(this);
+    }
+    createOscillator() {
+      this.oscillators();
+      const node = {
+        type: '',
+        frequency: { setValueAtTime: jest.fn() },
+        start: jest.fn(),
+        stop: jest.fn(),
+      };
+      return { ...node, connect: (next: unknown) => next };
+    }
+    createGain() {
+      return {
+        gain: { setValueAtTime: jest.fn(), exponentialRampToValueAtTime: jest.fn() },
+        connect: (next: unknown) => next,
+      };
+    }
+  }
+  Object.defineProperty(globalThis, 'AudioContext', {
+    configurable: true,
+    writable: true,
+    value: FakeAudioContext,
+  });
+  return contexts;
+}
+
+describe('sound', () => {
+  afterEach(() => {
+    delete (globalThis as { AudioContext?: unknown }).AudioContext;
+    delete (globalThis as { webkitAudioContext?: unknown }).webkitAudioContext;
+  });
+
+  it.each([
+    ['running', false, true],
+    ['suspended', true, true],
+    // Safari and a Chrome without a press: resume() settles, the context stays silent.
+    ['suspended', false, false],
+  ] as const)(
+    'a context that starts %s (resume starts it: %p) gives sound: %p',
+    async (start, resumes, on) => {
+      const contexts = installAudio(start, resumes);
+      const client = createBrowserReminderClient();
+      expect(await client.enableSound()).toBe(on);
+      client.playSound();
+      // The chime is two notes, and only from a context that plays.
+      expect(contexts[0].oscillators).toHaveBeenCalledTimes(on ? 2 : 0);
+    },
+  );
+
+  it('switched on again keeps its one context, and lets it go when the client goes', async () => {
+    const contexts = installAudio('suspended', true);
+    const client = createBrowserReminderClient();
+    await client.enableSound();
+    await client.enableSound();
+    expect(contexts).toHaveLength(1);
+    client.dispose();
+    expect(contexts[0].close).toHaveBeenCalledTimes(1);
+    client.playSound();
+    expect(contexts[0].oscillators).not.toHaveBeenCalled();
+  });
+
+  it.each(['AudioContext', 'webkitAudioContext'])('plays through %s', async (name) => {
+    const contexts = installAudio('running', true);
+    if (name === 'webkitAudioContext') {
+      const scope = globalThis as { AudioContext?: unknown; webkitAudioContext?: unknown };
+      scope.webkitAudioContext = scope.AudioContext;
+      delete scope.AudioContext;
+    }
+    const client = createBrowserReminderClient();
+    expect(await client.enableSound()).toBe(true);
+    client.playSound();
+    expect(contexts[0].oscillators).toHaveBeenCalledTimes(2);
+  });
+
+  it('a browser without audio gives no sound', async () => {
+    expect(await createBrowserReminderClient().enableSound()).toBe(false);
+  });
+});
