@@ -569,3 +569,49 @@ test('a calendar save stored after the calendar was left, its reply lost: the jo
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a reminder done on another device since this tab read the calendar is not announced', async () => {
+  const { page, context, errors } = await openPage();
+  // 10 May in Kiritimati: the visa run below is due today.
+  await page.clock.install({ time: new Date('2025-05-09T12:00:00Z') });
+  await registerNewAccount(page, harness().baseUrl, `calendarfresh${Date.now()}@example.com`);
+  await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
+  await page.getByRole('button', { name: 'Визаран', exact: true }).click();
+  await cell(page, '10.05.2025, сегодня. Записей: 0. Добавить или открыть дела.').click();
+  await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
+  await page.getByRole('button', { name: 'Сохранить дело' }).click();
+  await page.getByText('Изменения сохранены в аккаунте').waitFor();
+
+  // The server now holds the visa run as done, as another device marked it; this tab's cache
+  // still has it open.
+  let freshReads = 0;
+  await page.route('**/api/journey/progress', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const snapshot = await response.json();
+    for (const date of snapshot.state.progress.dates) date.done = true;
+    freshReads += 1;
+    return route.fulfill({ response, json: snapshot });
+  });
+  await page.getByRole('switch', { name: 'Уведомлять в браузере' }).click();
+  await page.getByRole('switch', { name: 'Уведомлять в браузере', checked: true }).waitFor();
+  expect(
+    await until(
+      () => freshReads,
+      (reads) => reads > 0,
+    ),
+  ).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  expect(await notifications(page)).toEqual([]);
+
+  // Open on the server again, the next minute's check announces it.
+  await page.unroute('**/api/journey/progress');
+  await page.clock.runFor(61_000);
+  const shown = await until(
+    () => notifications(page),
+    (list) => list.length > 0,
+  );
+  expect(shown.map(({ title }: { title: string }) => title)).toEqual(['Визаран']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
