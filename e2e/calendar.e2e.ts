@@ -570,17 +570,21 @@ test('a calendar save stored after the calendar was left, its reply lost: the jo
   await context.close();
 });
 
-test('a reminder done on another device since this tab read the calendar is not announced', async () => {
-  const { page, context, errors } = await openPage();
-  // 10 May in Kiritimati: the visa run below is due today.
+/** A new account's calendar on 10 May 2025 in Kiritimati, with a visa run due that day. */
+async function openCalendarWithVisaRunDueToday(page: Page, name: string) {
   await page.clock.install({ time: new Date('2025-05-09T12:00:00Z') });
-  await registerNewAccount(page, harness().baseUrl, `calendarfresh${Date.now()}@example.com`);
+  await registerNewAccount(page, harness().baseUrl, `${name}${Date.now()}@example.com`);
   await page.goto(harness().baseUrl + '/calendar?date=2025-05-10');
   await page.getByRole('button', { name: 'Визаран', exact: true }).click();
   await cell(page, '10.05.2025, сегодня. Записей: 0. Добавить или открыть дела.').click();
   await page.getByRole('checkbox', { name: 'Я самостоятельно проверил даты' }).click();
   await page.getByRole('button', { name: 'Сохранить дело' }).click();
   await page.getByText('Изменения сохранены в аккаунте').waitFor();
+}
+
+test('a reminder done on another device since this tab read the calendar is not announced', async () => {
+  const { page, context, errors } = await openPage();
+  await openCalendarWithVisaRunDueToday(page, 'calendarfresh');
 
   // The server now holds the visa run as done, as another device marked it; this tab's cache
   // still has it open.
@@ -612,6 +616,33 @@ test('a reminder done on another device since this tab read the calendar is not 
     (list) => list.length > 0,
   );
   expect(shown.map(({ title }: { title: string }) => title)).toEqual(['Визаран']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('while another tab announces the account’s reminders this one waits for it, then announces once', async () => {
+  const { page, context, errors } = await openPage();
+  await openCalendarWithVisaRunDueToday(page, 'calendarlock');
+  // Another tab of the account in the middle of its run holds the account's reminders lock.
+  await page.evaluate(`(() => {
+    const { userId } = JSON.parse(localStorage.getItem('brevanto:web-auth-session-v1'));
+    const name = 'brevanto:calendar-reminders:' + encodeURIComponent(userId);
+    navigator.locks.request(name, () => new Promise((resolve) => (window.releaseRun = resolve)));
+  })()`);
+  await page.waitForFunction('typeof window.releaseRun === "function"');
+  await page.getByRole('switch', { name: 'Уведомлять в браузере' }).click();
+  await page.getByRole('switch', { name: 'Уведомлять в браузере', checked: true }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await notifications(page)).toEqual([]);
+
+  await page.evaluate('window.releaseRun()');
+  const shown = await until(
+    () => notifications(page),
+    (list) => list.length > 0,
+  );
+  expect(shown.map(({ title }: { title: string }) => title)).toEqual(['Визаран']);
+  await page.waitForTimeout(300);
+  expect(await notifications(page)).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();
 });
