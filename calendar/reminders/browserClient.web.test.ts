@@ -146,7 +146,7 @@ function installAudio(startState: 'running' | 'suspended', resumes: boolean) {
     oscillators: jest.Mock;
   }[] = [];
   class FakeAudioContext {
-    state = startState;
+    state: string = startState;
     currentTime = 0;
     destination = {};
     resume = jest.fn(async () => {
