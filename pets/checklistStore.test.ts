@@ -1,19 +1,6 @@
 import { createPetChecklistProgressStore, createPetChecklistWriteQueue } from './checklistStore';
+import { deferred, type Deferred } from '../design/testing/deferred';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A store whose loads and saves answer when the test says. */

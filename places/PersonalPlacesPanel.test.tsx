@@ -17,6 +17,7 @@ import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
 import type { LngLat } from './placeRules';
 import { personalPlace } from './testing/fixtures';
+import { deferred } from '../design/testing/deferred';
 
 const auth = {
   accountScope: { userId: 'u1', generation: 1 } as { userId: string; generation: number } | null,
@@ -46,16 +47,6 @@ jest.mock('../design/typography', () => {
   };
 });
 jest.mock('expo-image-manipulator', () => ({}));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const stored = personalPlace({ id: '11111111-1111-4111-8111-111111111111', name: 'Кафе' });
 const withPhoto = personalPlace({

@@ -15,6 +15,7 @@ import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
 import { fakeMap } from './testing/fakeMapView';
 import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
+import { deferred } from '../design/testing/deferred';
 
 jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
 jest.mock('expo-image-picker', () => ({}));
@@ -68,16 +69,6 @@ const photoCatalogOf = (places: (typeof market)[]) => ({
 });
 
 const groceriesChip = () => screen.getByRole('button', { name: 'Продуктовые рынки и магазины' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderScreen(
   recommendations: PlaceRecommendation[] = [],

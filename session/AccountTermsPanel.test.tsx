@@ -10,6 +10,7 @@ import {
   type AccountTermsStatusResponse,
 } from '../contracts/legal';
 import { AccountTermsReview, accountTermsQueryKey } from './AccountTermsPanel';
+import { deferred } from '../design/testing/deferred';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
@@ -42,16 +43,6 @@ afterEach(() => {
   cleanup();
   clients.splice(0).forEach((client) => client.clear());
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(
   options: { status?: () => Promise<AccountTermsStatusResponse>; isCurrent?: () => boolean } = {},

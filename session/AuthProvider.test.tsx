@@ -29,6 +29,7 @@ import {
 } from './credentialStore';
 import { ApiRequestError, SessionGenerationChangedError } from './errors';
 import { SessionController } from './sessionController';
+import { deferred } from '../design/testing/deferred';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -63,16 +64,6 @@ afterEach(() => {
 });
 
 const nextMacrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Runs an operation inside act and lets the loads it starts (the terms status) settle too. */
 async function perform(operation: () => Promise<unknown>): Promise<void> {

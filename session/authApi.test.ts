@@ -13,13 +13,13 @@ import { createSecureCredentialStore } from './credentialStore';
 import { ApiRequestError, SessionGenerationChangedError } from './errors';
 import { SessionController } from './sessionController';
 import {
-  deferred,
   errorReply,
   flushPromises,
   installFakeFetch,
   jsonReply,
   type FakeFetchHandler,
 } from './testing/fakeFetch';
+import { deferred } from '../design/testing/deferred';
 import { ApiTransport } from './transport';
 
 const BASE = 'https://api.example.test';

@@ -1,6 +1,6 @@
 import { createBrowserAuthCoordinator, createBrowserSessionCoordinator } from './cookieSession';
 import { SessionGenerationChangedError } from './errors';
-import { deferred } from './testing/fakeFetch';
+import { deferred } from '../design/testing/deferred';
 
 // The phone never uses the cookie kind; its twin must still keep order and epochs.
 test('changes run one after another and a failure does not stop the next', async () => {

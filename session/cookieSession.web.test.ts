@@ -16,7 +16,8 @@ import {
   type WebStorageLike,
 } from './cookieSession.web';
 import { SessionGenerationChangedError } from './errors';
-import { deferred, flushPromises } from './testing/fakeFetch';
+import { deferred } from '../design/testing/deferred';
+import { flushPromises } from './testing/fakeFetch';
 
 /** One browser: shared web storage, channel and storage events delivered when the test says. */
 function fakeBrowser() {

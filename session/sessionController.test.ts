@@ -2,7 +2,8 @@ import { createMemorySecureStore } from '../shell/platform/testing/memorySecureS
 import { createSecureCredentialStore } from './credentialStore';
 import { SessionGenerationChangedError } from './errors';
 import { SessionController, type CredentialStorage } from './sessionController';
-import { deferred, flushPromises } from './testing/fakeFetch';
+import { deferred } from '../design/testing/deferred';
+import { flushPromises } from './testing/fakeFetch';
 
 function storageOver(store = createMemorySecureStore()): CredentialStorage {
   const functions = createSecureCredentialStore(store);

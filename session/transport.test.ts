@@ -3,13 +3,13 @@ import { z, ZodError } from 'zod';
 import { ApiRequestError, SessionGenerationChangedError } from './errors';
 import { SessionController, type CredentialStorage } from './sessionController';
 import {
-  deferred,
   errorReply,
   flushPromises,
   installFakeFetch,
   jsonReply,
   type FakeFetchHandler,
 } from './testing/fakeFetch';
+import { deferred } from '../design/testing/deferred';
 import { ApiTransport, type TransportCredentials, type TransportSession } from './transport';
 
 const okSchema = z.object({ ok: z.literal(true) });

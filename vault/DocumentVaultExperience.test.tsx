@@ -3,18 +3,9 @@ import { DocumentVaultExperience, type VaultOpener } from './DocumentVaultExperi
 import { VaultError } from './errors';
 import { memoryVault } from './testing/sessions';
 import { VaultSessionRegistry } from './VaultSessionRegistry';
+import { deferred } from '../design/testing/deferred';
 
 const u1 = { userId: 'u1', generation: 1 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(open: VaultOpener, recoverEmpty?: VaultOpener, current = () => true) {
   const registry = new VaultSessionRegistry();

@@ -9,7 +9,7 @@ import { UploadTransferError, type PickedPhoto } from '../../shell/platform/uplo
 import type { AvatarApi } from './avatarApi';
 import { AvatarControls } from './AvatarControls';
 import { AvatarProvider, avatarQueryKey, useAvatar } from './AvatarProvider';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../design/testing/deferred';
 
 let mockScope: { userId: string; generation: number } | null = { userId: 'u1', generation: 1 };
 jest.mock('../../shell/platform/photoCopy', () => ({

@@ -3,7 +3,7 @@ import type { AlertButton } from 'react-native';
 
 import { ApiRequestError } from '../../session/errors';
 import type { MemoryUserFiles } from '../../shell/platform/testing/memoryDeviceFiles';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../design/testing/deferred';
 import { AccountChecklists } from './AccountChecklists';
 import type { AccountChecklistsApi } from './accountChecklistsApi';
 import { AccountChecklistsProvider } from './AccountChecklistsProvider';

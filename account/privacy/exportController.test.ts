@@ -1,7 +1,7 @@
 import { ApiRequestError } from '../../session/errors';
 import { createPrivacyExportController, type PrivacyExportState } from './exportController';
 import type { PrivacyAccountExportV7 } from '../../contracts/privacyExport';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../design/testing/deferred';
 
 const GENERAL =
   'Не удалось подготовить или скачать файл. Проверьте подключение и повторите попытку. Если ошибка повторяется, отправьте обращение ниже.';

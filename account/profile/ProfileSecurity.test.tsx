@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ProfileSecurity } from './ProfileSecurity';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../design/testing/deferred';
 
 let mockVersion: string | undefined = '1.4.2';
 jest.mock('expo-constants', () => ({

@@ -3,24 +3,9 @@ import type { JourneySaveRequest, JourneySnapshot } from './journeyApi';
 import type { JourneyState } from './progress';
 import { emptyJourney } from './reducer';
 import { createJourneySaveQueue } from './saveQueue';
+import { deferred, type Deferred } from '../../design/testing/deferred';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

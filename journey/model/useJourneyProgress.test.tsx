@@ -12,6 +12,7 @@ import {
   useJourneyApi,
   useJourneyProgress,
 } from './useJourneyProgress';
+import { deferred, type Deferred } from '../../design/testing/deferred';
 
 // The texts people see, written out: a changed text must fail here.
 const journeyConflictText =
@@ -28,22 +29,6 @@ jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 beforeEach(() => {
   mockPath = '/journey';
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A backend whose every load and save waits until the test answers it. */
 function fakeApi() {

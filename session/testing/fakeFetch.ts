@@ -65,22 +65,6 @@ export function installFakeFetch(handler: FakeFetchHandler) {
   };
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets every queued promise continuation run. */
 export async function flushPromises(rounds = 10) {
   for (let round = 0; round < rounds; round += 1) await Promise.resolve();

@@ -2,20 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { exportJourneyMaterial } from './exportJourneyMaterial';
 import { JourneyMaterials } from './JourneyMaterials';
+import { deferred } from '../../../design/testing/deferred';
 
 jest.mock('./exportJourneyMaterial', () => ({ exportJourneyMaterial: jest.fn() }));
 jest.mock('../../../design/icons', () => ({ AppIcon: () => null }));
 const exporter = exportJourneyMaterial as jest.MockedFunction<typeof exportJourneyMaterial>;
 
 const FAILURE = 'Не удалось подготовить файл или открыть меню. Повторите попытку.';
-
-function deferred() {
-  let settle!: { resolve: () => void; reject: (error: Error) => void };
-  const promise = new Promise<void>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, ...settle };
-}
 
 const buttons = () => screen.queryAllByRole('button', { name: 'Скачать DOCX' });
 
@@ -51,7 +44,7 @@ describe('JourneyMaterials', () => {
   });
 
   it('exports the pressed row and disables every button until it settles', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     exporter.mockReturnValueOnce(pending.promise);
     render(<JourneyMaterials ids={['employer-request', 'representative-handoff']} />);
     fireEvent.press(buttons()[1]);
