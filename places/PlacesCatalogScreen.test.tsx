@@ -14,7 +14,7 @@ import { PlacesCatalogScreen } from './PlacesCatalogScreen';
 import type { PlacesApi } from './placesApi';
 import { PlacesProvider } from './PlacesProvider';
 import { fakeMap } from './testing/fakeMapView';
-import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
+import { catalogPlace, illustrationCredit, personalPlace, publicPlace } from './testing/fixtures';
 import { deferred } from '../design/testing/deferred';
 
 jest.mock('./mapView', () => jest.requireActual('./testing/fakeMapView'));
@@ -54,13 +54,7 @@ const bar = publicPlace({
 });
 // Drawn from a licensed photo, so the photo catalogue keeps it and offers the markets chip.
 const market = catalogPlace({
-  photoCredit: {
-    author: 'Бревантия · иллюстрация',
-    sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
-    license: 'CC0-1.0',
-    licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
-    changes: 'иллюстрация вместо снимка',
-  },
+  photoCredit: illustrationCredit,
 });
 const photoCatalogOf = (places: (typeof market)[]) => ({
   schema: 'brevanto-photo-catalog-v10',

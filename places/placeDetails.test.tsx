@@ -12,7 +12,7 @@ import {
   type DetailChoiceInput,
 } from './placeDetails';
 import { recommendationMapUrl } from './placeRules';
-import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
+import { catalogPlace, illustrationCredit, personalPlace, publicPlace } from './testing/fixtures';
 
 const place = publicPlace({
   slug: 'son-tra-peninsula',
@@ -175,13 +175,7 @@ describe('cards', () => {
     const open = jest.fn();
     const market = catalogPlace({
       sourceUrls: ['https://a.test/1', 'https://a.test/2', 'https://a.test/3'],
-      photoCredit: {
-        author: 'Бревантия · иллюстрация',
-        sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
-        license: 'CC0-1.0',
-        licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
-        changes: 'иллюстрация вместо снимка',
-      },
+      photoCredit: illustrationCredit,
     });
     render(renderDetail({ kind: 'research', place: market }, open));
     expect(screen.getByText('Фото: Бревантия · иллюстрация · CC0-1.0 ↗')).toBeTruthy();

@@ -1,7 +1,7 @@
 import type { Recommendation } from './placeData';
 import type { PhotoCatalogPlace } from '../contracts/placePhotoCatalog';
 import { deriveCatalog, type CatalogInputs } from './placesCatalogModel';
-import { catalogPlace, personalPlace, publicPlace } from './testing/fixtures';
+import { catalogPlace, illustrationCredit, personalPlace, publicPlace } from './testing/fixtures';
 
 const id = (n: number) => `0194f3a0-7c00-7000-8000-${String(n).padStart(12, '0')}`;
 const cafePlace = publicPlace({
@@ -45,13 +45,6 @@ const at = (coordinates: [number, number]) => ({
   geometryType: 'way',
   entryVerified: false as const,
 });
-const credit = {
-  author: 'Бревантия · иллюстрация',
-  sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
-  license: 'CC0-1.0' as const,
-  licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
-  changes: 'иллюстрация вместо снимка',
-};
 const server = [
   rec('Рабочее кафе', 'coffee', {
     remoteWork: true,
@@ -67,13 +60,13 @@ const catalog = [
   catalogPlace({
     id: 'dn-market',
     subcategory: 'markets',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     mapPosition: at([108.224, 16.068]),
   }),
   catalogPlace({
     id: 'dn-eatery',
     subcategory: 'eateries',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/25.webp',
     mapPosition: at([108.21, 16.06]),
   }),
@@ -81,14 +74,14 @@ const catalog = [
     id: 'dn-beach',
     group: 'nature',
     subcategory: 'beaches',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/commons-dn-my-khe-beach.webp',
   }),
   catalogPlace({
     id: 'dn-bridge',
     group: 'sights',
     subcategory: 'bridges',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/commons-dn-dragon-bridge.webp',
     mapPosition: at([108.2274, 16.0612]),
   }),
@@ -96,7 +89,7 @@ const catalog = [
     id: 'dn-cowork',
     group: 'work',
     subcategory: 'coworking',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/work-hi4-real-v1.webp',
   }),
   // Never used: no credit, a cover the app does not keep, a hidden id.
@@ -104,10 +97,10 @@ const catalog = [
   catalogPlace({
     id: 'dn-no-cover',
     group: 'money',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/missing.webp',
   }),
-  catalogPlace({ id: 'dn-go-danang', photoCredit: credit }),
+  catalogPlace({ id: 'dn-go-danang', photoCredit: illustrationCredit }),
 ];
 const base: CatalogInputs = {
   places: [cafePlace, barPlace, park],
@@ -241,7 +234,7 @@ const only = (group: PhotoCatalogPlace['group'], subcategory: string) =>
     id: `dn-only-${group}`,
     group,
     subcategory,
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/commons-dn-my-khe-beach.webp',
   });
 
@@ -275,7 +268,7 @@ test("a catalogue place on a recommendation's point takes no second marker", () 
     id: 'dn-on-cafe',
     group: 'sights',
     subcategory: 'bridges',
-    photoCredit: credit,
+    photoCredit: illustrationCredit,
     coverPath: '/place-photos/commons-dn-dragon-bridge.webp',
     mapPosition: at([108.25, 16.05]),
   });

@@ -56,3 +56,12 @@ export function catalogPlace(overrides: Partial<PhotoCatalogPlace> = {}): PhotoC
     ...overrides,
   };
 }
+
+/** The credit of a cover drawn for the app in place of a photo. */
+export const illustrationCredit = {
+  author: 'Бревантия · иллюстрация',
+  sourceUrl: 'https://commons.wikimedia.org/wiki/File:X.webp',
+  license: 'CC0-1.0',
+  licenseUrl: 'https://creativecommons.org/publicdomain/zero/1.0/',
+  changes: 'иллюстрация вместо снимка',
+} as const;
