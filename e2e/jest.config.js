@@ -4,6 +4,8 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   testEnvironment: 'node',
   testTimeout: 60000,
-  maxWorkers: 2,
+  // The files mostly wait on the browser and the double, not the processor: a third worker
+  // cuts the stage by a third without slowing any file.
+  maxWorkers: 3,
   transformIgnorePatterns: ['/node_modules/(?!(@noble))'],
 };
