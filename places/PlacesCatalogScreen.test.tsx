@@ -6,7 +6,7 @@ import {
   screen,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
-import { FlatList, Linking, StyleSheet } from 'react-native';
+import { FlatList, Linking, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { PlaceRecommendation } from '../contracts/placeRecommendations';
@@ -790,6 +790,66 @@ test('the map flies to the place whose card is shown once it has loaded', async 
     expect.objectContaining({ kind: 'easeTo', center: [108.2466, 16.0614] }),
   );
 });
+
+// Nothing pressed yet: the map marks, flies to and names in full screen the same place whose
+// card stands under it, a shop or an activity where the filter lists no published place.
+test.each([
+  ['all places', null, [beach], 'Пляж Микхе', 'Длинный городской пляж.', [108.2466, 16.0614], 14],
+  [
+    'all places with none published',
+    null,
+    [],
+    'GO! Đà Nẵng',
+    'Vĩnh Trung Plaza, 255–257 Hùng Vương, Đà Nẵng',
+    [108.21347, 16.06672],
+    15,
+  ],
+  [
+    'food',
+    'places-category-food',
+    [beach],
+    'GO! Đà Nẵng',
+    'Vĩnh Trung Plaza, 255–257 Hùng Vương, Đà Nẵng',
+    [108.21347, 16.06672],
+    15,
+  ],
+  [
+    'activities',
+    'places-category-activity',
+    [beach],
+    'Holiday Surf · урок сёрфинга',
+    '9 Lê Thước, Sơn Trà, Đà Nẵng',
+    [108.241976, 16.0768931],
+    15,
+  ],
+])(
+  'under %s the map marks, flies to and names the place whose card is shown',
+  async (_name, chip, places, shown, cardLine, center, zoom) => {
+    renderScreen([], { list: jest.fn(async () => ({ places })) });
+    await screen.findByText(places.length > 0 ? 'Пляж Микхе' : 'GO! Đà Nẵng');
+    if (chip) fireEvent.press(screen.getByTestId(chip));
+    expect(screen.getByText(cardLine)).toBeTruthy();
+    act(() => fakeMap.load());
+    expect(fakeMap.calls).toEqual([{ kind: 'easeTo', center, zoom, durationMs: 350 }]);
+    const markedOut = screen
+      .getAllByRole('button')
+      .filter(
+        (button) =>
+          button.props.testID?.startsWith('place-marker-') ||
+          button.props.testID?.startsWith('marker-'),
+      )
+      .filter(
+        (marker) => StyleSheet.flatten(marker.findAllByType(View)[0].props.style).borderWidth === 3,
+      )
+      .map((marker) => marker.props.accessibilityLabel);
+    expect(markedOut).toEqual([shown]);
+    // The card's own title, then the full-screen map's name of its selection.
+    expect(screen.getAllByText(shown)).toHaveLength(1);
+    fireEvent.press(screen.getByText('На весь экран'));
+    expect(screen.getByText('Открыть карточку')).toBeTruthy();
+    expect(screen.getAllByText(shown)).toHaveLength(2);
+  },
+);
 
 // The map frames its places only as it is drawn: a new filter needs a map of its own.
 test('each filter draws the map anew', async () => {
