@@ -4,6 +4,7 @@ import {
   fireEvent,
   render,
   screen,
+  waitFor,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
@@ -791,6 +792,20 @@ test('the map flies to the place whose card is shown once it has loaded', async 
   );
 });
 
+/** The names of the map's markers drawn as chosen. */
+const markedOut = () =>
+  screen
+    .getAllByRole('button')
+    .filter(
+      (button) =>
+        button.props.testID?.startsWith('place-marker-') ||
+        button.props.testID?.startsWith('marker-'),
+    )
+    .filter(
+      (marker) => StyleSheet.flatten(marker.findAllByType(View)[0].props.style).borderWidth === 3,
+    )
+    .map((marker) => marker.props.accessibilityLabel);
+
 // Nothing pressed yet: the map marks, flies to and names in full screen the same place whose
 // card stands under it, a shop or an activity where the filter lists no published place.
 test.each([
@@ -831,23 +846,65 @@ test.each([
     expect(screen.getByText(cardLine)).toBeTruthy();
     act(() => fakeMap.load());
     expect(fakeMap.calls).toEqual([{ kind: 'easeTo', center, zoom, durationMs: 350 }]);
-    const markedOut = screen
-      .getAllByRole('button')
-      .filter(
-        (button) =>
-          button.props.testID?.startsWith('place-marker-') ||
-          button.props.testID?.startsWith('marker-'),
-      )
-      .filter(
-        (marker) => StyleSheet.flatten(marker.findAllByType(View)[0].props.style).borderWidth === 3,
-      )
-      .map((marker) => marker.props.accessibilityLabel);
-    expect(markedOut).toEqual([shown]);
+    expect(markedOut()).toEqual([shown]);
     // The card's own title, then the full-screen map's name of its selection.
     expect(screen.getAllByText(shown)).toHaveLength(1);
     fireEvent.press(screen.getByText('На весь экран'));
     expect(screen.getByText('Открыть карточку')).toBeTruthy();
     expect(screen.getAllByText(shown)).toHaveLength(2);
+  },
+);
+
+const seaCafe: PlaceRecommendation = {
+  name: 'Кафе у моря',
+  kind: 'coffee',
+  address: '2 Võ Nguyên Giáp',
+  addressStatus: 'reported',
+  summary: 'Кофе у пляжа.',
+  sourceName: 'Страница',
+  mapPosition: {
+    coordinates: [108.247, 16.065],
+    precision: 'place',
+    sourceUrl: 'https://www.openstreetmap.org/node/1',
+  },
+};
+
+// The places and the extra places are read again every quarter of an hour: the one pressed may
+// go, and the card falls back to another, which the map must mark in its stead.
+test.each([
+  ['a place', 'Бар на крыше', 'Пляж Микхе', 'Длинный городской пляж.'],
+  ['an extra place', 'Кафе у моря', 'GO! Đà Nẵng', 'Vĩnh Trung Plaza, 255–257 Hùng Vương, Đà Nẵng'],
+])(
+  'when a refresh drops %s that was pressed, the map marks the one whose card is shown',
+  async (_name, pressed, shown, cardLine) => {
+    const list = jest
+      .fn()
+      .mockResolvedValueOnce({ places: [beach, bar] })
+      .mockResolvedValue({ places: [beach] });
+    const recommendations = jest
+      .fn()
+      .mockResolvedValueOnce({
+        checkedAt: '2026-02-15',
+        notice: 'Проверено по источникам',
+        places: [seaCafe],
+      })
+      .mockResolvedValue({
+        checkedAt: '2026-02-15',
+        notice: 'Проверено по источникам',
+        places: [],
+      });
+    renderScreen([], { list, recommendations });
+    await screen.findByText('Пляж Микхе');
+    fireEvent.press(await screen.findByLabelText(pressed));
+    expect(markedOut()).toEqual([pressed]);
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: ['places'] });
+      await queryClient.refetchQueries({ queryKey: ['place-recommendations'] });
+    });
+    // The query hands its reply to the screen on a timer of its own.
+    await waitFor(() => expect(screen.queryByLabelText(pressed)).toBeNull());
+    expect(screen.getByText(cardLine)).toBeTruthy();
+    expect(markedOut()).toEqual([shown]);
   },
 );
 

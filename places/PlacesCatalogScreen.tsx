@@ -466,10 +466,9 @@ export function PlacesCatalogContent({ highlight }: { highlight: string | null }
                 personalPlaces={personalPlaces}
                 selectedCatalogId={selectedCatalogId}
                 selectedPersonalId={selectedPersonalId ?? undefined}
-                selectedId={selectedPlaceId ?? choice.place?.id ?? ''}
-                selectedRecommendationName={
-                  selectedRecommendationName ?? choice.recommendation?.name ?? null
-                }
+                // What the card shows, not what was pressed: a refresh may drop the pressed one.
+                selectedId={choice.place?.id ?? ''}
+                selectedRecommendationName={choice.recommendation?.name ?? null}
                 focusRequest={focusRequest}
                 picking={picking}
                 pickedCoordinates={pickedCoordinates}
