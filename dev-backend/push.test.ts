@@ -235,6 +235,35 @@ describe('push registrations', () => {
     expect(await installationOwner()).toBeNull();
   });
 
+  it("a logout that takes back one of two tokens of the device keeps the device the account's", async () => {
+    const { accessToken, refreshToken, user } = await signUpWithToken(
+      backend().baseUrl,
+      'anna@example.com',
+    );
+    await post('push-token', accessToken, device(1, { pushToken: pushToken('one') }));
+    await post('push-token', accessToken, device(2, { pushToken: pushToken('two') }));
+    await callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken, pushTokens: [pushToken('one')] },
+    });
+    expect(await registered()).toEqual({ [pushToken('two')]: user.id });
+    expect(await installationOwner()).toBe(user.id);
+  });
+
+  it("a logout lets the device go though another account's older token is still on it", async () => {
+    const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('anna') }));
+    await post('push-token', boris.token, device(2, { pushToken: pushToken('boris') }));
+    await post('push-token', anna.accessToken, device(3, { pushToken: pushToken('anna') }));
+    await callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('anna')] },
+    });
+    expect(await registered()).toEqual({ [pushToken('boris')]: boris.id });
+    expect(await installationOwner()).toBeNull();
+  });
+
   // The logout takes the account's registration, then lets the device go; the registration
   // holds the device's row, then writes the token. The second request is sent from inside the
   // first one's transaction, once it holds both rows, and waits for its commit (on the
