@@ -1,5 +1,6 @@
 import { startBackend } from './server';
 import { callApi, signUpWithToken } from './testing/api';
+import { openConnections } from './testing/pool';
 import { startTestBackendForFile } from './testing/startup';
 
 const backend = startTestBackendForFile();
@@ -64,6 +65,38 @@ describe('growth claim', () => {
     expect((await claim(boris)).status).toBe(404);
     expect((await claim(anna)).json).toEqual({ answers, stage: 'arrived' });
   });
+
+  // On a server each claim has a connection of its own: the claim must see the other's bind
+  // made meanwhile, not the row as it was when it began.
+  it.each([2, 6])(
+    '%i accounts claiming one token at once: one takes it, the others find nothing',
+    async (count) => {
+      await register({ token: handoffToken, answers, stage: 'arrived' });
+      const sessions: string[] = [];
+      for (let i = 0; i < count; i += 1) sessions.push(await signUp(`user${i}@example.com`));
+      await openConnections(backend().ctx.db, count);
+      const replies = await Promise.all(sessions.map((session) => claim(session)));
+      const taken = replies.flatMap((reply, i) => (reply.status === 200 ? [i] : []));
+      expect(taken).toHaveLength(1);
+      const [owner] = taken;
+      expect(replies[owner].json).toEqual({ answers, stage: 'arrived' });
+      for (const [i, reply] of replies.entries()) {
+        if (i === owner) continue;
+        expect(reply.status).toBe(404);
+        expect(reply.json.error.code).toBe('NOT_FOUND');
+      }
+      // Only the account told it has the answers keeps them.
+      const kept = await Promise.all(
+        sessions.map(
+          async (session) =>
+            (await call('/api/privacy/export?version=7', session)).json.data.acquisitionSessions
+              .length,
+        ),
+      );
+      expect(kept).toEqual(sessions.map((_, i) => (i === owner ? 1 : 0)));
+      expect((await claim(sessions[owner])).status).toBe(200);
+    },
+  );
 
   it.each([
     ['a short token', { token: 'x'.repeat(31) }],

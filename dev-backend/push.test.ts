@@ -234,4 +234,87 @@ describe('push registrations', () => {
     expect(await registered()).toEqual({});
     expect(await installationOwner()).toBeNull();
   });
+
+  it("a logout that takes back one of two tokens of the device keeps the device the account's", async () => {
+    const { accessToken, refreshToken, user } = await signUpWithToken(
+      backend().baseUrl,
+      'anna@example.com',
+    );
+    await post('push-token', accessToken, device(1, { pushToken: pushToken('one') }));
+    await post('push-token', accessToken, device(2, { pushToken: pushToken('two') }));
+    await callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken, pushTokens: [pushToken('one')] },
+    });
+    expect(await registered()).toEqual({ [pushToken('two')]: user.id });
+    expect(await installationOwner()).toBe(user.id);
+  });
+
+  it("a logout lets the device go though another account's older token is still on it", async () => {
+    const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+    const boris = await signUp('boris@example.com');
+    await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('anna') }));
+    await post('push-token', boris.token, device(2, { pushToken: pushToken('boris') }));
+    await post('push-token', anna.accessToken, device(3, { pushToken: pushToken('anna') }));
+    await callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+      method: 'POST',
+      body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('anna')] },
+    });
+    expect(await registered()).toEqual({ [pushToken('boris')]: boris.id });
+    expect(await installationOwner()).toBeNull();
+  });
+
+  // The logout takes the account's registration, then lets the device go; the registration
+  // holds the device's row, then writes the token. The second request is sent from inside the
+  // first one's transaction, once it holds both rows, and waits for its commit (on the
+  // embedded store, for the whole transaction).
+  it.each([
+    ['the registration has written the token', 'registration'],
+    ['the logout has let the device go', 'logout'],
+  ] as const)(
+    "a logout and another account's registration of the device side by side, the second once %s: the device is that account's",
+    async (_name, first) => {
+      const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+      const boris = await signUp('boris@example.com');
+      await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('one') }));
+      const logout = () =>
+        callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+          method: 'POST',
+          body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('one')] },
+        });
+      const registration = () =>
+        post('push-token', boris.token, device(2, { pushToken: pushToken('one') }));
+      await openConnections(backend().ctx.db, 2);
+      let second: Promise<ApiReply> | undefined;
+      const sendSecond = async () => {
+        if (second) return;
+        second = first === 'registration' ? logout() : registration();
+        await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 300))]);
+      };
+      const put = pushStore.putRegistration;
+      const take = pushStore.deleteUserRegistrations;
+      const spy =
+        first === 'registration'
+          ? jest.spyOn(pushStore, 'putRegistration').mockImplementation(async (...args) => {
+              await put(...args);
+              await sendSecond();
+            })
+          : jest.spyOn(pushStore, 'deleteUserRegistrations').mockImplementation(async (...args) => {
+              await take(...args);
+              await sendSecond();
+            });
+      let replies: ApiReply[];
+      try {
+        replies = [await (first === 'registration' ? registration() : logout())];
+        replies.push(await second!);
+      } finally {
+        spy.mockRestore();
+      }
+      const [registerReply, logoutReply] = first === 'registration' ? replies : replies.reverse();
+      expect([registerReply.status, logoutReply.status]).toEqual([200, 204]);
+      expect(registerReply.json).toEqual({ ok: true, applied: true });
+      expect(await registered()).toEqual({ [pushToken('one')]: boris.id });
+      expect(await installationOwner()).toBe(boris.id);
+    },
+  );
 });
