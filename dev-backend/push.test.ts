@@ -317,4 +317,136 @@ describe('push registrations', () => {
       expect(await installationOwner()).toBe(boris.id);
     },
   );
+
+  // A slow logout on a phone while another account signs in on it: the registration holds the
+  // device's row, then writes the token; the logout must take the same rows in the same order.
+  it.each([
+    ['the same token', { pushToken: pushToken('one') }, pushToken('one')],
+    [
+      'a new token in place of the old',
+      { pushToken: pushToken('two'), previousPushTokens: [pushToken('one')] },
+      pushToken('two'),
+    ],
+  ])(
+    "a logout and another account's registration of the device at once, with %s: the device is that account's",
+    async (_name, tokens, kept) => {
+      const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+      const boris = await signUp('boris@example.com');
+      await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('one') }));
+      await openConnections(backend().ctx.db, 2);
+      const [logout, registration] = await Promise.all([
+        callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+          method: 'POST',
+          body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('one')] },
+        }),
+        post('push-token', boris.token, device(2, tokens)),
+      ]);
+      expect([logout.status, registration.status]).toEqual([204, 200]);
+      expect(registration.json).toEqual({ ok: true, applied: true });
+      expect(await registered()).toEqual({ [kept]: boris.id });
+      expect(await installationOwner()).toBe(boris.id);
+    },
+  );
+
+  // Each sent while the other's transaction is under way, before it holds both rows.
+  it.each([
+    ['the logout comes while the registration holds the device', 'registration first'],
+    ['the registration comes while the logout holds the token', 'logout first'],
+  ] as const)(
+    "a logout and another account's registration of the device at once, %s: the device is that account's",
+    async (_name, order) => {
+      const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+      const boris = await signUp('boris@example.com');
+      await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('one') }));
+      const logout = () =>
+        callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+          method: 'POST',
+          body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('one')] },
+        });
+      const registration = () =>
+        post('push-token', boris.token, device(2, { pushToken: pushToken('one') }));
+      let second: Promise<ApiReply> | undefined;
+      // Sends the second request from inside the first one's transaction, and gives it time
+      // to reach its wait. On the embedded store it waits for the whole transaction.
+      const sendSecond = async () => {
+        if (second) return;
+        second = order === 'registration first' ? logout() : registration();
+        await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 300))]);
+      };
+      const put = pushStore.putRegistration;
+      const take = pushStore.deleteUserRegistrations;
+      const spies =
+        order === 'registration first'
+          ? [
+              jest.spyOn(pushStore, 'putRegistration').mockImplementation(async (...args) => {
+                await sendSecond();
+                return put(...args);
+              }),
+            ]
+          : [
+              jest
+                .spyOn(pushStore, 'deleteUserRegistrations')
+                .mockImplementation(async (tx, userId, tokens) => {
+                  const deleting: typeof tx = {
+                    async query(text, params) {
+                      if (text.includes('UPDATE push_installations')) await sendSecond();
+                      return tx.query(text, params);
+                    },
+                  };
+                  return take(deleting, userId, tokens);
+                }),
+            ];
+      let replies: { registration: ApiReply; logout: ApiReply };
+      try {
+        const first = await (order === 'registration first' ? registration() : logout());
+        const other = await second!;
+        replies =
+          order === 'registration first'
+            ? { registration: first, logout: other }
+            : { registration: other, logout: first };
+      } finally {
+        for (const spy of spies) spy.mockRestore();
+      }
+      expect(replies.registration.status).toBe(200);
+      expect(replies.registration.json).toEqual({ ok: true, applied: true });
+      expect(replies.logout.status).toBe(204);
+      expect(await registered()).toEqual({ [pushToken('one')]: boris.id });
+      expect(await installationOwner()).toBe(boris.id);
+    },
+  );
+
+  // Signing out on the phone, the app lets the device go and ends the session side by side: the
+  // logout is sent while the unregistration holds the device and is about to drop the token.
+  it('a logout sent while the same device lets go of its token: both answer, the device is free', async () => {
+    const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
+    await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('one') }));
+    let logout: Promise<ApiReply> | undefined;
+    const drop = pushStore.deleteRegistration;
+    const spy = jest.spyOn(pushStore, 'deleteRegistration').mockImplementation(async (...args) => {
+      logout ??= callApi(backend().baseUrl, '/api/auth/token/logout', null, {
+        method: 'POST',
+        body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('one')] },
+      });
+      // Time for the logout to reach its wait.
+      await Promise.race([logout, new Promise((resolve) => setTimeout(resolve, 300))]);
+      return drop(...args);
+    });
+    let unregister: ApiReply;
+    try {
+      unregister = await post(
+        'push-token/unregister',
+        anna.accessToken,
+        device(2, { pushTokens: [pushToken('one')] }),
+      );
+    } finally {
+      spy.mockRestore();
+    }
+    expect(unregister.status).toBe(200);
+    expect(unregister.json).toEqual({ ok: true, applied: true });
+    const ended = await logout!;
+    expect(ended.status).toBe(204);
+    expect(ended.headers.get('X-Auth-Session-Revoked')).toBe('true');
+    expect(await registered()).toEqual({});
+    expect(await installationOwner()).toBeNull();
+  });
 });

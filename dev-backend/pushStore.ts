@@ -108,6 +108,16 @@ export const pushStore = {
    */
   async deleteUserRegistrations(db: Queryable, userId: string, tokens: readonly string[]) {
     if (tokens.length === 0) return;
+    // The devices' rows first, as a registration or unregistration takes them before the tokens:
+    // in the other order a logout beside another account's registration of the same device
+    // would wait on it while it waits on the logout, until the server aborted one with 500.
+    await db.query(
+      `SELECT 1 FROM push_installations WHERE installation_id IN (
+          SELECT installation_id FROM push_registrations
+            WHERE user_id = $1 AND push_token = ANY($2::text[]))
+        ORDER BY installation_id FOR UPDATE`,
+      [userId, tokens],
+    );
     const { rows } = await db.query<{ installation_id: string | null }>(
       `DELETE FROM push_registrations WHERE user_id = $1 AND push_token = ANY($2::text[])
         RETURNING installation_id`,
