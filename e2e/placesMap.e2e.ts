@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { registerNewAccount, startHarnessForFile, uniqueEmail, waitForMapReady } from './harness';
 
 const harness = startHarnessForFile();
@@ -229,9 +229,8 @@ test('a drag moves the map with the pointer; a right-button drag neither turns n
 });
 
 /** The border width and fill of the round view inside a marker. */
-const look = (page: Page, testId: string) =>
-  page
-    .getByTestId(testId)
+const look = (page: Page, marker: string | Locator) =>
+  (typeof marker === 'string' ? page.getByTestId(marker) : marker)
     .locator('div')
     .first()
     .evaluate((view) => {
@@ -383,3 +382,252 @@ for (const [width, height] of [
     expect(wrong).toEqual([]);
   });
 }
+
+/** The scroller of the page the map stands in; found while a touch does not hold it. */
+const pageScroller = (page: Page) =>
+  page
+    .locator('canvas.maplibregl-canvas')
+    .first()
+    .evaluateHandle((node) => {
+      let scroller = node.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) throw new Error('The map is in no scroller');
+      return scroller;
+    });
+
+test('in a low window scrolled so that only the top of the map shows, Tab brings each marker into the window', async () => {
+  const { page, canvas, errors } = await openMap({ width: 1280, height: 600 });
+  await settled(page);
+  // The page at its top: the map's middle lies below the window's bottom edge.
+  const scroller = await pageScroller(page);
+  await scroller.evaluate((node) => node.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const box = (await canvas.boundingBox())!;
+  expect(box.y + box.height / 2).toBeGreaterThan(600);
+  // A press on the map's top gives it the focus; the markers come next.
+  await page.mouse.click(box.x + 30, box.y + 40);
+  const hidden: string[] = [];
+  const reached: string[] = [];
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        label: el.closest('.maplibregl-marker') ? el.getAttribute('aria-label') : null,
+        middleShows: !!hit && el.contains(hit),
+      };
+    });
+    if (at.label === null) break;
+    reached.push(at.label);
+    if (!at.middleShows) hidden.push(at.label);
+  }
+  expect(reached).toContain('Национальный парк Бачма');
+  expect(hidden).toEqual([]);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+/** Whether the map's zoom and arrow buttons may be pressed, and what its notice says. */
+const mapControls = (scope: Page | Locator) =>
+  Promise.all([
+    ...['Приблизить карту', 'Отдалить карту', 'Сдвинуть карту вверх', 'Сдвинуть карту влево'].map(
+      (label) => scope.getByLabel(label, { exact: true }).getAttribute('aria-disabled'),
+    ),
+    scope.getByText('Загружаем карту…', { exact: true }).count(),
+  ]);
+
+test('while the full-screen map and the inline one after it are drawn anew, their zoom and arrow buttons wait and the map says it loads', async () => {
+  const { page, errors } = await harness().newPage();
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('map'));
+  await page.clock.install();
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  const live = [null, null, null, null, 0];
+  expect(await mapControls(page)).toEqual(live);
+  const drawnAnew = async (press: () => Promise<void>) => {
+    // With the page's time held, the new map cannot draw its first frame.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await press();
+    expect(await mapControls(page)).toEqual(['true', 'true', 'true', 'true', 1]);
+    await page.clock.resume();
+    await waitForMapReady(page);
+    expect(await mapControls(page)).toEqual(live);
+  };
+  const dialog = page.getByRole('dialog', { name: 'Карта мест Дананга', exact: true });
+  await drawnAnew(async () => {
+    await page.getByText('На весь экран', { exact: true }).click();
+    await dialog.waitFor();
+  });
+  await drawnAnew(async () => {
+    await page.getByText('Закрыть карту', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+  await page.getByText('На весь экран', { exact: true }).click();
+  await waitForMapReady(page);
+  await drawnAnew(async () => {
+    await dialog.getByText('Открыть карточку', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+  expect(unexpected(errors)).toEqual([]);
+});
+
+/** One finger on the page, put down, moved and lifted through the browser's touch input. */
+async function oneFinger(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  type Point = { x: number; y: number };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 0 }] : [] });
+  return {
+    down: (at: Point) => send('touchStart', at),
+    lift: () => send('touchEnd'),
+    cancel: () => send('touchCancel'),
+    /** Put down at the point and drawn 150 px up; it stays down. */
+    async drawUp(from: Point) {
+      await send('touchStart', from);
+      for (let step = 1; step <= 10; step += 1) {
+        await send('touchMove', { x: from.x, y: from.y - step * 15 });
+        await page.waitForTimeout(30);
+      }
+    },
+  };
+}
+
+test('at 390: a finger on the map moves the map and holds the page; lifted or cancelled, it lets the page scroll again', async () => {
+  const { page, context, canvas, errors } = await openMap({ width: 390, height: 844 });
+  const before = await settled(page);
+  const scroller = await pageScroller(page);
+  const scrolled = () => scroller.evaluate((node) => node.scrollTop);
+  const finger = await oneFinger(page, context);
+  const box = (await canvas.boundingBox())!;
+
+  const top = await scrolled();
+  await finger.drawUp({ x: box.x + box.width * 0.3, y: box.y + box.height * 0.6 });
+  await page.waitForTimeout(300);
+  expect(await scrolled()).toBe(top);
+  await finger.lift();
+  const moved = await settled(page);
+  near(moved.y, before.y - 150, 4);
+
+  // Lifted: a finger drawn up over the text above the map scrolls the page.
+  await finger.drawUp({ x: box.x + box.width / 2, y: box.y - 40 });
+  await finger.lift();
+  await page.waitForTimeout(300);
+  const afterLift = await scrolled();
+  expect(afterLift).toBeGreaterThan(top + 100);
+
+  // A touch on the map that the browser cancels ends as well.
+  const again = (await canvas.boundingBox())!;
+  await finger.down({ x: again.x + again.width * 0.3, y: again.y + again.height * 0.6 });
+  await finger.cancel();
+  await finger.drawUp({ x: again.x + again.width / 2, y: again.y - 40 });
+  await finger.lift();
+  await page.waitForTimeout(300);
+  expect(await scrolled()).toBeGreaterThan(afterLift + 100);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('a press on a catalogue place’s marker opens its card on the map and brings it to the middle, a step nearer than a place', async () => {
+  const { page, canvas, errors } = await openMap();
+  const first = await settled(page);
+  const market = page.getByRole('button', {
+    name: 'Рынок Хан: центр объекта, вход не проверен',
+    exact: true,
+  });
+  await market.click();
+  const at = await settled(page);
+  const [marker, map] = [(await market.boundingBox())!, (await canvas.boundingBox())!];
+  near(marker.x + marker.width / 2 - map.x, map.width / 2);
+  near(marker.y + marker.height / 2 - map.y, map.height / 2);
+  near(at.apart, first.apart * 2, 4);
+  const caption = page.getByText('Центр объекта · вход не проверен', { exact: true });
+  await caption.waitFor();
+  // Named on the map's card and on the card under the map.
+  expect(await page.getByText('Рынок Хан', { exact: true }).count()).toBe(2);
+  expect(await look(page, market)).toBe('3px rgb(215, 240, 241)');
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await caption.waitFor({ state: 'detached' });
+  expect(unexpected(errors)).toEqual([]);
+});
+
+/** Tabs on from the focus until the marker of that name has it. */
+async function tabTo(page: Page, label: string) {
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === label)
+      return;
+  }
+  throw new Error(`The focus never reached ${label}`);
+}
+
+test('by keyboard a recommendation opens at the zoom its point allows: nearer for an exact place than for an area', async () => {
+  const { page, canvas, errors } = await openMap();
+  const first = await settled(page);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.click(box.x + 30, box.y + 40);
+  for (const [name, nearer, border] of [
+    // Known only to its block.
+    ['Bánh xèo Bà Dưỡng', 2, 'dashed'],
+    // Known to its door.
+    ['Madame Lân', 4, 'solid'],
+  ] as const) {
+    const button = page.getByRole('button', { name, exact: true });
+    expect(
+      await button
+        .locator('div')
+        .first()
+        .evaluate((view) => getComputedStyle(view).borderTopStyle),
+    ).toBe(border);
+    await tabTo(page, name);
+    await page.keyboard.press('Enter');
+    await page.getByText(name, { exact: true }).first().waitFor();
+    const at = await settled(page);
+    // The focus may have scrolled the page.
+    const [marker, map] = [(await button.boundingBox())!, (await canvas.boundingBox())!];
+    near(marker.x + marker.width / 2 - map.x, map.width / 2);
+    near(marker.y + marker.height / 2 - map.y, map.height / 2);
+    near(at.apart, first.apart * nearer, 6);
+    expect(await look(page, button)).toBe('3px rgb(215, 240, 241)');
+  }
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test('at 390: a map taken away under the finger, its places failing to refresh, leaves the page free to scroll once they are back', async () => {
+  const { page, context, errors } = await harness().newPage({ width: 390, height: 844 });
+  await registerNewAccount(page, harness().baseUrl, uniqueEmail('map'));
+  await page.clock.install();
+  await page.goto(harness().baseUrl + '/places');
+  await waitForMapReady(page);
+  const canvas = page.locator('canvas.maplibregl-canvas').first();
+  await canvas.scrollIntoViewIfNeeded();
+  const scroller = await pageScroller(page);
+  const finger = await oneFinger(page, context);
+  let failing = true;
+  await page.route(
+    (url) => url.pathname === '/api/places/map',
+    (route) => (failing ? route.fulfill({ status: 503, body: '{}' }) : route.continue()),
+  );
+  const box = (await canvas.boundingBox())!;
+  // Moving the map, the finger is no tap: its lift will press nothing that comes under it.
+  await finger.drawUp({ x: box.x + box.width * 0.3, y: box.y + box.height * 0.6 });
+  // The places refresh every quarter of an hour.
+  await page.clock.fastForward('15:01');
+  await page.getByText('Карта пока недоступна', { exact: true }).waitFor();
+  // The finger's lift reaches no map now.
+  await finger.lift();
+  failing = false;
+  const retry = (await page.getByText('Повторить загрузку', { exact: true }).boundingBox())!;
+  await finger.down({ x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 });
+  await finger.lift();
+  await waitForMapReady(page);
+  await canvas.scrollIntoViewIfNeeded();
+  const top = await scroller.evaluate((node) => node.scrollTop);
+  const again = (await canvas.boundingBox())!;
+  await finger.drawUp({ x: again.x + again.width / 2, y: again.y - 40 });
+  await finger.lift();
+  await page.waitForTimeout(300);
+  expect(await scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(top + 100);
+  expect(unexpected(errors).filter((line) => !/^503 .*\/api\/places\/map$/.test(line))).toEqual([]);
+});
