@@ -264,16 +264,19 @@ describe('push registrations', () => {
     expect(await installationOwner()).toBeNull();
   });
 
-  // The logout takes the account's registration, then lets the device go; the registration
-  // holds the device's row, then writes the token. The second request is sent from inside the
-  // first one's transaction, once it holds both rows, and waits for its commit (on the
-  // embedded store, for the whole transaction).
+  // A slow logout on a phone while another account signs in on it. The registration holds the
+  // device's row, then writes the token; the logout takes the same rows in the same order. The
+  // second request is sent from inside the first one's transaction, before or after the step
+  // named, and given time to reach its wait (on the embedded store it waits for the whole
+  // transaction).
   it.each([
-    ['the registration has written the token', 'registration'],
-    ['the logout has let the device go', 'logout'],
+    ['the registration holds the device, before it writes the token', 'registration', 'before'],
+    ['the registration has written the token', 'registration', 'after'],
+    ['the logout holds the token, before it lets the device go', 'logout', 'before'],
+    ['the logout has let the device go', 'logout', 'after'],
   ] as const)(
     "a logout and another account's registration of the device side by side, the second once %s: the device is that account's",
-    async (_name, first) => {
+    async (_name, first, when) => {
       const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
       const boris = await signUp('boris@example.com');
       await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('one') }));
@@ -296,13 +299,24 @@ describe('push registrations', () => {
       const spy =
         first === 'registration'
           ? jest.spyOn(pushStore, 'putRegistration').mockImplementation(async (...args) => {
+              if (when === 'before') await sendSecond();
               await put(...args);
-              await sendSecond();
+              if (when === 'after') await sendSecond();
             })
-          : jest.spyOn(pushStore, 'deleteUserRegistrations').mockImplementation(async (...args) => {
-              await take(...args);
-              await sendSecond();
-            });
+          : jest
+              .spyOn(pushStore, 'deleteUserRegistrations')
+              .mockImplementation(async (tx, userId, tokens) => {
+                const letting: typeof tx = {
+                  async query(text, params) {
+                    if (when === 'before' && text.includes('UPDATE push_installations')) {
+                      await sendSecond();
+                    }
+                    return tx.query(text, params);
+                  },
+                };
+                await take(letting, userId, tokens);
+                if (when === 'after') await sendSecond();
+              });
       let replies: ApiReply[];
       try {
         replies = [await (first === 'registration' ? registration() : logout())];
@@ -318,8 +332,7 @@ describe('push registrations', () => {
     },
   );
 
-  // A slow logout on a phone while another account signs in on it: the registration holds the
-  // device's row, then writes the token; the logout must take the same rows in the same order.
+  // The same two sent at once, left to the server to order.
   it.each([
     ['the same token', { pushToken: pushToken('one') }, pushToken('one')],
     [
@@ -344,73 +357,6 @@ describe('push registrations', () => {
       expect([logout.status, registration.status]).toEqual([204, 200]);
       expect(registration.json).toEqual({ ok: true, applied: true });
       expect(await registered()).toEqual({ [kept]: boris.id });
-      expect(await installationOwner()).toBe(boris.id);
-    },
-  );
-
-  // Each sent while the other's transaction is under way, before it holds both rows.
-  it.each([
-    ['the logout comes while the registration holds the device', 'registration first'],
-    ['the registration comes while the logout holds the token', 'logout first'],
-  ] as const)(
-    "a logout and another account's registration of the device at once, %s: the device is that account's",
-    async (_name, order) => {
-      const anna = await signUpWithToken(backend().baseUrl, 'anna@example.com');
-      const boris = await signUp('boris@example.com');
-      await post('push-token', anna.accessToken, device(1, { pushToken: pushToken('one') }));
-      const logout = () =>
-        callApi(backend().baseUrl, '/api/auth/token/logout', null, {
-          method: 'POST',
-          body: { refreshToken: anna.refreshToken, pushTokens: [pushToken('one')] },
-        });
-      const registration = () =>
-        post('push-token', boris.token, device(2, { pushToken: pushToken('one') }));
-      let second: Promise<ApiReply> | undefined;
-      // Sends the second request from inside the first one's transaction, and gives it time
-      // to reach its wait. On the embedded store it waits for the whole transaction.
-      const sendSecond = async () => {
-        if (second) return;
-        second = order === 'registration first' ? logout() : registration();
-        await Promise.race([second, new Promise((resolve) => setTimeout(resolve, 300))]);
-      };
-      const put = pushStore.putRegistration;
-      const take = pushStore.deleteUserRegistrations;
-      const spies =
-        order === 'registration first'
-          ? [
-              jest.spyOn(pushStore, 'putRegistration').mockImplementation(async (...args) => {
-                await sendSecond();
-                return put(...args);
-              }),
-            ]
-          : [
-              jest
-                .spyOn(pushStore, 'deleteUserRegistrations')
-                .mockImplementation(async (tx, userId, tokens) => {
-                  const deleting: typeof tx = {
-                    async query(text, params) {
-                      if (text.includes('UPDATE push_installations')) await sendSecond();
-                      return tx.query(text, params);
-                    },
-                  };
-                  return take(deleting, userId, tokens);
-                }),
-            ];
-      let replies: { registration: ApiReply; logout: ApiReply };
-      try {
-        const first = await (order === 'registration first' ? registration() : logout());
-        const other = await second!;
-        replies =
-          order === 'registration first'
-            ? { registration: first, logout: other }
-            : { registration: other, logout: first };
-      } finally {
-        for (const spy of spies) spy.mockRestore();
-      }
-      expect(replies.registration.status).toBe(200);
-      expect(replies.registration.json).toEqual({ ok: true, applied: true });
-      expect(replies.logout.status).toBe(204);
-      expect(await registered()).toEqual({ [pushToken('one')]: boris.id });
       expect(await installationOwner()).toBe(boris.id);
     },
   );
