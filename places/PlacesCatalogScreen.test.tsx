@@ -905,6 +905,11 @@ test.each([
     await waitFor(() => expect(screen.queryByLabelText(pressed)).toBeNull());
     expect(screen.getByText(cardLine)).toBeTruthy();
     expect(markedOut()).toEqual([shown]);
+    // The full-screen map names the card's choice, not the one that went.
+    fireEvent.press(screen.getByText('На весь экран'));
+    expect(screen.getByText('Открыть карточку')).toBeTruthy();
+    expect(screen.getAllByText(shown)).toHaveLength(2);
+    expect(screen.queryByText(pressed)).toBeNull();
   },
 );
 
