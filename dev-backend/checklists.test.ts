@@ -116,6 +116,46 @@ describe('account checklists', () => {
     });
   });
 
+  // Two devices save on one revision: both pass the revision check, and the other device's
+  // save lands before this one's is stored.
+  it.each([
+    ['the first save, in merge mode', 0, 'merge'],
+    ['the first save, in replace mode', 0, 'replace'],
+    ['a later save, in merge mode', 1, 'merge'],
+    ['a later save, in replace mode', 1, 'replace'],
+  ])(
+    '%s, overtaken after its check: 409, and the other save is kept',
+    async (_name, revision, mode) => {
+      const token = await signUp('anna@example.com');
+      if (revision === 1) {
+        expect(
+          (await save(token, 0, 'merge', [{ id: 'sezon-dozhdey', checked: [0] }])).status,
+        ).toBe(200);
+      }
+      const other = [{ id: 'viza-i-dokumenty', checked: ['task-0'] }];
+      const store = checklistsStore.save.bind(checklistsStore);
+      let overtaking: Awaited<ReturnType<typeof save>> | undefined;
+      const spy = jest
+        .spyOn(checklistsStore, 'save')
+        .mockImplementationOnce(async (...args: Parameters<typeof store>) => {
+          overtaking = await save(token, revision, 'replace', other);
+          return store(...args);
+        });
+      let late: Awaited<ReturnType<typeof save>>;
+      try {
+        late = await save(token, revision, mode, [{ id: 'sim-i-internet', checked: [1] }]);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(overtaking!.status).toBe(200);
+      expect([late.status, late.json.error?.code]).toEqual([409, 'CONFLICT']);
+      expect((await call('/api/public-checklists/state', token)).json).toMatchObject({
+        revision: revision + 1,
+        lists: other,
+      });
+    },
+  );
+
   it.each([
     ['an unknown list', [{ id: 'no-such-list', checked: [] }]],
     ['a mark past the list', [{ id: 'sim-i-internet', checked: [8] }]],
