@@ -534,6 +534,33 @@ describe('own points', () => {
     expect(await backend.ctx.uploads.find(upload.uploadId)).toBeNull();
   });
 
+  test('a point changed while another device deletes it answers 404, and stays deleted', async () => {
+    const place = await createPlace(anna);
+    // The deletion lands after the change found the point and before it is stored.
+    const update = placesStore.update.bind(placesStore);
+    const spy = jest
+      .spyOn(placesStore, 'update')
+      .mockImplementationOnce(async (...args: Parameters<typeof update>) => {
+        expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
+        return update(...args);
+      });
+    let reply: Response;
+    try {
+      reply = await call(anna, 'PUT', `/api/personal-places/${place.id}`, {
+        ...point,
+        name: 'Рынок Хан',
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(reply.status).toBe(404);
+    expect((await reply.json()).error.code).toBe('NOT_FOUND');
+    const listed = personalPlacesResponseSchema.parse(
+      await (await call(anna, 'GET', '/api/personal-places')).json(),
+    );
+    expect(listed.places).toEqual([]);
+  });
+
   // No later confirmation can hold them: kept, they counted against the account's open tickets
   // and stayed out of its data copy until they ran out.
   test('deleting a point takes the photo tickets it never confirmed, sent or not', async () => {
