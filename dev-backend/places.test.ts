@@ -534,32 +534,37 @@ describe('own points', () => {
     expect(await backend.ctx.uploads.find(upload.uploadId)).toBeNull();
   });
 
-  test('a point changed while another device deletes it answers 404, and stays deleted', async () => {
-    const place = await createPlace(anna);
-    // The deletion lands after the change found the point and before it is stored.
-    const update = placesStore.update.bind(placesStore);
-    const spy = jest
-      .spyOn(placesStore, 'update')
-      .mockImplementationOnce(async (...args: Parameters<typeof update>) => {
-        expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
-        return update(...args);
-      });
-    let reply: Response;
-    try {
-      reply = await call(anna, 'PUT', `/api/personal-places/${place.id}`, {
-        ...point,
-        name: 'Рынок Хан',
-      });
-    } finally {
-      spy.mockRestore();
-    }
-    expect(reply.status).toBe(404);
-    expect((await reply.json()).error.code).toBe('NOT_FOUND');
-    const listed = personalPlacesResponseSchema.parse(
-      await (await call(anna, 'GET', '/api/personal-places')).json(),
-    );
-    expect(listed.places).toEqual([]);
-  });
+  // The deletion lands after the change found the point and before it is stored.
+  test.each([
+    ['changed', 'update', 'PUT', { ...point, name: 'Рынок Хан' }],
+    ['deleted', 'remove', 'DELETE', undefined],
+  ] as const)(
+    'a point %s while another device deletes it answers 404, and stays deleted',
+    async (_name, step, method, body) => {
+      const place = await createPlace(anna);
+      const original = (placesStore[step] as (...args: unknown[]) => Promise<unknown>).bind(
+        placesStore,
+      );
+      const spy = (jest.spyOn(placesStore, step) as jest.SpyInstance).mockImplementationOnce(
+        async (...args: unknown[]) => {
+          expect((await call(anna, 'DELETE', `/api/personal-places/${place.id}`)).status).toBe(200);
+          return original(...args);
+        },
+      );
+      let reply: Response;
+      try {
+        reply = await call(anna, method, `/api/personal-places/${place.id}`, body);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(reply.status).toBe(404);
+      expect((await reply.json()).error.code).toBe('NOT_FOUND');
+      const listed = personalPlacesResponseSchema.parse(
+        await (await call(anna, 'GET', '/api/personal-places')).json(),
+      );
+      expect(listed.places).toEqual([]);
+    },
+  );
 
   // No later confirmation can hold them: kept, they counted against the account's open tickets
   // and stayed out of its data copy until they ran out.
