@@ -201,7 +201,7 @@ describe('requests of one address', () => {
   const countRows = async (table: string) =>
     (await plain.ctx.db.query<{ n: number }>(`SELECT count(*)::int AS n FROM ${table}`)).rows[0].n;
 
-  test.each<[string, string, (i: number) => unknown, number, number, string | null, number]>([
+  test.each<[string, string, (i: number) => unknown, number, number, string, number]>([
     // route, body of the i-th request, requests sent, answered, table of what is kept, window
     [
       'password-reset requests',
@@ -227,20 +227,20 @@ describe('requests of one address', () => {
       (i) => registrationBody(`new${i}@example.com`),
       30,
       10,
-      null,
+      'users',
       3600,
     ],
   ])(
     '%s beyond the allowance are answered 429 and stored nowhere',
     async (_name, route, body, sent, answered, table, windowSeconds) => {
-      const before = table ? await countRows(table) : 0;
+      const before = await countRows(table);
       const replies = await inTurn(sent, (i) =>
         callApi(plain.baseUrl, route, null, { method: 'POST', body: body(i) }),
       );
       expect(replies.slice(0, answered).every((reply) => reply.status < 300)).toBe(true);
       expect(tally(replies.slice(answered))).toEqual({ 429: sent - answered });
       expectRateLimited(replies[sent - 1], windowSeconds);
-      if (table) expect((await countRows(table)) - before).toBe(answered);
+      expect((await countRows(table)) - before).toBe(answered);
     },
   );
 
