@@ -230,6 +230,14 @@ export const authStore = {
    * those past their end. A credential of one then reads as unknown, refused alike.
    */
   async deleteEndedSessions(db: Queryable, now: Date): Promise<number> {
+    // The credentials first, in a refresh's order (its credential, then the session its
+    // successor names): the cascade alone would take the session first and wait on a
+    // credential a refresh holds, while that refresh waits on the session.
+    await db.query(
+      `DELETE FROM session_credentials WHERE session_id IN (
+          SELECT id FROM sessions WHERE revoked OR expires_at <= $1)`,
+      [now.toISOString()],
+    );
     const { rowCount } = await db.query('DELETE FROM sessions WHERE revoked OR expires_at <= $1', [
       now.toISOString(),
     ]);

@@ -2,8 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { tokenAuthResponseSchema } from '../contracts/auth';
 import { emptyJourneyState } from '../contracts/journey';
+import { authStore } from './authStore';
 import { pushStore, readPushRecords } from './pushStore';
 import { startBackend, type RunningBackend } from './server';
+import { callApi, signUpWithToken, type ApiReply } from './testing/api';
 import { startupTimeoutMs } from './testing/startup';
 import { registrationBody as registration } from './testing/accounts';
 
@@ -139,3 +141,46 @@ describe('a push token changing hands while its former owner lets it go', () => 
     expect(kept).toEqual({ userId: after.user.id, installationId: null, platform: 'android' });
   });
 });
+
+const onServer = process.env.DATABASE_URL ? test : test.skip;
+
+// A phone refreshes while a logout that crossed an earlier refresh (so it carries the spent
+// credential) ends the session, and the hourly sweep comes for it. Each must finish; on the
+// embedded store they run one after another.
+onServer(
+  'a refresh while its session is ended and swept: the refresh and the sweep both finish',
+  async () => {
+    const anna = await signUpWithToken(backend.baseUrl, 'anna@example.com');
+    const send = (path: string, body: unknown) =>
+      callApi(backend.baseUrl, path, null, { method: 'POST', body });
+    const first = await send('/api/auth/token/refresh', { refreshToken: anna.refreshToken });
+    expect(first.status).toBe(200);
+    const rotate = authStore.rotateCredential.bind(authStore);
+    let sweep: Promise<number> | undefined;
+    let logout: ApiReply | undefined;
+    const spy = jest
+      .spyOn(authStore, 'rotateCredential')
+      .mockImplementationOnce(async (...args: Parameters<typeof rotate>) => {
+        logout = await send('/api/auth/token/logout', { refreshToken: anna.refreshToken });
+        sweep = authStore.deleteEndedSessions(backend.ctx.db, new Date());
+        sweep.catch(() => undefined);
+        // Time for the sweep to reach its wait.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return rotate(...args);
+      });
+    let refresh: ApiReply;
+    try {
+      refresh = await send('/api/auth/token/refresh', { refreshToken: first.json.refreshToken });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(logout!.headers.get('X-Auth-Session-Revoked')).toBe('true');
+    // It held its credential first, so it is answered; the sweep then takes what it handed out.
+    expect(refresh.status).toBe(200);
+    await expect(sweep).resolves.toBe(1);
+    const after = await send('/api/auth/token/refresh', {
+      refreshToken: refresh.json.refreshToken,
+    });
+    expect(after.status).toBe(401);
+  },
+);
