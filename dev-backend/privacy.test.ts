@@ -8,7 +8,9 @@ import {
   privacyAccountExportSchema,
   privacyAccountExportV7Schema,
 } from '../contracts/privacyExport';
-import { callApi, signUpWithToken } from './testing/api';
+import type { Queryable } from './db';
+import { privacyStore } from './privacyStore';
+import { callApi, signUpWithToken, type ApiReply } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
 const backend = startTestBackendForFile();
@@ -447,5 +449,52 @@ describe('GET /api/privacy/export', () => {
     const { accessToken } = await signUp('anna@example.com');
     const reply = await call('/api/privacy/export', { method: 'DELETE', token: accessToken });
     expect(reply.status).toBe(404);
+  });
+
+  // A phone registers for notifications right after sign-in, while the web page downloads the
+  // copy: the registration lands after the copy has read the devices and before it reads the
+  // registrations. A copy of one moment lists both or neither.
+  it('a copy taken while a device registers never lists a registration without its device', async () => {
+    const anna = await signUp('anna@example.com');
+    const records = privacyStore.accountRecords.bind(privacyStore);
+    let device: Promise<ApiReply> | undefined;
+    const spy = jest
+      .spyOn(privacyStore, 'accountRecords')
+      .mockImplementationOnce(async (db: Queryable, userId: string) => {
+        const reading: Queryable = {
+          async query(text, params) {
+            if (text.includes('FROM push_registrations') && !device) {
+              device = call('/api/notifications/push-token', {
+                method: 'POST',
+                token: anna.accessToken,
+                body: {
+                  installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
+                  installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
+                  generation: 1,
+                  pushToken: 'ExponentPushToken[anna-phone]',
+                  platform: 'android',
+                },
+              });
+              // Time for it to be stored (on the embedded store it waits for the copy).
+              await Promise.race([device, new Promise((resolve) => setTimeout(resolve, 300))]);
+            }
+            return db.query(text, params);
+          },
+        };
+        return records(reading, userId);
+      });
+    let reply;
+    try {
+      reply = await call('/api/privacy/export?version=7', { token: anna.accessToken });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(reply.status).toBe(200);
+    const copy = privacyAccountExportV7Schema.parse(reply.json);
+    const devices = copy.data.pushInstallations.map((item) => item.id);
+    for (const registration of copy.data.pushRegistrations) {
+      expect(devices).toContain(registration.installationId);
+    }
+    expect((await device!).status).toBe(200);
   });
 });

@@ -34,7 +34,12 @@ export function registerPrivacyRoutes(app: Hono, ctx: BackendContext) {
   app.get('/api/privacy/export', async (c) => {
     const user = await ctx.requireUser(c);
     const query = parseRequest(privacyExportQuerySchema, c.req.query());
-    const records = await privacyStore.accountRecords(db, user.id);
+    // One moment for the whole copy: a write landing between two of its reads would show in one
+    // list and not in the other (a registration naming a device the copy does not hold).
+    const records = await db.transaction(async (tx) => {
+      await tx.query('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ, READ ONLY');
+      return privacyStore.accountRecords(tx, user.id);
+    });
     if (!records) throw new ApiFailure(401, 'UNAUTHORIZED', 'Authentication required');
     const { profile, accountTermsAcceptances, ...data } = records;
     // A list cut at the limit would pass for the whole of it: no copy rather than a short one.

@@ -26,7 +26,8 @@ async function queriesOf(road: () => Promise<void>): Promise<Recorded[]> {
   const watched = (target: Queryable): Queryable['query'] => {
     const query = target.query.bind(target);
     return (sql, params) => {
-      recorded.push({ sql, params: params ?? [] });
+      // A transaction's own settings read no table, and have no plan to ask for.
+      if (!/^\s*SET\s/i.test(sql)) recorded.push({ sql, params: params ?? [] });
       return query(sql, params);
     };
   };
