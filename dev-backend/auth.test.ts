@@ -15,6 +15,7 @@ import {
 import { readAuthRecords } from './authStore';
 import { readPushRecords } from './pushStore';
 import { startBackend, type RunningBackend } from './server';
+import { phoneRegistration } from './testing/accounts';
 import { startupTimeoutMs } from './testing/startup';
 
 const password = 'correct horse battery';
@@ -379,13 +380,7 @@ describe('token kind', () => {
     const phone = 'ExponentPushToken[anna-phone]';
     const registered = await call('/api/notifications/push-token', {
       token: anna.accessToken,
-      body: {
-        installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
-        installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
-        generation: 1,
-        pushToken: phone,
-        platform: 'android',
-      },
+      body: phoneRegistration(phone),
     });
     expect(registered.status).toBe(200);
     // A second sign-in keeps the account's copy readable after the first one ends.

@@ -10,6 +10,7 @@ import {
 } from '../contracts/privacyExport';
 import type { Queryable } from './db';
 import { privacyStore } from './privacyStore';
+import { phoneRegistration } from './testing/accounts';
 import { callApi, signUpWithToken, type ApiReply } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -75,13 +76,7 @@ describe('GET /api/privacy/export', () => {
     const device = await call('/api/notifications/push-token', {
       method: 'POST',
       token: boris.accessToken,
-      body: {
-        installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
-        installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
-        generation: 1,
-        pushToken: 'ExponentPushToken[boris-phone]',
-        platform: 'android',
-      },
+      body: phoneRegistration('ExponentPushToken[boris-phone]'),
     });
     expect(device.status).toBe(200);
     // A second sign-in of Anna's that she has ended is no longer hers to list.
@@ -467,13 +462,7 @@ describe('GET /api/privacy/export', () => {
               device = call('/api/notifications/push-token', {
                 method: 'POST',
                 token: anna.accessToken,
-                body: {
-                  installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
-                  installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
-                  generation: 1,
-                  pushToken: 'ExponentPushToken[anna-phone]',
-                  platform: 'android',
-                },
+                body: phoneRegistration('ExponentPushToken[anna-phone]'),
               });
               // Time for it to be stored (on the embedded store it waits for the copy).
               await Promise.race([device, new Promise((resolve) => setTimeout(resolve, 300))]);

@@ -6,6 +6,7 @@ import timers from 'node:timers';
 import { emptyJourneyState } from '../contracts/journey';
 import type { Queryable } from './db';
 import { UploadStore } from './uploads';
+import { phoneRegistration } from './testing/accounts';
 import { callApi, signUpWithToken } from './testing/api';
 import { startTestBackendForFile } from './testing/startup';
 
@@ -163,13 +164,7 @@ const accountRoads: [string, (token: string) => Promise<void>][] = [
     async (token) => {
       await call('/api/notifications/push-token', token, {
         method: 'POST',
-        body: {
-          installationId: '0b7c1f6e-2d4a-4e8b-9c3f-5a6d7e8f9a0b',
-          installationSecret: 'b8f0e4a2-5c1d-4e3f-9a6b-7c8d9e0f1a2b',
-          generation: 1,
-          pushToken: 'ExponentPushToken[anna-phone]',
-          platform: 'android',
-        },
+        body: phoneRegistration('ExponentPushToken[anna-phone]'),
       });
       const handoff = 'visit_' + 'a'.repeat(30);
       await call('/api/__test/growth/handoff', null, {
