@@ -22,13 +22,13 @@ async function openMap(size?: { width: number; height: number }) {
   return { ...opened, canvas };
 }
 
-/** The middle of a marker, from the map's top left corner. */
-async function markerAt(page: Page, testId: string) {
+/** The middle of a marker, by its test id or locator, from the map's top left corner. */
+async function markerAt(page: Page, target: string | Locator) {
   const [map, marker] = await Promise.all([
     page.locator('canvas.maplibregl-canvas').first().boundingBox(),
-    page.getByTestId(testId).boundingBox(),
+    (typeof target === 'string' ? page.getByTestId(target) : target).boundingBox(),
   ]);
-  if (!map || !marker) throw new Error(`No box for the map or ${testId}`);
+  if (!map || !marker) throw new Error(`No box for the map or ${String(target)}`);
   return {
     x: marker.x + marker.width / 2 - map.x,
     y: marker.y + marker.height / 2 - map.y,
@@ -56,6 +56,13 @@ async function settled(page: Page) {
 
 const near = (actual: number, expected: number, within = 3) =>
   expect(Math.abs(actual - expected)).toBeLessThanOrEqual(within);
+
+/** The marker stands in the middle of the map's frame. */
+async function expectInMiddle(page: Page, marker: Locator) {
+  const at = await markerAt(page, marker);
+  near(at.x, at.width / 2);
+  near(at.y, at.height / 2);
+}
 
 test('the zoom buttons bring the map a step nearer or farther, the arrows move it a third of the frame', async () => {
   const { page, errors } = await openMap();
@@ -329,9 +336,7 @@ test('a press on an own point’s marker brings it to the middle, nearer than a 
   const own = page.getByLabel('Моя точка: Рынок у дома', { exact: true });
   await own.click();
   const chosen = await settled(page);
-  const [ownBox, map] = [(await own.boundingBox())!, (await canvas.boundingBox())!];
-  near(ownBox.x + ownBox.width / 2 - map.x, map.width / 2);
-  near(ownBox.y + ownBox.height / 2 - map.y, map.height / 2);
+  await expectInMiddle(page, own);
   // Two steps nearer than the street zoom a place opens at.
   near(chosen.apart, first.apart * 4, 6);
   expect(unexpected(errors)).toEqual([]);
@@ -530,7 +535,7 @@ test('at 390: a finger on the map moves the map and holds the page; lifted or ca
 });
 
 test('a press on a catalogue place’s marker opens its card on the map and brings it to the middle, a step nearer than a place', async () => {
-  const { page, canvas, errors } = await openMap();
+  const { page, errors } = await openMap();
   const first = await settled(page);
   const market = page.getByRole('button', {
     name: 'Рынок Хан: центр объекта, вход не проверен',
@@ -538,9 +543,7 @@ test('a press on a catalogue place’s marker opens its card on the map and brin
   });
   await market.click();
   const at = await settled(page);
-  const [marker, map] = [(await market.boundingBox())!, (await canvas.boundingBox())!];
-  near(marker.x + marker.width / 2 - map.x, map.width / 2);
-  near(marker.y + marker.height / 2 - map.y, map.height / 2);
+  await expectInMiddle(page, market);
   near(at.apart, first.apart * 2, 4);
   const caption = page.getByText('Центр объекта · вход не проверен', { exact: true });
   await caption.waitFor();
@@ -585,9 +588,7 @@ test('by keyboard a recommendation opens at the zoom its point allows: nearer fo
     await page.getByText(name, { exact: true }).first().waitFor();
     const at = await settled(page);
     // The focus may have scrolled the page.
-    const [marker, map] = [(await button.boundingBox())!, (await canvas.boundingBox())!];
-    near(marker.x + marker.width / 2 - map.x, map.width / 2);
-    near(marker.y + marker.height / 2 - map.y, map.height / 2);
+    await expectInMiddle(page, button);
     near(at.apart, first.apart * nearer, 6);
     expect(await look(page, button)).toBe('3px rgb(215, 240, 241)');
   }
