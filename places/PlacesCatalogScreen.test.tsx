@@ -4,7 +4,6 @@ import {
   fireEvent,
   render,
   screen,
-  waitFor,
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { FlatList, Linking, StyleSheet, View } from 'react-native';
@@ -106,6 +105,16 @@ function renderScreen(
   );
   render(drawScreen());
   return api;
+}
+
+// A refresh as the screen meets it. The query tells the screen of its reply on a zero timer of
+// its own; waited for inside act, the screen is drawn anew before the test looks. Left to fire
+// after act, under a loaded machine the screen now and then never heard of the reply.
+async function refresh(...keys: string[]) {
+  await act(async () => {
+    for (const key of keys) await queryClient.refetchQueries({ queryKey: [key] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 beforeEach(() => {
@@ -388,9 +397,7 @@ test('the page scrolls again when a refresh of the places fails while the map is
   await screen.findByText('Пляж Микхе');
   fireEvent(screen.getByLabelText('Карта мест Дананга'), 'touchStart');
   expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(false);
-  await act(async () => {
-    await queryClient.refetchQueries({ queryKey: ['places'] });
-  });
+  await refresh('places');
   expect(await screen.findByText('Карта пока недоступна')).toBeTruthy();
   expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
 });
@@ -897,12 +904,8 @@ test.each([
     await screen.findByText('Пляж Микхе');
     fireEvent.press(await screen.findByLabelText(pressed));
     expect(markedOut()).toEqual([pressed]);
-    await act(async () => {
-      await queryClient.refetchQueries({ queryKey: ['places'] });
-      await queryClient.refetchQueries({ queryKey: ['place-recommendations'] });
-    });
-    // The query hands its reply to the screen on a timer of its own.
-    await waitFor(() => expect(screen.queryByLabelText(pressed)).toBeNull());
+    await refresh('places', 'place-recommendations');
+    expect(screen.queryByLabelText(pressed)).toBeNull();
     expect(screen.getByText(cardLine)).toBeTruthy();
     expect(markedOut()).toEqual([shown]);
     // The full-screen map names the card's choice, not the one that went.
@@ -947,9 +950,7 @@ test('a filter left with no places after a refresh says so and leads back to all
   await screen.findByText('Пляж Микхе');
   fireEvent.press(screen.getByTestId('places-category-bar'));
   expect(screen.queryByText('В этой категории пока нет мест')).toBeNull();
-  await act(async () => {
-    await queryClient.refetchQueries({ queryKey: ['places'] });
-  });
+  await refresh('places');
   expect(await screen.findByText('В этой категории пока нет мест')).toBeTruthy();
   fireEvent.press(screen.getByText('Показать все категории'));
   expect(screen.getByRole('button', { name: 'Все места' }).props.accessibilityState.selected).toBe(
