@@ -181,6 +181,40 @@ describe('the account photo', () => {
     expect(again.json.avatar).toMatchObject({ byteSize: 100, contentType: 'image/jpeg' });
   });
 
+  // The photo is set and shown, and the connection drops before it is marked: a round of the
+  // sweep must not take it for a ticket that ran out unused.
+  it.each<[string, { ranOutOnly?: boolean }]>([
+    ['the minute round', { ranOutOnly: true }],
+    ['the hourly round', {}],
+  ])(
+    'a photo whose marking failed stays the photo after its ticket ran out and %s swept',
+    async (_name, round) => {
+      const token = await signUp('anna@example.com');
+      const upload = await ticket(token, 100);
+      expect((await put(upload, jpeg(100))).status).toBe(201);
+      const { db, uploads } = backend().ctx;
+      const marking = jest
+        .spyOn(uploads, 'markFinalized')
+        .mockRejectedValueOnce(new Error('Connection terminated unexpectedly'));
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        expect((await finalize(token, upload.uploadId)).status).toBe(500);
+      } finally {
+        marking.mockRestore();
+        errors.mockRestore();
+      }
+      await db.query(`UPDATE uploads SET expires_at = now() - interval '1 hour' WHERE id = $1`, [
+        upload.uploadId,
+      ]);
+      await uploads.sweep(round);
+      const shown = avatarResponseSchema.parse((await api('/api/uploads/avatar', token)).json);
+      expect(shown.avatar).toMatchObject({ byteSize: 100, contentType: 'image/jpeg' });
+      const image = await fetch(shown.avatar!.downloadUrl);
+      expect(image.status).toBe(200);
+      expect(Buffer.from(await image.arrayBuffer()).equals(jpeg(100))).toBe(true);
+    },
+  );
+
   it.each([
     [63, 400],
     [64, 201],
