@@ -1,4 +1,5 @@
 import { apiErrorSchema } from '../contracts/errors';
+import { authStore } from './authStore';
 import { RateLimiter } from './rateLimits';
 import { startBackend, type RunningBackend } from './server';
 import { callApi, type ApiReply } from './testing/api';
@@ -108,9 +109,18 @@ describe('failed sign-ins', () => {
 
   test('200 wrong passwords sent at once: ten are checked, the rest refused', async () => {
     await registerByToken(testing.baseUrl, 'anna@example.com');
-    const replies = await Promise.all(
-      Array.from({ length: 200 }, () => login(testing, 'anna@example.com', 'wrong password!')),
-    );
+    // Each refused one is turned away before the account is looked up and its password hashed:
+    // a burst must not load the server with the hashing the limit holds back.
+    const lookups = jest.spyOn(authStore, 'userByEmail');
+    let replies: ApiReply[];
+    try {
+      replies = await Promise.all(
+        Array.from({ length: 200 }, () => login(testing, 'anna@example.com', 'wrong password!')),
+      );
+      expect(lookups).toHaveBeenCalledTimes(10);
+    } finally {
+      lookups.mockRestore();
+    }
     expect(tally(replies)).toEqual({ 401: 10, 429: 190 });
     expect((await login(testing, 'anna@example.com', testPassword)).status).toBe(429);
   });
