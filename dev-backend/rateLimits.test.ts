@@ -254,6 +254,26 @@ describe('requests of one address', () => {
     },
   );
 
+  // The limit also holds back asking whether an address has an account: beyond it, a taken
+  // address hears 429 as a new one does, not "taken".
+  test('beyond the registrations allowed, a taken address is answered 429 as any other', async () => {
+    const register = (email: string) =>
+      rawRequest(plain.baseUrl, {
+        localAddress: '127.0.0.3',
+        method: 'POST',
+        path: '/api/auth/token/register',
+        body: registrationBody(email),
+      });
+    expect((await register('taken@example.com')).status).toBe(201);
+    const again = await register('taken@example.com');
+    expect([again.status, again.json.error.code]).toEqual([409, 'AUTH_EMAIL_ALREADY_EXISTS']);
+    for (let i = 0; i < 8; i += 1) {
+      expect((await register(`more${i}@example.com`)).status).toBe(201);
+    }
+    const beyond = await register('taken@example.com');
+    expect([beyond.status, beyond.json.error.code]).toEqual([429, 'RATE_LIMITED']);
+  });
+
   test('a test-mode double allows suites many sign-ups, and a setting narrows it again', async () => {
     const replies = await inTurn(12, (i) =>
       callApi(testing.baseUrl, '/api/auth/token/register', null, {
