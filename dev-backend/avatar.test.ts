@@ -215,6 +215,55 @@ describe('the account photo', () => {
     },
   );
 
+  // A confirmation that found its ticket in time and then waited past its end and its minute of
+  // grace: the photo is set, not yet committed, when a round of the sweep takes stock.
+  const onServer = process.env.DATABASE_URL ? it.each : it.skip.each;
+  onServer<[string, { ranOutOnly?: boolean }]>([
+    ['the minute round', { ranOutOnly: true }],
+    ['the hourly round', {}],
+  ])('a photo set while %s of the sweep runs stays the photo', async (_name, round) => {
+    const token = await signUp('anna@example.com');
+    const upload = await ticket(token, 100);
+    expect((await put(upload, jpeg(100))).status).toBe(201);
+    const { db, uploads } = backend().ctx;
+    const set = avatarStore.set.bind(avatarStore);
+    let sweep: Promise<void> | undefined;
+    const setting = jest.spyOn(avatarStore, 'set').mockImplementationOnce(async (tx, ...rest) => {
+      await set(tx, ...rest);
+      await db.query(
+        `UPDATE uploads SET expires_at = now() - interval '10 minutes' WHERE id = $1`,
+        [upload.uploadId],
+      );
+      let settled = false;
+      sweep = uploads.sweep(round).finally(() => {
+        settled = true;
+      });
+      sweep.catch(() => undefined);
+      // Until the sweep is done, or waits for the row this transaction refers to.
+      for (let tries = 0; !settled; tries += 1) {
+        const { rows } = await db.query(
+          `SELECT 1 FROM pg_stat_activity
+            WHERE wait_event_type = 'Lock' AND query LIKE '%FROM uploads u%'`,
+        );
+        if (rows.length > 0) break;
+        if (tries > 500) throw new Error('the sweep neither ended nor waited');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    });
+    let confirmed: ApiReply;
+    try {
+      confirmed = await finalize(token, upload.uploadId);
+    } finally {
+      setting.mockRestore();
+    }
+    await sweep;
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.json.avatar).toMatchObject({ byteSize: 100, contentType: 'image/jpeg' });
+    const shown = avatarResponseSchema.parse((await api('/api/uploads/avatar', token)).json);
+    expect(shown.avatar).toMatchObject({ byteSize: 100, contentType: 'image/jpeg' });
+    expect((await fetch(shown.avatar!.downloadUrl)).status).toBe(200);
+  });
+
   it.each([
     [63, 400],
     [64, 201],

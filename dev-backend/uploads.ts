@@ -347,20 +347,28 @@ export class UploadStore {
     const unheld = `NOT EXISTS (SELECT 1 FROM avatars a WHERE a.upload_id = u.id)
       AND NOT EXISTS (SELECT 1 FROM personal_places p WHERE p.photo_upload_id = u.id)`;
     const ranOutBefore = new Date(Date.now() - expiredGraceMs).toISOString();
-    const { rows } = ranOutOnly
-      ? await this.db.query<{ id: string }>(
-          `DELETE FROM uploads u
-            WHERE u.finalized_at IS NULL AND u.expires_at < $1 AND ${unheld}
-            RETURNING u.id`,
-          [ranOutBefore],
-        )
-      : await this.db.query<{ id: string }>(
-          `DELETE FROM uploads u
-            WHERE (u.finalized_at IS NOT NULL OR u.expires_at < $1)
-              AND ($2::uuid[] IS NULL OR u.id = ANY($2::uuid[])) AND ${unheld}
-            RETURNING u.id`,
+    const [chosen, params] = ranOutOnly
+      ? ['u.finalized_at IS NULL AND u.expires_at < $1', [ranOutBefore]]
+      : [
+          `(u.finalized_at IS NOT NULL OR u.expires_at < $1)
+            AND ($2::uuid[] IS NULL OR u.id = ANY($2::uuid[]))`,
           [ranOutBefore, ids ?? null],
-        );
+        ];
+    // Judged unheld by one snapshot, an upload a photo is being set to (uncommitted) would go,
+    // and its photo with it. So the candidates are locked first, skipping those a photo's
+    // reference holds, and judged again once nothing can start referring to them.
+    const rows = await this.db.transaction(async (tx) => {
+      const { rows: locked } = await tx.query<{ id: string }>(
+        `SELECT u.id FROM uploads u WHERE ${chosen} AND ${unheld} FOR UPDATE OF u SKIP LOCKED`,
+        params,
+      );
+      if (locked.length === 0) return [];
+      const { rows: gone } = await tx.query<{ id: string }>(
+        `DELETE FROM uploads u WHERE u.id = ANY($1::uuid[]) AND ${unheld} RETURNING u.id`,
+        [locked.map((row) => row.id)],
+      );
+      return gone;
+    });
     for (const row of rows) await rm(this.fileOf(row.id), { force: true });
     if (ids || ranOutOnly) return;
     const names = (await readdir(this.dir)).filter((name) => atStart || !isPart(name));
