@@ -440,6 +440,63 @@ describe('GET /api/privacy/export', () => {
     },
   );
 
+  // Set on the point, then the connection dropped before the upload was marked: the photo is
+  // the point's, and no longer a ticket waiting for its confirmation.
+  it("lists a point's photo whose marking failed once, as its photo", async () => {
+    const { accessToken: token } = await signUp('anna@example.com');
+    const created = await call('/api/personal-places', {
+      method: 'POST',
+      token,
+      body: {
+        name: 'Кофейня у моста',
+        categoryKey: 'food',
+        note: null,
+        coordinates: [108.22, 16.06],
+      },
+    });
+    const placeId = (created.json as { id: string }).id;
+    const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
+      method: 'POST',
+      token,
+      body: { contentType: 'image/jpeg', byteSize: 100 },
+    });
+    const { upload } = ticket.json as {
+      upload: { uploadId: string; url: string; headers: Record<string, string> };
+    };
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
+    const sent = await fetch(upload.url, {
+      method: 'PUT',
+      headers: upload.headers,
+      body: new Uint8Array(photo),
+    });
+    expect(sent.status).toBe(204);
+    const marking = jest
+      .spyOn(backend().ctx.uploads, 'markFinalized')
+      .mockRejectedValueOnce(new Error('Connection terminated unexpectedly'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const finalized = await call(
+        `/api/personal-places/${placeId}/photo/${upload.uploadId}/finalize`,
+        { method: 'POST', token },
+      );
+      expect(finalized.status).toBe(500);
+    } finally {
+      marking.mockRestore();
+      errors.mockRestore();
+    }
+    const copy = privacyAccountExportV7Schema.parse(
+      (await call('/api/privacy/export?version=7', { token })).json,
+    );
+    expect(copy.data.personalPlaces).toEqual([
+      expect.objectContaining({
+        id: placeId,
+        photoContentType: 'image/jpeg',
+        photoByteSize: 100,
+        photoUpload: null,
+      }),
+    ]);
+  });
+
   it('has no deletion endpoint: deletion is a mail request', async () => {
     const { accessToken } = await signUp('anna@example.com');
     const reply = await call('/api/privacy/export', { method: 'DELETE', token: accessToken });

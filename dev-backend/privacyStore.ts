@@ -122,6 +122,8 @@ export const privacyStore = {
           SELECT u.id, u.content_type, u.byte_size, u.expires_at, u.created_at FROM uploads u
             WHERE u.user_id = p.user_id AND u.purpose = 'personal-place:' || p.id::text
               AND u.finalized_at IS NULL
+              -- Set as the photo and not yet marked (or its marking lost): it is the photo.
+              AND u.id IS DISTINCT FROM p.photo_upload_id
             ORDER BY u.created_at DESC, u.id DESC LIMIT 1
         ) pending ON true
         WHERE p.user_id = $1 ORDER BY p.created_at, p.id LIMIT ${limit}`,
