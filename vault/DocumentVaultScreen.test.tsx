@@ -64,13 +64,38 @@ async function shown(
 ) {
   // The screen's own seeding is slow under the test renderer; the access-card tests cover it.
   await seedStandardFolders(vault);
+  const idle = readsSettled(vault);
   const drawnScreen = drawn(vault, extra);
-  // Polling a tree this size is slow, and every poll delays the crypto callbacks: poll rarely.
-  await waitFor(() => expect(screen.queryByTestId('documents.busy')).toBeNull(), {
-    timeout: 15000,
-    interval: 400,
-  });
+  // The load ends when the busy line goes. Each round lets the session's reads settle inside
+  // act, so the screen is drawn from them however long a busy machine takes; a clock-bound poll
+  // of this big tree gave up while the reads still ran.
+  while (screen.queryByTestId('documents.busy')) await act(idle);
   return drawnScreen;
+}
+
+/**
+ * Follows the session's reads from now on. The returned wait ends once none is left in flight
+ * after a turn of the event loop, so the screen's steps after each read have run too.
+ */
+function readsSettled(vault: VaultSession): () => Promise<void> {
+  const inFlight = new Set<Promise<void>>();
+  const read = vault.snapshot.bind(vault);
+  jest.spyOn(vault, 'snapshot').mockImplementation(() => {
+    const reply = read();
+    const settled = reply.then(
+      () => undefined,
+      () => undefined,
+    );
+    inFlight.add(settled);
+    void settled.then(() => inFlight.delete(settled));
+    return reply;
+  });
+  return async () => {
+    do {
+      await Promise.all(inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } while (inFlight.size > 0);
+  };
 }
 
 test('the six standard folders show collapsed, waiting for a document, and cannot be deleted', async () => {
