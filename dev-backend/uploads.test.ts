@@ -537,9 +537,15 @@ describe('the sweep', () => {
     try {
       backend.ctx.uploads.startSweeping();
       const round = every.mock.calls[0][0] as () => void;
+      // Each round's sweep is waited for: a fixed wait fell short on a busy machine.
       const rounds = async (count: number) => {
-        for (let i = 0; i < count; i += 1) round();
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        const sweeps = jest.spyOn(backend.ctx.uploads, 'sweep');
+        try {
+          for (let i = 0; i < count; i += 1) round();
+          await Promise.allSettled(sweeps.mock.results.map((result) => result.value));
+        } finally {
+          sweeps.mockRestore();
+        }
       };
       await rounds(1);
       expect(stored().sort()).toEqual([photo, stray].sort());
