@@ -98,13 +98,18 @@ it('a finger dragging the calendar form still closes the keyboard', async () => 
   await page.setViewportSize({ width: PHONE.width, height: KEYBOARD_UP });
   await openNewCalendarEntry();
   await page.getByLabel('Название', { exact: true }).focus();
+  // The finger presses, drags the form down, and rests before it lifts: the page may only learn
+  // of the scroll once it ends, and a drag that lifts first does not count as a finger's.
   const cdp = await tracked.context.newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 300,
-    yDistance: -200,
-    gestureSourceType: 'touch',
-  });
-  await frames(4);
-  expect((await focused()).name).not.toBe('Название');
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 195, y }],
+    });
+  await finger('touchStart', 150);
+  for (let y = 160; y <= 350; y += 10) await finger('touchMove', y);
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') !== 'Название',
+  );
+  await finger('touchEnd');
 });

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
 
 const harness = startHarnessForFile();
@@ -334,6 +334,30 @@ test('a page whose code does not arrive says so and loads again, for a tab and f
   expect(errors.filter((e) => !/\.js|ERR_FAILED|401 /.test(e))).toEqual([]);
 });
 
+/**
+ * Answers the scripts matching `pattern` with 404. `stop` ends that and waits until every
+ * refusal given has reached the page's listeners, so none lands among a later page's errors.
+ */
+async function answerNotFound(page: Page, pattern: RegExp) {
+  const open = new Set<Request>();
+  let allLanded = () => {};
+  const land = (request: Request) => {
+    if (open.delete(request) && open.size === 0) allLanded();
+  };
+  page.on('response', (response) => land(response.request()));
+  page.on('requestfailed', land);
+  await page.route(pattern, (route) => {
+    open.add(route.request());
+    return route.fulfill({ status: 404, body: 'Not found' });
+  });
+  return {
+    async stop() {
+      await page.unroute(pattern);
+      if (open.size > 0) await new Promise<void>((resolve) => (allLanded = resolve));
+    },
+  };
+}
+
 // The scripts every page starts with: lost, no code of the app runs to show its own message.
 test.each([
   ['the module runtime', /\/__expo-metro-runtime-[0-9a-f]+\.js$/],
@@ -345,7 +369,7 @@ test.each([
   async (_name, lost) => {
     const { page, errors } = await harness().newPage({ width: 390 });
     // A server restarted on a newer export no longer has the page's scripts.
-    await page.route(lost, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const notFound = await answerNotFound(page, lost);
     await page.goto(harness().baseUrl + '/surfing');
     await page.getByRole('alert').getByText('Не удалось открыть страницу').waitFor();
     await page
@@ -353,7 +377,9 @@ test.each([
         'Возможно, прервалось подключение к интернету. Проверьте его и загрузите страницу снова.',
       )
       .waitFor();
-    await page.unroute(lost);
+    // A page may ask for a lost script more than once (the layouts are two): the message comes
+    // with the first refusal, while the others may still be on their way.
+    await notFound.stop();
     // What the lost script broke was expected, until every script of the page has run; the
     // page loaded again starts clean.
     await page.waitForLoadState('load');
