@@ -375,6 +375,9 @@ test('a window crossing the two-column width keeps the focus on the reminders sw
   await registerNewAccount(page, harness().baseUrl, `calendarwidth${Date.now()}@example.com`);
   await page.goto(harness().baseUrl + '/calendar?date=2026-01-31');
   await page.getByText('Изменения сохранены в аккаунте').waitFor();
+  // The page is drawn under the launch overlay, out of the focus's reach until it has gone: a
+  // focus given meanwhile went nowhere, on a busy machine now and then.
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   const browserSwitch = page.getByLabel('Уведомлять в браузере', { exact: true });
   const focusedLabel = () => page.evaluate(`document.activeElement.getAttribute('aria-label')`);
 

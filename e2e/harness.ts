@@ -70,6 +70,9 @@ export async function openStepBySearch(page: Page, id: string, pageKey: string) 
 
 /** Waits until the places map is drawn and its zoom control may be used. */
 export async function waitForMapReady(page: Page) {
+  // Under the launch overlay the page is out of the keyboard's reach: a focus given then goes
+  // nowhere.
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
   await page
     .getByLabel('Приблизить карту')
     .and(page.locator(':not([aria-disabled="true"])'))

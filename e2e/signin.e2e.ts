@@ -225,6 +225,7 @@ test('older accepted terms bring the terms panel to every screen until accepted'
 
   await page.goto(harness().baseUrl + '/places');
   await panel.waitFor();
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
 
   // From the keyboard the box ticks on Space, as any checkbox does, and Space unticks it.
   const box = panel.getByRole('checkbox');
