@@ -61,4 +61,6 @@ test('ten accounts signed in and out on one browser leave a few small items each
     expect(after.values).not.toContain(email);
     expect(after.values).not.toContain(`Жилец${round}`);
   }
-});
+  // Ten sign-ups, each through a step, the calendar and a sign-out: some 50 s on a quiet machine
+  // already, near the files' own minute.
+}, 180_000);
