@@ -94,7 +94,10 @@ function setup(
     })),
   };
   const sendPhoto = jest.fn(async () => ({ status: 200 }));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No collection timer: an unmounted panel's cache would hold the test process open.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const pickMode: boolean[] = [];
   const selected: string[] = [];
@@ -918,7 +921,7 @@ test('a photo that will not load leaves a note in its frame; a fresh address is 
     downloadUrlExpiresAt: '2026-03-01T10:00:00.000Z',
   };
   const first = personalPlace({ id: stored.id, name: 'Кафе', photo });
-  const client = new QueryClient();
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const api = {} as unknown as PlacesApi;
   const picker = { pick: jest.fn(async () => null) };
   const draw = (place: PersonalPlace) => (
