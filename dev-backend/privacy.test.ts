@@ -20,6 +20,32 @@ const call = (path: string, options: { method?: string; token?: string; body?: u
   callApi(backend().baseUrl, path, options.token ?? null, options);
 const signUp = (email: string) => signUpWithToken(backend().baseUrl, email);
 
+/** An own point of the account whose photo was asked for and sent, not yet confirmed. */
+async function pointWithSentPhoto(token: string, name: string) {
+  const created = await call('/api/personal-places', {
+    method: 'POST',
+    token,
+    body: { name, categoryKey: 'food', note: null, coordinates: [108.22, 16.07] },
+  });
+  const placeId = (created.json as { id: string }).id;
+  const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
+  const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
+    method: 'POST',
+    token,
+    body: { contentType: 'image/jpeg', byteSize: photo.length },
+  });
+  const { upload } = ticket.json as {
+    upload: { uploadId: string; url: string; headers: Record<string, string> };
+  };
+  const sent = await fetch(upload.url, {
+    method: 'PUT',
+    headers: upload.headers,
+    body: new Uint8Array(photo),
+  });
+  expect(sent.status).toBe(204);
+  return { placeId, uploadId: upload.uploadId };
+}
+
 describe('GET /api/privacy/export', () => {
   it("gives the signed-in user's own copy, with their journey, consent and terms", async () => {
     const anna = await signUp('anna@example.com');
@@ -291,28 +317,9 @@ describe('GET /api/privacy/export', () => {
 
   it('lists a point whose photo was removed with no photo and no photo time', async () => {
     const anna = await signUp('anna@example.com');
-    const created = await call('/api/personal-places', {
-      method: 'POST',
-      token: anna.accessToken,
-      body: { name: 'Рынок Хан', categoryKey: 'food', note: null, coordinates: [108.22, 16.07] },
-    });
-    const placeId = (created.json as { id: string }).id;
-    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
-    const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
-      method: 'POST',
-      token: anna.accessToken,
-      body: { contentType: 'image/jpeg', byteSize: photo.length },
-    });
-    const { upload } = ticket.json as {
-      upload: { uploadId: string; url: string; headers: Record<string, string> };
-    };
-    await fetch(upload.url, {
-      method: 'PUT',
-      headers: upload.headers,
-      body: new Uint8Array(photo),
-    });
+    const { placeId, uploadId } = await pointWithSentPhoto(anna.accessToken, 'Рынок Хан');
     const path = `/api/personal-places/${placeId}/photo`;
-    const finalized = await call(`${path}/${upload.uploadId}/finalize`, {
+    const finalized = await call(`${path}/${uploadId}/finalize`, {
       method: 'POST',
       token: anna.accessToken,
     });
@@ -444,41 +451,16 @@ describe('GET /api/privacy/export', () => {
   // the point's, and no longer a ticket waiting for its confirmation.
   it("lists a point's photo whose marking failed once, as its photo", async () => {
     const { accessToken: token } = await signUp('anna@example.com');
-    const created = await call('/api/personal-places', {
-      method: 'POST',
-      token,
-      body: {
-        name: 'Кофейня у моста',
-        categoryKey: 'food',
-        note: null,
-        coordinates: [108.22, 16.06],
-      },
-    });
-    const placeId = (created.json as { id: string }).id;
-    const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
-      method: 'POST',
-      token,
-      body: { contentType: 'image/jpeg', byteSize: 100 },
-    });
-    const { upload } = ticket.json as {
-      upload: { uploadId: string; url: string; headers: Record<string, string> };
-    };
-    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
-    const sent = await fetch(upload.url, {
-      method: 'PUT',
-      headers: upload.headers,
-      body: new Uint8Array(photo),
-    });
-    expect(sent.status).toBe(204);
+    const { placeId, uploadId } = await pointWithSentPhoto(token, 'Кофейня у моста');
     const marking = jest
       .spyOn(backend().ctx.uploads, 'markFinalized')
       .mockRejectedValueOnce(new Error('Connection terminated unexpectedly'));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const finalized = await call(
-        `/api/personal-places/${placeId}/photo/${upload.uploadId}/finalize`,
-        { method: 'POST', token },
-      );
+      const finalized = await call(`/api/personal-places/${placeId}/photo/${uploadId}/finalize`, {
+        method: 'POST',
+        token,
+      });
       expect(finalized.status).toBe(500);
     } finally {
       marking.mockRestore();
