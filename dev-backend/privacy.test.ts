@@ -20,15 +20,24 @@ const call = (path: string, options: { method?: string; token?: string; body?: u
   callApi(backend().baseUrl, path, options.token ?? null, options);
 const signUp = (email: string) => signUpWithToken(backend().baseUrl, email);
 
+interface OwnPoint {
+  name: string;
+  categoryKey: string;
+  note: string | null;
+  coordinates: number[];
+}
+const market: OwnPoint = {
+  name: 'Рынок Хан',
+  categoryKey: 'food',
+  note: null,
+  coordinates: [108.22, 16.07],
+};
+
 /** An own point of the account whose photo was asked for and sent, not yet confirmed. */
-async function pointWithSentPhoto(token: string, name: string) {
-  const created = await call('/api/personal-places', {
-    method: 'POST',
-    token,
-    body: { name, categoryKey: 'food', note: null, coordinates: [108.22, 16.07] },
-  });
+async function pointWithSentPhoto(token: string, point: OwnPoint, byteSize = 100) {
+  const created = await call('/api/personal-places', { method: 'POST', token, body: point });
   const placeId = (created.json as { id: string }).id;
-  const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(96)]);
+  const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(byteSize - 4)]);
   const ticket = await call(`/api/personal-places/${placeId}/photo/upload`, {
     method: 'POST',
     token,
@@ -194,29 +203,14 @@ describe('GET /api/privacy/export', () => {
     expect(ticket.status).toBe(201);
     const uploadId = (ticket.json as { upload: { uploadId: string } }).upload.uploadId;
     // A second point whose photo was sent and confirmed.
-    const second = await call('/api/personal-places', {
-      method: 'POST',
-      token: anna.accessToken,
-      body: { ...point, name: 'Пляж Микхе', categoryKey: 'spa', note: null },
-    });
-    const secondId = (second.json as { id: string }).id;
-    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(296)]);
-    const secondTicket = await call(`/api/personal-places/${secondId}/photo/upload`, {
-      method: 'POST',
-      token: anna.accessToken,
-      body: { contentType: 'image/jpeg', byteSize: photo.length },
-    });
-    const { upload } = secondTicket.json as {
-      upload: { uploadId: string; url: string; headers: Record<string, string> };
-    };
-    const sent = await fetch(upload.url, {
-      method: 'PUT',
-      headers: upload.headers,
-      body: new Uint8Array(photo),
-    });
-    expect(sent.status).toBe(204);
+    const second = await pointWithSentPhoto(
+      anna.accessToken,
+      { ...point, name: 'Пляж Микхе', categoryKey: 'spa', note: null },
+      300,
+    );
+    const secondId = second.placeId;
     const finalized = await call(
-      `/api/personal-places/${secondId}/photo/${upload.uploadId}/finalize`,
+      `/api/personal-places/${secondId}/photo/${second.uploadId}/finalize`,
       { method: 'POST', token: anna.accessToken },
     );
     expect(finalized.status).toBe(200);
@@ -317,7 +311,7 @@ describe('GET /api/privacy/export', () => {
 
   it('lists a point whose photo was removed with no photo and no photo time', async () => {
     const anna = await signUp('anna@example.com');
-    const { placeId, uploadId } = await pointWithSentPhoto(anna.accessToken, 'Рынок Хан');
+    const { placeId, uploadId } = await pointWithSentPhoto(anna.accessToken, market);
     const path = `/api/personal-places/${placeId}/photo`;
     const finalized = await call(`${path}/${uploadId}/finalize`, {
       method: 'POST',
@@ -451,7 +445,10 @@ describe('GET /api/privacy/export', () => {
   // the point's, and no longer a ticket waiting for its confirmation.
   it("lists a point's photo whose marking failed once, as its photo", async () => {
     const { accessToken: token } = await signUp('anna@example.com');
-    const { placeId, uploadId } = await pointWithSentPhoto(token, 'Кофейня у моста');
+    const { placeId, uploadId } = await pointWithSentPhoto(token, {
+      ...market,
+      name: 'Кофейня у моста',
+    });
     const marking = jest
       .spyOn(backend().ctx.uploads, 'markFinalized')
       .mockRejectedValueOnce(new Error('Connection terminated unexpectedly'));
