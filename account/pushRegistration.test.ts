@@ -5,8 +5,8 @@ import {
   NotificationsApi,
   PushRegistrationCoordinator,
   syncPushTokenRegistration,
-  uniquePushTokens,
 } from './pushRegistration';
+import { uniquePushTokens } from '../session/pushTokens';
 import {
   createPushStore,
   pushInstallationStorageKey,

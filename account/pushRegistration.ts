@@ -9,6 +9,7 @@ import {
   type TestPushNotificationResponse,
 } from '../contracts/push';
 import type { z } from 'zod';
+import { settleWithin, uniquePushTokens } from '../session/pushTokens';
 import type { ApiTransport } from '../session/transport';
 
 export const defaultPushDrainLimitMs = 2000;
@@ -26,30 +27,6 @@ export interface PushInstallationMutation {
   generation: number;
   installationId: string;
   installationSecret: string;
-}
-
-/** Empty entries and repeats dropped; the first occurrence keeps its place. */
-export function uniquePushTokens(tokens: readonly (string | null | undefined)[]): string[] {
-  const seen = new Set<string>();
-  const unique: string[] = [];
-  for (const token of tokens) {
-    if (typeof token !== 'string' || token.length === 0 || seen.has(token)) continue;
-    seen.add(token);
-    unique.push(token);
-  }
-  return unique;
-}
-
-/** Resolves when `work` settles or `limitMs` has passed, whichever is first; never fails. */
-export function settleWithin(work: Promise<unknown>, limitMs: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, Math.max(0, limitMs));
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
 }
 
 /** The client of the backend's push endpoints; every call is a signed-in call. */

@@ -6,7 +6,8 @@ import type {
   PushInstallationMutation,
   PushInstallationRegistration,
 } from './pushRegistration';
-import { uniquePushTokens, unregisterKnownPushTokens } from './pushRegistration';
+import { uniquePushTokens } from '../session/pushTokens';
+import { unregisterKnownPushTokens } from './pushRegistration';
 
 // Device-wide items: they outlive sign-outs and account switches on purpose.
 export const pushTokenStorageKey = 'brevanto_expo_push_token';

@@ -1,4 +1,4 @@
-import { settleWithin, uniquePushTokens } from '../account/pushRegistration';
+import { settleWithin, uniquePushTokens } from './pushTokens';
 import { tokenRefreshRequestSchema } from '../contracts/auth';
 import { pushTokenSchema } from '../contracts/push';
 import type { AuthApi, LogoutBody } from './authApi';

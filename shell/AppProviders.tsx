@@ -2,9 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AvatarProvider } from '../account/avatar/AvatarProvider';
 import { AccountChecklistsProvider } from '../account/checklists/AccountChecklistsProvider';
-import { PushNotificationsProvider } from '../account/notifications/PushNotificationsProvider';
-import { PushRegistrationCoordinator } from '../account/pushRegistration';
-import { devicePushStore } from '../account/pushStore';
 import { PrivacyProvider } from '../account/privacy/PrivacyProvider';
 import { CalendarRemindersHost } from '../calendar/reminders/CalendarRemindersHost';
 import { CityBriefProvider } from '../journey/screen/cityBrief/CityBriefProvider';
@@ -13,7 +10,6 @@ import { JourneyProvider } from '../journey/model/journeyApiScope';
 import { PlacesProvider } from '../places/PlacesProvider';
 import { accountScopeKey, AuthProvider, useAuth } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
-import type { LogoutSupport } from '../session/logout';
 import { VaultSessionProvider } from '../vault/VaultSessionProvider';
 import { VaultSessionRegistry } from '../vault/VaultSessionRegistry';
 import { systemAlert } from './platform/alert';
@@ -39,29 +35,16 @@ export function createAppServices(platform: string = buildConfig.platform) {
   const vaultRegistry = new VaultSessionRegistry();
   const queryClient = createAppQueryClient();
   const session = new SessionController(deviceCredentialStorage);
-  const pushCoordinator = new PushRegistrationCoordinator();
   const fileAccess = uploadFileAccessForPlatform(platform);
   const photoPicker = createPhotoPicker(fileAccess);
   const apis = createMobileApis({ authTransport: authTransportForPlatform(platform), session });
-  const logoutSupport: LogoutSupport = {
-    clearPendingPushTokenCleanup: () => devicePushStore.clearPendingPushTokenCleanup(),
-    clearStoredPushToken: () => devicePushStore.clearStoredPushToken(),
-    drainPushRegistrations: () => pushCoordinator.drain(),
-    getKnownPushTokens: () => devicePushStore.getKnownPushTokens(),
-    getStoredPushToken: () => devicePushStore.getStoredPushToken(),
-    markStoredPushTokenForCleanup: (options) =>
-      devicePushStore.markStoredPushTokenForCleanup(options),
-    setPendingPushTokenCleanup: (token) => devicePushStore.setPendingPushTokenCleanup(token),
-  };
   return {
     vaultRegistry,
     queryClient,
     session,
-    pushCoordinator,
     fileAccess,
     photoPicker,
     apis,
-    logoutSupport,
   };
 }
 
@@ -75,31 +58,20 @@ function SessionDialogs() {
 
 export function AppProviders({ children }: { children: ReactNode }) {
   const [services] = useState(() => createAppServices());
-  const {
-    queryClient,
-    apis,
-    session,
-    logoutSupport,
-    vaultRegistry,
-    photoPicker,
-    fileAccess,
-    pushCoordinator,
-  } = services;
+  const { queryClient, apis, session, vaultRegistry, photoPicker, fileAccess } = services;
+  const { Host: PushHost } = apis.push;
   return (
     <QueryClientProvider client={queryClient}>
       <AuthProvider
         api={apis.auth}
         session={session}
-        logoutSupport={logoutSupport}
+        logoutSupport={apis.push.logoutSupport}
         onSessionTransition={vaultRegistry.lockNow}
       >
         <PrivacyProvider api={apis.privacy}>
           <VaultSessionProvider registry={vaultRegistry}>
             <AvatarProvider api={apis.avatar} picker={photoPicker} send={fileAccess.send}>
-              <PushNotificationsProvider
-                api={apis.notifications}
-                registrationCoordinator={pushCoordinator}
-              >
+              <PushHost>
                 <CityBriefProvider api={apis.cityBrief}>
                   <JourneyProvider api={apis.journey}>
                     <CalendarRemindersHost>
@@ -117,7 +89,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                     </CalendarRemindersHost>
                   </JourneyProvider>
                 </CityBriefProvider>
-              </PushNotificationsProvider>
+              </PushHost>
             </AvatarProvider>
             <SessionDialogs />
             <AlertHost />

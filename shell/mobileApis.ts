@@ -1,7 +1,7 @@
 import type { AvatarApi } from '../account/avatar/avatarApi';
 import type { AccountChecklistsApi } from '../account/checklists/accountChecklistsApi';
 import type { PrivacyApi } from '../account/privacy/privacyApi';
-import { NotificationsApi } from '../account/pushRegistration';
+import { createPushServices, type PushServices } from '../account/notifications/pushServices';
 import type { JourneyApi } from '../journey/model/journeyApi';
 import type { CityBriefApi } from '../journey/screen/cityBrief/cityBriefApi';
 import type { PlacesApi } from '../places/placesApi';
@@ -18,9 +18,10 @@ export interface MobileApis {
   avatar: AvatarApi;
   journey: JourneyApi;
   cityBrief: CityBriefApi;
-  notifications: NotificationsApi;
   privacy: PrivacyApi;
   places: PlacesApi;
+  /** The phone's push registration and what logout does with its tokens; none on the web. */
+  push: PushServices;
 }
 
 type AsyncMethodName<T> = {
@@ -114,8 +115,6 @@ export function createMobileApis({
       save: true,
       claimGrowth: true,
     }),
-    // The push coordinator needs this module at start anyway.
-    notifications: new NotificationsApi(transport),
     places: clientOnFirstCall(() => clients().then((area) => new area.PlacesApi(transport)), {
       personalPlaces: true,
       addPersonalPlace: true,
@@ -131,5 +130,6 @@ export function createMobileApis({
     privacy: clientOnFirstCall(() => clients().then((area) => new area.PrivacyApi(transport)), {
       exportAccount: true,
     }),
+    push: createPushServices(transport),
   };
 }

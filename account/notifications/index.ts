@@ -4,9 +4,9 @@ export {
   PushRegistrationCoordinator,
   cleanupPushRegistrationAfterPermissionDenied,
   syncPushTokenRegistration,
-  uniquePushTokens,
   unregisterKnownPushTokens,
 } from '../pushRegistration';
+export { uniquePushTokens } from '../../session/pushTokens';
 export {
   beginPushInstallationMutation,
   clearPendingPushTokenCleanup,
