@@ -58,6 +58,25 @@ describe('on the phone', () => {
 });
 
 describe('the held day', () => {
+  it('is not read while signed out, and a sign-in places its dates on today at once', () => {
+    jest.setSystemTime(new Date(2025, 4, 10, 9));
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    const { result, rerender } = renderHook(
+      ({ userId, dates }: { userId: string; dates: JourneyDateRecord[] }) =>
+        useCalendarReminders(userId, dates),
+      { initialProps: { userId: '', dates: [] } },
+    );
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.reminders).toEqual([]);
+    expect(formatter).not.toHaveBeenCalled();
+
+    // The first render after the sign-in, before the minute's refresh has read the clock.
+    rerender({ userId: 'user-1', dates: [entry('a')] });
+    expect(result.current.reminders.map((r) => r.stage)).toEqual(['due']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.reminders.map((r) => r.stage)).toEqual(['due']);
+  });
+
   it('moves on within a minute of midnight', () => {
     jest.setSystemTime(new Date(2025, 4, 9, 23, 59, 30));
     const { result } = renderHook(() => useCalendarReminders('user-1', [entry('a')]));

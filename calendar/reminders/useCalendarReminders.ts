@@ -44,7 +44,11 @@ export function useCalendarReminders(
   dates: readonly JourneyDateRecord[],
   loadCurrentDates?: LoadCurrentDates,
 ): CalendarReminderState {
-  const [day, setDay] = useState(() => localCalendarDay(new Date()));
+  // Signed out there are no dates to place, and a page's first date formatter is slow to make:
+  // the sign-in page's start does not wait for one.
+  const [day, setDay] = useState<string | null>(() =>
+    userId ? localCalendarDay(new Date()) : null,
+  );
   const [supported, setSupported] = useState(false);
   const [permission, setPermission] = useState('unsupported');
   const [browserEnabled, setBrowserEnabled] = useState(false);
@@ -219,7 +223,8 @@ export function useCalendarReminders(
 
   return useMemo(
     () => ({
-      reminders: calendarReminders(dates, day),
+      reminders:
+        dates.length > 0 ? calendarReminders(dates, day ?? localCalendarDay(new Date())) : [],
       supported,
       permission,
       browserEnabled,
