@@ -18,39 +18,118 @@ import { artifactsDir, launchChromium, testPassword } from './harness';
 const RUNS = 7;
 const root = path.resolve(__dirname, '..');
 const floorDir = path.join(artifactsDir, 'floor');
+const libraryFloorDir = path.join(artifactsDir, 'floor-libraries');
 
-const floorFiles: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'floor',
-      slug: 'floor',
-      web: { output: 'static', bundler: 'metro' },
-      plugins: [['expo-router', { root: './app', sitemap: false }]],
-    },
-  }),
-  'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-  'metro.config.js': [
-    `const path = require('node:path');`,
-    `const { getDefaultConfig } = require('expo/metro-config');`,
-    `const repo = ${JSON.stringify(root)};`,
-    `const config = getDefaultConfig(__dirname);`,
-    `config.watchFolders = [repo];`,
-    `config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];`,
-    `module.exports = config;`,
-    ``,
-  ].join('\n'),
-  'app/_layout.js': `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`,
-  'app/index.js': `import { Pressable, Text, View } from 'react-native';\nexport default function Index() {\n  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n      <Pressable testID="floor-button" accessibilityRole="button" onPress={() => undefined}>\n        <Text>Войти</Text>\n      </Pressable>\n    </View>\n  );\n}\n`,
-};
+function floorFiles(index: string, metroLines: string[] = []): Record<string, string> {
+  return {
+    'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'floor',
+        slug: 'floor',
+        web: { output: 'static', bundler: 'metro' },
+        plugins: [['expo-router', { root: './app', sitemap: false }]],
+      },
+    }),
+    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+    'metro.config.js': [
+      `const path = require('node:path');`,
+      `const { getDefaultConfig } = require('expo/metro-config');`,
+      `const repo = ${JSON.stringify(root)};`,
+      `const config = getDefaultConfig(__dirname);`,
+      `config.watchFolders = [repo];`,
+      `config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];`,
+      ...metroLines,
+      `module.exports = config;`,
+      ``,
+    ].join('\n'),
+    'app/_layout.js': `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`,
+    'app/index.js': index,
+  };
+}
 
-function exportFloor() {
-  for (const [name, text] of Object.entries(floorFiles)) {
-    mkdirSync(path.dirname(path.join(floorDir, name)), { recursive: true });
-    writeFileSync(path.join(floorDir, name), text);
+const bareIndex = `import { Pressable, Text, View } from 'react-native';
+export default function Index() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable testID="floor-button" accessibilityRole="button" onPress={() => undefined}>
+        <Text>Войти</Text>
+      </Pressable>
+    </View>
+  );
+}
+`;
+
+// The same floor with the libraries the sign-in form runs, each used as the form uses it: a zod
+// schema it validates with, a form of two fields, a mutation under the query provider. The
+// libraries are cut as the app's build cuts them (the same redirects).
+const libraryIndex = `import { useForm } from '@tanstack/react-form';
+import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { config, z } from 'zod';
+
+config({ jitless: true });
+const credentials = z.object({
+  email: z.string().trim().email().max(254),
+  password: z.string().min(8).max(128),
+});
+
+function Form() {
+  const signIn = useMutation({ mutationFn: async (value) => credentials.parse(value) });
+  const form = useForm({
+    defaultValues: { email: '', password: '' },
+    validators: { onSubmit: credentials },
+    onSubmit: ({ value }) => signIn.mutate(value),
+  });
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <form.Field name="email">
+        {(field) => (
+          <TextInput testID="floor-email" value={field.state.value} onChangeText={field.handleChange} onBlur={field.handleBlur} />
+        )}
+      </form.Field>
+      <form.Field name="password">
+        {(field) => <TextInput secureTextEntry value={field.state.value} onChangeText={field.handleChange} />}
+      </form.Field>
+      <Pressable testID="floor-button" accessibilityRole="button" onPress={() => form.handleSubmit()}>
+        <Text>Войти</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function Index() {
+  const [client] = useState(() => new QueryClient());
+  return (
+    <QueryClientProvider client={client}>
+      <Form />
+    </QueryClientProvider>
+  );
+}
+`;
+
+const libraryMetro = [
+  `const redirects = new Map([`,
+  `  ...require(path.join(repo, 'shell/zodLeftOut/redirects')),`,
+  `  ...require(path.join(repo, 'shell/devtoolsLeftOut/redirects')),`,
+  `]);`,
+  `config.resolver.resolveRequest = (context, moduleName, platform) => {`,
+  `  const resolved = context.resolveRequest(context, moduleName, platform);`,
+  `  const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);`,
+  `  return redirect ? { type: 'sourceFile', filePath: redirect } : resolved;`,
+  `};`,
+];
+
+function exportFloor(dir: string, files: Record<string, string>) {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: floorDir,
+  // Without --clear the second floor's export was served the first one's cached transform.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+  const result = spawnSync('npx', args, {
+    cwd: dir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     encoding: 'utf8',
   });
@@ -184,11 +263,16 @@ function describeLoad(name: string, transfers: Transfer[]) {
 }
 
 async function main() {
-  console.log('Exporting the floor…');
-  exportFloor();
+  console.log('Exporting the floors…');
+  exportFloor(floorDir, floorFiles(bareIndex));
+  exportFloor(libraryFloorDir, floorFiles(libraryIndex, libraryMetro));
   const appDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   const app = await startBackend({ testMode: false, staticDir: appDir });
   const floor = await startBackend({ testMode: false, staticDir: path.join(floorDir, 'dist') });
+  const libraryFloor = await startBackend({
+    testMode: false,
+    staticDir: path.join(libraryFloorDir, 'dist'),
+  });
 
   // One account for the sign-in leg.
   const email = `bench${Date.now()}@example.com`;
@@ -204,13 +288,17 @@ async function main() {
   const appReady: number[] = [];
   const appLive: number[] = [];
   const floorReady: number[] = [];
+  const libraryReady: number[] = [];
   const signIn: number[] = [];
   let appLoad: Transfer[] = [];
   let floorLoad: Transfer[] = [];
+  let libraryLoad: Transfer[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     // Interleaved, so a busy moment of the machine falls on both.
     const floorSample = await measure(floor.baseUrl, '[data-testid="floor-button"]');
     floorReady.push(floorSample.readyMs);
+    const librarySample = await measure(libraryFloor.baseUrl, '[data-testid="floor-email"]');
+    libraryReady.push(librarySample.readyMs);
     const appSample = await measure(
       app.baseUrl,
       '[data-testid="auth.email-input"]',
@@ -237,10 +325,12 @@ async function main() {
     if (run === 0) {
       appLoad = appSample.transfers;
       floorLoad = floorSample.transfers;
+      libraryLoad = librarySample.transfers;
     }
   }
   await app.close();
   await floor.close();
+  await libraryFloor.close();
 
   const floorStats = stats(floorReady);
   const appStats = stats(appReady);
@@ -272,6 +362,21 @@ async function main() {
     const ratio = appValue / floorValue;
     console.log(
       `  ${label.padEnd(40)} floor ${shown(floorValue).padStart(8)}  app ${shown(appValue).padStart(8)}  ${ratio.toFixed(2)}× (aim ≤ ${aim.toFixed(2)}×${ratio <= aim ? ', met' : ''})`,
+    );
+  }
+  // How much of that the form's libraries take, and what the app adds beyond them.
+  const libraryStats = stats(libraryReady);
+  const libraryScripts = libraryLoad.filter((t) => t.type === 'script');
+  console.log(`floor with the form's libraries: field ready: ${libraryStats.text}`);
+  console.log('the floor, its form libraries and the app beyond them:');
+  for (const [label, floorValue, libraryValue, appValue, unit] of [
+    ['form ready (ms)', floorStats.median, libraryStats.median, liveMedian, 'ms'],
+    ['sign-in JavaScript, gzip', gzip(floorScripts), gzip(libraryScripts), gzip(scripts), 'KiB'],
+  ] as const) {
+    const shown = (value: number) =>
+      unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1024).toFixed(0)} KiB`;
+    console.log(
+      `  ${label.padEnd(26)} floor ${shown(floorValue).padStart(8)}  + libraries ${shown(libraryValue - floorValue).padStart(8)} = ${shown(libraryValue).padStart(8)} (${(libraryValue / floorValue).toFixed(2)}×)  + the app ${shown(appValue - libraryValue).padStart(8)} = ${shown(appValue).padStart(8)}`,
     );
   }
   for (const t of [...appLoad].sort((a, b) => b.raw - a.raw).slice(0, 12)) {
