@@ -1,14 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, submitRegistration, uniqueEmail } from './harness';
+import {
+  startHarnessForFile,
+  submitRegistration,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
 const newEmail = () => uniqueEmail('account');
 
 async function waitForSignInForm(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByTestId('auth.email-input').waitFor();
 }
 
@@ -19,7 +24,7 @@ async function register(page: Page, email: string) {
 
 // Screenshots wait for the launch overlay to have faded out.
 async function settled(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 }
 
 async function openProfile(page: Page) {

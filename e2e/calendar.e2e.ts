@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import path from 'node:path';
-import { artifactsDir, startHarnessForFile, registerNewAccount } from './harness';
+import {
+  artifactsDir,
+  registerNewAccount,
+  startHarnessForFile,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -377,7 +382,7 @@ test('a window crossing the two-column width keeps the focus on the reminders sw
   await page.getByText('Изменения сохранены в аккаунте').waitFor();
   // The page is drawn under the launch overlay, out of the focus's reach until it has gone: a
   // focus given meanwhile went nowhere, on a busy machine now and then.
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   const browserSwitch = page.getByLabel('Уведомлять в браузере', { exact: true });
   const focusedLabel = () => page.evaluate(`document.activeElement.getAttribute('aria-label')`);
 

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 import { holdReplies, pageNow, shiftsSince, watchLayoutShifts } from './layoutShifts';
 
 const harness = startHarnessForFile({ resetEachTest: true });
@@ -140,7 +145,7 @@ test('at 1280: the profile opened anew keeps its sections in place when the jour
   await page.getByTestId('journey-home-dashboard').waitFor();
   const release = await holdReplies(page, '**/api/journey/progress');
   await page.goto(harness().baseUrl + '/profile');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByText('Загружаем достижения…', { exact: true }).waitFor();
   await page.waitForTimeout(700);
   const since = await pageNow(page);

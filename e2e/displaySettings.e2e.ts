@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
-import { openStepBySearch, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 // The user's own display settings: a forced colour palette, the dark scheme, a zoomed browser.
 const harness = startHarnessForFile();
 
 async function openSignIn(page: Page) {
   await page.goto(harness().baseUrl + '/');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByTestId('auth.email-input').waitFor();
 }
 

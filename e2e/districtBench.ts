@@ -10,7 +10,12 @@ import { emptyJourneyState } from '../contracts/journey';
 import { startBackend } from '../dev-backend/server';
 import { districtMaps } from '../journey/steps/housing/districts';
 import { answerOutsideRequests } from './arrivalTiles';
-import { launchChromium, submitRegistration, timingStats } from './harness';
+import {
+  launchChromium,
+  submitRegistration,
+  timingStats,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const OPENINGS = Number(process.argv[2] ?? 10);
 const root = path.resolve(__dirname, '..');
@@ -50,7 +55,7 @@ async function main() {
     await answerOutsideRequests(page, backend.baseUrl);
     const email = `district-bench${Date.now()}@example.com`;
     await page.goto(backend.baseUrl + '/');
-    await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+    await waitForLaunchOverlayGone(page);
     await submitRegistration(page, email);
     await page.waitForURL('**/journey');
     await page.getByTestId('journey-stage-chooser').waitFor();

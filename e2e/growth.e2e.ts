@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { openStepBySearch, startHarnessForFile, submitRegistration, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  startHarnessForFile,
+  submitRegistration,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile({ resetEachTest: true });
 
@@ -9,7 +15,7 @@ const handoffKey = 'brevanto.acquisition.handoff.v2';
 /** Registers a new account from the sign-in page the address opens. */
 async function registerFrom(page: Page, address: string) {
   await page.goto(harness().baseUrl + address);
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await submitRegistration(page, newEmail());
   await page.waitForURL('**/journey');
 }

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { startHarnessForFile, registerNewAccount } from './harness';
+import { registerNewAccount, startHarnessForFile, waitForLaunchOverlayGone } from './harness';
 import { pageNow, shiftsSince, watchLayoutShifts } from './layoutShifts';
 
 const harness = startHarnessForFile();
@@ -20,7 +20,7 @@ async function poll<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeou
 
 async function openLibrary(page: Page, query = '') {
   await page.goto(harness().baseUrl + '/library' + query);
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 }
 
 /** The block's top relative to the top of the reading view, in pixels. */
@@ -157,7 +157,7 @@ async function registerAndOpenSurfing(width: number, height: number) {
   await page.getByTestId('tabs.surfing').click();
   await page.waitForURL('**/surfing');
   await page.getByTestId('surfing-screen').waitFor();
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   return tracked;
 }
 

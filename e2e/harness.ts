@@ -29,6 +29,11 @@ export interface TrackedPage {
 export const testPassword = 'Dananh-2026!';
 
 /** Fills the open sign-in page's registration form, ticks both consents and sends it. */
+/** The launch overlay gone: under it the page is inert, so a focus or a press goes nowhere. */
+export async function waitForLaunchOverlayGone(page: Page) {
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+}
+
 export async function submitRegistration(page: Page, email: string, { name = 'Анна' } = {}) {
   await page.getByTestId('auth.register-tab').click();
   await page.getByTestId('auth.name-input').fill(name);
@@ -53,7 +58,7 @@ export async function registerNewAccount(
   options: { name?: string } = {},
 ) {
   await page.goto(baseUrl + '/');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await submitRegistration(page, email, options);
   await page.waitForURL('**/journey');
 }
@@ -72,7 +77,7 @@ export async function openStepBySearch(page: Page, id: string, pageKey: string) 
 export async function waitForMapReady(page: Page) {
   // Under the launch overlay the page is out of the keyboard's reach: a focus given then goes
   // nowhere.
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page
     .getByLabel('Приблизить карту')
     .and(page.locator(':not([aria-disabled="true"])'))

@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail, type TrackedPage } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  type TrackedPage,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -29,7 +35,7 @@ afterEach(() => {
 async function openRegistration(): Promise<Page> {
   const signedOut = await harness().newPage(PHONE);
   await signedOut.page.goto(harness().baseUrl + '/');
-  await signedOut.page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(signedOut.page);
   await signedOut.page.getByTestId('auth.register-tab').click();
   return signedOut.page;
 }

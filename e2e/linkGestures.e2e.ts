@@ -1,5 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -24,7 +29,7 @@ async function pagesOpenedBy(context: BrowserContext, act: () => Promise<void>) 
 }
 
 async function waitForStart(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 }
 
 test.each([

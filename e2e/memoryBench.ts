@@ -2,7 +2,13 @@
 // garbage collection, object URLs not revoked. Growth that does not level off is a leak.
 // Run after a web export: CHROMIUM_PATH=/usr/bin/chromium npx tsx e2e/memoryBench.ts [rounds] [names]
 import type { CDPSession, Page } from 'playwright-core';
-import { registerNewAccount, startHarness, testPassword, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarness,
+  testPassword,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 interface Journey {
   /** Brings the page to where the rounds start. */
@@ -113,7 +119,7 @@ const journeys: Record<string, Journey> = {
     setup: async (page) => {
       await page.goto(baseUrl + '/components');
       await page.getByTestId('components.catalog').waitFor();
-      await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+      await waitForLaunchOverlayGone(page);
     },
     round: async (page) => {
       for (const name of ['Dialog', 'Sheet', 'Popover', 'Dropdown']) {

@@ -1,6 +1,11 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -10,7 +15,7 @@ async function registerAndOpenPets(page: Page) {
   await registerNewAccount(page, harness().baseUrl, newEmail());
   await page.goto(harness().baseUrl + '/pets');
   await page.getByTestId('pets-screen').waitFor();
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 }
 
 /** The records of the browser's device-files database, file name to text. */
@@ -82,7 +87,7 @@ test('the pets guide: stages, a tick that survives a reload, the route in step, 
   // 3. The mark survives a reload.
   await page.reload();
   // Until the launch overlay has gone, the page under it takes no keyboard focus.
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByTestId('pets-screen').waitFor();
   await page.getByTestId('pet-vet-checklist').getByText('1/6', { exact: true }).waitFor();
   expect(

@@ -1,5 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail, waitForMapReady } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+  waitForMapReady,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -20,7 +26,7 @@ async function doubleClickLabel(page: Page, control: Locator, label: string) {
 async function openSignedIn(page: Page, path: string) {
   await registerNewAccount(page, harness().baseUrl, uniqueEmail('pointer'));
   await page.goto(harness().baseUrl + path);
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 }
 
 test.each([
@@ -60,7 +66,7 @@ test('a double click on a row of a kit menu selects none of its label', async ()
 test('signed out, a double click on a consent box ticks it twice and selects nothing', async () => {
   const { page } = await harness().newPage();
   await page.goto(harness().baseUrl + '/');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByTestId('auth.register-tab').click();
   const consent = page.getByRole('checkbox').first();
   await consent.waitFor();

@@ -7,7 +7,12 @@
 import path from 'node:path';
 import { emptyJourneyState } from '../contracts/journey';
 import { startBackend } from '../dev-backend/server';
-import { launchChromium, submitRegistration, timingStats } from './harness';
+import {
+  launchChromium,
+  submitRegistration,
+  timingStats,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const PRESSES = Number(process.argv[2] ?? 20);
 const root = path.resolve(__dirname, '..');
@@ -48,7 +53,7 @@ async function main() {
     const page = await context.newPage();
     const email = `preparation-bench${Date.now()}@example.com`;
     await page.goto(backend.baseUrl + '/');
-    await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+    await waitForLaunchOverlayGone(page);
     await submitRegistration(page, email);
     await page.waitForURL('**/journey');
     await page.getByTestId('journey-stage-chooser').waitFor();

@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { openStepBySearch, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -84,7 +90,7 @@ for (const [width, height] of [
 test('an article opens at its top, and the browser back finds the list where it was left', async () => {
   const { page, errors } = await harness().newPage({ width: 390, height: 844 });
   await page.goto(harness().baseUrl + '/library');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByText('ГЛАВА 02').first().click();
   const article = page.getByText('Виза и документы для переезда в Дананг: что оформить до вылета');
   await article.waitFor();

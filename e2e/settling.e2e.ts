@@ -1,6 +1,12 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openStepBySearch, startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import {
+  openStepBySearch,
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -134,7 +140,7 @@ const DIALS = ['115', '113', '114', '112', '111'];
 test('signed out, "/emergency" shows the five dial buttons, and back leads to the start page', async () => {
   const { page, errors } = await harness().newPage({ width: 390, height: 844 });
   await page.goto(harness().baseUrl + '/emergency');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByText('Экстренная помощь', { exact: true }).waitFor();
   await page.getByText('Нужные контакты под рукой', { exact: true }).waitFor();
   for (const number of DIALS) await page.getByTestId(`emergency-dial-${number}`).waitFor();

@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
-import { doubleTextSizes, registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import {
+  doubleTextSizes,
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 // Windows far lower than they are wide: a phone on its side, a browser in a split screen, and
 // those with the largest text.
@@ -28,7 +34,7 @@ describe.each([
   test('the library leaves its reading pane most of the window', async () => {
     const { page, errors } = await harness().newPage({ width, height });
     await page.goto(harness().baseUrl + '/library');
-    await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+    await waitForLaunchOverlayGone(page);
     await page.getByText('Найдите ответ по теме').waitFor();
     await doubleTextSizes(page);
     expect(await roomFor(page, 'library-content')).toBeGreaterThanOrEqual(0.6 * height);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, uniqueEmail } from './harness';
+import { startHarnessForFile, uniqueEmail, waitForLaunchOverlayGone } from './harness';
 
 const harness = startHarnessForFile();
 
@@ -10,7 +10,7 @@ const TAB_IDS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', '
 const newEmail = () => uniqueEmail('user');
 
 async function waitForSignInForm(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByTestId('auth.email-input').waitFor();
 }
 
@@ -225,7 +225,7 @@ test('older accepted terms bring the terms panel to every screen until accepted'
 
   await page.goto(harness().baseUrl + '/places');
   await panel.waitFor();
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 
   // From the keyboard the box ticks on Space, as any checkbox does, and Space unticks it.
   const box = panel.getByRole('checkbox');

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -11,7 +16,7 @@ async function openCatalogue(page: Page) {
   await page.goto(harness().baseUrl + '/components');
   await page.getByTestId('components.catalog').waitFor();
   // The launch overlay fades over the page it opened on; measurements need it gone.
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
 }
 
 // A visitor without a session is first answered 401 by the refresh; nothing else may fail.

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
-import { startHarnessForFile, registerNewAccount, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -37,7 +42,7 @@ test.each([
       )
       .waitFor();
     expect(await page.getByText('Открыть портфель').count()).toBe(0);
-    await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+    await waitForLaunchOverlayGone(page);
     await screenshot(`documents-web-${width}`);
     await page.getByText('← К последнему шагу').click();
     await page.waitForURL('**/journey');
@@ -57,7 +62,7 @@ test('a hidden page is covered by the privacy overlay until it is shown again', 
   const overlay = page.getByTestId('documents.privacy-overlay');
   await overlay.waitFor();
   expect(await overlay.getAttribute('aria-label')).toBe('Документы скрыты');
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await screenshot('documents-web-hidden');
   await hidePage(page, false);
   await overlay.waitFor({ state: 'detached' });

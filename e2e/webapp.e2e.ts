@@ -1,6 +1,11 @@
 import { gzipSync } from 'node:zlib';
 import type { Page, Request } from 'playwright-core';
-import { registerNewAccount, startHarnessForFile, uniqueEmail } from './harness';
+import {
+  registerNewAccount,
+  startHarnessForFile,
+  uniqueEmail,
+  waitForLaunchOverlayGone,
+} from './harness';
 
 const harness = startHarnessForFile();
 
@@ -14,7 +19,7 @@ const TABS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'doc
 const newEmail = () => uniqueEmail('web');
 
 async function waitForSignInForm(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByTestId('auth.email-input').waitFor();
 }
 
@@ -404,7 +409,7 @@ test('a lost page keeps its address and the rest of the app, even the launch pag
 
   await page.goto(harness().baseUrl + '/journey');
   // The launch logo gives way to the message: the page never reports content of its own.
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+  await waitForLaunchOverlayGone(page);
   await page.getByText('Не удалось открыть страницу').waitFor();
   expect(new URL(page.url()).pathname).toBe('/journey');
   // The tab bar stays and the other tabs draw.
