@@ -140,17 +140,23 @@ describe('a client that stops reading its reply', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  /** Asks for the big file, reads nothing for `stallMs`, then reads on to the end. */
+  /**
+   * Asks for the big file and, from its first bytes on, reads nothing for `stallMs`, then reads
+   * on to the end. The stall counts from the reply's start, not the request's: a busy machine
+   * takes a while to read the file before it sends a byte, and that wait is no stalled reply.
+   */
   function download(stallMs: number) {
     const { port } = new URL(files.baseUrl);
     return new Promise<number>((resolve, reject) => {
       let received = 0;
       const socket = connect(Number(port), '127.0.0.1', () => {
-        socket.pause();
         socket.write(`GET /big.bin HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
-        setTimeout(() => socket.resume(), stallMs);
       });
       socket.on('data', (chunk) => {
+        if (received === 0) {
+          socket.pause();
+          setTimeout(() => socket.resume(), stallMs);
+        }
         received += chunk.length;
         if (received > bigFile) socket.end();
       });
