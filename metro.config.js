@@ -11,20 +11,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
-const redirects = new Map([
-  ...require('./shell/zodLeftOut/redirects'),
-  ...require('./shell/devtoolsLeftOut/redirects'),
-  ...require('./shell/routerHistory/redirects'),
-]);
-
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = resolveRequest
-    ? resolveRequest(context, moduleName, platform)
-    : context.resolveRequest(context, moduleName, platform);
-  const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
-  return redirect ? { type: 'sourceFile', filePath: redirect } : resolved;
-};
+require('./scripts/metroRedirects')(
+  config,
+  new Map([
+    ...require('./shell/zodLeftOut/redirects'),
+    ...require('./shell/devtoolsLeftOut/redirects'),
+    ...require('./shell/routerHistory/redirects'),
+  ]),
+);
 
 module.exports = config;
 

@@ -110,15 +110,10 @@ export default function Index() {
 `;
 
 const libraryMetro = [
-  `const redirects = new Map([`,
+  `require(path.join(repo, 'scripts/metroRedirects'))(config, new Map([`,
   `  ...require(path.join(repo, 'shell/zodLeftOut/redirects')),`,
   `  ...require(path.join(repo, 'shell/devtoolsLeftOut/redirects')),`,
-  `]);`,
-  `config.resolver.resolveRequest = (context, moduleName, platform) => {`,
-  `  const resolved = context.resolveRequest(context, moduleName, platform);`,
-  `  const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);`,
-  `  return redirect ? { type: 'sourceFile', filePath: redirect } : resolved;`,
-  `};`,
+  `]));`,
 ];
 
 function exportFloor(dir: string, files: Record<string, string>) {
