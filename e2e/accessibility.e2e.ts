@@ -9,6 +9,7 @@ import {
   startHarnessForFile,
   submitRegistration,
   uniqueEmail,
+  waitForLaunchOverlayGone,
   waitForMapReady,
 } from './harness';
 
@@ -166,9 +167,7 @@ const baseUrl = () => harness().baseUrl;
 
 async function settle(page: Page) {
   // Generous: a loaded machine takes its time over a cold start.
-  await page
-    .getByTestId('brevanto-bootstrap-splash')
-    .waitFor({ state: 'detached', timeout: 60000 });
+  await waitForLaunchOverlayGone(page, { timeout: 60000 });
   // Fades and the first layout pass end before colours are measured.
   await page.waitForTimeout(700);
 }

@@ -30,8 +30,8 @@ export const testPassword = 'Dananh-2026!';
 
 /** Fills the open sign-in page's registration form, ticks both consents and sends it. */
 /** The launch overlay gone: under it the page is inert, so a focus or a press goes nowhere. */
-export async function waitForLaunchOverlayGone(page: Page) {
-  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached' });
+export async function waitForLaunchOverlayGone(page: Page, options: { timeout?: number } = {}) {
+  await page.getByTestId('brevanto-bootstrap-splash').waitFor({ state: 'detached', ...options });
 }
 
 export async function submitRegistration(page: Page, email: string, { name = 'Анна' } = {}) {
