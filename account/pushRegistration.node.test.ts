@@ -1,4 +1,4 @@
-import { tokenAuthResponseSchema } from '../contracts/auth';
+import { tokenAuthResponseSchema } from '../contracts/tokenAuth';
 import {
   accountTermsContentHash,
   accountTermsVersion,

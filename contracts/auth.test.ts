@@ -5,16 +5,19 @@ import {
   cookieRefreshRequestSchema,
   loginRequestSchema,
   meResponseSchema,
+} from './auth';
+import {
   passwordResetConfirmRequestSchema,
   passwordResetRequestResponseSchema,
   passwordResetRequestSchema,
-  registerRequestSchema,
-  socialAuthRequestSchema,
+} from './passwordReset';
+import { registerRequestSchema, socialAuthRequestSchema } from './registration';
+import {
   tokenAuthResponseSchema,
   tokenLogoutRequestSchema,
   tokenRefreshRequestSchema,
   tokenRefreshResponseSchema,
-} from './auth';
+} from './tokenAuth';
 import {
   accountTermsContentHash,
   accountTermsVersion,

@@ -11,6 +11,7 @@ import * as growth from './growth';
 import * as journey from './journey';
 import * as journeyForms from './journeyForms';
 import * as legal from './legal';
+import * as passwordReset from './passwordReset';
 import * as personalPlaces from './personalPlaces';
 import * as placePhotoCatalog from './placePhotoCatalog';
 import * as placeRecommendations from './placeRecommendations';
@@ -20,8 +21,10 @@ import * as privacyExport from './privacyExport';
 import * as privacyNotice from './privacyNotice';
 import * as publicChecklists from './publicChecklists';
 import * as push from './push';
+import * as registration from './registration';
 import * as reports from './reports';
 import * as searchSync from './searchSync';
+import * as tokenAuth from './tokenAuth';
 import * as uploads from './uploads';
 
 const formPairs = [
@@ -57,25 +60,43 @@ const offered: [string, Record<string, unknown>, string[]][] = [
       'emailSchema',
       'passwordSchema',
       'userRoleSchema',
-      'socialAuthProviderSchema',
       'userSchema',
-      'registerRequestSchema',
       'loginRequestSchema',
-      'socialAuthProviderParamsSchema',
-      'socialAuthRequestSchema',
-      'passwordResetRequestSchema',
-      'passwordResetConfirmRequestSchema',
-      'tokenRefreshRequestSchema',
-      'tokenLogoutRequestSchema',
       'cookieRefreshRequestSchema',
       'cookieLogoutRequestSchema',
-      'tokenAuthResponseSchema',
       'cookieAuthResponseSchema',
-      'tokenRefreshResponseSchema',
       'cookieRefreshResponseSchema',
       'meResponseSchema',
-      'passwordResetRequestResponseSchema',
       'authSessionIdentitySchema',
+    ],
+  ],
+  [
+    'registration',
+    registration,
+    [
+      'socialAuthProviderSchema',
+      'registerRequestSchema',
+      'socialAuthProviderParamsSchema',
+      'socialAuthRequestSchema',
+    ],
+  ],
+  [
+    'tokenAuth',
+    tokenAuth,
+    [
+      'tokenRefreshRequestSchema',
+      'tokenLogoutRequestSchema',
+      'tokenAuthResponseSchema',
+      'tokenRefreshResponseSchema',
+    ],
+  ],
+  [
+    'passwordReset',
+    passwordReset,
+    [
+      'passwordResetRequestSchema',
+      'passwordResetConfirmRequestSchema',
+      'passwordResetRequestResponseSchema',
     ],
   ],
   [

@@ -13,38 +13,44 @@ export {
   emailSchema,
   loginRequestSchema,
   meResponseSchema,
+  passwordSchema,
+  userRoleSchema,
+  userSchema,
+} from './auth';
+export {
   passwordResetConfirmRequestSchema,
   passwordResetRequestResponseSchema,
   passwordResetRequestSchema,
-  passwordSchema,
+} from './passwordReset';
+export {
   registerRequestSchema,
   socialAuthProviderParamsSchema,
   socialAuthProviderSchema,
   socialAuthRequestSchema,
+} from './registration';
+export {
   tokenAuthResponseSchema,
   tokenLogoutRequestSchema,
   tokenRefreshRequestSchema,
   tokenRefreshResponseSchema,
-  userRoleSchema,
-  userSchema,
-} from './auth';
+} from './tokenAuth';
 export type {
   AuthSessionIdentity,
   CookieAuthResponse,
   CookieRefreshResponse,
   LoginRequest,
   MeResponse,
-  PasswordResetRequest,
-  RegisterRequest,
-  SocialAuthProvider,
-  SocialAuthRequest,
+  User,
+  UserRole,
+} from './auth';
+export type { PasswordResetRequest } from './passwordReset';
+export type { RegisterRequest, SocialAuthProvider, SocialAuthRequest } from './registration';
+export type {
   TokenAuthResponse,
   TokenLogoutRequest,
   TokenRefreshRequest,
   TokenRefreshResponse,
-  User,
-  UserRole,
-} from './auth';
+} from './tokenAuth';
 export {
   internalNotificationHrefSchema,
   pushInstallationGenerationSchema,

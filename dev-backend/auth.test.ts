@@ -1,11 +1,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 
-import {
-  cookieAuthResponseSchema,
-  meResponseSchema,
-  tokenAuthResponseSchema,
-  tokenRefreshResponseSchema,
-} from '../contracts/auth';
+import { cookieAuthResponseSchema, meResponseSchema } from '../contracts/auth';
+import { tokenAuthResponseSchema, tokenRefreshResponseSchema } from '../contracts/tokenAuth';
 import {
   accountTermsContentHash,
   accountTermsStatusResponseSchema,

@@ -18,17 +18,23 @@ import {
   cookieRefreshResponseSchema,
   loginRequestSchema,
   meResponseSchema,
+  type User,
+} from '../contracts/auth';
+import {
   passwordResetRequestResponseSchema,
   passwordResetRequestSchema,
+} from '../contracts/passwordReset';
+import {
   registerRequestSchema,
   socialAuthProviderParamsSchema,
   socialAuthRequestSchema,
+} from '../contracts/registration';
+import {
   tokenAuthResponseSchema,
   tokenLogoutRequestSchema,
   tokenRefreshRequestSchema,
   tokenRefreshResponseSchema,
-  type User,
-} from '../contracts/auth';
+} from '../contracts/tokenAuth';
 import {
   accountTermsAcceptanceRequestSchema,
   accountTermsContentHash,

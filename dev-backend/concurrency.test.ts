@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { tokenAuthResponseSchema } from '../contracts/auth';
+import { tokenAuthResponseSchema } from '../contracts/tokenAuth';
 import { emptyJourneyState } from '../contracts/journey';
 import { authStore } from './authStore';
 import { pushStore, readPushRecords } from './pushStore';

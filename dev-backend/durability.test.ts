@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { tokenAuthResponseSchema } from '../contracts/auth';
+import { tokenAuthResponseSchema } from '../contracts/tokenAuth';
 import { emptyJourneyState, journeySnapshotSchema } from '../contracts/journey';
 import { startBackend } from './server';
 import { registrationBody as registration, testPassword as password } from './testing/accounts';

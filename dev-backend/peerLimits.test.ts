@@ -15,7 +15,7 @@ import {
   type AuthFormValues,
 } from '../session/authForm';
 import { ApiTransport, type TransportSession } from '../session/transport';
-import { tokenAuthResponseSchema } from '../contracts/auth';
+import { tokenAuthResponseSchema } from '../contracts/tokenAuth';
 import { emptyJourneyState, journeyPriorities, type JourneyState } from '../contracts/journey';
 import { publicChecklistCatalog, type PublicChecklistRow } from '../contracts/publicChecklists';
 import { jsonBodyLimit } from './requests';

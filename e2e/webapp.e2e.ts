@@ -310,6 +310,50 @@ test('the sign-in page fetches no more JavaScript than its budget', async () => 
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
+// Whether the code holding `text` ran: the innermost function around it was called at least
+// once. "absent" when no script of the page holds it.
+function ranAround(
+  scripts: Awaited<ReturnType<Page['coverage']['stopJSCoverage']>>,
+  text: string,
+): 'ran' | 'not run' | 'absent' {
+  for (const script of scripts) {
+    const at = script.source?.indexOf(text) ?? -1;
+    if (at < 0) continue;
+    let innermost: { size: number; count: number } | null = null;
+    for (const { ranges } of script.functions) {
+      const [whole] = ranges;
+      const size = whole.endOffset - whole.startOffset;
+      if (
+        whole.startOffset <= at &&
+        at < whole.endOffset &&
+        (!innermost || size < innermost.size)
+      ) {
+        innermost = { size, count: whole.count };
+      }
+    }
+    return innermost && innermost.count > 0 ? 'ran' : 'not run';
+  }
+  return 'absent';
+}
+
+test('a cold sign-in builds the schemas it checks with, not those of registration and the phone', async () => {
+  const { page, errors } = await harness().newPage();
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
+  await page.goto(harness().baseUrl + '/');
+  await waitForSignInForm(page);
+  await page.waitForLoadState('networkidle');
+  const scripts = await page.coverage.stopJSCoverage();
+  // The page carries these modules (they share a chunk), but only a call that needs them runs
+  // them: the push token rule (the phone's logout) and the terms acceptance (registration).
+  expect(ranAround(scripts, 'Invalid Expo push token')).toBe('not run');
+  expect(
+    ranAround(scripts, 'aa157300dbae108c2331b537c3a79814fe826a2f21324aa73b0b7c88bfb5aeef'),
+  ).toBe('not run');
+  // The sign-in's own rules did run, so the check above reads the page's code at all.
+  expect(ranAround(scripts, 'Password must be at least 8 characters')).toBe('ran');
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
 test('a page whose code does not arrive says so and loads again, for a tab and for a page opened directly', async () => {
   const { page, errors } = await harness().newPage({ width: 390 });
   await registerNewAccount(page, harness().baseUrl, uniqueEmail('chunk'));

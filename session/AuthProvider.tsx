@@ -13,13 +13,8 @@ import {
 } from 'react';
 import type { z } from 'zod';
 
-import type {
-  loginRequestSchema,
-  MeResponse,
-  registerRequestSchema,
-  socialAuthRequestSchema,
-  User,
-} from '../contracts/auth';
+import type { loginRequestSchema, MeResponse, User } from '../contracts/auth';
+import type { registerRequestSchema, socialAuthRequestSchema } from '../contracts/registration';
 import { AuthAccountScopeBinding, type AccountScope } from './accountScopeBinding';
 import type { AuthApi } from './authApi';
 import {

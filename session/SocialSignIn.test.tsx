@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { socialAuthRequestSchema } from '../contracts/auth';
+import { socialAuthRequestSchema } from '../contracts/registration';
 import { ApiRequestError } from './errors';
 import {
   googleSignInConfigFromEnv,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, getInteractiveColors, Typography } from '../design/primitives';
 import { TEST_IDS } from '../design/testIds';
 import { useUiTheme } from '../design/theme';
-import { socialAuthRequestSchema } from '../contracts/auth';
+import { socialAuthRequestSchema } from '../contracts/registration';
 import { buildConfig, type BuildConfig } from '../shell/platform/config';
 import { ApiRequestError } from './errors';
 import {

@@ -7,22 +7,28 @@ import {
   cookieRefreshResponseSchema,
   loginRequestSchema,
   meResponseSchema,
+  type CookieAuthResponse,
+  type LoginRequest,
+  type MeResponse,
+} from '../contracts/auth';
+import {
   passwordResetRequestResponseSchema,
   passwordResetRequestSchema,
+} from '../contracts/passwordReset';
+import {
   registerRequestSchema,
   socialAuthProviderSchema,
   socialAuthRequestSchema,
+  type RegisterRequest,
+} from '../contracts/registration';
+import {
   tokenAuthResponseSchema,
   tokenLogoutRequestSchema,
   tokenRefreshRequestSchema,
   tokenRefreshResponseSchema,
-  type CookieAuthResponse,
-  type LoginRequest,
-  type MeResponse,
-  type RegisterRequest,
   type TokenAuthResponse,
   type TokenLogoutRequest,
-} from '../contracts/auth';
+} from '../contracts/tokenAuth';
 import {
   accountTermsAcceptanceRequestSchema,
   accountTermsStatusResponseSchema,

@@ -1,11 +1,7 @@
 import type { z } from 'zod';
 
-import {
-  loginRequestSchema,
-  registerRequestSchema,
-  type LoginRequest,
-  type RegisterRequest,
-} from '../contracts/auth';
+import { loginRequestSchema, type LoginRequest } from '../contracts/auth';
+import { registerRequestSchema, type RegisterRequest } from '../contracts/registration';
 import {
   accountTermsContentHash,
   accountTermsVersion,
@@ -46,12 +42,11 @@ export const PASSWORD_RESET_FAILURE_MESSAGE =
   'Не удалось отправить запрос. Проверьте интернет и попробуйте ещё раз.';
 
 // Only the three typed fields of registration are checked here; the consent keys come from
-// the check boxes at submit time.
-const registerFieldsSchema = registerRequestSchema.pick({
-  email: true,
-  password: true,
-  displayName: true,
-});
+// the check boxes at submit time. Made at the first check, so a sign-in never builds it.
+let registerFields: ReturnType<typeof pickRegisterFields> | undefined;
+function pickRegisterFields() {
+  return registerRequestSchema.pick({ email: true, password: true, displayName: true });
+}
 
 function fieldMessage(field: PropertyKey | undefined): [AuthFormField, string] {
   if (field === 'email') return ['email', authFieldMessages.email];
@@ -66,7 +61,7 @@ export function validateAuthForm(
 ): AuthFormErrors | undefined {
   const result =
     mode === 'register'
-      ? registerFieldsSchema.safeParse(values)
+      ? (registerFields ??= pickRegisterFields()).safeParse(values)
       : loginRequestSchema.safeParse({ email: values.email, password: values.password });
   if (result.success) return undefined;
   const fields: AuthFormErrors['fields'] = {};

@@ -4,7 +4,7 @@ import {
   pushTokenCleanupStorageKey,
   pushTokenStorageKey,
 } from '../account/pushStore';
-import { tokenLogoutRequestSchema } from '../contracts/auth';
+import { tokenLogoutRequestSchema } from '../contracts/tokenAuth';
 import { createMemorySecureStore } from '../shell/platform/testing/memorySecureStore';
 import type { LogoutBody, PreparedLogout } from './authApi';
 import {

@@ -1,5 +1,5 @@
 import { settleWithin, uniquePushTokens } from './pushTokens';
-import { tokenRefreshRequestSchema } from '../contracts/auth';
+import { tokenRefreshRequestSchema } from '../contracts/tokenAuth';
 import { pushTokenSchema } from '../contracts/push';
 import type { AuthApi, LogoutBody } from './authApi';
 import { isTerminalAuthFailure } from './errors';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createElement, Fragment } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
-import { tokenAuthResponseSchema } from '../../contracts/auth';
+import { tokenAuthResponseSchema } from '../../contracts/tokenAuth';
 import {
   accountTermsContentHash,
   accountTermsVersion,

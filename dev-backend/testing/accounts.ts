@@ -1,4 +1,4 @@
-import { tokenAuthResponseSchema, type TokenAuthResponse } from '../../contracts/auth';
+import { tokenAuthResponseSchema, type TokenAuthResponse } from '../../contracts/tokenAuth';
 import {
   accountTermsContentHash,
   accountTermsVersion,
