@@ -3,9 +3,11 @@
 // (Chromium is found as the browser tests find it.)
 //
 // The floor is an app with the same dependencies and one route with one button, exported the
-// same way and served by the same server. Each run starts a fresh browser; the time is taken in
-// the page (performance.now() from navigation start) on the first animation frame in which the
-// element is visible, on top at its centre, enabled and wired to React.
+// same way and served by the same server; two more floors add to it, one after the other, the
+// libraries the sign-in form runs and the session restore the page waits for, so the figures
+// show what each takes and what the app adds beyond them. Each run starts a fresh browser; the
+// time is taken in the page (performance.now() from navigation start) on the first animation
+// frame in which the element is visible, on top at its centre, enabled and wired to React.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +21,7 @@ const RUNS = 7;
 const root = path.resolve(__dirname, '..');
 const floorDir = path.join(artifactsDir, 'floor');
 const libraryFloorDir = path.join(artifactsDir, 'floor-libraries');
+const restoreFloorDir = path.join(artifactsDir, 'floor-restore');
 
 function floorFiles(index: string, metroLines: string[] = []): Record<string, string> {
   return {
@@ -108,6 +111,35 @@ export default function Index() {
   );
 }
 `;
+
+// And the session restore the sign-in page waits for: on the web the app always asks the server
+// to refresh the session cookie before it shows the form (a loader until the answer comes), so
+// this floor does the same round trip to the same server, started as the app starts it, after
+// the first render.
+const restoreIndex = libraryIndex
+  .replace(`import { useState } from 'react';`, `import { useEffect, useState } from 'react';`)
+  .replace(`import { Pressable,`, `import { ActivityIndicator, Pressable,`)
+  .replace(
+    `      <Form />\n`,
+    `      {restored ? <Form /> : <ActivityIndicator accessibilityLabel="Запуск" />}\n`,
+  )
+  .replace(
+    `  const [client] = useState(() => new QueryClient());\n  return (`,
+    `  const [client] = useState(() => new QueryClient());
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    fetch('/api/auth/refresh', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+      .then((reply) => reply.json())
+      .catch(() => null)
+      .finally(() => setRestored(true));
+  }, []);
+  return (`,
+  );
 
 const libraryMetro = [
   `require(path.join(repo, 'scripts/metroRedirects'))(config, new Map([`,
@@ -261,12 +293,23 @@ async function main() {
   console.log('Exporting the floors…');
   exportFloor(floorDir, floorFiles(bareIndex));
   exportFloor(libraryFloorDir, floorFiles(libraryIndex, libraryMetro));
+  if (
+    !restoreIndex.includes('restored ? <Form />') ||
+    !restoreIndex.includes('useEffect, useState')
+  ) {
+    throw new Error('the restore floor lost its restore');
+  }
+  exportFloor(restoreFloorDir, floorFiles(restoreIndex, libraryMetro));
   const appDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   const app = await startBackend({ testMode: false, staticDir: appDir });
   const floor = await startBackend({ testMode: false, staticDir: path.join(floorDir, 'dist') });
   const libraryFloor = await startBackend({
     testMode: false,
     staticDir: path.join(libraryFloorDir, 'dist'),
+  });
+  const restoreFloor = await startBackend({
+    testMode: false,
+    staticDir: path.join(restoreFloorDir, 'dist'),
   });
 
   // One account for the sign-in leg.
@@ -284,16 +327,20 @@ async function main() {
   const appLive: number[] = [];
   const floorReady: number[] = [];
   const libraryReady: number[] = [];
+  const restoreReady: number[] = [];
   const signIn: number[] = [];
   let appLoad: Transfer[] = [];
   let floorLoad: Transfer[] = [];
   let libraryLoad: Transfer[] = [];
+  let restoreLoad: Transfer[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     // Interleaved, so a busy moment of the machine falls on both.
     const floorSample = await measure(floor.baseUrl, '[data-testid="floor-button"]');
     floorReady.push(floorSample.readyMs);
     const librarySample = await measure(libraryFloor.baseUrl, '[data-testid="floor-email"]');
     libraryReady.push(librarySample.readyMs);
+    const restoreSample = await measure(restoreFloor.baseUrl, '[data-testid="floor-email"]');
+    restoreReady.push(restoreSample.readyMs);
     const appSample = await measure(
       app.baseUrl,
       '[data-testid="auth.email-input"]',
@@ -321,11 +368,13 @@ async function main() {
       appLoad = appSample.transfers;
       floorLoad = floorSample.transfers;
       libraryLoad = librarySample.transfers;
+      restoreLoad = restoreSample.transfers;
     }
   }
   await app.close();
   await floor.close();
   await libraryFloor.close();
+  await restoreFloor.close();
 
   const floorStats = stats(floorReady);
   const appStats = stats(appReady);
@@ -359,20 +408,32 @@ async function main() {
       `  ${label.padEnd(40)} floor ${shown(floorValue).padStart(8)}  app ${shown(appValue).padStart(8)}  ${ratio.toFixed(2)}× (aim ≤ ${aim.toFixed(2)}×${ratio <= aim ? ', met' : ''})`,
     );
   }
-  // How much of that the form's libraries take, and what the app adds beyond them.
+  // How much of that the form's libraries and the session restore take, and what the app adds
+  // beyond them.
   const libraryStats = stats(libraryReady);
+  const restoreStats = stats(restoreReady);
   const libraryScripts = libraryLoad.filter((t) => t.type === 'script');
+  const restoreScripts = restoreLoad.filter((t) => t.type === 'script');
   console.log(`floor with the form's libraries: field ready: ${libraryStats.text}`);
-  console.log('the floor, its form libraries and the app beyond them:');
-  for (const [label, floorValue, libraryValue, appValue, unit] of [
-    ['form ready (ms)', floorStats.median, libraryStats.median, liveMedian, 'ms'],
-    ['sign-in JavaScript, gzip', gzip(floorScripts), gzip(libraryScripts), gzip(scripts), 'KiB'],
+  console.log(`the same with the session restore: field ready: ${restoreStats.text}`);
+  console.log('the floor, the form libraries, the restore and the app beyond them:');
+  for (const [label, steps, unit] of [
+    ['form ready', [floorStats.median, libraryStats.median, restoreStats.median, liveMedian], 'ms'],
+    [
+      'sign-in JavaScript, gzip',
+      [gzip(floorScripts), gzip(libraryScripts), gzip(restoreScripts), gzip(scripts)],
+      'KiB',
+    ],
   ] as const) {
     const shown = (value: number) =>
       unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1024).toFixed(0)} KiB`;
-    console.log(
-      `  ${label.padEnd(26)} floor ${shown(floorValue).padStart(8)}  + libraries ${shown(libraryValue - floorValue).padStart(8)} = ${shown(libraryValue).padStart(8)} (${(libraryValue / floorValue).toFixed(2)}×)  + the app ${shown(appValue - libraryValue).padStart(8)} = ${shown(appValue).padStart(8)}`,
-    );
+    const [base, ...rest] = steps;
+    const parts = rest.map((value, index) => {
+      const added = value - steps[index];
+      const name = ['libraries', 'restore', 'the app'][index];
+      return `+ ${name} ${shown(added)} = ${shown(value)} (${(value / base).toFixed(2)}×)`;
+    });
+    console.log(`  ${label.padEnd(26)} floor ${shown(base).padStart(8)}  ${parts.join('  ')}`);
   }
   for (const t of [...appLoad].sort((a, b) => b.raw - a.raw).slice(0, 12)) {
     console.log(`  ${kib(t.raw).padStart(9)} raw ${kib(t.gzip).padStart(9)} gzip  ${t.url}`);
