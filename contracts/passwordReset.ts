@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { emailSchema, passwordSchema } from './auth';
 import { trimmedText } from './common';
 
+// Asking for a password reset by e-mail, and the backend's call that sets the new password.
+
 export const passwordResetRequestSchema = z.object({
   email: emailSchema,
 });
