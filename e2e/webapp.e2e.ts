@@ -343,12 +343,13 @@ test('a cold sign-in builds the schemas it checks with, not those of registratio
   await waitForSignInForm(page);
   await page.waitForLoadState('networkidle');
   const scripts = await page.coverage.stopJSCoverage();
-  // The page carries these modules (they share a chunk), but only a call that needs them runs
-  // them: the push token rule (the phone's logout) and the terms acceptance (registration).
-  expect(ranAround(scripts, 'Invalid Expo push token')).toBe('not run');
-  expect(
+  // The page carries these modules today (they share a chunk), but only a call that needs them
+  // runs them: the push token rule (the phone's logout) and the terms acceptance (registration).
+  const notRun = ['not run', 'absent'];
+  expect(notRun).toContain(ranAround(scripts, 'Invalid Expo push token'));
+  expect(notRun).toContain(
     ranAround(scripts, 'aa157300dbae108c2331b537c3a79814fe826a2f21324aa73b0b7c88bfb5aeef'),
-  ).toBe('not run');
+  );
   // The sign-in's own rules did run, so the check above reads the page's code at all.
   expect(ranAround(scripts, 'Password must be at least 8 characters')).toBe('ran');
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
