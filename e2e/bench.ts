@@ -66,10 +66,29 @@ export default function Index() {
 // The same floor with the libraries the sign-in form runs, each used as the form uses it: a zod
 // schema it validates with, a form of two fields, a mutation under the query provider. The
 // libraries are cut as the app's build cuts them (the same redirects).
-const libraryIndex = `import { useForm } from '@tanstack/react-form';
+//
+// With `restore`, also the session restore the sign-in page waits for: on the web the app always
+// asks the server to refresh the session cookie before it shows the form (a loader until the
+// answer comes), so this floor does the same round trip to the same server, started as the app
+// starts it, after the first render.
+const restoreState = `  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    fetch('/api/auth/refresh', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+      .then((reply) => reply.json())
+      .catch(() => null)
+      .finally(() => setRestored(true));
+  }, []);
+`;
+
+const libraryIndex = (restore: boolean) => `import { useForm } from '@tanstack/react-form';
 import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { ${restore ? 'useEffect, ' : ''}useState } from 'react';
+import { ${restore ? 'ActivityIndicator, ' : ''}Pressable, Text, TextInput, View } from 'react-native';
 import { config, z } from 'zod';
 
 config({ jitless: true });
@@ -104,42 +123,13 @@ function Form() {
 
 export default function Index() {
   const [client] = useState(() => new QueryClient());
-  return (
+${restore ? restoreState : ''}  return (
     <QueryClientProvider client={client}>
-      <Form />
+      ${restore ? '{restored ? <Form /> : <ActivityIndicator accessibilityLabel="Запуск" />}' : '<Form />'}
     </QueryClientProvider>
   );
 }
 `;
-
-// And the session restore the sign-in page waits for: on the web the app always asks the server
-// to refresh the session cookie before it shows the form (a loader until the answer comes), so
-// this floor does the same round trip to the same server, started as the app starts it, after
-// the first render.
-const restoreIndex = libraryIndex
-  .replace(`import { useState } from 'react';`, `import { useEffect, useState } from 'react';`)
-  .replace(`import { Pressable,`, `import { ActivityIndicator, Pressable,`)
-  .replace(
-    `      <Form />\n`,
-    `      {restored ? <Form /> : <ActivityIndicator accessibilityLabel="Запуск" />}\n`,
-  )
-  .replace(
-    `  const [client] = useState(() => new QueryClient());\n  return (`,
-    `  const [client] = useState(() => new QueryClient());
-  const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    fetch('/api/auth/refresh', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    })
-      .then((reply) => reply.json())
-      .catch(() => null)
-      .finally(() => setRestored(true));
-  }, []);
-  return (`,
-  );
 
 const libraryMetro = [
   `require(path.join(repo, 'scripts/metroRedirects'))(config, new Map([`,
@@ -292,14 +282,8 @@ function describeLoad(name: string, transfers: Transfer[]) {
 async function main() {
   console.log('Exporting the floors…');
   exportFloor(floorDir, floorFiles(bareIndex));
-  exportFloor(libraryFloorDir, floorFiles(libraryIndex, libraryMetro));
-  if (
-    !restoreIndex.includes('restored ? <Form />') ||
-    !restoreIndex.includes('useEffect, useState')
-  ) {
-    throw new Error('the restore floor lost its restore');
-  }
-  exportFloor(restoreFloorDir, floorFiles(restoreIndex, libraryMetro));
+  exportFloor(libraryFloorDir, floorFiles(libraryIndex(false), libraryMetro));
+  exportFloor(restoreFloorDir, floorFiles(libraryIndex(true), libraryMetro));
   const appDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   const app = await startBackend({ testMode: false, staticDir: appDir });
   const floor = await startBackend({ testMode: false, staticDir: path.join(floorDir, 'dist') });
