@@ -3,13 +3,14 @@
 // (Chromium is found as the browser tests find it.)
 //
 // The floor is an app with the same dependencies and one route with one button, exported the
-// same way and served by the same server; two more floors add to it, one after the other, the
-// libraries the sign-in form runs and the session restore the page waits for, so the figures
-// show what each takes and what the app adds beyond them. Each run starts a fresh browser; the
+// same way and served by the same server; three more floors add to it, one after the other, the
+// libraries the sign-in form runs, the session restore the page waits for, and the app's frame
+// (its routes, faces and logo, with none of its own code), so the figures show what each takes
+// and what the app's own code adds beyond them. Each run starts a fresh browser; the
 // time is taken in the page (performance.now() from navigation start) on the first animation
 // frame in which the element is visible, on top at its centre, enabled and wired to React.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page, Response } from 'playwright-core';
@@ -22,8 +23,13 @@ const root = path.resolve(__dirname, '..');
 const floorDir = path.join(artifactsDir, 'floor');
 const libraryFloorDir = path.join(artifactsDir, 'floor-libraries');
 const restoreFloorDir = path.join(artifactsDir, 'floor-restore');
+const frameFloorDir = path.join(artifactsDir, 'floor-frame');
 
-function floorFiles(index: string, metroLines: string[] = []): Record<string, string> {
+function floorFiles(
+  index: string,
+  metroLines: string[] = [],
+  router: Record<string, unknown> = {},
+): Record<string, string> {
   return {
     'package.json': JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
     'app.json': JSON.stringify({
@@ -31,7 +37,7 @@ function floorFiles(index: string, metroLines: string[] = []): Record<string, st
         name: 'floor',
         slug: 'floor',
         web: { output: 'static', bundler: 'metro' },
-        plugins: [['expo-router', { root: './app', sitemap: false }]],
+        plugins: [['expo-router', { ...router, root: './app', sitemap: false }]],
       },
     }),
     'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
@@ -85,12 +91,17 @@ const restoreState = `  const [restored, setRestored] = useState(false);
   }, []);
 `;
 
-const libraryIndex = (restore: boolean) => `import { useForm } from '@tanstack/react-form';
+// With `logo` (the frame floor), the form also draws the app's sign-in logo through expo-image
+// and its button text in one of the app's faces.
+const libraryIndex = (
+  restore: boolean,
+  logo?: string,
+) => `import { useForm } from '@tanstack/react-form';
 import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
 import { ${restore ? 'useEffect, ' : ''}useState } from 'react';
 import { ${restore ? 'ActivityIndicator, ' : ''}Pressable, Text, TextInput, View } from 'react-native';
 import { config, z } from 'zod';
-
+${logo ? "import { Image } from 'expo-image';\n" : ''}
 config({ jitless: true });
 const credentials = z.object({
   email: z.string().trim().email().max(254),
@@ -106,7 +117,7 @@ function Form() {
   });
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-      <form.Field name="email">
+${logo ? `      <Image source={require(${JSON.stringify(logo)})} style={{ width: 200, height: 34.4 }} contentFit="contain" accessibilityLabel="Бревантия" />\n` : ''}      <form.Field name="email">
         {(field) => (
           <TextInput testID="floor-email" value={field.state.value} onChangeText={field.handleChange} onBlur={field.handleBlur} />
         )}
@@ -115,7 +126,7 @@ function Form() {
         {(field) => <TextInput secureTextEntry value={field.state.value} onChangeText={field.handleChange} />}
       </form.Field>
       <Pressable testID="floor-button" accessibilityRole="button" onPress={() => form.handleSubmit()}>
-        <Text>Войти</Text>
+        <Text${logo ? " style={{ fontFamily: 'Manrope-700' }}" : ''}>Войти</Text>
       </Pressable>
     </View>
   );
@@ -138,7 +149,58 @@ const libraryMetro = [
   `]));`,
 ];
 
+// The same with the app's frame and none of its own code: every route the app has, at the same
+// paths and split into chunks as the app's export splits them, each an empty screen but the sign-in
+// form; the root layout waiting through expo-font for the app's six faces (the first WOFF2 file of
+// each, as the app's web build waits for them); the form drawing the sign-in logo.
+function frameFiles(): Record<string, string> {
+  const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+    expo: { plugins: unknown[] };
+  };
+  const routerPlugin = expo.plugins.find(
+    (plugin): plugin is [string, Record<string, unknown>] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-router',
+  );
+  const files = floorFiles(
+    libraryIndex(true, path.join(root, 'assets/images/brand-logo-dark.png')),
+    [...libraryMetro, `config.resolver.assetExts.push('woff2');`],
+    routerPlugin?.[1],
+  );
+  const stack = `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`;
+  const routes = path.join(root, 'routes');
+  for (const name of readdirSync(routes, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(name) || ['index.tsx', '_layout.tsx', '+html.tsx'].includes(name)) continue;
+    files[`app/${name.replace(/\.tsx?$/, '.js')}`] = path.basename(name).startsWith('_layout.')
+      ? stack
+      : `import { Text } from 'react-native';\nexport default function Screen() {\n  return <Text>-</Text>;\n}\n`;
+  }
+  const fonts = path.join(root, 'assets/fonts');
+  const faces = readdirSync(fonts)
+    .map((name) => /^(.+-\d{3})\.woff2$/.exec(name)?.[1])
+    .filter((face): face is string => face !== undefined)
+    .map(
+      (face) =>
+        `  ${JSON.stringify(face)}: require(${JSON.stringify(path.join(fonts, `${face}.woff2`))}),`,
+    );
+  files['app/_layout.js'] = [
+    `import { useFonts } from 'expo-font';`,
+    `import { Stack } from 'expo-router';`,
+    `const faces = {`,
+    ...faces,
+    `};`,
+    `export default function Layout() {`,
+    `  const [loaded, error] = useFonts(faces);`,
+    `  if (!loaded && !error) return null;`,
+    `  return <Stack screenOptions={{ headerShown: false }} />;`,
+    `}`,
+    ``,
+  ].join('\n');
+  return files;
+}
+
 function exportFloor(dir: string, files: Record<string, string>) {
+  // A route left from an earlier run would be a route of this floor.
+  rmSync(path.join(dir, 'app'), { recursive: true, force: true });
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     writeFileSync(path.join(dir, name), text);
@@ -284,6 +346,7 @@ async function main() {
   exportFloor(floorDir, floorFiles(bareIndex));
   exportFloor(libraryFloorDir, floorFiles(libraryIndex(false), libraryMetro));
   exportFloor(restoreFloorDir, floorFiles(libraryIndex(true), libraryMetro));
+  exportFloor(frameFloorDir, frameFiles());
   const appDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   const app = await startBackend({ testMode: false, staticDir: appDir });
   const floor = await startBackend({ testMode: false, staticDir: path.join(floorDir, 'dist') });
@@ -294,6 +357,10 @@ async function main() {
   const restoreFloor = await startBackend({
     testMode: false,
     staticDir: path.join(restoreFloorDir, 'dist'),
+  });
+  const frameFloor = await startBackend({
+    testMode: false,
+    staticDir: path.join(frameFloorDir, 'dist'),
   });
 
   // One account for the sign-in leg.
@@ -312,11 +379,13 @@ async function main() {
   const floorReady: number[] = [];
   const libraryReady: number[] = [];
   const restoreReady: number[] = [];
+  const frameReady: number[] = [];
   const signIn: number[] = [];
   let appLoad: Transfer[] = [];
   let floorLoad: Transfer[] = [];
   let libraryLoad: Transfer[] = [];
   let restoreLoad: Transfer[] = [];
+  let frameLoad: Transfer[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     // Interleaved, so a busy moment of the machine falls on both.
     const floorSample = await measure(floor.baseUrl, '[data-testid="floor-button"]');
@@ -325,6 +394,8 @@ async function main() {
     libraryReady.push(librarySample.readyMs);
     const restoreSample = await measure(restoreFloor.baseUrl, '[data-testid="floor-email"]');
     restoreReady.push(restoreSample.readyMs);
+    const frameSample = await measure(frameFloor.baseUrl, '[data-testid="floor-email"]');
+    frameReady.push(frameSample.readyMs);
     const appSample = await measure(
       app.baseUrl,
       '[data-testid="auth.email-input"]',
@@ -353,12 +424,14 @@ async function main() {
       floorLoad = floorSample.transfers;
       libraryLoad = librarySample.transfers;
       restoreLoad = restoreSample.transfers;
+      frameLoad = frameSample.transfers;
     }
   }
   await app.close();
   await floor.close();
   await libraryFloor.close();
   await restoreFloor.close();
+  await frameFloor.close();
 
   const floorStats = stats(floorReady);
   const appStats = stats(appReady);
@@ -392,20 +465,33 @@ async function main() {
       `  ${label.padEnd(40)} floor ${shown(floorValue).padStart(8)}  app ${shown(appValue).padStart(8)}  ${ratio.toFixed(2)}× (aim ≤ ${aim.toFixed(2)}×${ratio <= aim ? ', met' : ''})`,
     );
   }
-  // How much of that the form's libraries and the session restore take, and what the app adds
-  // beyond them.
+  // How much of that the form's libraries, the session restore and the app's frame take, and
+  // what the app's own code adds beyond them.
   const libraryStats = stats(libraryReady);
   const restoreStats = stats(restoreReady);
+  const frameStats = stats(frameReady);
   const libraryScripts = libraryLoad.filter((t) => t.type === 'script');
   const restoreScripts = restoreLoad.filter((t) => t.type === 'script');
+  const frameScripts = frameLoad.filter((t) => t.type === 'script');
   console.log(`floor with the form's libraries: field ready: ${libraryStats.text}`);
   console.log(`the same with the session restore: field ready: ${restoreStats.text}`);
-  console.log('the floor, the form libraries, the restore and the app beyond them:');
+  console.log(`the same with the app's routes, faces and logo: field ready: ${frameStats.text}`);
+  console.log('the floor, the form libraries, the restore, the frame and the app beyond them:');
   for (const [label, steps, unit] of [
-    ['form ready', [floorStats.median, libraryStats.median, restoreStats.median, liveMedian], 'ms'],
+    [
+      'form ready',
+      [floorStats.median, libraryStats.median, restoreStats.median, frameStats.median, liveMedian],
+      'ms',
+    ],
     [
       'sign-in JavaScript, gzip',
-      [gzip(floorScripts), gzip(libraryScripts), gzip(restoreScripts), gzip(scripts)],
+      [
+        gzip(floorScripts),
+        gzip(libraryScripts),
+        gzip(restoreScripts),
+        gzip(frameScripts),
+        gzip(scripts),
+      ],
       'KiB',
     ],
   ] as const) {
@@ -414,7 +500,7 @@ async function main() {
     const [base, ...rest] = steps;
     const parts = rest.map((value, index) => {
       const added = value - steps[index];
-      const name = ['libraries', 'restore', 'the app'][index];
+      const name = ['libraries', 'restore', 'frame', 'the app'][index];
       return `+ ${name} ${shown(added)} = ${shown(value)} (${(value / base).toFixed(2)}×)`;
     });
     console.log(`  ${label.padEnd(26)} floor ${shown(base).padStart(8)}  ${parts.join('  ')}`);
