@@ -25,6 +25,8 @@ const libraryFloorDir = path.join(artifactsDir, 'floor-libraries');
 const restoreFloorDir = path.join(artifactsDir, 'floor-restore');
 const frameFloorDir = path.join(artifactsDir, 'floor-frame');
 
+const stackLayout = `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`;
+
 function floorFiles(
   index: string,
   metroLines: string[] = [],
@@ -52,7 +54,7 @@ function floorFiles(
       `module.exports = config;`,
       ``,
     ].join('\n'),
-    'app/_layout.js': `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`,
+    'app/_layout.js': stackLayout,
     'app/index.js': index,
   };
 }
@@ -166,12 +168,11 @@ function frameFiles(): Record<string, string> {
     [...libraryMetro, `config.resolver.assetExts.push('woff2');`],
     routerPlugin?.[1],
   );
-  const stack = `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`;
   const routes = path.join(root, 'routes');
   for (const name of readdirSync(routes, { recursive: true, encoding: 'utf8' })) {
     if (!/\.tsx?$/.test(name) || ['index.tsx', '_layout.tsx', '+html.tsx'].includes(name)) continue;
     files[`app/${name.replace(/\.tsx?$/, '.js')}`] = path.basename(name).startsWith('_layout.')
-      ? stack
+      ? stackLayout
       : `import { Text } from 'react-native';\nexport default function Screen() {\n  return <Text>-</Text>;\n}\n`;
   }
   const fonts = path.join(root, 'assets/fonts');
