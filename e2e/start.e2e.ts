@@ -21,6 +21,27 @@ test('the web build starts on the root route with both font families loaded', as
   expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
 });
 
+test('a page load restores the session with one refresh, a signed-out and a signed-in one', async () => {
+  const { page, errors } = await harness().newPage();
+  const refreshes: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/auth/refresh') refreshes.push(response.status());
+  });
+  await page.goto(harness().baseUrl + '/');
+  await page.getByTestId('auth.email-input').waitFor();
+  await page.waitForLoadState('networkidle');
+  expect(refreshes).toEqual([401]);
+
+  const email = uniqueEmail('reload');
+  await registerNewAccount(page, harness().baseUrl, email);
+  refreshes.length = 0;
+  await page.goto(harness().baseUrl + '/profile');
+  await page.getByText(email).waitFor();
+  await page.waitForLoadState('networkidle');
+  expect(refreshes).toEqual([200]);
+  expect(errors.filter((e) => !/^401 .*\/api\/auth\/refresh$/.test(e))).toEqual([]);
+});
+
 test('Vietnamese letters load their font files only on a page that draws them', async () => {
   const { page, errors } = await harness().newPage();
   const fonts: string[] = [];

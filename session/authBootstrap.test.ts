@@ -3,6 +3,7 @@ import {
   clearBootstrapAuthState,
   PendingLogoutRetryableError,
   refreshBootstrapSession,
+  refreshBootstrapSessionAhead,
   restoreBootstrapAuthState,
 } from './authBootstrap';
 import { ApiRequestError, SessionGenerationChangedError } from './errors';
@@ -35,6 +36,101 @@ describe('refreshBootstrapSession', () => {
     const api = fakeApi(undefined, false);
     await expect(refreshBootstrapSession(api)).resolves.toBeNull();
     expect(api.refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshBootstrapSessionAhead', () => {
+  const clear = () => jest.fn(async () => undefined);
+  const notPending = async () => false;
+
+  test('the refresh goes out at once and the first restore takes its answer: one refresh', async () => {
+    const api = fakeApi();
+    refreshBootstrapSessionAhead(api, notPending);
+    while (api.refresh.mock.calls.length === 0) await Promise.resolve();
+    await expect(
+      restoreBootstrapAuthState(api, { clear: clear(), getPendingLogout: notPending }),
+    ).resolves.toEqual({ status: 'authenticated', response: reply });
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+    // Taken once: the next restore asks the server again.
+    await restoreBootstrapAuthState(api, { clear: clear(), getPendingLogout: notPending });
+    expect(api.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second start while one waits sends nothing more', async () => {
+    const api = fakeApi();
+    refreshBootstrapSessionAhead(api, notPending);
+    refreshBootstrapSessionAhead(api, notPending);
+    await refreshBootstrapSession(api);
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('with a logout pending nothing is sent, and the restore resumes the logout', async () => {
+    const api = fakeApi();
+    refreshBootstrapSessionAhead(api, async () => true);
+    const resumePendingLogout = jest.fn(async () => ({
+      status: 'stale' as const,
+      sessionRevoked: false,
+    }));
+    await expect(
+      restoreBootstrapAuthState(api, {
+        clear: clear(),
+        getPendingLogout: async () => true,
+        resumePendingLogout,
+      }),
+    ).resolves.toEqual({ status: 'anonymous' });
+    expect(resumePendingLogout).toHaveBeenCalledTimes(1);
+    expect(api.canRefresh).not.toHaveBeenCalled();
+    expect(api.refresh).not.toHaveBeenCalled();
+  });
+
+  test('an answer sent ahead of a logout marked since is dropped, not adopted later', async () => {
+    const api = fakeApi(async () => ({ accessToken: 'before the logout', refreshToken: 'x' }));
+    refreshBootstrapSessionAhead(api, notPending);
+    while (api.refresh.mock.calls.length === 0) await Promise.resolve();
+    await restoreBootstrapAuthState(api, {
+      clear: clear(),
+      getPendingLogout: async () => true,
+      resumePendingLogout: async () => ({ status: 'stale', sessionRevoked: true }),
+    });
+    api.refresh.mockImplementation(async () => ({ accessToken: 'after', refreshToken: 'y' }));
+    await expect(
+      restoreBootstrapAuthState(api, { clear: clear(), getPendingLogout: notPending }),
+    ).resolves.toEqual({
+      status: 'authenticated',
+      response: { accessToken: 'after', refreshToken: 'y' },
+    });
+  });
+
+  test("a failure of the refresh sent ahead is the restore's, and untaken it is no failure", async () => {
+    const failure = new TypeError('Network request failed');
+    const api = fakeApi(async () => {
+      throw failure;
+    });
+    refreshBootstrapSessionAhead(api, notPending);
+    await expect(
+      restoreBootstrapAuthState(api, { clear: clear(), getPendingLogout: notPending }),
+    ).resolves.toEqual({ status: 'retryable-error', error: failure });
+
+    // Never taken: Jest fails the file on an unhandled rejection.
+    const untaken = fakeApi(async () => {
+      throw failure;
+    });
+    refreshBootstrapSessionAhead(untaken, notPending);
+    while (untaken.refresh.mock.calls.length === 0) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  test('a pending-logout store that fails sends nothing; the restore reads it and refreshes', async () => {
+    const api = fakeApi();
+    refreshBootstrapSessionAhead(api, async () => {
+      throw new Error('keystore locked');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.refresh).not.toHaveBeenCalled();
+    await expect(
+      restoreBootstrapAuthState(api, { clear: clear(), getPendingLogout: notPending }),
+    ).resolves.toEqual({ status: 'authenticated', response: reply });
+    expect(api.refresh).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,12 +30,40 @@ export type RestoreResult =
 type BootstrapApi = Pick<AuthApi, 'canRefresh' | 'refresh'>;
 
 const refreshAttempts = new WeakMap<BootstrapApi, Promise<RefreshResult | null>>();
+// Undefined: no logout was pending, or the refresh was not started for another reason.
+const aheadAttempts = new WeakMap<BootstrapApi, Promise<RefreshResult | null | undefined>>();
+
+const refreshNow = async (api: BootstrapApi) => ((await api.canRefresh()) ? api.refresh() : null);
+
+/**
+ * Starts the first restore's refresh before that restore asks for it, so its answer is on its
+ * way while the app draws its first page; the next `refreshBootstrapSession` takes it over. A
+ * pending logout comes first, as in the restore: then nothing is sent.
+ */
+export function refreshBootstrapSessionAhead(
+  api: BootstrapApi,
+  getPendingLogout: () => Promise<boolean>,
+): void {
+  if (aheadAttempts.has(api) || refreshAttempts.has(api)) return;
+  const attempt = (async () => {
+    // Unread, the restore reads it again itself.
+    const pending = await getPendingLogout().catch(() => null);
+    return pending === false ? refreshNow(api) : undefined;
+  })();
+  // Its failure reaches the restore that takes it; untaken, it is no failure of the page.
+  attempt.catch(() => undefined);
+  aheadAttempts.set(api, attempt);
+}
 
 /** One attempt per client while it is in flight; overlapping restores share it. */
 export function refreshBootstrapSession(api: BootstrapApi): Promise<RefreshResult | null> {
   const running = refreshAttempts.get(api);
   if (running) return running;
-  const attempt = (async () => ((await api.canRefresh()) ? api.refresh() : null))();
+  const ahead = aheadAttempts.get(api);
+  aheadAttempts.delete(api);
+  const attempt = ahead
+    ? ahead.then((result) => (result === undefined ? refreshNow(api) : result))
+    : refreshNow(api);
   refreshAttempts.set(api, attempt);
   const forget = () => {
     if (refreshAttempts.get(api) === attempt) refreshAttempts.delete(api);
@@ -57,6 +85,8 @@ export async function restoreBootstrapAuthState(
 ): Promise<RestoreResult> {
   try {
     if (options.getPendingLogout && (await options.getPendingLogout())) {
+      // A refresh sent ahead, before the logout was marked, is not the answer of a later restore.
+      aheadAttempts.delete(api);
       if (!options.resumePendingLogout) throw new Error('Pending logout recovery is unavailable');
       const outcome = await options.resumePendingLogout();
       return outcome.status === 'retryable'

@@ -8,6 +8,7 @@ import { CityBriefProvider } from '../journey/screen/cityBrief/CityBriefProvider
 import { JourneyNavigationProvider } from '../journey/model/navigationIntents';
 import { JourneyProvider } from '../journey/model/journeyApiScope';
 import { PlacesProvider } from '../places/PlacesProvider';
+import { refreshBootstrapSessionAhead } from '../session/authBootstrap';
 import { accountScopeKey, AuthProvider, useAuth } from '../session/AuthProvider';
 import { deviceCredentialStorage } from '../session/credentialStore';
 import { VaultSessionProvider } from '../vault/VaultSessionProvider';
@@ -48,6 +49,25 @@ export function createAppServices(platform: string = buildConfig.platform) {
   };
 }
 
+let servicesAhead: ReturnType<typeof createAppServices> | undefined;
+
+/**
+ * Makes the services before the first page is drawn and sends the session restore's refresh at
+ * once: its answer is then on its way while the page draws, where the restore would only ask
+ * once the page is up. The providers below take these services over.
+ */
+export function startAppServicesAhead(): void {
+  if (servicesAhead) return;
+  servicesAhead = createAppServices();
+  refreshBootstrapSessionAhead(servicesAhead.apis.auth, servicesAhead.session.getPendingLogout);
+}
+
+function takeAppServices() {
+  const services = servicesAhead ?? createAppServices();
+  servicesAhead = undefined;
+  return services;
+}
+
 /** A dialog asked under one account scope closes, as its cancel button would, when that scope ends. */
 function SessionDialogs() {
   const { accountScope } = useAuth();
@@ -57,7 +77,7 @@ function SessionDialogs() {
 }
 
 export function AppProviders({ children }: { children: ReactNode }) {
-  const [services] = useState(() => createAppServices());
+  const [services] = useState(takeAppServices);
   const { queryClient, apis, session, vaultRegistry, photoPicker, fileAccess } = services;
   const { Host: PushHost } = apis.push;
   return (

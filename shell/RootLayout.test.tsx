@@ -8,7 +8,6 @@ import { RootLayout } from './RootLayout';
 function mockThrough({ children }: { children?: ReactNode }) {
   return children;
 }
-jest.mock('./schemaMode', () => ({}));
 jest.mock('./startMark', () => ({ markStart: () => undefined }));
 jest.mock('./PageFailure', () => ({ screenFailureLayout: undefined }));
 jest.mock('./FontLoader', () => ({ FontLoader: mockThrough }));

@@ -1,5 +1,3 @@
-// Before any schema parses; here rather than in the entry, so zod stays in the shared chunk.
-import './schemaMode';
 import { Stack } from 'expo-router';
 import { KeyboardRoom } from '../design/keyboardRoom';
 import { AppProviders } from './AppProviders';

@@ -1,0 +1,2 @@
+// The phone's app makes its services with its first page.
+export {};
