@@ -1,3 +1,5 @@
+// Before any schema parses, the refresh sent ahead included.
+import './schemaMode';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AvatarProvider } from '../account/avatar/AvatarProvider';
@@ -50,19 +52,22 @@ export function createAppServices(platform: string = buildConfig.platform) {
 }
 
 let servicesAhead: ReturnType<typeof createAppServices> | undefined;
+let servicesTaken = false;
 
 /**
  * Makes the services before the first page is drawn and sends the session restore's refresh at
  * once: its answer is then on its way while the page draws, where the restore would only ask
- * once the page is up. The providers below take these services over.
+ * once the page is up. The providers below take these services over; once they have made their
+ * own, nothing more is made.
  */
 export function startAppServicesAhead(): void {
-  if (servicesAhead) return;
+  if (servicesAhead || servicesTaken) return;
   servicesAhead = createAppServices();
   refreshBootstrapSessionAhead(servicesAhead.apis.auth, servicesAhead.session.getPendingLogout);
 }
 
 function takeAppServices() {
+  servicesTaken = true;
   const services = servicesAhead ?? createAppServices();
   servicesAhead = undefined;
   return services;

@@ -1,13 +1,10 @@
-// Before any schema parses: the restore sent ahead parses its request and answer.
-import './schemaMode';
-import { startAppServicesAhead } from './AppProviders';
-
-// Static rendering has no page and no session to restore. Should the services fail here, the
-// providers make them again and show that failure in the page.
+// Loaded apart from the entry, so the modules behind the services stay in the chunks they share
+// with the root layout. Static rendering has no page and no session to restore.
 if (typeof window !== 'undefined') {
-  try {
-    startAppServicesAhead();
-  } catch {
-    // Shown by the providers.
-  }
+  import('./AppProviders')
+    .then((providers) => providers.startAppServicesAhead())
+    // The providers then make the services themselves, and show what fails.
+    .catch(() => undefined);
 }
+
+export {};
