@@ -1,5 +1,6 @@
 // Launch figures of the web build against a framework floor, in cold headless Chromium.
 // Run after a web export: npx tsx e2e/bench.ts [export folder, default dist]
+// (BENCH_LATENCY_MS=100 before it: every request takes that much longer, as on a real network.)
 // (Chromium is found as the browser tests find it.)
 //
 // The floor is an app with the same dependencies and one route with one button, exported the
@@ -19,6 +20,9 @@ import { emptyAuthFormValues, registerRequestFrom } from '../session/authForm';
 import { artifactsDir, launchChromium, testPassword } from './harness';
 
 const RUNS = 7;
+// BENCH_LATENCY_MS=100 adds that much to every request's round trip, for the floors and the app
+// alike: on a real network the session restore's round trip weighs as it does not on loopback.
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
 const root = path.resolve(__dirname, '..');
 const floorDir = path.join(artifactsDir, 'floor');
 const libraryFloorDir = path.join(artifactsDir, 'floor-libraries');
@@ -290,6 +294,16 @@ async function measure(
       locale: 'ru-RU',
     });
     const page = await context.newPage();
+    if (LATENCY_MS > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const pending: Promise<Transfer | null>[] = [];
     page.on('response', (response) => pending.push(transferOf(response)));
     await page.addInitScript(readyProbe(selector));
@@ -343,6 +357,8 @@ function describeLoad(name: string, transfers: Transfer[]) {
 }
 
 async function main() {
+  if (LATENCY_MS > 0)
+    console.log(`Every request ${LATENCY_MS} ms longer (an emulated round trip).`);
   console.log('Exporting the floors…');
   exportFloor(floorDir, floorFiles(bareIndex));
   exportFloor(libraryFloorDir, floorFiles(libraryIndex(false), libraryMetro));
