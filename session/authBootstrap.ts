@@ -30,7 +30,7 @@ export type RestoreResult =
 type BootstrapApi = Pick<AuthApi, 'canRefresh' | 'refresh'>;
 
 const refreshAttempts = new WeakMap<BootstrapApi, Promise<RefreshResult | null>>();
-// Undefined: no logout was pending, or the refresh was not started for another reason.
+// Undefined: nothing was sent, as a logout was pending or its mark could not be read.
 const aheadAttempts = new WeakMap<BootstrapApi, Promise<RefreshResult | null | undefined>>();
 
 const refreshNow = async (api: BootstrapApi) => ((await api.canRefresh()) ? api.refresh() : null);
