@@ -98,9 +98,11 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/).
+  // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/) and
+  // for the parts of the query and form libraries that no screen uses (shell/tanstackLeftOut/):
+  // these names reach them.
   {
-    ignores: ['shell/devtoolsLeftOut/*'],
+    ignores: ['shell/devtoolsLeftOut/*', 'shell/tanstackLeftOut/*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -108,6 +110,47 @@ module.exports = defineConfig([
           name,
           message: 'The app bundles carry a stand-in for this package (shell/devtoolsLeftOut/).',
         })),
+        ...[
+          '@tanstack/react-query',
+          '@tanstack/query-core',
+          '@tanstack/react-form',
+          '@tanstack/form-core',
+        ].map((name) => ({
+          name,
+          importNames: [
+            'QueriesObserver',
+            'useQueries',
+            'useSuspenseQueries',
+            'InfiniteQueryObserver',
+            'useInfiniteQuery',
+            'useSuspenseInfiniteQuery',
+            'experimental_streamedQuery',
+            'dehydrate',
+            'dehydrateQuery',
+            'hydrate',
+            'defaultShouldDehydrateQuery',
+            'defaultShouldDehydrateMutation',
+            'HydrationBoundary',
+            'FormGroupApi',
+            'getDefaultFormGroupMeta',
+            'FormGroup',
+            'useFormGroup',
+            'FieldGroupApi',
+            'useFieldGroup',
+            'createFormHook',
+            'createFormHookContexts',
+          ],
+          message: 'The app bundles leave this part out (shell/tanstackLeftOut/).',
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The group component a form hands out beside its fields.
+          selector:
+            "MemberExpression > Identifier.property[name='FormGroup'], JSXMemberExpression > JSXIdentifier.property[name='FormGroup']",
+          message: 'The app bundles leave form groups out (shell/tanstackLeftOut/).',
+        },
       ],
     },
   },
@@ -116,6 +159,7 @@ module.exports = defineConfig([
     files: [
       'shell/zodLeftOut/redirects.js',
       'shell/devtoolsLeftOut/redirects.js',
+      'shell/tanstackLeftOut/redirects.js',
       'shell/routerHistory/redirects.js',
     ],
     languageOptions: { globals: { __dirname: 'readonly' } },

@@ -4,8 +4,10 @@
 // the app only uses the English messages zod configures for itself; and its schema compiler and
 // JSON Schema converters are a fifth of its code on every page (shell/zodLeftOut/ stands in);
 // and the form library's link to a devtools panel that never ships, with the timing helpers
-// only it would pull in (shell/devtoolsLeftOut/ stands in); and the router's web history keeper,
-// for one that follows the browser's Back and Forward (shell/routerHistory/).
+// only it would pull in (shell/devtoolsLeftOut/ stands in); the parts of the query and form
+// libraries that no screen uses, which their entries import all the same (shell/tanstackLeftOut/);
+// and the router's web history keeper, for one that follows the browser's Back and Forward
+// (shell/routerHistory/).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,6 +18,7 @@ require('./scripts/metroRedirects')(
   new Map([
     ...require('./shell/zodLeftOut/redirects'),
     ...require('./shell/devtoolsLeftOut/redirects'),
+    ...require('./shell/tanstackLeftOut/redirects'),
     ...require('./shell/routerHistory/redirects'),
   ]),
 );

@@ -152,6 +152,7 @@ const libraryMetro = [
   `require(path.join(repo, 'scripts/metroRedirects'))(config, new Map([`,
   `  ...require(path.join(repo, 'shell/zodLeftOut/redirects')),`,
   `  ...require(path.join(repo, 'shell/devtoolsLeftOut/redirects')),`,
+  `  ...require(path.join(repo, 'shell/tanstackLeftOut/redirects')),`,
   `]));`,
 ];
 
