@@ -15,12 +15,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 require('./scripts/metroRedirects')(
   config,
-  new Map([
-    ...require('./shell/zodLeftOut/redirects'),
-    ...require('./shell/devtoolsLeftOut/redirects'),
-    ...require('./shell/tanstackLeftOut/redirects'),
-    ...require('./shell/routerHistory/redirects'),
-  ]),
+  new Map([...require('./shell/libraryCuts'), ...require('./shell/routerHistory/redirects')]),
 );
 
 module.exports = config;

@@ -149,11 +149,7 @@ ${restore ? restoreState : ''}  return (
 `;
 
 const libraryMetro = [
-  `require(path.join(repo, 'scripts/metroRedirects'))(config, new Map([`,
-  `  ...require(path.join(repo, 'shell/zodLeftOut/redirects')),`,
-  `  ...require(path.join(repo, 'shell/devtoolsLeftOut/redirects')),`,
-  `  ...require(path.join(repo, 'shell/tanstackLeftOut/redirects')),`,
-  `]));`,
+  `require(path.join(repo, 'scripts/metroRedirects'))(config, require(path.join(repo, 'shell/libraryCuts')));`,
 ];
 
 // The same with the app's frame and none of its own code: every route the app has, at the same

@@ -1,5 +1,5 @@
 // Files of the form library's devtools link that the bundles take from us instead (read by
-// metro.config.js and its test).
+// ../libraryCuts.js and its test).
 const path = require('node:path');
 
 const tanstackFile = (file) => path.join(__dirname, '..', '..', 'node_modules', '@tanstack', file);

@@ -1,5 +1,5 @@
 // Files of the query and form libraries that the bundles take from us instead (read by
-// metro.config.js, the start-up bench's floor and the test beside this file).
+// ../libraryCuts.js and the test beside this file).
 const path = require('node:path');
 
 const tanstackFile = (file) => path.join(__dirname, '..', '..', 'node_modules', '@tanstack', file);

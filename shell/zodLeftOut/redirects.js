@@ -1,4 +1,4 @@
-// zod's files the bundles take from us instead (read by metro.config.js and its test).
+// zod's files the bundles take from us instead (read by ../libraryCuts.js and its test).
 const path = require('node:path');
 
 const zodFile = (file) => path.join(__dirname, '..', '..', 'node_modules', 'zod', 'v4', file);
