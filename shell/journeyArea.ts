@@ -7,3 +7,9 @@ export { CalendarScreen } from '../calendar/screen';
 export { HousingScreen, JourneyPrototypeScreen, JourneyScreen } from '../journey';
 export { ProfileScreen } from '../account/profile/ProfileScreen';
 export { DocumentVaultRoute } from '../vault/DocumentVaultRoute';
+
+// The clients only these screens call (the profile's checklists and export, the city brief) come
+// with them, so that the schemas they parse with stay out of the chunk every page loads.
+export { AccountChecklistsApi } from '../account/checklists/accountChecklistsApi';
+export { PrivacyApi } from '../account/privacy/privacyApi';
+export { CityBriefApi } from '../journey/screen/cityBrief/cityBriefApi';

@@ -94,9 +94,10 @@ export function createMobileApis({
     authTransport,
   );
   const clients = () => import('./areaClients');
+  const journeyArea = () => import('./journeyArea');
   return {
     accountChecklists: clientOnFirstCall(
-      () => clients().then((area) => new area.AccountChecklistsApi(transport)),
+      () => journeyArea().then((area) => new area.AccountChecklistsApi(transport)),
       { load: true, save: true, redeem: true },
     ),
     auth,
@@ -106,10 +107,13 @@ export function createMobileApis({
       finalizeUpload: true,
       removeAvatar: true,
     }),
-    cityBrief: clientOnFirstCall(() => clients().then((area) => new area.CityBriefApi(transport)), {
-      weather: true,
-      currency: true,
-    }),
+    cityBrief: clientOnFirstCall(
+      () => journeyArea().then((area) => new area.CityBriefApi(transport)),
+      {
+        weather: true,
+        currency: true,
+      },
+    ),
     journey: clientOnFirstCall(() => clients().then((area) => new area.JourneyApi(transport)), {
       load: true,
       save: true,
@@ -127,7 +131,7 @@ export function createMobileApis({
       photoCatalog: true,
       list: true,
     }),
-    privacy: clientOnFirstCall(() => clients().then((area) => new area.PrivacyApi(transport)), {
+    privacy: clientOnFirstCall(() => journeyArea().then((area) => new area.PrivacyApi(transport)), {
       exportAccount: true,
     }),
     push: createPushServices(transport),
