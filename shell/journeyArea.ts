@@ -9,7 +9,7 @@ export { ProfileScreen } from '../account/profile/ProfileScreen';
 export { DocumentVaultRoute } from '../vault/DocumentVaultRoute';
 
 // The clients only these screens call (the profile's checklists and export, the city brief) come
-// with them, so that the schemas they parse with stay out of the chunk every page loads.
+// with them: the schemas they parse with then load with these screens, not on every page.
 export { AccountChecklistsApi } from '../account/checklists/accountChecklistsApi';
 export { PrivacyApi } from '../account/privacy/privacyApi';
 export { CityBriefApi } from '../journey/screen/cityBrief/cityBriefApi';
