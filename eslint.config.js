@@ -91,6 +91,9 @@ module.exports = defineConfig([
           { property: 'toJSONSchema' },
           { property: 'fromJSONSchema' },
           { object: 'z', property: 'compile' },
+          { object: 'z', property: 'input' },
+          { object: 'z', property: 'output' },
+          { property: 'deepPartial' },
         ].map((name) => ({
           ...name,
           message: 'The app bundles leave this part of zod out (shell/zodLeftOut/).',
@@ -98,11 +101,11 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/) and
-  // for the parts of the query and form libraries that no screen uses (shell/tanstackLeftOut/):
-  // these names reach them.
+  // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/), for
+  // the parts of the query and form libraries that no screen uses (shell/tanstackLeftOut/) and for
+  // the image library's placeholder decoders (shell/imageLeftOut/): these names reach them.
   {
-    ignores: ['shell/devtoolsLeftOut/*', 'shell/tanstackLeftOut/*'],
+    ignores: ['shell/devtoolsLeftOut/*', 'shell/tanstackLeftOut/*', 'shell/imageLeftOut/*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -122,6 +125,9 @@ module.exports = defineConfig([
             'useQueries',
             'useSuspenseQueries',
             'InfiniteQueryObserver',
+            'infiniteQueryBehavior',
+            'hasNextPage',
+            'hasPreviousPage',
             'useInfiniteQuery',
             'useSuspenseInfiniteQuery',
             'experimental_streamedQuery',
@@ -151,6 +157,19 @@ module.exports = defineConfig([
             "MemberExpression > Identifier.property[name='FormGroup'], JSXMemberExpression > JSXIdentifier.property[name='FormGroup']",
           message: 'The app bundles leave form groups out (shell/tanstackLeftOut/).',
         },
+        {
+          // A query client's infinite queries.
+          selector:
+            'MemberExpression > Identifier.property[name=/^(infiniteQuery|fetchInfiniteQuery|prefetchInfiniteQuery|ensureInfiniteQueryData)$/]',
+          message: 'The app bundles leave infinite queries out (shell/tanstackLeftOut/).',
+        },
+        {
+          // A picture's blurhash or thumbhash placeholder.
+          selector:
+            'Property > Identifier.key[name=/^(blurhash|thumbhash)$/], Literal[value=/^(blurhash|thumbhash):/]',
+          message:
+            'The app bundles leave blurhash and thumbhash placeholders out (shell/imageLeftOut/).',
+        },
       ],
     },
   },
@@ -160,6 +179,7 @@ module.exports = defineConfig([
       'shell/zodLeftOut/redirects.js',
       'shell/devtoolsLeftOut/redirects.js',
       'shell/tanstackLeftOut/redirects.js',
+      'shell/imageLeftOut/redirects.js',
       'shell/routerHistory/redirects.js',
     ],
     languageOptions: { globals: { __dirname: 'readonly' } },

@@ -4,4 +4,5 @@ module.exports = new Map([
   ...require('./zodLeftOut/redirects'),
   ...require('./devtoolsLeftOut/redirects'),
   ...require('./tanstackLeftOut/redirects'),
+  ...require('./imageLeftOut/redirects'),
 ]);

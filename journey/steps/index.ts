@@ -189,4 +189,3 @@ export {
   type DistrictPriority,
 } from './housing/districtContent';
 export { HOUSING_WIDE_FROM, HousingScreen, HousingStep, type HousingStepProps } from './housingTab';
-export { EmergencyScreen } from './emergencyScreen';

@@ -173,3 +173,25 @@ describe('when the browser takes the database away while it is open', () => {
     expect(await deviceFiles.readText('gone.json')).toBe('new');
   });
 });
+
+describe('when the database library does not arrive', () => {
+  afterEach(() => jest.dontMock('idb'));
+
+  it('the call fails, and the next call loads the library again and reads what is stored', async () => {
+    await deviceFiles.writeText('lost.json', 'kept');
+    let lost = true;
+    let files = deviceFiles;
+    jest.isolateModules(() => {
+      // The library's chunk lost once on the way, then fetched again.
+      jest.doMock('idb', () => {
+        if (lost) throw new Error('Loading chunk failed');
+        return jest.requireActual('idb');
+      });
+      files =
+        jest.requireActual<typeof import('./deviceFiles.web')>('./deviceFiles.web').deviceFiles;
+    });
+    await expect(files.readText('lost.json')).rejects.toThrow('Loading chunk failed');
+    lost = false;
+    expect(await files.readText('lost.json')).toBe('kept');
+  });
+});

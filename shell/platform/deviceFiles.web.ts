@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { offerBrowserDownload } from './browserDownload';
 import {
   assertSafeDeviceFileName,
@@ -21,21 +21,26 @@ const STORE = 'files';
 
 let opening: Promise<IDBPDatabase> | null = null;
 
-// Opened at the first call, never at import: static rendering runs this module in Node.
+// Opened at the first call, never at import: static rendering runs this module in Node. The
+// database library comes with that call too (on the web, a chunk of its own), so the pages that
+// never open the database do not load it.
 function database(): Promise<IDBPDatabase> {
   if (!opening) {
     if (typeof indexedDB === 'undefined') {
       return Promise.reject(new Error('The browser database is unavailable'));
     }
-    const attempt: Promise<IDBPDatabase> = openDB(DEVICE_FILES_DATABASE, 1, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
-      },
-      // Closed by the browser (site data cleared): the next call opens it again.
-      terminated() {
-        if (opening === attempt) opening = null;
-      },
-    })
+    const attempt: Promise<IDBPDatabase> = import('idb')
+      .then(({ openDB }) =>
+        openDB(DEVICE_FILES_DATABASE, 1, {
+          upgrade(db) {
+            if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+          },
+          // Closed by the browser (site data cleared): the next call opens it again.
+          terminated() {
+            if (opening === attempt) opening = null;
+          },
+        }),
+      )
       .then((db) => {
         // Another tab deleting or upgrading the database waits for this connection to go.
         db.addEventListener('versionchange', () => {
@@ -45,7 +50,7 @@ function database(): Promise<IDBPDatabase> {
         return db;
       })
       .catch((error: unknown) => {
-        // A later call may try again.
+        // A later call may try again (the library's chunk lost on the way included).
         if (opening === attempt) opening = null;
         throw error;
       });

@@ -16,6 +16,7 @@ module.exports = new Map(
     // Many queries at once, infinite and streamed queries, and server-side hydration.
     'query-core/build/modern/queriesObserver.js',
     'query-core/build/modern/infiniteQueryObserver.js',
+    'query-core/build/modern/infiniteQueryBehavior.js',
     'query-core/build/modern/streamedQuery.js',
     'query-core/build/modern/hydration.js',
     'react-query/build/modern/useQueries.js',

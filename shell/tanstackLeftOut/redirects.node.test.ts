@@ -103,6 +103,19 @@ describe('query and form library parts left out of the bundles', () => {
     ])('%s fails loudly', (_name, use) => {
       expect(use).toThrow(/is not part of the app bundles/);
     });
+
+    test('an infinite query fails loudly', async () => {
+      const client = new query.QueryClient({ defaultOptions: { queries: { retry: false } } });
+      await expect(
+        client.fetchInfiniteQuery({
+          queryKey: ['places', 'pages'],
+          queryFn: async () => ['Кафе'],
+          initialPageParam: 0,
+          getNextPageParam: () => undefined,
+        }),
+      ).rejects.toThrow(/is not part of the app bundles/);
+      client.clear();
+    });
   });
 });
 

@@ -25,6 +25,9 @@ export const createFormHookContexts = call('createFormHookContexts');
 
 export const QueriesObserver = construct('QueriesObserver');
 export const InfiniteQueryObserver = construct('InfiniteQueryObserver');
+export const infiniteQueryBehavior = call('infiniteQueryBehavior');
+export const hasNextPage = call('hasNextPage');
+export const hasPreviousPage = call('hasPreviousPage');
 export const streamedQuery = call('streamedQuery');
 export const dehydrate = call('dehydrate');
 export const dehydrateQuery = call('dehydrateQuery');

@@ -1,6 +1,6 @@
-// zod's schema compiler and its JSON Schema converters, left out of the app bundles (see
-// metro.config.js): nothing in the app calls them, and together they are a fifth of zod's
-// code on every page. Each stand-in keeps its module's names; calling one fails loudly.
+// zod's schema compiler, its JSON Schema converters and its schema rewriter, left out of the app
+// bundles (see metro.config.js): nothing in the app calls them, and together they are a fifth of
+// zod's code on every page. Each stand-in keeps its module's names; calling one fails loudly.
 export function leftOut(name: string): (...args: unknown[]) => never {
   return () => {
     throw new Error(`zod: ${name} is not part of the app bundles`);

@@ -11,4 +11,5 @@ module.exports = new Map([
   [zodFile('core/json-schema-processors.js'), ours('jsonSchemaProcessors.ts')],
   [zodFile('core/json-schema-generator.js'), ours('jsonSchemaGenerator.ts')],
   [zodFile('classic/from-json-schema.js'), ours('fromJsonSchema.ts')],
+  [zodFile('core/visit.js'), ours('visit.ts')],
 ]);

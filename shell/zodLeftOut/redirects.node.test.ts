@@ -74,6 +74,8 @@ describe('zod files left out of the bundles', () => {
       ['toJSONSchema', () => z.toJSONSchema(z.string())],
       ['a schema’s toJSONSchema', () => z.string().toJSONSchema()],
       ['fromJSONSchema', () => z.fromJSONSchema({ type: 'string' })],
+      ['a schema’s input side', () => z.input(z.string().transform(Number))],
+      ['deepPartial', () => z.deepPartial(z.object({ name: z.string() }))],
     ])('%s fails loudly', (_name, call) => {
       expect(call).toThrow(/is not part of the app bundles/);
     });
