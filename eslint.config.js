@@ -102,10 +102,18 @@ module.exports = defineConfig([
     },
   },
   // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/), for
-  // the parts of the query and form libraries that no screen uses (shell/tanstackLeftOut/) and for
-  // the image library's placeholder decoders (shell/imageLeftOut/): these names reach them.
+  // the parts of the query and form libraries that no screen uses (shell/tanstackLeftOut/), for
+  // the image library's placeholder decoders (shell/imageLeftOut/), for the icon sets' button
+  // (shell/iconsLeftOut/) and for the router's standard-navigation navigators
+  // (shell/routerLeftOut/): these names reach them.
   {
-    ignores: ['shell/devtoolsLeftOut/*', 'shell/tanstackLeftOut/*', 'shell/imageLeftOut/*'],
+    ignores: [
+      'shell/devtoolsLeftOut/*',
+      'shell/tanstackLeftOut/*',
+      'shell/imageLeftOut/*',
+      'shell/routerLeftOut/*',
+      'shell/iconsLeftOut/*',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -148,6 +156,11 @@ module.exports = defineConfig([
           ],
           message: 'The app bundles leave this part out (shell/tanstackLeftOut/).',
         })),
+        {
+          name: 'expo-router',
+          importNames: ['unstable_createStandardRouterNavigator', 'unstable_integrateWithRouter'],
+          message: 'The app bundles leave this part out (shell/routerLeftOut/).',
+        },
       ],
       'no-restricted-syntax': [
         'error',
@@ -170,6 +183,12 @@ module.exports = defineConfig([
           message:
             'The app bundles leave blurhash and thumbhash placeholders out (shell/imageLeftOut/).',
         },
+        {
+          // An icon set's own button.
+          selector:
+            "MemberExpression > Identifier.property[name='Button'], JSXMemberExpression > JSXIdentifier.property[name='Button']",
+          message: 'The app bundles leave the icon button out (shell/iconsLeftOut/).',
+        },
       ],
     },
   },
@@ -180,6 +199,8 @@ module.exports = defineConfig([
       'shell/devtoolsLeftOut/redirects.js',
       'shell/tanstackLeftOut/redirects.js',
       'shell/imageLeftOut/redirects.js',
+      'shell/routerLeftOut/redirects.js',
+      'shell/iconsLeftOut/redirects.js',
       'shell/routerHistory/redirects.js',
     ],
     languageOptions: { globals: { __dirname: 'readonly' } },

@@ -5,4 +5,6 @@ module.exports = new Map([
   ...require('./devtoolsLeftOut/redirects'),
   ...require('./tanstackLeftOut/redirects'),
   ...require('./imageLeftOut/redirects'),
+  ...require('./routerLeftOut/redirects'),
+  ...require('./iconsLeftOut/redirects'),
 ]);

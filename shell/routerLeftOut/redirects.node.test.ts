@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+// The bundles swap these files of the router for ours.
+const redirects: Map<string, string> = jest.requireActual('./redirects');
+const build = path.join(__dirname, '..', '..', 'node_modules', 'expo-router', 'build');
+const leftOutFiles = [...redirects].map(([file, standIn]) => [
+  path.relative(build, file),
+  file,
+  standIn,
+]);
+
+describe('router parts left out of the bundles', () => {
+  test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file, standIn) => {
+    // After an update a moved file would quietly stop being left out.
+    expect(existsSync(file)).toBe(true);
+    const real = Object.keys(jest.requireActual(file)).sort();
+    expect(Object.keys(jest.requireActual(standIn)).sort()).toEqual(real);
+  });
+});
+
+// The tests above load our file themselves; this holds that the bundler does too.
+test('the bundler takes our file where the router imports the real one', () => {
+  const { resolver } = jest.requireActual('../../metro.config.js') as {
+    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+  };
+  for (const [, file, standIn] of leftOutFiles) {
+    const context = {
+      originModulePath: path.join(build, 'exports.js'),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
+    };
+    for (const platform of ['android', 'web']) {
+      expect(resolver.resolveRequest(context, './standard-navigation', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: standIn,
+      });
+    }
+  }
+});
