@@ -104,7 +104,7 @@ module.exports = defineConfig([
   // The bundles carry stand-ins for the form library's devtools link (shell/devtoolsLeftOut/), for
   // the parts of the query and form libraries that no screen uses (shell/tanstackLeftOut/), for
   // the image library's placeholder decoders (shell/imageLeftOut/), for the icon sets' button
-  // (shell/iconsLeftOut/) and for the router's standard-navigation navigators
+  // (shell/iconsLeftOut/) and for the router's standard-navigation navigators and error screen
   // (shell/routerLeftOut/): these names reach them.
   {
     ignores: [
@@ -158,7 +158,11 @@ module.exports = defineConfig([
         })),
         {
           name: 'expo-router',
-          importNames: ['unstable_createStandardRouterNavigator', 'unstable_integrateWithRouter'],
+          importNames: [
+            'unstable_createStandardRouterNavigator',
+            'unstable_integrateWithRouter',
+            'ErrorBoundary',
+          ],
           message: 'The app bundles leave this part out (shell/routerLeftOut/).',
         },
       ],

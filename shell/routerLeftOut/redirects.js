@@ -10,5 +10,7 @@ module.exports = new Map(
   [
     // Navigators built on the standard-navigation package, which no layout of the app uses.
     'standard-navigation/index.js',
+    // The router's own error screen: the app's layouts export theirs (shell/PageFailure.tsx).
+    'views/ErrorBoundary.js',
   ].map((file) => [routerFile(file), standIns]),
 );

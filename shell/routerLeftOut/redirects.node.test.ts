@@ -10,12 +10,18 @@ const leftOutFiles = [...redirects].map(([file, standIn]) => [
   standIn,
 ]);
 
+const standInNames = Object.keys(jest.requireActual('./standIns')).sort();
+
 describe('router parts left out of the bundles', () => {
-  test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file, standIn) => {
+  test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file) => {
     // After an update a moved file would quietly stop being left out.
     expect(existsSync(file)).toBe(true);
-    const real = Object.keys(jest.requireActual(file)).sort();
-    expect(Object.keys(jest.requireActual(standIn)).sort()).toEqual(real);
+    expect(standInNames).toEqual(expect.arrayContaining(Object.keys(jest.requireActual(file))));
+  });
+
+  test('the stand-ins name nothing the left-out files do not', () => {
+    const real = new Set(leftOutFiles.flatMap(([, file]) => Object.keys(jest.requireActual(file))));
+    expect(standInNames.filter((name) => !real.has(name))).toEqual([]);
   });
 });
 
@@ -24,13 +30,14 @@ test('the bundler takes our file where the router imports the real one', () => {
   const { resolver } = jest.requireActual('../../metro.config.js') as {
     resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
   };
-  for (const [, file, standIn] of leftOutFiles) {
+  for (const [name, file, standIn] of leftOutFiles) {
     const context = {
       originModulePath: path.join(build, 'exports.js'),
       resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
     };
+    const request = `./${name.replace(/(\/index)?\.js$/, '')}`;
     for (const platform of ['android', 'web']) {
-      expect(resolver.resolveRequest(context, './standard-navigation', platform)).toEqual({
+      expect(resolver.resolveRequest(context, request, platform)).toEqual({
         type: 'sourceFile',
         filePath: standIn,
       });

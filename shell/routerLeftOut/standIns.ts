@@ -1,6 +1,7 @@
-// The router's unstable standard-navigation navigators, left out of the app bundles (see
-// metro.config.js): the router's entry imports them for every page, and the app's layouts use its
-// own stack and tabs. Each name is kept, so the entry still loads; using one fails loudly.
+// Parts of the router that no layout of the app uses, left out of the app bundles (see
+// metro.config.js): its unstable standard-navigation navigators (the layouts use its stack and
+// tabs) and its own error screen (the layouts export theirs). The router's entry imports them for
+// every page. Each name is kept, so the entry still loads; using one fails loudly.
 function leftOut(name: string): () => never {
   return () => {
     throw new Error(`expo-router: ${name} is not part of the app bundles`);
@@ -11,3 +12,7 @@ export const unstable_createStandardRouterNavigator = leftOut(
   'unstable_createStandardRouterNavigator',
 );
 export const unstable_integrateWithRouter = leftOut('unstable_integrateWithRouter');
+
+export function ErrorBoundary(): never {
+  return leftOut('ErrorBoundary')();
+}
