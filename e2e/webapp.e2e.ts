@@ -12,9 +12,9 @@ const harness = startHarnessForFile();
 const PASSWORD = 'Dananh-2026!';
 
 // The JavaScript a cold sign-in page fetches, gzip as a compressing server sends it. The aim is
-// 400 KiB (1.4 times the bare framework's 286); the page carries about 450 today, so this keeps
+// 400 KiB (1.4 times the bare framework's 286); the page carries about 440 today, so this keeps
 // it from growing unseen while the rest is worked down. Lower it as the page gets lighter.
-const SIGN_IN_SCRIPTS_GZIP_LIMIT = 454 * 1024;
+const SIGN_IN_SCRIPTS_GZIP_LIMIT = 444 * 1024;
 const TABS = ['journey', 'places', 'housing', 'surfing', 'pets', 'profile', 'documents'];
 const newEmail = () => uniqueEmail('web');
 

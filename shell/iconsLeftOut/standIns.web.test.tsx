@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { CaughtError } from '../testing/CaughtError';
 
 // The face as loaded, so that an icon draws its glyph at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -16,16 +17,6 @@ const createIconSet = jest.requireActual<{
 }>('@expo/vector-icons/createIconSet').default;
 const Icon = createIconSet({ pin: 0xe55f }, 'Pins', 'pins.ttf');
 
-class Caught extends Component<{ children: ReactNode }, { error: Error | null }> {
-  state = { error: null as Error | null };
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  render() {
-    return this.state.error ? <p>{this.state.error.message}</p> : this.props.children;
-  }
-}
-
 test('an icon set made with the stand-in in place still draws its glyphs', () => {
   const { getByTestId } = render(<Icon name="pin" testID="pin" />);
   expect(getByTestId('pin').textContent).toBe('\ue55f');
@@ -34,9 +25,9 @@ test('an icon set made with the stand-in in place still draws its glyphs', () =>
 test('its button fails loudly instead of drawing nothing', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { container } = render(
-    <Caught>
+    <CaughtError>
       <Icon.Button name="pin" />
-    </Caught>,
+    </CaughtError>,
   );
   expect(container.textContent).toBe(
     '@expo/vector-icons: Icon.Button is not part of the app bundles',

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { CaughtError } from '../testing/CaughtError';
 
 // The image library as the web bundle has it: its placeholder decoders are our stand-ins.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -18,25 +19,15 @@ test('a picture from an address draws as before', async () => {
   expect(picture?.getAttribute('src')).toBe('https://example.com/hoi-an.png');
 });
 
-class Caught extends Component<{ children: ReactNode }, { error: Error | null }> {
-  state = { error: null as Error | null };
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  render() {
-    return this.state.error ? <p>{this.state.error.message}</p> : this.props.children;
-  }
-}
-
 test('a blurhash placeholder fails loudly instead of drawing nothing', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { container } = render(
-    <Caught>
+    <CaughtError>
       <Image
         source={{ uri: 'https://example.com/hoi-an.png' }}
         placeholder={{ blurhash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' }}
       />
-    </Caught>,
+    </CaughtError>,
   );
   await act(async () => undefined);
   expect(container.textContent).toBe(
