@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FormApi as FormApiType } from '@tanstack/form-core';
+import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
 
 // The bundles swap these files for ours; their CommonJS twins are what Jest loads.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -116,21 +117,14 @@ describe('the form devtools link left out of the bundles', () => {
   });
 });
 
-// The tests above load our files themselves; this holds that the bundler does too.
 test('the bundler takes our files where the form library imports the real ones', () => {
-  const { resolver } = jest.requireActual('../../metro.config.js') as {
-    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
-  };
   const utils = path.join(tanstack, 'form-core', 'dist', 'esm', 'utils.js');
-  for (const [name, file, , standIn] of standIns) {
-    // What Metro finds on its own for the form library's `import` (on the phone and the web).
-    const context = {
-      originModulePath: utils,
-      resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
-    };
-    expect(resolver.resolveRequest(context, `@tanstack/${name.split('/')[0]}`, 'android')).toEqual({
-      type: 'sourceFile',
-      filePath: standIn,
-    });
-  }
+  expectBundlerTakesStandIns(
+    standIns.map(([name, file, , standIn]) => ({
+      origin: utils,
+      request: `@tanstack/${name.split('/')[0]}`,
+      file,
+      standIn,
+    })),
+  );
 });

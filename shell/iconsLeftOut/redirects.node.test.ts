@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
 
 // The bundles swap these files of the icon library for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -17,26 +18,13 @@ test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file, sta
   expect(Object.keys(jest.requireActual(standIn)).sort()).toEqual(real);
 });
 
-// The test above loads our file itself; this holds that the bundler does too.
 test('the bundler takes our file where the library imports the real one', () => {
-  const { resolver } = jest.requireActual('../../metro.config.js') as {
-    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
-  };
-  for (const [, file, standIn] of leftOutFiles) {
-    for (const [origin, request] of [
-      ['createIconSet.js', './vendor/react-native-vector-icons/lib/icon-button'],
-      ['vendor/react-native-vector-icons/lib/create-icon-set.js', './icon-button'],
-    ]) {
-      const context = {
-        originModulePath: path.join(build, origin),
-        resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
-      };
-      for (const platform of ['android', 'web']) {
-        expect(resolver.resolveRequest(context, request, platform)).toEqual({
-          type: 'sourceFile',
-          filePath: standIn,
-        });
-      }
-    }
-  }
+  expectBundlerTakesStandIns(
+    leftOutFiles.flatMap(([, file, standIn]) =>
+      [
+        ['createIconSet.js', './vendor/react-native-vector-icons/lib/icon-button'],
+        ['vendor/react-native-vector-icons/lib/create-icon-set.js', './icon-button'],
+      ].map(([origin, request]) => ({ origin: path.join(build, origin), request, file, standIn })),
+    ),
+  );
 });

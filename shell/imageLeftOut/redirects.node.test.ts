@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
 
 // The bundles swap these files of the image library for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -25,20 +26,13 @@ describe('image library parts left out of the bundles', () => {
   });
 });
 
-// The tests above load our file themselves; this holds that the bundler does too.
 test('the bundler takes our file where the library imports the real ones', () => {
-  const { resolver } = jest.requireActual('../../metro.config.js') as {
-    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
-  };
-  for (const [name, file, standIn] of leftOutFiles) {
-    const context = {
-      originModulePath: path.join(utils, '..', 'web', 'hooks.ts'),
-      resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
-    };
-    for (const platform of ['android', 'web']) {
-      expect(
-        resolver.resolveRequest(context, `../utils/${name.replace(/\.ts$/, '')}`, platform),
-      ).toEqual({ type: 'sourceFile', filePath: standIn });
-    }
-  }
+  expectBundlerTakesStandIns(
+    leftOutFiles.map(([name, file, standIn]) => ({
+      origin: path.join(utils, '..', 'web', 'hooks.ts'),
+      request: `../utils/${name.replace(/\.ts$/, '')}`,
+      file,
+      standIn,
+    })),
+  );
 });

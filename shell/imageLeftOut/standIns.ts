@@ -1,11 +1,9 @@
 // The image library's placeholder decoders, left out of the app bundles (see metro.config.js):
 // the library's web view imports them for every picture, and no picture of the app has a
 // blurhash or thumbhash placeholder. Each name is kept; using one fails loudly.
-function leftOut(name: string): () => never {
-  return () => {
-    throw new Error(`expo-image: ${name} is not part of the app bundles`);
-  };
-}
+import { leftOutOf } from '../leftOutParts';
+
+const leftOut = leftOutOf('expo-image').call;
 
 export const rgbaToThumbHash = leftOut('rgbaToThumbHash');
 export const thumbHashToRGBA = leftOut('thumbHashToRGBA');

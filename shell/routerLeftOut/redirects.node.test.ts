@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
 
 // The bundles swap these files of the router for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -25,22 +26,13 @@ describe('router parts left out of the bundles', () => {
   });
 });
 
-// The tests above load our file themselves; this holds that the bundler does too.
 test('the bundler takes our file where the router imports the real one', () => {
-  const { resolver } = jest.requireActual('../../metro.config.js') as {
-    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
-  };
-  for (const [name, file, standIn] of leftOutFiles) {
-    const context = {
-      originModulePath: path.join(build, 'exports.js'),
-      resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
-    };
-    const request = `./${name.replace(/(\/index)?\.js$/, '')}`;
-    for (const platform of ['android', 'web']) {
-      expect(resolver.resolveRequest(context, request, platform)).toEqual({
-        type: 'sourceFile',
-        filePath: standIn,
-      });
-    }
-  }
+  expectBundlerTakesStandIns(
+    leftOutFiles.map(([name, file, standIn]) => ({
+      origin: path.join(build, 'exports.js'),
+      request: `./${name.replace(/(\/index)?\.js$/, '')}`,
+      file,
+      standIn,
+    })),
+  );
 });

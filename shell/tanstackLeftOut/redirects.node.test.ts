@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type * as FormCore from '@tanstack/form-core';
 import type * as QueryCore from '@tanstack/query-core';
+import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
 
 // The bundles swap these files for ours; Jest loads their CommonJS twins.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -119,22 +120,13 @@ describe('query and form library parts left out of the bundles', () => {
   });
 });
 
-// The tests above load our file themselves; this holds that the bundler does too.
 test('the bundler takes our file where the libraries import the real ones', () => {
-  const { resolver } = jest.requireActual('../../metro.config.js') as {
-    resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
-  };
-  for (const [name, file, standIn] of leftOutFiles) {
-    // What Metro finds on its own for the library's `import` (on the phone and the web).
-    const context = {
-      originModulePath: path.join(path.dirname(file), 'index.js'),
-      resolveRequest: () => ({ type: 'sourceFile', filePath: file }),
-    };
-    for (const platform of ['android', 'web']) {
-      expect(resolver.resolveRequest(context, `./${path.basename(name)}`, platform)).toEqual({
-        type: 'sourceFile',
-        filePath: standIn,
-      });
-    }
-  }
+  expectBundlerTakesStandIns(
+    leftOutFiles.map(([name, file, standIn]) => ({
+      origin: path.join(path.dirname(file), 'index.js'),
+      request: `./${path.basename(name)}`,
+      file,
+      standIn,
+    })),
+  );
 });

@@ -1,18 +1,9 @@
 // Parts of the query and form libraries that no screen uses, left out of the app bundles (see
 // metro.config.js): the package entries import every part, and Metro keeps all they import.
 // Each name is kept, so the entries still load; using one fails loudly.
-function leftOut(name: string): never {
-  throw new Error(`@tanstack: ${name} is not part of the app bundles`);
-}
+import { leftOutOf } from '../leftOutParts';
 
-const call = (name: string) => (): never => leftOut(name);
-
-const construct = (name: string) =>
-  class {
-    constructor() {
-      leftOut(name);
-    }
-  };
+const { call, construct } = leftOutOf('@tanstack');
 
 export const FormGroupApi = construct('FormGroupApi');
 export const getDefaultFormGroupMeta = call('getDefaultFormGroupMeta');
