@@ -7,9 +7,11 @@
 // same way and served by the same server; three more floors add to it, one after the other, the
 // libraries the sign-in form runs, the session restore the page waits for, and the app's frame
 // (its routes, faces and logo, with none of its own code), so the figures show what each takes
-// and what the app's own code adds beyond them. Each run starts a fresh browser; the
-// time is taken in the page (performance.now() from navigation start) on the first animation
-// frame in which the element is visible, on top at its centre, enabled and wired to React.
+// and what the app's own code adds beyond them. A copy of the app with only its sign-in page
+// shows how much of that page's scripts the other routes put there. Each run starts a fresh
+// browser; the time is taken in the page (performance.now() from navigation start) on the first
+// animation frame in which the element is visible, on top at its centre, enabled and wired to
+// React.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +30,7 @@ const floorDir = path.join(artifactsDir, 'floor');
 const libraryFloorDir = path.join(artifactsDir, 'floor-libraries');
 const restoreFloorDir = path.join(artifactsDir, 'floor-restore');
 const frameFloorDir = path.join(artifactsDir, 'floor-frame');
+const signInAloneDir = path.join(artifactsDir, 'sign-in-alone');
 
 const stackLayout = `import { Stack } from 'expo-router';\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n`;
 
@@ -152,11 +155,7 @@ const libraryMetro = [
   `require(path.join(repo, 'scripts/metroRedirects'))(config, require(path.join(repo, 'shell/libraryCuts')));`,
 ];
 
-// The same with the app's frame and none of its own code: every route the app has, at the same
-// paths and split into chunks as the app's export splits them, each an empty screen but the sign-in
-// form; the root layout waiting through expo-font for the app's six faces (the first WOFF2 file of
-// each, as the app's web build waits for them); the form drawing the sign-in logo.
-function frameFiles(): Record<string, string> {
+function appRouterOptions(): Record<string, unknown> | undefined {
   const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as {
     expo: { plugins: unknown[] };
   };
@@ -164,10 +163,18 @@ function frameFiles(): Record<string, string> {
     (plugin): plugin is [string, Record<string, unknown>] =>
       Array.isArray(plugin) && plugin[0] === 'expo-router',
   );
+  return routerPlugin?.[1];
+}
+
+// The same with the app's frame and none of its own code: every route the app has, at the same
+// paths and split into chunks as the app's export splits them, each an empty screen but the sign-in
+// form; the root layout waiting through expo-font for the app's six faces (the first WOFF2 file of
+// each, as the app's web build waits for them); the form drawing the sign-in logo.
+function frameFiles(): Record<string, string> {
   const files = floorFiles(
     libraryIndex(true, path.join(root, 'assets/images/brand-logo-dark.png')),
     [...libraryMetro, `config.resolver.assetExts.push('woff2');`],
-    routerPlugin?.[1],
+    appRouterOptions(),
   );
   const routes = path.join(root, 'routes');
   for (const name of readdirSync(routes, { recursive: true, encoding: 'utf8' })) {
@@ -198,6 +205,51 @@ function frameFiles(): Record<string, string> {
     ``,
   ].join('\n');
   return files;
+}
+
+// The app's own sign-in page with no other route: the app's entry, root layout, "/" and HTML
+// frame, bundled with the app's Metro settings, and the chunks of the journey area's screens and
+// API clients (which only signed-in pages load) cut off where the services import them. Its
+// page's scripts are what the sign-in page itself imports; the app's page has, besides, what the
+// other routes' chunks share, which the bundler puts in the chunk every page loads.
+function signInAloneFiles(): Record<string, string> {
+  const files = floorFiles('', [], appRouterOptions());
+  const route = (name: string) => JSON.stringify(path.join(root, 'routes', name));
+  return {
+    ...files,
+    'package.json': JSON.stringify({
+      name: 'sign-in-alone',
+      private: true,
+      main: path.join(root, 'shell/entry.ts'),
+    }),
+    'metro.config.js': [
+      `const path = require('node:path');`,
+      `const repo = ${JSON.stringify(root)};`,
+      `const config = require(path.join(repo, 'scripts/appMetroConfig'))(__dirname);`,
+      `config.watchFolders = [repo];`,
+      `config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];`,
+      `const resolveBefore = config.resolver.resolveRequest;`,
+      `config.resolver.resolveRequest = (context, moduleName, platform) =>`,
+      `  context.originModulePath === ${JSON.stringify(path.join(root, 'shell/mobileApis.ts'))} &&`,
+      `  ['./areaClients', './journeyArea'].includes(moduleName)`,
+      `    ? { type: 'empty' }`,
+      `    : resolveBefore(context, moduleName, platform);`,
+      `module.exports = config;`,
+      ``,
+    ].join('\n'),
+    'app/_layout.js': `export { default, ErrorBoundary } from ${route('_layout')};\n`,
+    'app/index.js': `export { default } from ${route('index')};\n`,
+    'app/+html.js': `export { default } from ${route('+html')};\n`,
+  };
+}
+
+// The scripts an export's "/" names in its HTML, gzip.
+function pageScriptsGzip(distDir: string): number {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].reduce(
+    (total, [, src]) => total + gzipSync(readFileSync(path.join(distDir, src))).length,
+    0,
+  );
 }
 
 function exportFloor(dir: string, files: Record<string, string>) {
@@ -361,6 +413,7 @@ async function main() {
   exportFloor(libraryFloorDir, floorFiles(libraryIndex(false), libraryMetro));
   exportFloor(restoreFloorDir, floorFiles(libraryIndex(true), libraryMetro));
   exportFloor(frameFloorDir, frameFiles());
+  exportFloor(signInAloneDir, signInAloneFiles());
   const appDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   const app = await startBackend({ testMode: false, staticDir: appDir });
   const floor = await startBackend({ testMode: false, staticDir: path.join(floorDir, 'dist') });
@@ -519,6 +572,13 @@ async function main() {
     });
     console.log(`  ${label.padEnd(26)} floor ${shown(base).padStart(8)}  ${parts.join('  ')}`);
   }
+  // Counted from each export's HTML (the router's later fetch of the tabs layout is not in it).
+  const bareScripts = pageScriptsGzip(path.join(floorDir, 'dist'));
+  const appScripts = pageScriptsGzip(appDir);
+  const aloneScripts = pageScriptsGzip(path.join(signInAloneDir, 'dist'));
+  console.log(
+    `the sign-in page alone (no other route): the scripts its HTML names ${kib(aloneScripts)} gzip, ${(aloneScripts / bareScripts).toFixed(2)}× the floor's ${kib(bareScripts)}; the app's page ${kib(appScripts)}: the other routes add ${kib(appScripts - aloneScripts)}`,
+  );
   for (const t of [...appLoad].sort((a, b) => b.raw - a.raw).slice(0, 12)) {
     console.log(`  ${kib(t.raw).padStart(9)} raw ${kib(t.gzip).padStart(9)} gzip  ${t.url}`);
   }

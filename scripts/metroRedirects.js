@@ -1,5 +1,6 @@
 // Resolves each module as Metro would, then takes the file a redirect names in its place (read
-// by metro.config.js and by the start-up bench's floor, which cuts the libraries the same way).
+// by the app's Metro settings and by the start-up bench's floor, which cuts the libraries the
+// same way).
 module.exports = function redirectFiles(config, redirects) {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
