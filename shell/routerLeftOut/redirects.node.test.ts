@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
+import { testStandInNames } from '../testing/standInNames';
 
 // The bundles swap these files of the router for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -11,19 +11,8 @@ const leftOutFiles = [...redirects].map(([file, standIn]) => [
   standIn,
 ]);
 
-const standInNames = Object.keys(jest.requireActual('./standIns')).sort();
-
 describe('router parts left out of the bundles', () => {
-  test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file) => {
-    // After an update a moved file would quietly stop being left out.
-    expect(existsSync(file)).toBe(true);
-    expect(standInNames).toEqual(expect.arrayContaining(Object.keys(jest.requireActual(file))));
-  });
-
-  test('the stand-ins name nothing the left-out files do not', () => {
-    const real = new Set(leftOutFiles.flatMap(([, file]) => Object.keys(jest.requireActual(file))));
-    expect(standInNames.filter((name) => !real.has(name))).toEqual([]);
-  });
+  testStandInNames(leftOutFiles, jest.requireActual('./standIns'));
 });
 
 test('the bundler takes our file where the router imports the real one', () => {

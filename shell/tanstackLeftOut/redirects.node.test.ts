@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type * as FormCore from '@tanstack/form-core';
 import type * as QueryCore from '@tanstack/query-core';
 import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
+import { testStandInNames } from '../testing/standInNames';
 
 // The bundles swap these files for ours; Jest loads their CommonJS twins.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
@@ -14,22 +14,9 @@ const leftOutFiles = [...redirects].map(([file, standIn]) => [
   file,
   standIn,
 ]);
-const standInNames = Object.keys(jest.requireActual('./standIns')).sort();
 
 describe('query and form library parts left out of the bundles', () => {
-  test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file) => {
-    // After an update a moved file would quietly stop being left out.
-    expect(existsSync(file)).toBe(true);
-    const real = Object.keys(jest.requireActual(twin(file)));
-    expect(standInNames).toEqual(expect.arrayContaining(real));
-  });
-
-  test('the stand-ins name nothing the left-out files do not', () => {
-    const real = new Set(
-      leftOutFiles.flatMap(([, file]) => Object.keys(jest.requireActual(twin(file)))),
-    );
-    expect(standInNames.filter((name) => !real.has(name))).toEqual([]);
-  });
+  testStandInNames(leftOutFiles, jest.requireActual('./standIns'), twin);
 
   describe('with the stand-ins in place', () => {
     let query: typeof QueryCore;
