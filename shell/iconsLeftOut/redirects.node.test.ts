@@ -1,15 +1,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
+import { leftOutFilesUnder } from '../testing/standInNames';
 
 // The bundles swap these files of the icon library for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
 const build = path.join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build');
-const leftOutFiles = [...redirects].map(([file, standIn]) => [
-  path.relative(build, file),
-  file,
-  standIn,
-]);
+const leftOutFiles = leftOutFilesUnder(build, redirects);
 
 test.each(leftOutFiles)('%s still exists and keeps its names', (_name, file, standIn) => {
   // After an update a moved file would quietly stop being left out.

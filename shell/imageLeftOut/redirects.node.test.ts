@@ -1,15 +1,11 @@
 import path from 'node:path';
 import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
-import { testStandInNames } from '../testing/standInNames';
+import { leftOutFilesUnder, testStandInNames } from '../testing/standInNames';
 
 // The bundles swap these files of the image library for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
 const utils = path.join(__dirname, '..', '..', 'node_modules', 'expo-image', 'src', 'utils');
-const leftOutFiles = [...redirects].map(([file, standIn]) => [
-  path.relative(utils, file),
-  file,
-  standIn,
-]);
+const leftOutFiles = leftOutFilesUnder(utils, redirects);
 
 describe('image library parts left out of the bundles', () => {
   testStandInNames(leftOutFiles, jest.requireActual('./standIns'));

@@ -1,15 +1,11 @@
 import path from 'node:path';
 import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
-import { testStandInNames } from '../testing/standInNames';
+import { leftOutFilesUnder, testStandInNames } from '../testing/standInNames';
 
 // The bundles swap these files of the router for ours.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
 const build = path.join(__dirname, '..', '..', 'node_modules', 'expo-router', 'build');
-const leftOutFiles = [...redirects].map(([file, standIn]) => [
-  path.relative(build, file),
-  file,
-  standIn,
-]);
+const leftOutFiles = leftOutFilesUnder(build, redirects);
 
 describe('router parts left out of the bundles', () => {
   testStandInNames(leftOutFiles, jest.requireActual('./standIns'));

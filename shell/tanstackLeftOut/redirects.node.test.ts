@@ -3,17 +3,13 @@ import path from 'node:path';
 import type * as FormCore from '@tanstack/form-core';
 import type * as QueryCore from '@tanstack/query-core';
 import { expectBundlerTakesStandIns } from '../testing/bundlerTakesStandIns';
-import { testStandInNames } from '../testing/standInNames';
+import { leftOutFilesUnder, testStandInNames } from '../testing/standInNames';
 
 // The bundles swap these files for ours; Jest loads their CommonJS twins.
 const redirects: Map<string, string> = jest.requireActual('./redirects');
 const twin = (file: string) => file.replace('/dist/esm/', '/dist/cjs/').replace(/\.js$/, '.cjs');
 const tanstack = path.join(__dirname, '..', '..', 'node_modules', '@tanstack');
-const leftOutFiles = [...redirects].map(([file, standIn]) => [
-  path.relative(tanstack, file),
-  file,
-  standIn,
-]);
+const leftOutFiles = leftOutFilesUnder(tanstack, redirects);
 
 describe('query and form library parts left out of the bundles', () => {
   testStandInNames(leftOutFiles, jest.requireActual('./standIns'), twin);

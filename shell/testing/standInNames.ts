@@ -1,4 +1,13 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+/** A folder's redirects as rows of the file's name under `base`, the file and its stand-in. */
+export function leftOutFilesUnder(
+  base: string,
+  redirects: Map<string, string>,
+): [string, string, string][] {
+  return [...redirects].map(([file, standIn]) => [path.relative(base, file), file, standIn]);
+}
 
 /**
  * The checks a folder of stand-ins needs against the library files the bundles swap for it:
